@@ -1,0 +1,79 @@
+/**
+ * Contracts of the platform facilities. Each facility lives in its own module
+ * (`<facility>.ts`, with `.web.ts` / `.native.ts` beside it where they differ),
+ * and every variant is checked against its contract with `satisfies`.
+ * Screens and services reach the platform only through these modules.
+ */
+
+/** Persistent text values under text keys, private to the app. */
+export type KeyValueFacility = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  getAllKeys(): Promise<readonly string[]>;
+  multiRemove(keys: readonly string[]): Promise<void>;
+};
+
+export type HttpRequest = {
+  method: 'GET' | 'POST';
+  url: string;
+  headers: Record<string, string>;
+  body?: string;
+  timeoutMs: number;
+};
+
+export type HttpResponse = {
+  status: number;
+  /** Response header by case-insensitive name, or null. */
+  header(name: string): string | null;
+  text: string;
+};
+
+/** Rejects on any transport failure, the time-out included; never looks at the status. */
+export type HttpFacility = {
+  send(request: HttpRequest): Promise<HttpResponse>;
+};
+
+export type RandomFacility = {
+  randomBytes(length: number): Uint8Array;
+};
+
+export type PlatformName = 'ios' | 'android' | 'web';
+
+export type DeviceFacility = {
+  /** Stable for the installation; survives wiping the app's key-value store. */
+  getDeviceId(): Promise<string>;
+  getModel(): string;
+  getSystemVersion(): string;
+  getPlatformName(): PlatformName;
+  /** Version name of the installed app. */
+  getAppVersion(): string;
+};
+
+export type DialogButton = {
+  text: string;
+  style?: 'default' | 'cancel';
+  onPress?: () => void;
+};
+
+/** Modal: only its buttons close it; each button closes it and then runs its action. */
+export type DialogFacility = {
+  show(title: string, message: string, buttons: readonly DialogButton[]): void;
+};
+
+export type ExitFacility = {
+  /** Ends the app at once. */
+  exitApp(): void;
+  /** The hardware back button's own way out (closes the window). */
+  backButtonExit(): void;
+  /** Starts the whole app again from its start-up. */
+  reload(): void;
+};
+
+export type LinkingFacility = {
+  openURL(url: string): Promise<void>;
+};
+
+export type LogFacility = {
+  log(...parts: unknown[]): void;
+};

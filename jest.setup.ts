@@ -1,0 +1,7 @@
+// The bundler inlines the EXPO_PUBLIC_* settings from .env; give Jest the same values.
+import { parseProjectEnv } from '@expo/env';
+
+const fileEnv = parseProjectEnv(__dirname, { silent: true }).env;
+for (const [name, value] of Object.entries(fileEnv)) {
+  if (process.env[name] === undefined) process.env[name] = value;
+}
