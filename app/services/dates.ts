@@ -1,0 +1,111 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import 'dayjs/locale/vi';
+
+dayjs.extend(customParseFormat);
+dayjs.extend(relativeTime);
+
+const LOCALE = 'vi';
+
+export const FORMAT_DATE = {
+  TIME_FORMAT: 'YYYY-MM-DD HH:mm:ss.SSS',
+  TIME_SERVER: 'YYYY-MM-DD HH:mm:ss',
+  TIME_CLIENT: 'DD/MM/YYYY',
+  TIME_CLIENT_ARTICLE: 'DD/MM/YYYY HH:mm:ss',
+} as const;
+
+const WEEKDAY_NAMES = ['Thứ 2', 'Thứ 3', 'Thứ 4', 'Thứ 5', 'Thứ 6', 'Thứ 7', 'Chủ nhật'] as const;
+
+type Clock = Date | number;
+
+function asDateText(text: unknown): string {
+  // Anything but a text parses as an invalid date rather than as "now".
+  return typeof text === 'string' ? text : '';
+}
+
+function parseServer(text: string) {
+  return dayjs(text, FORMAT_DATE.TIME_SERVER);
+}
+
+function parseWithMillis(text: string) {
+  // The pattern parser rejects a text without its three digits of milliseconds; the service often
+  // leaves them out, and the phrase does not need them.
+  const exact = dayjs(text, FORMAT_DATE.TIME_FORMAT);
+  return exact.isValid() ? exact : parseServer(text);
+}
+
+function describe(text: unknown, absolute: boolean, now: Clock, pattern: string): string {
+  const dateText = asDateText(text);
+  const point = parseServer(dateText);
+  const current = dayjs(now);
+  if (!point.isValid() || absolute || current.diff(point, 'day') >= 1) return point.format(pattern);
+  return parseWithMillis(dateText).locale(LOCALE).from(current);
+}
+
+/** A service date-time as "DD/MM/YYYY", or as a relative phrase when less than a whole day old. */
+export function diffDate(text: string | null | undefined, absolute = false, now: Clock = Date.now()): string {
+  return describe(text, absolute, now, FORMAT_DATE.TIME_CLIENT);
+}
+
+/** diffDate with the time of day: "DD/MM/YYYY HH:mm:ss" or a relative phrase. */
+export function diffDateTime(text: string | null | undefined, absolute = false, now: Clock = Date.now()): string {
+  return describe(text, absolute, now, FORMAT_DATE.TIME_CLIENT_ARTICLE);
+}
+
+function twoDigits(value: number): string {
+  return value < 10 ? `0${value}` : String(value);
+}
+
+function asSeconds(seconds: unknown): number {
+  if (typeof seconds === 'number') return seconds;
+  // A numeric text counts as its number; Number('') would be 0.
+  if (typeof seconds === 'string' && seconds.trim() !== '') return Number(seconds);
+  return NaN;
+}
+
+/** Whole seconds as minutes (not capped at 59) and seconds: 75 gives "01:15", 3600 gives "60:00". */
+export function convertSecondToTime(seconds: number | string | null | undefined): string {
+  const value = asSeconds(seconds);
+  if (!Number.isFinite(value) || value < 0) return '';
+  const whole = Math.floor(value);
+  const minutes = Math.floor(whole / 60);
+  return `${twoDigits(minutes)}:${twoDigits(whole - minutes * 60)}`;
+}
+
+/** Player position as "mm:ss", rounded to the nearest second. */
+export function formattedTime(seconds: number | null | undefined): string {
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0) return '';
+  // Rounding the whole value first: rounding only the rest would turn 119.6 into "01:60".
+  const rounded = Math.round(seconds);
+  const minutes = Math.floor(rounded / 60);
+  return `${withLeadingZero(minutes)}:${withLeadingZero(rounded - minutes * 60)}`;
+}
+
+export function withLeadingZero(value: number | string): string {
+  return Number(value) < 10 ? `0${value}` : String(value);
+}
+
+export function getTimeFromDate(date: Date): string {
+  return dayjs(date).format('HH:mm');
+}
+
+/** Monday 00:00 of the Monday-to-Sunday week holding the date. */
+export function getMondayOfTheWeek(date: Date): Date {
+  const weekday = date.getDay();
+  const back = weekday === 0 ? 6 : weekday - 1;
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() - back);
+}
+
+/** Sunday 00:00 of the Monday-to-Sunday week holding the date. */
+export function getSundayOfTheWeek(date: Date): Date {
+  const weekday = date.getDay();
+  const ahead = weekday === 0 ? 0 : 7 - weekday;
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + ahead);
+}
+
+/** Weekday name, ", " and "DD/MM/YYYY", as in "Chủ nhật, 06/01/2019". */
+export function formatDate(date: Date): string {
+  const name = WEEKDAY_NAMES[(date.getDay() + 6) % 7] ?? '';
+  return `${name}, ${dayjs(date).format(FORMAT_DATE.TIME_CLIENT)}`;
+}

@@ -1,0 +1,253 @@
+import dialogFacility from '../platform/dialogs';
+import exit from '../platform/exit';
+import linking from '../platform/linking';
+import log from '../platform/log';
+import { pressButton, renderWithHost, run, settle, shownDialogs } from '../platform/PlatformHost.testing';
+import {
+  alertFailToInit,
+  alertToUpdate,
+  handleDefaultResponse,
+  showAlert,
+  showConfirm,
+  showConfirmAlertRedirect,
+  showNotification,
+  showSuccess,
+} from './dialogs';
+import { getItem, setItem, STORE_KEYS } from './store';
+
+const STORE_URL = 'https://apps.example.vn/brindamo';
+const FAIL_TEXT = 'Kết nối mạng không ổn định. Vui lòng kiểm tra và thử lại sau.';
+const FORCE_TEXT = 'Ứng dụng đã có phiên bản mới. Vui lòng cập nhật ứng dụng để tiếp tục sử dụng';
+
+type Effect = 'action' | 'confirm' | 'cancel' | 'navigate' | 'cancelLog' | 'openURL' | 'exitApp';
+
+function watch() {
+  const effects = {
+    action: jest.fn(),
+    confirm: jest.fn(),
+    cancel: jest.fn(),
+    navigate: jest.fn(),
+    // The store keys left at the moment of navigating: the wipe must be over by then.
+    keysAtNavigate: [] as string[],
+    cancelLog: jest.fn(),
+    openURL: jest.spyOn(linking, 'openURL').mockResolvedValue(undefined),
+    // Leaving the app is the host's own test; here it only has to be asked for.
+    exitApp: jest.spyOn(exit, 'exitApp').mockImplementation(() => undefined),
+  };
+  effects.navigate.mockImplementation(() => {
+    effects.keysAtNavigate = Object.keys(window.localStorage);
+  });
+  jest.spyOn(log, 'log').mockImplementation((...parts: unknown[]) => {
+    if (parts.length === 1 && parts[0] === 'Cancel Pressed') effects.cancelLog();
+  });
+  return effects;
+}
+
+type Effects = ReturnType<typeof watch>;
+type Button = { text: string; cancelStyle: boolean; runs: Effect[] };
+type Case = { op: string; open: (e: Effects) => void; title: string; message: string; buttons: Button[] };
+
+const ok = (...runs: Effect[]): Button => ({ text: 'OK', cancelStyle: false, runs });
+const agree = (...runs: Effect[]): Button => ({ text: 'Đồng ý', cancelStyle: false, runs });
+const cancel = (...runs: Effect[]): Button => ({ text: 'Hủy bỏ', cancelStyle: true, runs });
+
+const cases: Case[] = [
+  {
+    op: 'showAlert',
+    open: (e) => showAlert('Đã lưu thay đổi', e.action),
+    title: 'Thông báo',
+    message: 'Đã lưu thay đổi',
+    buttons: [ok('action')],
+  },
+  {
+    op: 'showAlert without action',
+    open: () => showAlert('Đã lưu thay đổi'),
+    title: 'Thông báo',
+    message: 'Đã lưu thay đổi',
+    buttons: [ok()],
+  },
+  {
+    op: 'showSuccess',
+    open: (e) => showSuccess('Thành công', e.action),
+    title: 'Thông báo',
+    message: 'Thành công',
+    buttons: [ok('action')],
+  },
+  {
+    op: 'showConfirm',
+    open: (e) => showConfirm('Xoá bình luận?', e.confirm, e.cancel),
+    title: 'Xác nhận',
+    message: 'Xoá bình luận?',
+    buttons: [cancel('cancel'), agree('confirm')],
+  },
+  {
+    op: 'showConfirm without cancel action',
+    open: (e) => showConfirm('Xoá bình luận?', e.confirm),
+    title: 'Xác nhận',
+    message: 'Xoá bình luận?',
+    buttons: [cancel(), agree('confirm')],
+  },
+  {
+    op: 'showNotification',
+    open: (e) => showNotification('Lớp Chồi 1', 'Mai học muộn', e.action),
+    title: 'Lớp Chồi 1',
+    message: 'Mai học muộn',
+    buttons: [cancel('cancelLog'), ok('action')],
+  },
+  {
+    op: 'showConfirmAlertRedirect',
+    open: (e) => showConfirmAlertRedirect('Phiên hết hạn', 'Đăng nhập lại?', e.navigate, e.cancel),
+    title: 'Phiên hết hạn',
+    message: 'Đăng nhập lại?',
+    buttons: [cancel('cancel'), agree('navigate')],
+  },
+  {
+    op: 'alertFailToInit',
+    open: () => alertFailToInit(),
+    title: 'Xác nhận',
+    message: FAIL_TEXT,
+    buttons: [cancel(), agree('exitApp')],
+  },
+  {
+    op: 'alertToUpdate forced',
+    open: () => alertToUpdate(true, STORE_URL),
+    title: 'Thông báo',
+    message: FORCE_TEXT,
+    buttons: [ok('openURL', 'exitApp')],
+  },
+];
+
+const EFFECTS: Effect[] = ['action', 'confirm', 'cancel', 'navigate', 'cancelLog', 'openURL', 'exitApp'];
+
+async function seedStore() {
+  for (const key of Object.values(STORE_KEYS)) await setItem(key, `giá trị ${key}`);
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  window.localStorage.clear();
+});
+
+describe.each(cases)('$op', ({ open, title, message, buttons }) => {
+  it('shows its title, message and buttons in order, with the cancel style on cancel buttons', async () => {
+    const show = jest.spyOn(dialogFacility, 'show');
+    await renderWithHost();
+    const effects = watch();
+    await run(() => open(effects));
+
+    expect(shownDialogs()).toEqual([{ title, message, buttons: buttons.map((button) => button.text) }]);
+    const styles = show.mock.calls[0]?.[2].map((button) => button.style === 'cancel');
+    expect(styles).toEqual(buttons.map((button) => button.cancelStyle));
+    await pressButton(buttons[0]?.text ?? '');
+  });
+
+  it.each(buttons)('"$text" closes the dialog and runs: $runs', async ({ text, runs }) => {
+    await renderWithHost();
+    const effects = watch();
+    await seedStore();
+    await run(() => open(effects));
+
+    await pressButton(text);
+    await settle();
+
+    expect(shownDialogs()).toEqual([]);
+    for (const effect of EFFECTS) {
+      expect([effect, effects[effect].mock.calls.length]).toEqual([effect, runs.includes(effect) ? 1 : 0]);
+    }
+  });
+});
+
+describe('effects in detail', () => {
+  it('showConfirmAlertRedirect wipes the whole store, SAVED_CONFIGS included, before opening Login', async () => {
+    await renderWithHost();
+    const effects = watch();
+    await seedStore();
+    await run(() => showConfirmAlertRedirect('Phiên hết hạn', 'Đăng nhập lại?', effects.navigate, effects.cancel));
+    await pressButton('Đồng ý');
+    await settle();
+
+    expect(effects.navigate).toHaveBeenCalledWith('Login');
+    expect(effects.keysAtNavigate).toEqual([]);
+    for (const key of Object.values(STORE_KEYS)) expect(await getItem(key)).toBeUndefined();
+  });
+
+  it('the forced update opens the store page first and then ends the app', async () => {
+    await renderWithHost();
+    const effects = watch();
+    await run(() => alertToUpdate(true, STORE_URL));
+    await pressButton('OK');
+    await settle();
+
+    expect(effects.openURL).toHaveBeenCalledWith(STORE_URL);
+    const [opened] = effects.openURL.mock.invocationCallOrder;
+    const [ended] = effects.exitApp.mock.invocationCallOrder;
+    expect(opened).toBeLessThan(ended ?? 0);
+  });
+
+  it('the forced update ends the app also when the store page cannot be opened', async () => {
+    await renderWithHost();
+    const effects = watch();
+    effects.openURL.mockRejectedValue(new Error('no handler'));
+    await run(() => alertToUpdate(true, 'market://details?id=vn.brindamo'));
+    await pressButton('OK');
+    await settle();
+
+    expect(effects.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('alertToUpdate with the flag clear shows nothing', async () => {
+    await renderWithHost();
+    const effects = watch();
+    await run(() => alertToUpdate(false, STORE_URL));
+    await settle();
+
+    expect(shownDialogs()).toEqual([]);
+    expect(effects.openURL).not.toHaveBeenCalled();
+    expect(effects.exitApp).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a number', 404, '404'],
+    ['absent', undefined, ''],
+    ['null', null, ''],
+    ['a record', { text: 'x' }, ''],
+  ])('a message that is %s shows as text or not at all', async (_label, value, shown) => {
+    await renderWithHost();
+    await run(() => showAlert(value as unknown as string));
+    expect(shownDialogs()).toEqual([{ title: 'Thông báo', message: shown, buttons: ['OK'] }]);
+    await pressButton('OK');
+  });
+});
+
+describe('handleDefaultResponse', () => {
+  type Envelope = Parameters<typeof handleDefaultResponse>[0];
+
+  it.each<[string, unknown, 'Login' | null, string | null]>([
+    ['EXPIRE_SESSION', { code: 'EXPIRE_SESSION', msg: 'Hết phiên' }, 'Login', null],
+    ['INVALID_TOKEN', { code: 'INVALID_TOKEN' }, 'Login', null],
+    ['EXCEPTION', { code: 'EXCEPTION', msg: 'Máy chủ đang bảo trì' }, null, 'Máy chủ đang bảo trì'],
+    ['EXCEPTION with a numeric msg', { code: 'EXCEPTION', msg: 500 }, null, '500'],
+    ['EXCEPTION with a record as msg', { code: 'EXCEPTION', msg: { vi: 'lỗi' } }, null, ''],
+    ['EXCEPTION without msg', { code: 'EXCEPTION' }, null, ''],
+    ['WRONG_OTP', { code: 'WRONG_OTP', msg: 'Mã OTP không đúng' }, null, null],
+    ['SUCCESS', { code: 'SUCCESS', msg: '' }, null, null],
+    ['a lower-case code', { code: 'expire_session' }, null, null],
+    ['a code in an array', { code: ['EXPIRE_SESSION'] }, null, null],
+    ['no code', { msg: 'Lỗi' }, null, null],
+    ['an empty record', {}, null, null],
+    ['null', null, null, null],
+    ['absent', undefined, null, null],
+    ['a text', 'EXPIRE_SESSION', null, null],
+    ['a number', 42, null, null],
+  ])('%s', async (_label, envelope, route, alert) => {
+    await renderWithHost();
+    const navigate = jest.fn();
+
+    await run(() => expect(() => handleDefaultResponse(envelope as Envelope, navigate)).not.toThrow());
+
+    expect(navigate.mock.calls).toEqual(route ? [[route]] : []);
+    expect(shownDialogs()).toEqual(alert === null ? [] : [{ title: 'Thông báo', message: alert, buttons: ['OK'] }]);
+    if (alert !== null) await pressButton('OK');
+    expect(navigate.mock.calls).toEqual(route ? [[route]] : []);
+  });
+});
