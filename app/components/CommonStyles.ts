@@ -1,0 +1,45 @@
+import { Dimensions, Platform, StyleSheet } from 'react-native';
+
+import { Palette, faintOutline } from './Palette';
+
+/** Covers the parent exactly; spread into styles that lie over their parent. */
+export const fillParent = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
+// Read once at load: the card sizes stay fixed for the life of the process.
+const windowWidth = Dimensions.get('window').width;
+
+export const CommonStyles = StyleSheet.create({
+  cardShadow: Platform.select({
+    ios: {
+      shadowColor: faintOutline,
+      shadowOffset: { width: 0, height: 1 },
+      shadowOpacity: 1,
+      shadowRadius: 3,
+    },
+    android: {
+      borderWidth: 1,
+      borderColor: faintOutline,
+    },
+    default: {
+      boxShadow: `0px 1px 3px ${faintOutline}`,
+    },
+  }),
+  body: {
+    flex: 1,
+    backgroundColor: Palette.body,
+  },
+  ava: {
+    ...fillParent,
+    width: '100%',
+    height: '100%',
+  },
+  halfContainer: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    margin: 15,
+  },
+  halfCard: {
+    width: windowWidth / 2 - 22.5,
+    height: windowWidth / 2 - 22.5,
+  },
+});

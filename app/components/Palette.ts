@@ -1,0 +1,23 @@
+/** The named colours that every screen refers to. */
+export const Palette = {
+  green: '#73c700',
+  blue: '#00A5FF',
+  body: '#F8FBFC',
+  gray: '#abb4bd',
+  orange: '#FF9300',
+  pink: 'rgb(161,66,239)',
+  pink2: 'rgb(253,65,118)',
+} as const;
+
+export type PaletteColor = keyof typeof Palette;
+
+/** Tints of the school banner, one per tab; at 90 % so the banner picture shows through. */
+export const BannerTint = {
+  home: 'rgba(118,197,36,0.9)',
+  classRoom: 'rgba(255,147,0,0.9)',
+  utility: 'rgba(0,165,255,0.9)',
+  setting: 'rgba(161,66,239,0.9)',
+} as const;
+
+/** Faint outline of cards: the shadow colour on iOS and the web, the border colour on Android. */
+export const faintOutline = '#dde3e8';

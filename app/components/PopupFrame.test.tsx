@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Dimensions, Pressable, Text, View } from 'react-native';
+
+import { PopupFrame } from './PopupFrame';
+import { usePopup } from './usePopup';
+
+/** A host following the popup convention, as the screens do. */
+function FilterHost() {
+  const popup = usePopup();
+  return (
+    <View>
+      <Pressable accessibilityRole="button" accessibilityLabel="Lọc" onPress={popup.open}>
+        <Text>Lọc</Text>
+      </Pressable>
+      {popup.shown && (
+        <PopupFrame animation={popup.animation} closePopup={popup.close}>
+          <Text>Nội dung lọc</Text>
+        </PopupFrame>
+      )}
+    </View>
+  );
+}
+
+describe('PopupFrame', () => {
+  it('shows the close link "ĐÓNG  ✕" and the content', () => {
+    render(
+      <PopupFrame animation="fadeInUpBig" closePopup={jest.fn()}>
+        <Text>Danh sách con</Text>
+      </PopupFrame>,
+    );
+    expect(screen.getByRole('button', { name: 'Đóng' }).textContent).toBe('ĐÓNG  \u2715');
+    expect(screen.getByText('Danh sách con')).toBeTruthy();
+  });
+
+  it.each([undefined, null, ''])('has no action button for txtActivePopup %p', (text) => {
+    render(
+      <PopupFrame closePopup={jest.fn()} txtActivePopup={text} onPress={jest.fn()}>
+        <Text>Phiên bản mới</Text>
+      </PopupFrame>,
+    );
+    expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual(['Đóng']);
+  });
+
+  it('shows the action button for a text and reports its tap, not a close', () => {
+    const action = jest.fn();
+    const close = jest.fn();
+    render(
+      <PopupFrame closePopup={close} txtActivePopup="Cập nhật" onPress={action}>
+        <Text>Phiên bản mới</Text>
+      </PopupFrame>,
+    );
+    const button = screen.getByRole('button', { name: 'Cập nhật' });
+    expect(button.textContent).toBe('Cập nhật');
+    fireEvent.click(button);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('ignores taps on the backdrop and the card', () => {
+    const close = jest.fn();
+    render(
+      <PopupFrame closePopup={close}>
+        <Text>Nội dung</Text>
+      </PopupFrame>,
+    );
+    const content = screen.getByText('Nội dung');
+    fireEvent.click(content);
+    fireEvent.click(content.parentElement?.parentElement?.parentElement as HTMLElement);
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('makes the card the window width less 40', () => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 740, scale: 1, fontScale: 1 });
+    render(
+      <PopupFrame closePopup={jest.fn()}>
+        <Text>Nội dung</Text>
+      </PopupFrame>,
+    );
+    const frame = screen.getByRole('button', { name: 'Đóng' }).parentElement as HTMLElement;
+    expect(getComputedStyle(frame).width).toBe('320px');
+    jest.restoreAllMocks();
+  });
+
+  describe('closed through the popup convention', () => {
+    beforeEach(() => {
+      jest.useFakeTimers();
+    });
+
+    afterEach(() => {
+      jest.useRealTimers();
+    });
+
+    it('is absent until opened, then vanishes 200 ms after the close link, not before', () => {
+      render(<FilterHost />);
+      expect(screen.queryByText('Nội dung lọc')).toBeNull();
+
+      fireEvent.click(screen.getByRole('button', { name: 'Lọc' }));
+      expect(screen.getByText('Nội dung lọc')).toBeTruthy();
+
+      fireEvent.click(screen.getByRole('button', { name: 'Đóng' }));
+      act(() => jest.advanceTimersByTime(199));
+      expect(screen.getByText('Nội dung lọc')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByText('Nội dung lọc')).toBeNull();
+    });
+
+    it('opens again after closing', () => {
+      render(<FilterHost />);
+      fireEvent.click(screen.getByRole('button', { name: 'Lọc' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Đóng' }));
+      act(() => jest.advanceTimersByTime(200));
+      fireEvent.click(screen.getByRole('button', { name: 'Lọc' }));
+      expect(screen.getByText('Nội dung lọc')).toBeTruthy();
+    });
+  });
+});

@@ -1,0 +1,92 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { Animatable, DEFAULT_ANIMATION_MS, type AnimationName } from './Animatable';
+import { fillParent } from './CommonStyles';
+import { Palette } from './Palette';
+
+export const CLOSE_LINK_TEXT = 'ĐÓNG  ✕';
+export const CLOSE_LINK_LABEL = 'Đóng';
+
+export type PopupFrameProps = {
+  /** Played by the card over 500 ms; see usePopup. */
+  animation?: AnimationName;
+  closePopup?: () => void;
+  children?: ReactNode;
+  /** Text of the action button; without a non-empty text there is no button. */
+  txtActivePopup?: string | null;
+  onPress?: () => void;
+};
+
+export function PopupFrame({ animation, closePopup, children, txtActivePopup, onPress }: PopupFrameProps) {
+  const { width } = useWindowDimensions();
+  const cardWidth = Math.max(0, width - 40);
+  return (
+    // The backdrop has no action of its own: only the close link closes.
+    <View style={styles.backdrop}>
+      <Animatable animation={animation} duration={DEFAULT_ANIMATION_MS} style={{ width: cardWidth }}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={CLOSE_LINK_LABEL}
+          onPress={closePopup}
+          style={styles.closeLink}
+          hitSlop={8}
+        >
+          <Text style={styles.closeText}>{CLOSE_LINK_TEXT}</Text>
+        </Pressable>
+        <View style={styles.card}>
+          {children}
+          {!!txtActivePopup && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={txtActivePopup}
+              onPress={onPress}
+              style={styles.action}
+            >
+              <Text style={styles.actionText}>{txtActivePopup}</Text>
+            </Pressable>
+          )}
+        </View>
+      </Animatable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...fillParent,
+    zIndex: 900,
+    elevation: 900,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.7)',
+  },
+  closeLink: {
+    alignSelf: 'flex-end',
+    paddingVertical: 8,
+  },
+  closeText: {
+    color: '#ffffff',
+    fontSize: 14,
+    fontWeight: 'bold',
+  },
+  card: {
+    alignItems: 'center',
+    padding: 15,
+    borderRadius: 8,
+    backgroundColor: '#ffffff',
+  },
+  action: {
+    alignSelf: 'center',
+    marginTop: 15,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: Palette.pink,
+  },
+  actionText: {
+    color: '#ffffff',
+    fontSize: 15,
+    fontWeight: 'bold',
+  },
+});

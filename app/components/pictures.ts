@@ -1,0 +1,8 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the bundler finds pictures only through literal require() calls */
+import type { ImageSourcePropType } from 'react-native';
+
+export const emptyPicture: ImageSourcePropType = require('../images/empty.png');
+export const reloadPicture: ImageSourcePropType = require('../images/reload.png');
+export const backArrowPicture: ImageSourcePropType = require('../images/icon-back-white.png');
+export const sendPicture: ImageSourcePropType = require('../images/arrow-up.png');
+export const bannerBackgroundPicture: ImageSourcePropType = require('../images/demo/header_bg.jpg');
