@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the bundler finds pictures only through literal require() calls */
 import type { ImageSourcePropType } from 'react-native';
 
 export const emptyPicture: ImageSourcePropType = require('../images/empty.png');

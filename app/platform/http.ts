@@ -1,0 +1,29 @@
+import type { HttpFacility, HttpRequest, HttpResponse } from './types';
+
+/**
+ * One exchange over fetch. The time-out covers the whole exchange, body included,
+ * and aborts the request; any failure rejects. The status is passed on, never judged.
+ */
+export const http = {
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), request.timeoutMs);
+    try {
+      const response = await fetch(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        signal: controller.signal,
+      });
+      const text = await response.text();
+      return { status: response.status, header: (name) => response.headers.get(name), text };
+    } catch (error) {
+      if (controller.signal.aborted) throw new Error(`time-out after ${request.timeoutMs} ms`);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  },
+} satisfies HttpFacility;
+
+export default http;
