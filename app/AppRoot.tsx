@@ -1,9 +1,115 @@
-import { Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Provider, useDispatch } from 'react-redux';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { AppStore, changechildIndexAction, type AppAction } from './AppStore';
+import { registerBackHandler } from './navigation/backHandler';
+import { navigationRef } from './navigation/navigationRef';
+import RootStack from './navigation/RootStack';
+import device from './platform/device';
+import PlatformHost from './platform/PlatformHost';
+import { RESPONSE_CODE } from './services/AppConfig';
+import * as AppUtils from './services/AppUtils';
+import ServiceApi from './services/ServiceApi';
+import { childrenOf, parseChildIndex, parseUserRecord } from './services/userRecord';
+import { judgeConfig, saveConfig } from './versionGate';
+
+export const SPLASH_DELAY_MS = 2000;
+
+const { getItem, STORE_KEYS } = AppUtils;
+
+/**
+ * The start-up sequence. Each step waits for the one before; a failure leaves the splash up
+ * behind the failure question, and nothing is retried.
+ */
+async function init(dispatch: (action: AppAction) => void, onAccepted: (loggedIn: boolean) => void): Promise<void> {
+  const userText = await getItem(STORE_KEYS.SAVED_USERINFO);
+  if (childrenOf(parseUserRecord(userText)).length > 0) {
+    const indexText = await getItem(STORE_KEYS.SAVED_CHILD_INDEX);
+    dispatch(changechildIndexAction(parseChildIndex(indexText)));
+  }
+
+  let signedIn = Boolean(userText);
+  const token = await getItem(STORE_KEYS.TOKEN);
+  if (!token) {
+    // A fresh token means nobody is signed in on this device, whatever the store holds.
+    const auth = await ServiceApi.getAuthToken(await device.getDeviceId());
+    if (auth?.code !== RESPONSE_CODE.MSG_SUCCESS) {
+      AppUtils.alertFailToInit();
+      return;
+    }
+    signedIn = false;
+  }
+
+  const verdict = judgeConfig(await ServiceApi.getAppConfigs(), device.getAppVersion(), device.getPlatformName());
+  if (verdict.kind === 'failed') {
+    AppUtils.alertFailToInit();
+    return;
+  }
+  if (verdict.kind === 'forced') {
+    AppUtils.alertToUpdate(true, verdict.storeUrl);
+    return;
+  }
+  saveConfig(verdict.record);
+  onAccepted(signedIn);
+}
+
+type ShellState = { ready: boolean; loggedIn: boolean };
+
+/** The splash, then the root stack; uses the session store of the surrounding provider. */
+export function AppShell() {
+  const dispatch = useDispatch();
+  const [state, setState] = useState<ShellState>({ ready: false, loggedIn: false });
+  const started = useRef(false);
+  const backHandlerRegistered = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    init(dispatch, (loggedIn) => {
+      timer = setTimeout(() => setState({ ready: true, loggedIn }), SPLASH_DELAY_MS);
+    }).catch(() => AppUtils.alertFailToInit());
+    return () => clearTimeout(timer);
+  }, [dispatch]);
+
+  if (!state.ready) {
+    return (
+      <View style={styles.fill} testID="splash">
+        <Image source={require('./images/Splash2.jpg')} style={styles.fill} resizeMode="cover" />
+      </View>
+    );
+  }
+  return (
+    <SafeAreaView style={styles.safeArea}>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={() => {
+          if (backHandlerRegistered.current) return;
+          backHandlerRegistered.current = true;
+          registerBackHandler();
+        }}
+      >
+        <RootStack loggedIn={state.loggedIn} />
+      </NavigationContainer>
+    </SafeAreaView>
+  );
+}
 
 export default function AppRoot() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Brindamo</Text>
-    </View>
+    <PlatformHost>
+      <Provider store={AppStore}>
+        <SafeAreaProvider>
+          <AppShell />
+        </SafeAreaProvider>
+      </Provider>
+    </PlatformHost>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, width: '100%', height: '100%' },
+  safeArea: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,0 +1,273 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen } from '@testing-library/react/pure';
+import { AppShell, SPLASH_DELAY_MS } from './AppRoot';
+import { createAppStore } from './AppStore';
+import { navigationRef } from './navigation/navigationRef';
+import device from './platform/device';
+import { MESSAGES } from './services/AppConfig';
+import ServiceApi from './services/ServiceApi';
+import { getItem, STORE_KEYS } from './services/store';
+import {
+  advance,
+  pressDialogButton,
+  renderApp,
+  seedStore,
+  shownDialogs,
+  watchPlatform,
+  type StoredState,
+} from './test/render';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('./services/ServiceApi');
+// The phones' back button, as a source of presses the test can make.
+jest.mock('./platform/backButton', () => {
+  const handlers: (() => boolean)[] = [];
+  return {
+    __esModule: true,
+    handlers,
+    default: { addListener: (handler: () => boolean) => (handlers.push(handler), { remove() {} }) },
+  };
+});
+
+const backHandlers: (() => boolean)[] = jest.requireMock('./platform/backButton').handlers;
+const api = jest.mocked(ServiceApi);
+const INSTALLED = device.getAppVersion();
+const TOKEN = 'aaa.bbb.ccc';
+const CHILD = { id: 5, class_id: 9, children_name: 'Bé Bin', profile_img: 'https://files.example.vn/bin.png' };
+const SECOND = { ...CHILD, id: 6, children_name: 'Bé Bông', profile_img: 'https://files.example.vn/bong.png' };
+const PARENT = { full_name: 'Lê Văn Hùng', children: [CHILD, SECOND] };
+const config = (fields: object) => ({ code: 'SUCCESS', javaResponse: { android_url: 'https://store/a', ...fields } });
+
+let platform: ReturnType<typeof watchPlatform>;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  platform = watchPlatform();
+  await AsyncStorage.clear();
+  api.getAuthToken.mockResolvedValue({ code: 'SUCCESS' });
+  api.getAppConfigs.mockResolvedValue(config({ version: INSTALLED, force_update: '0' }));
+});
+
+async function start(stored: StoredState = {}) {
+  await seedStore(stored);
+  return renderApp(<AppShell />, { store: createAppStore(), withNavigation: false });
+}
+
+const splash = () => screen.queryByTestId('splash');
+const loginShown = () => screen.queryByRole('button', { name: 'Đăng nhập' }) !== null;
+const mainShown = () => screen.queryByRole('tab', { name: 'CẬP NHẬT' }) !== null;
+// The tab bar draws each icon twice, for its active and its inactive look.
+const tabPhotos = () =>
+  screen.queryAllByTestId('tab-child-photo').map((frame) => frame.querySelector('img')?.getAttribute('src'));
+
+describe('start-up', () => {
+  it('on first launch gets a token, then the configuration, and opens Login exactly 2000 ms later', async () => {
+    await start();
+    expect(api.getAuthToken).toHaveBeenCalledWith(await device.getDeviceId());
+    expect(api.getAppConfigs).toHaveBeenCalledTimes(1);
+    expect(api.getAuthToken.mock.invocationCallOrder[0]).toBeLessThan(
+      api.getAppConfigs.mock.invocationCallOrder[0] ?? 0,
+    );
+
+    await advance(SPLASH_DELAY_MS - 1);
+    expect(splash()).not.toBeNull();
+    expect(loginShown()).toBe(false);
+
+    await advance(1);
+    expect(splash()).toBeNull();
+    expect(loginShown()).toBe(true);
+    expect(await getItem(STORE_KEYS.SAVED_CONFIGS, true)).toEqual(
+      config({ version: INSTALLED, force_update: '0' }).javaResponse,
+    );
+    expect(shownDialogs()).toEqual([]);
+  });
+
+  it.each([
+    ['a stored user without a token opens Login', { user: PARENT }, true, 'Login', 0],
+    [
+      'a stored user and token open Main; no stored index means child 0',
+      { user: PARENT, token: TOKEN },
+      false,
+      'Main',
+      0,
+    ],
+    ['the stored child index is restored', { user: PARENT, token: TOKEN, childIndex: '1' }, false, 'Main', 1],
+    [
+      'empty children keep index -1 and still open Main',
+      { user: { ...PARENT, children: [] }, token: TOKEN },
+      false,
+      'Main',
+      -1,
+    ],
+    ['a token without a user opens Login', { token: TOKEN }, false, 'Login', -1],
+  ])('%s', async (_name, stored: StoredState, asksToken, route, index) => {
+    const { store } = await start(stored);
+    expect(api.getAuthToken).toHaveBeenCalledTimes(asksToken ? 1 : 0);
+    expect(store.getState().childIndex).toBe(index);
+    await advance(SPLASH_DELAY_MS);
+    expect(loginShown()).toBe(route === 'Login');
+    expect(mainShown()).toBe(route === 'Main');
+  });
+
+  it.each([
+    ['no children member', { full_name: 'Phụ huynh' }, undefined],
+    ['children of the wrong type', { children: 'Bé Bin' }, undefined],
+    ['a child without a photo', { children: [{ id: 5 }] }, undefined],
+    ['a stored index past the end', PARENT, '7'],
+    ['a stored index that is not a number', PARENT, 'abc'],
+  ])('starts with %s, the Baby tab drawing no photo', async (_name, user, childIndex) => {
+    await start({ user, token: TOKEN, childIndex });
+    await advance(SPLASH_DELAY_MS);
+    expect(mainShown()).toBe(true);
+    // An unreadable stored index counts as none stored: the first child.
+    expect(new Set(tabPhotos())).toEqual(new Set(childIndex === 'abc' ? [CHILD.profile_img] : []));
+  });
+
+  it('shows the selected child photo on the Baby tab, which is the active one', async () => {
+    await start({ user: PARENT, token: TOKEN, childIndex: '1' });
+    await advance(SPLASH_DELAY_MS);
+    expect(screen.getByRole('tab', { name: 'Bé' }).getAttribute('aria-selected')).toBe('true');
+    expect(new Set(tabPhotos())).toEqual(new Set([SECOND.profile_img]));
+  });
+});
+
+describe('version gate', () => {
+  it.each([
+    ['"1"', '1'],
+    ['the number 1', 1],
+  ])('a forced update (%s) keeps the splash and SAVED_CONFIGS as they were', async (_name, force) => {
+    api.getAppConfigs.mockResolvedValue(config({ version: '9.9.9', force_update: force }));
+    await start({ configs: '{"version":"old"}' });
+    await advance(10 * SPLASH_DELAY_MS);
+    expect(splash()).not.toBeNull();
+    expect(shownDialogs()).toEqual([{ title: 'Thông báo', message: MESSAGES.FORCE_UPDATE, buttons: ['OK'] }]);
+    expect(await getItem(STORE_KEYS.SAVED_CONFIGS)).toBe('{"version":"old"}');
+
+    await pressDialogButton('OK');
+    expect(platform.openURL).toHaveBeenCalledWith('https://store/a');
+    expect(platform.exitApp).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['"0" with a newer version', { version: '9.9.9', force_update: '0' }],
+    ['absent with another version', { version: '2.0' }],
+    ['"0" with a lower version', { version: '0.0.1', force_update: '0' }],
+  ])('an optional update (force_update %s) shows nothing, writes the record and goes on', async (_name, fields) => {
+    api.getAppConfigs.mockResolvedValue(config(fields));
+    await start({ configs: '{"version":"old"}' });
+    await advance(SPLASH_DELAY_MS);
+    expect(shownDialogs()).toEqual([]);
+    expect(loginShown()).toBe(true);
+    expect(await getItem(STORE_KEYS.SAVED_CONFIGS, true)).toEqual(config(fields).javaResponse);
+  });
+
+  it('a published lower version with force_update "1" still forces the update', async () => {
+    api.getAppConfigs.mockResolvedValue(config({ version: '0.0.1', force_update: '1' }));
+    await start();
+    await advance(SPLASH_DELAY_MS);
+    expect(shownDialogs().map((dialog) => dialog.message)).toEqual([MESSAGES.FORCE_UPDATE]);
+    expect(splash()).not.toBeNull();
+  });
+});
+
+describe('failure question', () => {
+  const FAILURE = { title: 'Xác nhận', message: MESSAGES.FAIL_LOAD_CONFIG, buttons: ['Hủy bỏ', 'Đồng ý'] };
+
+  it.each([
+    ['getAuthToken absent', () => api.getAuthToken.mockResolvedValue(undefined)],
+    ['getAuthToken not SUCCESS', () => api.getAuthToken.mockResolvedValue({ code: 'EXCEPTION' })],
+    ['getAppConfigs absent', () => api.getAppConfigs.mockResolvedValue(undefined)],
+    ['getAppConfigs not SUCCESS', () => api.getAppConfigs.mockResolvedValue({ code: 'EXCEPTION', msg: 'Lỗi' })],
+    ['getAppConfigs without a record', () => api.getAppConfigs.mockResolvedValue({ code: 'SUCCESS' })],
+  ])('%s: the question stays on the splash; "Hủy bỏ" retries nothing', async (_name, arrange) => {
+    arrange();
+    await start();
+    expect(shownDialogs()).toEqual([FAILURE]);
+
+    await pressDialogButton('Hủy bỏ');
+    await advance(10 * SPLASH_DELAY_MS);
+    expect(shownDialogs()).toEqual([]);
+    expect(splash()).not.toBeNull();
+    expect(api.getAuthToken.mock.calls.length + api.getAppConfigs.mock.calls.length).toBeLessThanOrEqual(2);
+    expect(platform.exitApp).not.toHaveBeenCalled();
+    expect(await getItem(STORE_KEYS.SAVED_CONFIGS)).toBeUndefined();
+  });
+
+  it('"Đồng ý" ends the app', async () => {
+    api.getAppConfigs.mockResolvedValue(undefined);
+    await start({ token: TOKEN });
+    await pressDialogButton('Đồng ý');
+    expect(platform.exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('hardware back button', () => {
+  async function openOn(stored: StoredState) {
+    await start(stored);
+    const before = backHandlers.length;
+    await advance(SPLASH_DELAY_MS);
+    expect(backHandlers.length).toBe(before + 1);
+    const handler = backHandlers[backHandlers.length - 1];
+    if (!handler) throw new Error('no back handler');
+    return handler;
+  }
+
+  async function back(handler: () => boolean) {
+    let handled = false;
+    await act(async () => {
+      handled = handler();
+    });
+    return handled;
+  }
+
+  it('is not registered while the splash shows', async () => {
+    const before = backHandlers.length;
+    await start();
+    await advance(SPLASH_DELAY_MS - 1);
+    expect(backHandlers.length).toBe(before);
+  });
+
+  it('on Login asks before leaving; "Đồng ý" takes the back-button exit', async () => {
+    const handler = await openOn({});
+    expect(await back(handler)).toBe(true);
+    expect(shownDialogs()).toEqual([
+      { title: 'Xác nhận', message: MESSAGES.CONFIRM_EXIT_TITLE, buttons: ['Hủy bỏ', 'Đồng ý'] },
+    ]);
+    await pressDialogButton('Đồng ý');
+    expect(platform.backButtonExit).toHaveBeenCalledTimes(1);
+    expect(platform.exitApp).not.toHaveBeenCalled();
+  });
+
+  it('"Hủy bỏ" only closes the question', async () => {
+    const handler = await openOn({});
+    await back(handler);
+    await pressDialogButton('Hủy bỏ');
+    expect(shownDialogs()).toEqual([]);
+    expect(platform.backButtonExit).not.toHaveBeenCalled();
+    expect(loginShown()).toBe(true);
+  });
+
+  it.each(['Home', 'ClassRoom', 'Baby', 'Utility', 'Setting'] as const)(
+    'on the first screen of the %s tab asks before leaving',
+    async (tab) => {
+      const handler = await openOn({ user: PARENT, token: TOKEN });
+      await act(async () => navigationRef.navigate('Main', { screen: tab }));
+      expect(await back(handler)).toBe(true);
+      expect(shownDialogs().map((dialog) => dialog.message)).toEqual([MESSAGES.CONFIRM_EXIT_TITLE]);
+    },
+  );
+
+  it.each([
+    ['PostDetail', { screen: 'Home', params: { screen: 'PostDetail', params: { post: {} } } }],
+    ['BabyAlbum', { screen: 'Baby', params: { screen: 'BabyAlbum' } }],
+    ['SettingAccount', { screen: 'Setting', params: { screen: 'SettingAccount' } }],
+  ] as const)('on an inner screen (%s) leaves the press to the navigation', async (_name, target) => {
+    const handler = await openOn({ user: PARENT, token: TOKEN });
+    await act(async () => navigationRef.navigate('Main', target));
+    expect(await back(handler)).toBe(false);
+    expect(shownDialogs()).toEqual([]);
+  });
+});

@@ -1,0 +1,132 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, cleanup } from '@testing-library/react/pure';
+import ForegroundWatcher from './ForegroundWatcher';
+import device from './platform/device';
+import { MESSAGES } from './services/AppConfig';
+import type { AppConfigRecord, Envelope } from './services/ServiceApi';
+import ServiceApi from './services/ServiceApi';
+import { getItem, STORE_KEYS } from './services/store';
+import { renderApp, seedStore, settle, shownDialogs, watchPlatform } from './test/render';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('./services/ServiceApi');
+
+const api = jest.mocked(ServiceApi);
+const INSTALLED = device.getAppVersion();
+const EARLIER = '{"version":"earlier"}';
+
+// The web's application state follows the page's visibility.
+async function pageBecomes(visibility: 'hidden' | 'visible') {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+  await act(async () => {
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await settle();
+}
+
+async function watch(stored: { token?: string } = { token: 'aaa.bbb.ccc' }) {
+  await seedStore({ ...stored, configs: EARLIER });
+  await renderApp(<ForegroundWatcher />, { withNavigation: false });
+}
+
+const savedConfig = () => getItem(STORE_KEYS.SAVED_CONFIGS);
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  watchPlatform();
+  await AsyncStorage.clear();
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+  api.getAuthToken.mockResolvedValue({ code: 'SUCCESS' });
+  api.getAppConfigs.mockResolvedValue({ code: 'SUCCESS', javaResponse: { version: INSTALLED } });
+});
+
+it('checks nothing while the app stays in front or goes away', async () => {
+  await watch();
+  await pageBecomes('hidden');
+  expect(api.getAppConfigs).not.toHaveBeenCalled();
+  expect(api.getAuthToken).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['the same version', { version: INSTALLED, force_update: '1' }],
+  ['an optional update', { version: '9.9.9', force_update: '0' }],
+])('on return to the front writes the record for %s, silently', async (_name, record: AppConfigRecord) => {
+  api.getAppConfigs.mockResolvedValue({ code: 'SUCCESS', javaResponse: record });
+  await watch();
+  await pageBecomes('hidden');
+  await pageBecomes('visible');
+  expect(api.getAppConfigs).toHaveBeenCalledTimes(1);
+  expect(api.getAuthToken).not.toHaveBeenCalled();
+  expect(await savedConfig()).toBe(JSON.stringify(record));
+  expect(shownDialogs()).toEqual([]);
+});
+
+it('a forced update shows the alert and writes nothing', async () => {
+  api.getAppConfigs.mockResolvedValue({ code: 'SUCCESS', javaResponse: { version: '9.9.9', force_update: '1' } });
+  await watch();
+  await pageBecomes('hidden');
+  await pageBecomes('visible');
+  expect(shownDialogs().map((dialog) => dialog.message)).toEqual([MESSAGES.FORCE_UPDATE]);
+  expect(await savedConfig()).toBe(EARLIER);
+});
+
+it.each<[string, () => void]>([
+  ['no configuration answer', () => api.getAppConfigs.mockResolvedValue(undefined)],
+  ['a configuration failure code', () => api.getAppConfigs.mockResolvedValue({ code: 'EXCEPTION', msg: 'Lỗi' })],
+  ['a configuration success without a record', () => api.getAppConfigs.mockResolvedValue({ code: 'SUCCESS' })],
+])('is silent on %s', async (_name, arrange) => {
+  arrange();
+  await watch();
+  await pageBecomes('hidden');
+  await pageBecomes('visible');
+  expect(shownDialogs()).toEqual([]);
+  expect(await savedConfig()).toBe(EARLIER);
+});
+
+it.each<[string, Envelope | undefined, number]>([
+  ['fails silently', undefined, 0],
+  ['answers another code', { code: 'EXCEPTION' }, 0],
+  ['succeeds', { code: 'SUCCESS' }, 1],
+])('without a token asks for one first; when that %s', async (_name, answer, configCalls) => {
+  api.getAuthToken.mockResolvedValue(answer);
+  await watch({});
+  await pageBecomes('hidden');
+  await pageBecomes('visible');
+  expect(api.getAuthToken).toHaveBeenCalledWith(await device.getDeviceId());
+  expect(api.getAppConfigs).toHaveBeenCalledTimes(configCalls);
+  expect(shownDialogs()).toEqual([]);
+});
+
+it('updates the held state only once a check has finished', async () => {
+  let answer: (value: Envelope<AppConfigRecord>) => void = () => undefined;
+  api.getAppConfigs.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  await watch();
+  await pageBecomes('hidden');
+  await pageBecomes('visible');
+  expect(api.getAppConfigs).toHaveBeenCalledTimes(1);
+
+  // Going away during the check is compared with the held "background" and held at once; the
+  // check then finishes and holds "active", so the next return to the front finds no change.
+  await pageBecomes('hidden');
+  await act(async () => answer({ code: 'SUCCESS', javaResponse: { version: INSTALLED } }));
+  await settle();
+  await pageBecomes('visible');
+  expect(api.getAppConfigs).toHaveBeenCalledTimes(1);
+
+  // From then on the watcher follows the page again.
+  await pageBecomes('hidden');
+  await pageBecomes('visible');
+  expect(api.getAppConfigs).toHaveBeenCalledTimes(2);
+  expect(shownDialogs()).toEqual([]);
+});
+
+it('stops listening when unmounted', async () => {
+  await watch();
+  await pageBecomes('hidden');
+  cleanup();
+  await pageBecomes('visible');
+  expect(api.getAppConfigs).not.toHaveBeenCalled();
+});

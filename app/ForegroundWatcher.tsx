@@ -1,0 +1,47 @@
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+import appState from './platform/appState';
+import device from './platform/device';
+import { RESPONSE_CODE } from './services/AppConfig';
+import * as AppUtils from './services/AppUtils';
+import ServiceApi from './services/ServiceApi';
+import { judgeConfig, saveConfig } from './versionGate';
+
+/** The token and configuration check on return to the foreground; every failure is silent. */
+async function foregroundCheck(): Promise<void> {
+  try {
+    const token = await AppUtils.getItem(AppUtils.STORE_KEYS.TOKEN);
+    if (!token) {
+      const auth = await ServiceApi.getAuthToken(await device.getDeviceId());
+      if (auth?.code !== RESPONSE_CODE.MSG_SUCCESS) return;
+    }
+    const verdict = judgeConfig(await ServiceApi.getAppConfigs(), device.getAppVersion(), device.getPlatformName());
+    if (verdict.kind === 'forced') AppUtils.alertToUpdate(true, verdict.storeUrl);
+    else if (verdict.kind === 'accepted') saveConfig(verdict.record);
+  } catch {
+    // The screen on display stays usable whatever happened.
+  }
+}
+
+function isAway(state: string): boolean {
+  return state.includes('inactive') || state.includes('background');
+}
+
+/** Invisible; repeats the start-up check each time the app comes back to the foreground. */
+export default function ForegroundWatcher() {
+  // Updated only once a check has finished: a change that arrives meanwhile is compared
+  // with the state held before the check.
+  const held = useRef<string>(appState.current());
+
+  useEffect(() => {
+    const subscription = appState.addChangeListener((next) => {
+      const check = isAway(held.current) && next === 'active' ? foregroundCheck() : Promise.resolve();
+      void check.then(() => {
+        held.current = next;
+      });
+    });
+    return () => subscription.remove();
+  }, []);
+
+  return <View />;
+}

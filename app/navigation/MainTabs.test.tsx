@@ -1,0 +1,144 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen } from '@testing-library/react/pure';
+import { changechildIndexAction, createAppStore } from '../AppStore';
+import { press, renderApp, seedStore, shownDialogs, watchPlatform } from '../test/render';
+import MainTabs from './MainTabs';
+import { navigationRef } from './navigationRef';
+import { shownRouteName } from './navigationState';
+import TabIcon, { tabPicture } from './TabIcon';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('../services/ServiceApi');
+
+const TAB_NAMES = ['CẬP NHẬT', 'LIÊN LẠC', 'Bé', 'TIỆN ÍCH', 'CÀI ĐẶT'];
+const GREY = 'rgb(171, 180, 189)';
+const tab = (name: string) => screen.getByRole('tab', { name });
+const isSelected = (name: string) => tab(name).getAttribute('aria-selected') === 'true';
+const shown = () => shownRouteName(navigationRef.getRootState());
+const photos = () =>
+  screen.queryAllByTestId('tab-child-photo').map((frame) => frame.querySelector('img')?.getAttribute('src'));
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  watchPlatform();
+  await AsyncStorage.clear();
+});
+
+const PARAMS = { post: {}, teacher: {}, time: 0, album_id: 1, title: 'Album' };
+
+/** Opens a tab, then a screen of its stack, as screens navigate: by name from where they are. */
+async function go(tabRoute: string, route?: string) {
+  const navigate = navigationRef.navigate as (name: string, params?: object) => void;
+  await act(async () => navigate(tabRoute));
+  if (route) await act(async () => navigate(route, PARAMS));
+}
+
+describe('tab bar', () => {
+  it('shows the five tabs in order with Baby in front, all created at once', async () => {
+    await renderApp(<MainTabs />);
+    expect(screen.getAllByRole('tab').map((element) => element.getAttribute('aria-label'))).toEqual(TAB_NAMES);
+    expect(isSelected('Bé')).toBe(true);
+    expect(shown()).toBe('Baby');
+    for (const name of ['Home', 'ClassRoom', 'Baby', 'Utility', 'Setting']) {
+      expect(screen.getByRole('heading', { name, hidden: true })).toBeTruthy();
+    }
+  });
+
+  it('labels every tab but Baby, in one grey whether active or not', async () => {
+    await renderApp(<MainTabs />);
+    const labels = screen.getAllByRole('tab').map((element) => element.textContent);
+    expect(labels).toEqual(['CẬP NHẬT', 'LIÊN LẠC', '', 'TIỆN ÍCH', 'CÀI ĐẶT']);
+    const colours = () =>
+      TAB_NAMES.filter((name) => name !== 'Bé').map((name) => getComputedStyle(screen.getByText(name)).color);
+    expect(colours()).toEqual(Array(4).fill(GREY));
+    await press(tab('CẬP NHẬT'));
+    expect(colours()).toEqual(Array(4).fill(GREY));
+  });
+});
+
+describe('tab press', () => {
+  it('another tab switches to it, showing the screen it showed last', async () => {
+    await renderApp(<MainTabs />);
+    await go('ClassRoom', 'Teacher');
+    await press(tab('Bé'));
+    expect(isSelected('Bé')).toBe(true);
+
+    await press(tab('LIÊN LẠC'));
+    expect(isSelected('LIÊN LẠC')).toBe(true);
+    expect(shown()).toBe('Teacher');
+  });
+
+  it.each([
+    ['Home', 'CẬP NHẬT', ['PostDetail'], 'Home'],
+    ['Baby', 'Bé', ['BabyAlbum', 'BabyGallery'], 'BabyAlbum'],
+    ['Setting', 'CÀI ĐẶT', ['SettingAccount'], 'Setting'],
+  ])('the active %s tab goes one screen back in its stack', async (tabRoute, label, inner, expected) => {
+    await renderApp(<MainTabs />);
+    await go(tabRoute);
+    for (const route of inner) await go(route);
+    expect(shown()).toBe(inner[inner.length - 1]);
+
+    await press(tab(label));
+    expect(shown()).toBe(expected);
+    expect(isSelected(label)).toBe(true);
+    expect(shownDialogs()).toEqual([]);
+  });
+
+  it.each([
+    ['Bé', 'Baby'],
+    ['TIỆN ÍCH', 'Utility'],
+  ])('the active %s tab on its first screen stays where it is, without a question', async (label, route) => {
+    await renderApp(<MainTabs />);
+    await press(tab(label));
+    await press(tab(label));
+    expect(shown()).toBe(route);
+    expect(isSelected(label)).toBe(true);
+    expect(shownDialogs()).toEqual([]);
+  });
+});
+
+describe('TabIcon', () => {
+  const CHILDREN = [
+    { id: 1, profile_img: 'https://files.example.vn/an.png' },
+    { id: 2, profile_img: 'https://files.example.vn/binh.png' },
+  ];
+
+  it.each([
+    ['Home', true, 'home-a.png'],
+    ['Home', false, 'home.png'],
+    ['ClassRoom', true, 'classroom-a.png'],
+    ['ClassRoom', false, 'classroom.png'],
+    ['Utility', true, 'utility-a.png'],
+    ['Utility', false, 'utility.png'],
+    ['Setting', true, 'setting-a.png'],
+    ['Setting', false, 'setting.png'],
+  ] as const)('%s active=%p shows %s', (routeName, isactive, picture) => {
+    // In tests a bundled picture is a record naming its file.
+    const source = tabPicture(routeName, isactive) as { testUri?: string };
+    expect(source.testUri?.split('/').pop()).toBe(picture);
+  });
+
+  it('follows the child index at once, reading the children only once', async () => {
+    await seedStore({ user: { children: CHILDREN } });
+    const store = createAppStore();
+    store.dispatch(changechildIndexAction(0));
+    await renderApp(<TabIcon routeName="Baby" isactive={false} />, { store, withNavigation: false });
+    expect(photos()).toEqual([CHILDREN[0]?.profile_img]);
+
+    await seedStore({ user: { children: [] } });
+    await act(async () => store.dispatch(changechildIndexAction(1)));
+    expect(photos()).toEqual([CHILDREN[1]?.profile_img]);
+
+    await act(async () => store.dispatch(changechildIndexAction(2)));
+    expect(photos()).toEqual([]);
+  });
+
+  it('draws nothing while no user record is stored', async () => {
+    const store = createAppStore();
+    store.dispatch(changechildIndexAction(0));
+    await renderApp(<TabIcon routeName="Baby" isactive />, { store, withNavigation: false });
+    expect(photos()).toEqual([]);
+  });
+});

@@ -1,0 +1,53 @@
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { CommonStyles, Palette } from '../components';
+import { useUserRecord } from '../hooks/useUserRecord';
+import { textOf } from '../services/userRecord';
+import type { TabRouteName } from './routes';
+
+const PICTURES: Record<
+  Exclude<TabRouteName, 'Baby'>,
+  { active: ImageSourcePropType; inactive: ImageSourcePropType }
+> = {
+  Home: { active: require('../images/home-a.png'), inactive: require('../images/home.png') },
+  ClassRoom: { active: require('../images/classroom-a.png'), inactive: require('../images/classroom.png') },
+  Utility: { active: require('../images/utility-a.png'), inactive: require('../images/utility.png') },
+  Setting: { active: require('../images/setting-a.png'), inactive: require('../images/setting.png') },
+};
+
+/** The selected child's photo in a round pink frame; nothing while there is no photo to show. */
+function ChildPhoto() {
+  const { child } = useUserRecord();
+  const photo = textOf(child, 'profile_img');
+  if (!photo) return null;
+  return (
+    <View style={styles.frame} testID="tab-child-photo">
+      <Image source={{ uri: photo }} style={CommonStyles.ava} resizeMode="cover" accessibilityIgnoresInvertColors />
+    </View>
+  );
+}
+
+/** The picture of a tab other than Baby. */
+export function tabPicture(routeName: Exclude<TabRouteName, 'Baby'>, isactive: boolean): ImageSourcePropType {
+  const pictures = PICTURES[routeName];
+  return isactive ? pictures.active : pictures.inactive;
+}
+
+export default function TabIcon({ routeName, isactive }: { routeName: TabRouteName; isactive: boolean }) {
+  if (routeName === 'Baby') return <ChildPhoto />;
+  return <Image source={tabPicture(routeName, isactive)} style={styles.icon} resizeMode="contain" />;
+}
+
+const FRAME = 44;
+
+const styles = StyleSheet.create({
+  icon: { width: 26, height: 26 },
+  frame: {
+    width: FRAME,
+    height: FRAME,
+    borderRadius: FRAME / 2,
+    borderWidth: 2,
+    borderColor: Palette.pink2,
+    overflow: 'hidden',
+    backgroundColor: '#fff',
+  },
+});

@@ -1,0 +1,15 @@
+import { AppState } from 'react-native';
+import type { AppStateFacility, AppStateName } from './appStateTypes';
+
+// On the web React Native's AppState follows the page's visibility.
+export const appState = {
+  current(): AppStateName {
+    return AppState.currentState ?? 'active';
+  },
+  addChangeListener(listener: (state: AppStateName) => void) {
+    // Without a visibility API react-native-web hands back no subscription.
+    return AppState.addEventListener('change', listener) ?? { remove() {} };
+  },
+} satisfies AppStateFacility;
+
+export default appState;

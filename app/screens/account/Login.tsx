@@ -1,0 +1,203 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { changechildIndexAction } from '../../AppStore';
+import { LoadingOverlay, Palette } from '../../components';
+import type { RootStackParamList } from '../../navigation/types';
+import device from '../../platform/device';
+import linking from '../../platform/linking';
+import log from '../../platform/log';
+import type { PlatformName } from '../../platform/types';
+import { MESSAGES, RESPONSE_CODE } from '../../services/AppConfig';
+import * as AppUtils from '../../services/AppUtils';
+import { md5Hex } from '../../services/crypto';
+import ServiceApi, { type LoginParams } from '../../services/ServiceApi';
+import { settings } from '../../services/settings';
+import { asUserRecord, childrenOf } from '../../services/userRecord';
+
+export const NO_USERNAME = 'Chưa nhập số điện thoại. Vui lòng kiểm tra lại';
+export const NO_PASSWORD = 'Chưa nhập mật khẩu. Vui lòng kiểm tra lại';
+const INCORRECT_AUTHEN = 'INCORRECT_AUTHEN';
+const USERNAME_MAX_LENGTH = 14;
+
+/**
+ * Makes sure the device holds a service token before anything is sent. Without one, and
+ * unable to get one, the app ends without a message.
+ */
+export async function ensureToken(): Promise<boolean> {
+  try {
+    if (await AppUtils.getItem(AppUtils.STORE_KEYS.TOKEN)) return true;
+    const result = await ServiceApi.getAuthToken(await device.getDeviceId());
+    if (result?.code === RESPONSE_CODE.MSG_SUCCESS) return true;
+  } catch (error) {
+    log.log('ensureToken', error);
+  }
+  AppUtils.exitApp();
+  return false;
+}
+
+type LoginNavigation = NavigationProp<RootStackParamList>;
+
+/** Password recovery, once a token is sure. No control of the screen leads here; the route is reachable by name. */
+export async function _forgetPassword(navigation: LoginNavigation): Promise<void> {
+  if (await ensureToken()) navigation.navigate('Register');
+}
+
+async function loginParams(username: string, password: string): Promise<LoginParams> {
+  // Widened: type-checking sees the browser variant, phones run their own.
+  const platform = device.getPlatformName() as PlatformName;
+  return {
+    deviceType: platform === 'ios' ? 0 : 1,
+    deviceModel: device.getModel(),
+    deviceVersion: device.getSystemVersion(),
+    devicePlatform: platform,
+    deviceId: await device.getDeviceId(),
+    username,
+    // Passwords leave the device only as digests.
+    password: md5Hex(password),
+  };
+}
+
+export default function Login() {
+  const navigation = useNavigation<LoginNavigation>();
+  const dispatch = useDispatch();
+  const { height } = useWindowDimensions();
+  const [loading, setLoading] = useState(false);
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+
+  const navigateToLogin = (route: 'Login') => navigation.navigate(route);
+
+  const _submitLogin = async (name: string, pass: string) => {
+    try {
+      const params = await loginParams(name, pass);
+      setLoading(true);
+      const result = await ServiceApi.checkLogin(params);
+      setLoading(false);
+      if (!result) throw new Error('no answer to checkLogin');
+      if (result.code === RESPONSE_CODE.MSG_SUCCESS) {
+        const user = asUserRecord(result.javaResponse);
+        // A success without a user record cannot sign anybody in.
+        if (!user) throw new Error('checkLogin succeeded without a user record');
+        await AppUtils.setItem(AppUtils.STORE_KEYS.SAVED_USERINFO, JSON.stringify(user));
+        if (childrenOf(user).length > 0) {
+          void AppUtils.setItem(AppUtils.STORE_KEYS.SAVED_CHILD_INDEX, '0');
+          dispatch(changechildIndexAction(0));
+        }
+        navigation.navigate('Main');
+        return;
+      }
+      AppUtils.handleDefaultResponse(result, navigateToLogin);
+      if (result.code === INCORRECT_AUTHEN) AppUtils.showAlert(result.msg);
+    } catch (error) {
+      log.log('Login', error);
+      setLoading(false);
+      AppUtils.showAlert(MESSAGES.EXCEPTION);
+    }
+  };
+
+  const _login = async () => {
+    if (username.length === 0) return AppUtils.showAlert(NO_USERNAME);
+    if (password.length === 0) return AppUtils.showAlert(NO_PASSWORD);
+    if (await ensureToken()) await _submitLogin(username, password);
+  };
+
+  const _startTrial = async (name: string, pass: string) => {
+    if (await ensureToken()) await _submitLogin(name, pass);
+  };
+
+  const callSupport = () => {
+    linking.openURL(`tel:${settings.SUPPORT_PHONE_NUMBER}`).catch((error: unknown) => log.log('tel', error));
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Image source={require('../../images/bg-pattern.png')} style={styles.pattern} resizeMode="cover" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image source={require('../../images/logo.png')} style={styles.logo} resizeMode="contain" />
+        <View style={styles.field}>
+          <TextInput
+            style={styles.input}
+            value={username}
+            onChangeText={setUsername}
+            placeholder="TÊN ĐĂNG NHẬP"
+            placeholderTextColor="#9aa3ab"
+            maxLength={USERNAME_MAX_LENGTH}
+            autoCapitalize="none"
+            autoCorrect={false}
+            accessibilityLabel="Tên đăng nhập"
+          />
+          <Image source={require('../../images/user.png')} style={styles.fieldIcon} resizeMode="contain" />
+        </View>
+        <View style={styles.field}>
+          <TextInput
+            style={styles.input}
+            value={password}
+            onChangeText={setPassword}
+            placeholder="MẬT KHẨU"
+            placeholderTextColor="#9aa3ab"
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            accessibilityLabel="Mật khẩu"
+          />
+          <Image source={require('../../images/pass.png')} style={styles.fieldIcon} resizeMode="contain" />
+        </View>
+        <Pressable style={styles.button} onPress={_login} accessibilityRole="button" accessibilityLabel="Đăng nhập">
+          <Text style={styles.buttonText}>Đăng nhập</Text>
+        </Pressable>
+        <View style={{ height: Math.max(0, height - 550) }} />
+        <Pressable
+          onPress={() => _startTrial(settings.DEMO_USERNAME, settings.DEMO_PASSWORD)}
+          accessibilityRole="link"
+          accessibilityLabel="Trải nghiệm ứng dụng"
+          style={styles.linkArea}
+        >
+          <Text style={styles.trial}>Trải nghiệm ứng dụng</Text>
+        </Pressable>
+        <Text style={styles.support}>Mọi thắc mắc xin vui lòng liên hệ</Text>
+        <Pressable
+          onPress={callSupport}
+          accessibilityRole="link"
+          accessibilityLabel={`Gọi ${settings.SUPPORT_PHONE_NUMBER}`}
+          style={styles.linkArea}
+        >
+          <Text style={styles.phone}>{settings.SUPPORT_PHONE_NUMBER}</Text>
+        </Pressable>
+      </ScrollView>
+      {loading && <LoadingOverlay hasBackground />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  pattern: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: '60%' },
+  content: { flexGrow: 1, paddingHorizontal: 30, paddingTop: 60, paddingBottom: 20, alignItems: 'stretch' },
+  logo: { height: 120, width: '100%', alignSelf: 'center', marginBottom: 40 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 46,
+    borderBottomWidth: 1,
+    borderBottomColor: '#d5dbe0',
+    marginBottom: 16,
+    backgroundColor: 'rgba(255,255,255,0.85)',
+  },
+  input: { flex: 1, height: 46, fontSize: 15, color: '#333', paddingHorizontal: 4 },
+  fieldIcon: { width: 20, height: 20, marginLeft: 8 },
+  button: {
+    marginTop: 14,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: Palette.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  linkArea: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 10 },
+  trial: { color: Palette.green, fontSize: 16, fontWeight: 'bold', textDecorationLine: 'underline' },
+  support: { textAlign: 'center', color: '#6c757d', fontSize: 13, marginTop: 14 },
+  phone: { color: Palette.blue, fontSize: 15, fontWeight: 'bold' },
+});

@@ -1,0 +1,60 @@
+import { getItem, STORE_KEYS } from './store';
+import type { ChildRecord, UserRecord } from './ServiceApi';
+
+/**
+ * The one way screens read the signed-in parent's record. The record comes from the service
+ * and is stored as received, so every member is checked before use: a missing or malformed
+ * member reads as absent, never as a crash.
+ */
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The record if `value` is an object, otherwise absent. */
+export function asUserRecord(value: unknown): UserRecord | undefined {
+  return isRecord(value) ? (value as UserRecord) : undefined;
+}
+
+/** Parses stored JSON text; absent for empty, unparsable or non-object text. */
+export function parseUserRecord(text: string | null | undefined): UserRecord | undefined {
+  if (!text) return undefined;
+  try {
+    return asUserRecord(JSON.parse(text));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The record's children that are objects; empty when `children` is missing or not an array. */
+export function childrenOf(user: UserRecord | undefined): ChildRecord[] {
+  const children: unknown = user && (user as { children?: unknown }).children;
+  if (!Array.isArray(children)) return [];
+  return children.filter(isRecord) as ChildRecord[];
+}
+
+/** The child at `index`, or absent when the index is not a position of `children`. */
+export function selectedChild(children: readonly ChildRecord[], index: number): ChildRecord | undefined {
+  return Number.isInteger(index) && index >= 0 ? children[index] : undefined;
+}
+
+/** The stored child index: a decimal integer, 0 when absent or unreadable. */
+export function parseChildIndex(text: string | null | undefined): number {
+  const index = text ? parseInt(text, 10) : NaN;
+  return Number.isNaN(index) ? 0 : index;
+}
+
+/** A text member of a record, or empty text when it is missing or not a text. */
+export function textOf(record: object | undefined, member: string): string {
+  const value: unknown = record ? (record as Record<string, unknown>)[member] : undefined;
+  return typeof value === 'string' ? value : '';
+}
+
+/** Reads and checks the stored user record; never rejects. */
+export async function readUserRecord(): Promise<UserRecord | undefined> {
+  try {
+    return asUserRecord(await getItem(STORE_KEYS.SAVED_USERINFO, true));
+  } catch {
+    return undefined;
+  }
+}

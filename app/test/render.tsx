@@ -1,0 +1,148 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react/pure';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { createAppStore, type AppStoreType } from '../AppStore';
+import { navigationRef } from '../navigation/navigationRef';
+import exit from '../platform/exit';
+import linking from '../platform/linking';
+import log from '../platform/log';
+import PlatformHost from '../platform/PlatformHost';
+import { setItem, STORE_KEYS } from '../services/store';
+
+/*
+ * One way to render the app's parts in component tests: the platform host (the web build's dialog
+ * host), the session store, a safe area and, unless the part brings its own, the navigation
+ * container. The web build draws DOM elements, so parts are read and pressed as a browser would.
+ * Test files mock AsyncStorage with its jest mock and use fake timers.
+ */
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// jsdom measures nothing; the navigators only ask to be told about size changes.
+if (typeof globalThis.ResizeObserver === 'undefined') {
+  globalThis.ResizeObserver = class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  } as unknown as typeof ResizeObserver;
+}
+
+const METRICS = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+export type RenderOptions = { store?: AppStoreType; withNavigation?: boolean };
+
+export async function renderApp(
+  ui: ReactElement,
+  { store = createAppStore(), withNavigation = true }: RenderOptions = {},
+) {
+  await act(async () => {
+    render(
+      <PlatformHost>
+        <Provider store={store}>
+          <SafeAreaProvider initialMetrics={METRICS}>
+            {withNavigation ? <NavigationContainer ref={navigationRef}>{ui}</NavigationContainer> : ui}
+          </SafeAreaProvider>
+        </Provider>
+      </PlatformHost>,
+    );
+  });
+  await settle();
+  return { store };
+}
+
+/** Lets pending promise chains finish without moving the clock. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+/** Moves the fake clock on, running what falls due. */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+  await settle();
+}
+
+/** A tap, as the browser delivers it. */
+export async function press(element: Element): Promise<void> {
+  await act(async () => {
+    fireEvent.click(element);
+  });
+  await settle();
+}
+
+/** Types a whole text into a field. */
+export async function typeText(field: Element, text: string): Promise<void> {
+  await act(async () => {
+    fireEvent.change(field, { target: { value: text } });
+  });
+}
+
+export type ShownDialog = { title: string; message: string; buttons: string[] };
+
+/** The open dialogs, the one on top last. */
+export function shownDialogs(): ShownDialog[] {
+  return screen.queryAllByRole('alertdialog').map((dialog) => ({
+    title: within(dialog).queryByTestId('dialog-title')?.textContent ?? '',
+    message: within(dialog).queryByTestId('dialog-message')?.textContent ?? '',
+    buttons: within(dialog)
+      .queryAllByRole('button')
+      .map((button) => button.getAttribute('aria-label') ?? ''),
+  }));
+}
+
+/** Presses the button with that text in the dialog on top. */
+export async function pressDialogButton(text: string): Promise<void> {
+  const dialogs = screen.getAllByRole('alertdialog');
+  const top = dialogs[dialogs.length - 1];
+  if (!top) throw new Error('no dialog is open');
+  await press(within(top).getByRole('button', { name: text }));
+}
+
+export type StoredState = { user?: unknown; userText?: string; token?: string; childIndex?: string; configs?: string };
+
+/** Writes the given values, encrypted as the app writes them. */
+export async function seedStore({ user, userText, token, childIndex, configs }: StoredState): Promise<void> {
+  const text = userText ?? (user === undefined ? undefined : JSON.stringify(user));
+  if (text !== undefined) await setItem(STORE_KEYS.SAVED_USERINFO, text);
+  if (token !== undefined) await setItem(STORE_KEYS.TOKEN, token);
+  if (childIndex !== undefined) await setItem(STORE_KEYS.SAVED_CHILD_INDEX, childIndex);
+  if (configs !== undefined) await setItem(STORE_KEYS.SAVED_CONFIGS, configs);
+}
+
+/**
+ * Leaving the app is for good in a test process, so tests watch the platform's exits instead of
+ * taking them; the store page is not opened either. Log lines are kept quiet.
+ */
+export function watchPlatform() {
+  return {
+    exitApp: jest.spyOn(exit, 'exitApp').mockImplementation(() => undefined),
+    backButtonExit: jest.spyOn(exit, 'backButtonExit').mockImplementation(() => undefined),
+    openURL: jest.spyOn(linking, 'openURL').mockResolvedValue(undefined),
+    log: jest.spyOn(log, 'log').mockImplementation(() => undefined),
+  };
+}
+
+/** Answers every open dialog with its last button, so that none is left over for the next test. */
+async function closeAllDialogs(): Promise<void> {
+  for (let left = 10; left > 0; left--) {
+    const dialogs = screen.queryAllByRole('alertdialog');
+    const top = dialogs[dialogs.length - 1];
+    if (!top) return;
+    const buttons = within(top).queryAllByRole('button');
+    const last = buttons[buttons.length - 1];
+    if (!last) return;
+    await press(last);
+  }
+}
+
+// The dialogs live beside the app, so each test answers what it left open before unmounting.
+afterEach(async () => {
+  await closeAllDialogs();
+  cleanup();
+  jest.restoreAllMocks();
+});

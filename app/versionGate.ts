@@ -1,0 +1,50 @@
+import { RESPONSE_CODE } from './services/AppConfig';
+import type { AppConfigRecord, Envelope } from './services/ServiceApi';
+import { setItem, STORE_KEYS } from './services/store';
+import type { PlatformName } from './platform/types';
+
+/** What a `getAppConfigs` result allows, for the start-up gate and the foreground check alike. */
+export type GateVerdict =
+  { kind: 'failed' } | { kind: 'forced'; storeUrl: string } | { kind: 'accepted'; record: AppConfigRecord };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** The store page for this platform; phones other than iOS, and the web, use the Android page. */
+export function storeUrlOf(record: AppConfigRecord, platform: PlatformName): string {
+  return text(platform === 'ios' ? record.ios_url : record.android_url);
+}
+
+/** "1", or the number 1, forces the update. */
+export function isForcedUpdate(record: AppConfigRecord): boolean {
+  return text(record.force_update) === '1';
+}
+
+/**
+ * Any difference of the published version from the installed one counts as an update, a lower
+ * published version too. A success without a configuration record is no configuration at all.
+ */
+export function judgeConfig(
+  result: Envelope<AppConfigRecord> | undefined,
+  installedVersion: string,
+  platform: PlatformName,
+): GateVerdict {
+  if (!result || result.code !== RESPONSE_CODE.MSG_SUCCESS || !isRecord(result.javaResponse)) {
+    return { kind: 'failed' };
+  }
+  const record = result.javaResponse;
+  if (text(record.version) !== installedVersion && isForcedUpdate(record)) {
+    return { kind: 'forced', storeUrl: storeUrlOf(record, platform) };
+  }
+  return { kind: 'accepted', record };
+}
+
+/** Keeps the accepted record; started, not waited for. */
+export function saveConfig(record: AppConfigRecord): void {
+  void setItem(STORE_KEYS.SAVED_CONFIGS, JSON.stringify(record)).catch(() => undefined);
+}
