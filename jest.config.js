@@ -17,7 +17,8 @@ module.exports = {
       testEnvironment: 'node',
       setupFiles: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
-      transformIgnorePatterns,
+      // The demo service's file server pulls in content-disposition, which ships as ES modules only.
+      transformIgnorePatterns: [transformIgnorePatterns[0].replace('|jose))', '|jose|content-disposition))')],
     },
   ],
 };

@@ -5,7 +5,7 @@ out=$(mktemp -d)
 trap 'rm -rf "$out"' EXIT
 for platform in web android ios; do
   echo "bundling $platform"
-  EXPO_OFFLINE=1 CI=1 npx expo export -p "$platform" --output-dir "$out/$platform" > "$out/$platform.log" 2>&1 || {
+  EXPO_OFFLINE=1 CI=1 npx expo export -p "$platform" --clear --output-dir "$out/$platform" > "$out/$platform.log" 2>&1 || {
     cat "$out/$platform.log"
     exit 1
   }

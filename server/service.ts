@@ -1,0 +1,310 @@
+/**
+ * The demo school service: the protocol under SERVICE_PREFIX, its files under /files/, the web build
+ * at / when given, and in demo mode the development routes under /dev/.
+ */
+import { randomBytes } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import formbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { DEFAULT_DELAY_MS, registerDev } from './dev';
+import { fail } from './envelope';
+import { registerOperations } from './operations';
+import { OPERATIONS, SERVICE_PREFIX, UNCALLED_PATHS } from './paths';
+import { PushHub } from './push';
+import { OTHER_SEED_ACCOUNTS, type SeedAccount } from './seed';
+import { State, type LoggedRequest } from './state';
+import { TokenService } from './tokens';
+
+export { DEFAULT_DELAY_MS };
+
+export const ROOT_DIR = path.resolve(__dirname, '..');
+export const FILES_DIR = path.join(__dirname, 'files');
+export const DEFAULT_PORT = 8080;
+export const DEFAULT_TOKEN_LIFETIME_SECONDS = 30 * 24 * 3600;
+export const BODY_LIMIT = 64 * 1024;
+
+export type ServiceOptions = {
+  /** Port to listen on; 0 picks a free one. Default 8080. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** Directory of the web build, served at /. */
+  webDir?: string | null;
+  /** Development routes under /dev/. Default true. */
+  demo?: boolean;
+  /** Sliding token lifetime in seconds. Default 30 days. */
+  tokenLifetimeSeconds?: number;
+  /** HS256 secret, at least 32 characters; default SERVICE_TOKEN_SECRET or a fresh random one. */
+  tokenSecret?: string;
+  /** Milliseconds since the epoch; tests move it to expire tokens and codes. */
+  clock?: () => number;
+  /** Address the files are reached at, when it is not http://host:port (a phone on the LAN). */
+  publicUrl?: string;
+  /** Further origins allowed to call the service from a browser (a web dev server). */
+  corsOrigins?: string[];
+  /** Where service log lines go. Default the console. */
+  log?: (line: string) => void;
+  /** The demo account; default EXPO_PUBLIC_DEMO_USERNAME / _PASSWORD from the environment or .env. */
+  demoAccount?: SeedAccount;
+};
+
+export type RunningService = {
+  /** Origin, e.g. http://127.0.0.1:8080 */
+  url: string;
+  /** The protocol's base URL: url + SERVICE_PREFIX. */
+  baseUrl: string;
+  port: number;
+  state: State;
+  close(): Promise<void>;
+};
+
+/** The settings of the committed .env, the environment winning. */
+export function projectEnv(): Record<string, string | undefined> {
+  const file = path.join(ROOT_DIR, '.env');
+  const values: Record<string, string | undefined> = {};
+  if (existsSync(file)) {
+    for (const line of readFileSync(file, 'utf8').split(/\r?\n/)) {
+      const match = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
+      if (match?.[1]) values[match[1]] = match[2]?.replace(/^(['"])(.*)\1$/, '$2');
+    }
+  }
+  return { ...values, ...process.env };
+}
+
+export function demoAccountFromEnv(): SeedAccount {
+  const env = projectEnv();
+  const username = env.EXPO_PUBLIC_DEMO_USERNAME;
+  const password = env.EXPO_PUBLIC_DEMO_PASSWORD;
+  if (!username || !password) throw new Error('EXPO_PUBLIC_DEMO_USERNAME and EXPO_PUBLIC_DEMO_PASSWORD must be set');
+  return { username, password };
+}
+
+export function appVersion(): string {
+  const pkg = JSON.parse(readFileSync(path.join(ROOT_DIR, 'package.json'), 'utf8')) as { version?: unknown };
+  return typeof pkg.version === 'string' ? pkg.version : '1.0.0';
+}
+
+const PATH_TO_OPERATION = new Map<string, string>(
+  Object.entries(OPERATIONS).map(([name, [, opPath]]) => [opPath, name]),
+);
+const SECRET_FIELDS = new Set(['password', 'old_password', 'new_password', 'otp', 'token']);
+
+function copyParams(value: unknown, redact: boolean): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = {};
+  if (value === null || typeof value !== 'object') return out;
+  for (const [name, item] of Object.entries(value as Record<string, unknown>)) {
+    if (redact && SECRET_FIELDS.has(name)) out[name] = '***';
+    else if (typeof item === 'string') out[name] = item.slice(0, 300);
+    else if (Array.isArray(item)) out[name] = item.map((v) => String(v).slice(0, 300));
+    else out[name] = JSON.stringify(item ?? null).slice(0, 300);
+  }
+  return out;
+}
+
+const BROKEN_PAGE =
+  '<!doctype html><html lang="vi"><head><title>502</title></head><body><h1>Máy chủ tạm thời không phản hồi</h1></body></html>';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    logEntry: LoggedRequest | null;
+  }
+}
+
+export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
+  const clock = options.clock ?? Date.now;
+  const log = options.log ?? ((line: string) => console.log(`[${new Date().toLocaleTimeString('vi-VN')}] ${line}`));
+  const demo = options.demo ?? true;
+  const secret = options.tokenSecret ?? process.env.SERVICE_TOKEN_SECRET ?? randomBytes(32).toString('base64url');
+  if (secret.length < 32) throw new Error('The token secret must be at least 32 characters');
+  const lifetime = options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_SECONDS;
+  if (!Number.isInteger(lifetime) || lifetime < 1)
+    throw new Error('The token lifetime must be a whole number of seconds');
+  const webDir = options.webDir ? path.resolve(options.webDir) : null;
+  if (webDir && !existsSync(path.join(webDir, 'index.html'))) throw new Error(`No web build in ${webDir}`);
+  const demoAccount = options.demoAccount ?? demoAccountFromEnv();
+  const version = appVersion();
+
+  let origin = '';
+  const state = new State(() => ({
+    now: new Date(clock()),
+    origin,
+    version,
+    demo: demoAccount,
+    ...OTHER_SEED_ACCOUNTS,
+  }));
+  const tokens = new TokenService(secret, lifetime, clock);
+  const hub = new PushHub();
+  const delays = new Set<() => void>();
+  // In demo mode a web dev server (expo start --web, port 8081) may call the service too.
+  const devServer = demo ? ['http://localhost:8081', 'http://127.0.0.1:8081'] : [];
+  const allowedOrigins = new Set<string>([...devServer, ...(options.corsOrigins ?? [])]);
+
+  const app: FastifyInstance = Fastify({ bodyLimit: BODY_LIMIT, forceCloseConnections: true, logger: false });
+  app.decorateRequest('ctx', null);
+  app.decorateRequest('logEntry', null);
+
+  app.setErrorHandler<FastifyError>((error, request, reply) => {
+    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) log(`Lỗi khi xử lý ${request.method} ${request.url.split('?')[0]}: ${error.message}`);
+    void reply
+      .code(status)
+      .type('application/json; charset=utf-8')
+      .send(status >= 500 ? fail('EXCEPTION') : fail('BAD_CONTENT'));
+  });
+
+  const notFound = (request: FastifyRequest, reply: FastifyReply) => {
+    const urlPath = request.url.split('?')[0] ?? '';
+    const opPath = urlPath.startsWith(SERVICE_PREFIX) ? urlPath.slice(SERVICE_PREFIX.length) : '';
+    if (PATH_TO_OPERATION.has(opPath)) {
+      void reply.code(405).send(fail('BAD_CONTENT', 'Phương thức không được hỗ trợ.'));
+      return;
+    }
+    void reply.code(404).send(fail('NOT_FOUND', 'Không tìm thấy địa chỉ yêu cầu.'));
+  };
+  app.setNotFoundHandler(notFound);
+
+  // Browsers on the web build's origin (or a web dev server) may call the service and read the token.
+  app.addHook('onRequest', async (request, reply) => {
+    const from = request.headers.origin;
+    if (typeof from === 'string' && allowedOrigins.has(from)) {
+      reply.header('access-control-allow-origin', from);
+      reply.header('access-control-expose-headers', 'Authorization');
+      reply.header('vary', 'Origin');
+    }
+  });
+  app.options('/*', async (_request, reply) => {
+    reply.header('access-control-allow-methods', 'GET, POST');
+    reply.header('access-control-allow-headers', 'Authorization, Content-Type, Accept');
+    reply.header('access-control-max-age', '600');
+    return reply.code(204).send();
+  });
+
+  await app.register(formbody, { bodyLimit: BODY_LIMIT });
+
+  await app.register(
+    async (svc) => {
+      svc.addHook('onRequest', async (request, reply) => {
+        const urlPath = request.url.split('?')[0] ?? '';
+        const opPath = urlPath.slice(SERVICE_PREFIX.length);
+        const entry: LoggedRequest = {
+          time: new Date(clock()).toISOString(),
+          method: request.method,
+          path: opPath,
+          operation: PATH_TO_OPERATION.get(opPath) ?? null,
+          query: copyParams(request.query, true),
+          body: null,
+          status: null,
+          injected: null,
+        };
+        state.log(entry);
+        request.logEntry = entry;
+
+        const failures = state.failures;
+        if (failures && (failures.path === null || failures.path === opPath)) {
+          failures.remaining--;
+          if (failures.remaining <= 0) state.failures = null;
+          entry.injected = failures.mode;
+          if (failures.mode === 'drop') {
+            reply.hijack();
+            request.raw.socket.destroy();
+            return reply;
+          }
+          if (failures.mode === 'html') return reply.code(200).type('text/html; charset=utf-8').send(BROKEN_PAGE);
+          if (failures.mode === 'error500') return reply.code(500).send(fail('EXCEPTION'));
+          await new Promise<void>((resolve) => {
+            const done = () => {
+              clearTimeout(timer);
+              delays.delete(done);
+              resolve();
+            };
+            const timer = setTimeout(done, failures.delayMs);
+            delays.add(done);
+          });
+        }
+
+        const auth = await tokens.check(request.headers.authorization);
+        request.ctx = {
+          auth,
+          session: auth.status === 'valid' ? state.sessionFor(auth.claims.sid, auth.claims.deviceid) : null,
+        };
+      });
+      svc.addHook('preHandler', async (request) => {
+        if (request.logEntry && request.body !== undefined) request.logEntry.body = copyParams(request.body, true);
+      });
+      svc.addHook('onSend', async (request, reply, payload) => {
+        const session = request.ctx?.session;
+        if (session) reply.header('authorization', `Bearer ${await tokens.issue(session.deviceId, session.sid)}`);
+        return payload;
+      });
+      svc.addHook('onResponse', async (request, reply) => {
+        if (request.logEntry) request.logEntry.status = reply.statusCode;
+      });
+
+      // Unknown paths under the prefix pass the hooks above too: logged, and a valid token renewed.
+      svc.setNotFoundHandler(notFound);
+      registerOperations(svc, { state, clock, log });
+      for (const uncalled of UNCALLED_PATHS) svc.all(uncalled, async () => fail('BAD_CONTENT'));
+    },
+    { prefix: SERVICE_PREFIX },
+  );
+
+  await app.register(fastifyStatic, {
+    root: FILES_DIR,
+    prefix: '/files/',
+    decorateReply: false,
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+    setHeaders: (res) => {
+      res.header('x-content-type-options', 'nosniff');
+      res.header('cache-control', 'public, max-age=3600');
+    },
+  });
+
+  if (webDir) {
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      decorateReply: false,
+      index: ['index.html'],
+      dotfiles: 'deny',
+      setHeaders: (res, filePath) => {
+        res.header('x-content-type-options', 'nosniff');
+        if (filePath.endsWith('.html')) res.header('cache-control', 'no-cache');
+      },
+    });
+  }
+
+  if (demo) {
+    await app.register(async (dev) => registerDev(dev, { state, hub, clock, origin: () => origin }), {
+      prefix: '/dev',
+    });
+  }
+
+  app.addHook('preClose', async () => {
+    hub.close();
+    delays.forEach((done) => done());
+  });
+
+  await app.listen({ port: options.port ?? DEFAULT_PORT, host: options.host ?? '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? DEFAULT_PORT);
+  const host = options.host ?? '127.0.0.1';
+  const ownOrigin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  origin = (options.publicUrl ?? ownOrigin).replace(/\/+$/, '');
+  for (const o of [ownOrigin, `http://localhost:${port}`, `http://127.0.0.1:${port}`, new URL(origin).origin]) {
+    allowedOrigins.add(o);
+  }
+  // Seeded only now that the files' address is known; no request has been read yet.
+  state.reset();
+
+  return {
+    url: ownOrigin,
+    baseUrl: ownOrigin + SERVICE_PREFIX,
+    port,
+    state,
+    close: () => app.close(),
+  };
+}
