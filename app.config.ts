@@ -23,7 +23,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     android: { package: 'vn.brindamo.parents' },
     ios: { bundleIdentifier: 'vn.brindamo.parents' },
-    web: { bundler: 'metro', output: 'single', name: 'Brindamo' },
+    web: { bundler: 'metro', output: 'single', name: 'Brindamo', lang: 'vi', themeColor: '#73c700' },
     plugins: ['expo-audio', 'expo-status-bar'],
   };
 };

@@ -40,8 +40,9 @@ async function main(): Promise<void> {
     if (!projectEnv().EXPO_PUBLIC_BASE_URL || port !== 8080) {
       env.EXPO_PUBLIC_BASE_URL = process.env.EXPO_PUBLIC_BASE_URL ?? `http://${host}:${port}${SERVICE_PREFIX}`;
     }
+    // --clear: the bundler's cache keeps inlined settings from an earlier build for another address.
     console.log('Building the web app (expo export -p web)...');
-    const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDir], {
+    const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', webDir], {
       cwd: ROOT_DIR,
       env,
       stdio: 'inherit',
