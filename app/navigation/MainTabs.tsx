@@ -43,6 +43,8 @@ const screenOptions: BottomTabNavigationOptions = {
   animation: 'none',
   tabBarPosition: 'bottom',
   tabBarStyle: { height: 60 },
+  // Room above the capitals for Vietnamese marks (Ê, Ậ, À), which a tight line clips.
+  tabBarLabelStyle: { fontSize: 11, lineHeight: 16, paddingTop: 2 },
   tabBarLabelVisibilityMode: 'labeled',
   // The same grey whether active or not.
   tabBarActiveTintColor: Palette.gray,
