@@ -3,9 +3,10 @@
  * starts the demo service there (serving the build on the same origin), and
  * drives Debian's Chromium with playwright-core. Never downloads a browser.
  */
-import { execFile, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { execFile, spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import assert from 'node:assert/strict';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -46,28 +47,30 @@ export async function freePort(): Promise<number> {
   });
 }
 
-export type Env = {
-  port: number;
-  origin: string;
-  apiUrl: string;
-  webDir: string;
-  settings: Record<string, string>;
-};
-
-/** Builds the web app with BASE_URL pointing at the given port; cached per port for one run. */
+/**
+ * Builds the web app with BASE_URL pointing at the given port. Metro caches transformed modules with
+ * the EXPO_PUBLIC_ values already inlined and its cache key ignores them, so a build for another port
+ * could silently keep an old address: each build gets a cache of its own, removed afterwards.
+ */
 export async function buildWeb(port: number): Promise<string> {
-  const webDir = join(ROOT, 'e2e', 'artifacts', `web-${port}`);
+  const webDir = join(ARTIFACTS, `web-${port}`);
+  const cacheDir = join(ARTIFACTS, `metro-cache-${port}`);
+  rmSync(webDir, { recursive: true, force: true });
   mkdirSync(webDir, { recursive: true });
-  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDir], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${port}${API_PATH}`,
-    },
-    maxBuffer: 64 * 1024 * 1024,
-  });
+  mkdirSync(cacheDir, { recursive: true });
+  const baseUrl = `http://127.0.0.1:${port}${API_PATH}`;
+  try {
+    await run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', webDir], {
+      cwd: ROOT,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir, EXPO_PUBLIC_BASE_URL: baseUrl },
+      maxBuffer: 64 * 1024 * 1024,
+    });
+  } finally {
+    rmSync(cacheDir, { recursive: true, force: true });
+  }
+  const scripts = join(webDir, '_expo', 'static', 'js', 'web');
+  const bundled = readdirSync(scripts).some((name) => readFileSync(join(scripts, name), 'utf8').includes(baseUrl));
+  if (!bundled) throw new Error(`the web build in ${webDir} does not name ${baseUrl}`);
   return webDir;
 }
 
@@ -86,8 +89,6 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-export type Service = { url: string; process: ChildProcess; stop(): Promise<void> };
-
 export async function waitFor(check: () => Promise<boolean>, timeoutMs: number, what: string): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (Date.now() < end) {
@@ -97,14 +98,247 @@ export async function waitFor(check: () => Promise<boolean>, timeoutMs: number, 
   throw new Error(`timed out waiting for ${what}`);
 }
 
+/** Port and web build of this run, from e2e/run.ts; a journey file started alone builds its own. */
+export async function journeyEnv(): Promise<{ port: number; webDir: string; origin: string }> {
+  const port = Number(process.env.E2E_PORT) || (await freePort());
+  const webDir = process.env.E2E_WEB_DIR || (await buildWeb(port));
+  return { port, webDir, origin: `http://127.0.0.1:${port}` };
+}
+
+export type Service = { origin: string; process: ChildProcess; stop(): Promise<void> };
+
+/**
+ * Starts the demo service (demo mode, serving the web build) as a child process and waits until it
+ * answers. Its output is kept for the error message when it does not come up.
+ */
+export async function startDemoService(port: number, webDir: string, extraArgs: string[] = []): Promise<Service> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', join('server', 'main.ts'), '--port', String(port), '--web', webDir, ...extraArgs],
+    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  // A crashed test run must not leave the service holding the port.
+  const killOnExit = () => child.kill('SIGKILL');
+  process.once('exit', killOnExit);
+
+  const origin = `http://127.0.0.1:${port}`;
+  const stop = async () => {
+    process.removeListener('exit', killOnExit);
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    child.kill('SIGTERM');
+    const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
+    await exited;
+    clearTimeout(timer);
+  };
+  try {
+    await waitFor(
+      async () => {
+        if (child.exitCode !== null) throw new Error('exited');
+        const response = await fetch(`${origin}/dev/ping`);
+        return response.ok && (await response.text()) === 'pong';
+      },
+      20_000,
+      'the demo service',
+    );
+  } catch (error) {
+    await stop();
+    throw new Error(`the demo service did not start on port ${port}: ${String(error)}\n${output}`);
+  }
+  if (child.exitCode !== null) throw new Error(`the demo service exited at once:\n${output}`);
+  return { origin, process: child, stop };
+}
+
+/** One entry of the service's request log (GET /dev/requests). */
+export type LoggedRequest = {
+  time: string;
+  method: string;
+  path: string;
+  operation: string | null;
+  query: Record<string, string | string[]>;
+  body: Record<string, string | string[]> | null;
+  status: number | null;
+  injected: string | null;
+};
+
+type Envelope<T> = { code?: string; msg?: string; javaResponse?: T };
+
+/** The demo service's development routes. */
+export function devRoutes(origin: string) {
+  const call = async <T>(method: string, path: string, form?: Record<string, string>): Promise<T | undefined> => {
+    const response = await fetch(`${origin}/dev/${path}`, {
+      method,
+      headers: form ? { 'content-type': 'application/x-www-form-urlencoded' } : undefined,
+      body: form ? new URLSearchParams(form).toString() : undefined,
+    });
+    const envelope = (await response.json()) as Envelope<T>;
+    if (envelope.code !== 'SUCCESS') throw new Error(`${method} /dev/${path}: ${JSON.stringify(envelope)}`);
+    return envelope.javaResponse;
+  };
+  return {
+    requests: async () => (await call<{ requests: LoggedRequest[] }>('GET', 'requests'))?.requests ?? [],
+    clearRequests: () => call('DELETE', 'requests'),
+    config: (values: { version?: string; force_update?: '0' | '1' }) => call('POST', 'config', values),
+    reset: () => call('POST', 'reset'),
+  };
+}
+
+/** A build setting as the build sees it: the environment wins over the committed .env. */
+export function buildSetting(name: string): string {
+  const fromEnv = process.env[name];
+  if (fromEnv) return fromEnv;
+  const line = readFileSync(join(ROOT, '.env'), 'utf8')
+    .split(/\r?\n/)
+    .find((text) => text.trim().startsWith(`${name}=`));
+  const value = line?.slice(line.indexOf('=') + 1).trim();
+  if (!value) throw new Error(`${name} is not set in the environment or .env`);
+  return value;
+}
+
+/** The store's pass phrase of the build. */
+export const storeKey = () => buildSetting('EXPO_PUBLIC_KEY');
+
+// The openssl command is the independent check of the store's format. The pass phrase travels in the
+// child's environment rather than on its command line. openssl's key-derivation warning on stderr is noise.
+function openssl(args: string[], input: string, key: string): { ok: boolean; out: string } {
+  const result = spawnSync(
+    'openssl',
+    ['enc', ...args, '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', 'env:E2E_PASS'],
+    {
+      input,
+      env: { ...process.env, E2E_PASS: key },
+      encoding: 'utf8',
+    },
+  );
+  if (result.error) throw result.error;
+  return { ok: result.status === 0, out: result.stdout };
+}
+
+/** The plain text of a stored value, or undefined when openssl cannot decrypt it. */
+export function opensslDecrypt(stored: string, key: string): string | undefined {
+  const { ok, out } = openssl(['-d'], stored, key);
+  return ok ? out : undefined;
+}
+
+/** A stored value made by openssl (fresh salt), as the app would store it. */
+export function opensslEncrypt(plain: string, key: string): string {
+  const { ok, out } = openssl(['-salt'], plain, key);
+  if (!ok) throw new Error('openssl could not encrypt');
+  return out.trim();
+}
+
+/** Everything in the page's localStorage. */
+export async function localStore(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const entries: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const name = localStorage.key(i);
+      if (name !== null) entries[name] = localStorage.getItem(name) ?? '';
+    }
+    return entries;
+  });
+}
+
+export const APP_KEYS = ['TOKEN', 'SAVED_USERINFO', 'SAVED_CHILD_INDEX', 'SAVED_CONFIGS'] as const;
+
+/** Resolves once every picture of the page has loaded (or failed), so screenshots show them. */
+export async function picturesSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+}
+
+export async function saveScreenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+const CONTROL_ROLES = new Set([
+  'button',
+  'link',
+  'tab',
+  'textbox',
+  'searchbox',
+  'checkbox',
+  'radio',
+  'switch',
+  'combobox',
+  'slider',
+  'spinbutton',
+  'menuitem',
+  'option',
+]);
+
+/**
+ * Every visible control a person can tap or type into, as the accessibility tree names it:
+ * focusable elements, native controls, elements with a control role, and the outermost element of
+ * anything drawn with a pointer cursor.
+ */
+export async function visibleControls(page: Page): Promise<{ role: string; name: string; html: string }[]> {
+  // No named helpers inside: the test runner's compiler would wrap them in a function the page lacks.
+  const count = await page.evaluate(
+    (roles) => {
+      let index = 0;
+      for (const element of Array.from(document.body.querySelectorAll('*'))) {
+        element.removeAttribute('data-e2e-control');
+        const role = element.getAttribute('role') ?? '';
+        const tabIndex = element.getAttribute('tabindex');
+        const parent = element.parentElement;
+        const pointer =
+          getComputedStyle(element).cursor === 'pointer' && !(parent && getComputedStyle(parent).cursor === 'pointer');
+        const interactive =
+          ['A', 'BUTTON', 'INPUT', 'TEXTAREA', 'SELECT'].includes(element.tagName) ||
+          roles.includes(role) ||
+          (tabIndex !== null && Number(tabIndex) >= 0) ||
+          pointer;
+        const box = element.getBoundingClientRect();
+        let visible = interactive && box.width > 0 && box.height > 0;
+        for (let node: Element | null = element; visible && node; node = node.parentElement) {
+          const style = getComputedStyle(node);
+          if (style.visibility === 'hidden' || style.display === 'none' || style.opacity === '0') visible = false;
+          if (node.getAttribute('aria-hidden') === 'true') visible = false;
+        }
+        if (visible) element.setAttribute('data-e2e-control', String(index++));
+      }
+      return index;
+    },
+    [...CONTROL_ROLES],
+  );
+  const controls: { role: string; name: string; html: string }[] = [];
+  for (let i = 0; i < count; i++) {
+    const control = page.locator(`[data-e2e-control="${i}"]`);
+    const first = (await control.ariaSnapshot()).split('\n')[0] ?? '';
+    const match = /^- (\w+)(?: "((?:[^"\\]|\\.)*)")?/.exec(first);
+    const html = (await control.evaluate((element) => element.outerHTML)).slice(0, 160);
+    controls.push({ role: match?.[1] ?? '', name: match?.[2] ?? '', html });
+  }
+  return controls;
+}
+
+export function assertNamed(screen: string, controls: { role: string; name: string; html: string }[]): void {
+  assert.ok(controls.length > 0, `${screen} has controls`);
+  const unnamed = controls.filter((control) => !CONTROL_ROLES.has(control.role) || control.name.trim() === '');
+  assert.deepEqual(unnamed, [], `${screen}: every control has a role and an accessible name`);
+}
+
 export type Viewport = { width: number; height: number };
 export const PHONE_SMALL: Viewport = { width: 360, height: 740 };
 export const PHONE_LARGE: Viewport = { width: 412, height: 915 };
 
-export async function newPhone(browser: Browser, viewport: Viewport = PHONE_SMALL): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'vi-VN' });
+export async function newPhone(
+  browser: Browser,
+  viewport: Viewport = PHONE_SMALL,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'vi-VN',
+  });
   const page = await context.newPage();
   return { context, page };
 }
-
-export { spawn };

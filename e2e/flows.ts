@@ -1,0 +1,65 @@
+/**
+ * What the journeys do with the app: its texts, where things are, and the steps several journeys share.
+ */
+import assert from 'node:assert/strict';
+import type { BrowserContext, Page, Response } from 'playwright-core';
+import { API_PATH } from './harness';
+
+export const TEXT = {
+  login: 'Đăng nhập',
+  demo: 'Trải nghiệm ứng dụng',
+  closed: 'Ứng dụng đã đóng.',
+  noUsername: 'Chưa nhập số điện thoại. Vui lòng kiểm tra lại',
+  noPassword: 'Chưa nhập mật khẩu. Vui lòng kiểm tra lại',
+  failToInit: 'Kết nối mạng không ổn định. Vui lòng kiểm tra và thử lại sau.',
+  forceUpdate: 'Ứng dụng đã có phiên bản mới. Vui lòng cập nhật ứng dụng để tiếp tục sử dụng',
+  cancel: 'Hủy bỏ',
+  agree: 'Đồng ý',
+} as const;
+
+export const DEVICE_COOKIE = 'brindamo_device_id';
+
+export const splash = (page: Page) => page.getByTestId('splash');
+export const loginButton = (page: Page) => page.getByRole('button', { name: TEXT.login, exact: true });
+export const demoLink = (page: Page) => page.getByRole('link', { name: TEXT.demo, exact: true });
+export const usernameField = (page: Page) => page.getByRole('textbox', { name: 'Tên đăng nhập' });
+export const passwordField = (page: Page) => page.getByRole('textbox', { name: 'Mật khẩu' });
+export const babyTab = (page: Page) => page.getByRole('tab', { name: 'Bé', exact: true });
+export const dialog = (page: Page) => page.getByRole('alertdialog');
+export const closedPage = (page: Page) => page.getByText(TEXT.closed, { exact: true });
+
+/** The response of one service operation, e.g. "checkLogin". */
+export function waitForOperation(page: Page, operation: string): Promise<Response> {
+  return page.waitForResponse((response) => new URL(response.url()).pathname === `${API_PATH}/${operation}`);
+}
+
+export async function openApp(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/`);
+}
+
+export async function deviceIdOf(context: BrowserContext): Promise<string | undefined> {
+  return (await context.cookies()).find((cookie) => cookie.name === DEVICE_COOKIE)?.value;
+}
+
+type ChildRecord = { profile_img?: unknown };
+export type UserRecord = { children?: ChildRecord[] };
+
+/** From Login: the demo entry, up to Main on the Baby tab. Returns the user record the service sent. */
+export async function demoSignIn(page: Page): Promise<UserRecord> {
+  await demoLink(page).waitFor();
+  const answer = waitForOperation(page, 'checkLogin');
+  await demoLink(page).click();
+  const envelope = (await (await answer).json()) as { code?: string; javaResponse?: UserRecord };
+  assert.equal(envelope.code, 'SUCCESS', 'the demo account signs in');
+  await babyTab(page).waitFor();
+  assert.ok(envelope.javaResponse, 'the sign-in answer holds the user record');
+  return envelope.javaResponse;
+}
+
+/** The dialog on top shows this message; returns that dialog. */
+export async function dialogWith(page: Page, message: string) {
+  const shown = dialog(page).filter({ hasText: message });
+  await shown.waitFor();
+  assert.equal((await shown.getByTestId('dialog-message').textContent())?.trim(), message);
+  return shown;
+}

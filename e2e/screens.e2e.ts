@@ -1,0 +1,65 @@
+/**
+ * Screenshots of the splash, Login and Main on a small and a large phone, saved in e2e/artifacts/
+ * for a person to look at: text fits, nothing overlaps.
+ */
+import assert from 'node:assert/strict';
+import { statSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { demoSignIn, loginButton, openApp, splash } from './flows';
+import {
+  journeyEnv,
+  launchBrowser,
+  newPhone,
+  PHONE_LARGE,
+  PHONE_SMALL,
+  picturesSettled,
+  saveScreenshot,
+  startDemoService,
+  type Service,
+} from './harness';
+
+let browser: Browser;
+let service: Service;
+let env: Awaited<ReturnType<typeof journeyEnv>>;
+
+before(async () => {
+  env = await journeyEnv();
+  [browser, service] = await Promise.all([launchBrowser(), startDemoService(env.port, env.webDir)]);
+});
+
+after(async () => {
+  await browser?.close();
+  await service?.stop();
+});
+
+for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
+  const size = `${viewport.width}x${viewport.height}`;
+  test(`screenshots of the splash, Login and Main at ${size}`, async (t) => {
+    const { context, page } = await newPhone(browser, viewport);
+    try {
+      const shots: string[] = [];
+      await openApp(page, env.origin);
+      await splash(page).waitFor();
+      await picturesSettled(page);
+      // The splash lasts 2 s after the configuration: taken at once, it is still up.
+      shots.push(await saveScreenshot(page, `splash-${size}`));
+      assert.equal(await loginButton(page).count(), 0, 'the splash screenshot shows the splash');
+
+      await loginButton(page).waitFor();
+      await picturesSettled(page);
+      shots.push(await saveScreenshot(page, `login-${size}`));
+
+      await demoSignIn(page);
+      await picturesSettled(page);
+      shots.push(await saveScreenshot(page, `main-${size}`));
+
+      for (const file of shots) {
+        assert.ok(statSync(file).size > 1000, `${file} holds a picture`);
+        t.diagnostic(file);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+}

@@ -1,0 +1,270 @@
+/**
+ * Sign-in journeys: the field checks, a wrong password, the demo entry and staying signed in, the
+ * encrypted store, the device binding of the stored token, and accessible names of the controls.
+ */
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import {
+  babyTab,
+  closedPage,
+  deviceIdOf,
+  demoSignIn,
+  dialog,
+  dialogWith,
+  loginButton,
+  openApp,
+  passwordField,
+  TEXT,
+  usernameField,
+  waitForOperation,
+} from './flows';
+import {
+  API_PATH,
+  APP_KEYS,
+  assertNamed,
+  buildSetting,
+  devRoutes,
+  journeyEnv,
+  launchBrowser,
+  localStore,
+  newPhone,
+  opensslDecrypt,
+  opensslEncrypt,
+  startDemoService,
+  storeKey,
+  visibleControls,
+  type Service,
+} from './harness';
+
+let browser: Browser;
+let service: Service;
+let env: Awaited<ReturnType<typeof journeyEnv>>;
+
+before(async () => {
+  env = await journeyEnv();
+  [browser, service] = await Promise.all([launchBrowser(), startDemoService(env.port, env.webDir)]);
+});
+
+after(async () => {
+  await browser?.close();
+  await service?.stop();
+});
+
+/** A fresh phone (no cookie, empty store) on the app's Login screen. */
+async function onLogin(): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { context, page } = await newPhone(browser);
+  await openApp(page, env.origin);
+  await loginButton(page).waitFor();
+  return { page, close: () => context.close() };
+}
+
+async function closeDialog(page: Page): Promise<void> {
+  await dialog(page).getByRole('button').click();
+  await dialog(page).waitFor({ state: 'detached' });
+}
+
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+test('empty fields: first the missing phone number, then (user name given) the missing password', async () => {
+  const { page, close } = await onLogin();
+  try {
+    await loginButton(page).click();
+    await dialogWith(page, TEXT.noUsername);
+    await closeDialog(page);
+    await usernameField(page).fill('0987654321');
+    await loginButton(page).click();
+    await dialogWith(page, TEXT.noPassword);
+    await closeDialog(page);
+    const sent = await devRoutes(env.origin).requests();
+    assert.ok(!sent.some((entry) => entry.operation === 'checkLogin'), 'nothing is sent while a field is empty');
+  } finally {
+    await close();
+  }
+});
+
+test("a wrong password shows the service's message and stores no user", async () => {
+  const { page, close } = await onLogin();
+  try {
+    await usernameField(page).fill(buildSetting('EXPO_PUBLIC_DEMO_USERNAME'));
+    await passwordField(page).fill('not-the-password');
+    const answer = waitForOperation(page, 'checkLogin');
+    await loginButton(page).click();
+    const envelope = (await (await answer).json()) as { code?: string; msg?: string };
+    assert.equal(envelope.code, 'INCORRECT_AUTHEN');
+    assert.ok(envelope.msg, 'the service explains the refusal');
+    await dialogWith(page, envelope.msg);
+    assert.ok(await loginButton(page).isVisible(), 'still on Login');
+    assert.equal((await localStore(page)).SAVED_USERINFO, undefined);
+  } finally {
+    await close();
+  }
+});
+
+test("the demo entry opens Main on the Baby tab with the child's photo as its icon; a reload stays signed in", async () => {
+  const { page, close } = await onLogin();
+  try {
+    const user = await demoSignIn(page);
+    const photo = user.children?.[0]?.profile_img;
+    assert.equal(typeof photo, 'string', 'the demo child has a photo');
+    assert.equal(await babyTab(page).getAttribute('aria-selected'), 'true', 'Main opens on the Baby tab');
+    const icon = babyTab(page)
+      .locator(`img[src="${String(photo)}"]`)
+      .first();
+    await icon.waitFor({ state: 'attached' });
+    await page.waitForFunction(
+      (image) => image instanceof HTMLImageElement && image.complete,
+      await icon.elementHandle(),
+    );
+    assert.ok(
+      await icon.evaluate((image) => image instanceof HTMLImageElement && image.naturalWidth > 0),
+      'the photo loads',
+    );
+
+    const dev = devRoutes(env.origin);
+    await dev.clearRequests();
+    await page.reload();
+    await babyTab(page).waitFor();
+    assert.equal(await babyTab(page).getAttribute('aria-selected'), 'true');
+    assert.equal(await loginButton(page).count(), 0, 'Login is not shown after the reload');
+    const operations = (await dev.requests()).map((entry) => entry.operation);
+    assert.ok(operations.includes('getAppConfigs'), operations.join(', '));
+    assert.ok(
+      !operations.includes('getAuthToken') && !operations.includes('checkLogin'),
+      `the stored token and user are used, no new sign-in: ${operations.join(', ')}`,
+    );
+  } finally {
+    await close();
+  }
+});
+
+test('every stored value is ciphertext that openssl decrypts with KEY, never readable JSON', async () => {
+  const { page, close } = await onLogin();
+  try {
+    const user = await demoSignIn(page);
+    const key = storeKey();
+    const stored = await localStore(page);
+    assert.deepEqual(Object.keys(stored).sort(), [...APP_KEYS].sort(), 'the four keys of the app, nothing else');
+    const plain: Record<string, string> = {};
+    for (const [name, value] of Object.entries(stored)) {
+      assert.ok(!isJson(value), `${name} is not readable JSON as stored`);
+      // Base64 of "Salted__": the OpenSSL salted format.
+      assert.match(value, /^U2FsdGVkX1/, `${name} is in the salted format`);
+      const text = opensslDecrypt(value, key);
+      assert.ok(text !== undefined && text !== '', `openssl decrypts ${name}`);
+      plain[name] = text;
+    }
+    assert.deepEqual(JSON.parse(plain.SAVED_USERINFO ?? ''), user, 'the user record as the service sent it');
+    assert.equal(plain.SAVED_CHILD_INDEX, '0');
+    assert.equal(typeof (JSON.parse(plain.SAVED_CONFIGS ?? '') as { version?: unknown }).version, 'string');
+    const payload = (plain.TOKEN ?? '').split('.')[1] ?? '';
+    assert.equal(
+      (JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as { deviceid?: unknown }).deviceid,
+      await deviceIdOf(page.context()),
+      'the token names this device',
+    );
+    assert.notEqual(opensslDecrypt(stored.TOKEN ?? '', `${key}x`), plain.TOKEN, 'another pass phrase does not read it');
+  } finally {
+    await close();
+  }
+});
+
+/**
+ * Reloads the page with this stored TOKEN, written before any script of the new page runs, so the
+ * page being left never sees it.
+ */
+async function reloadWithToken(page: Page, stored: string): Promise<void> {
+  const mark = `e2e-token-${Date.now()}`;
+  await page.addInitScript(
+    ([once, value]) => {
+      if (sessionStorage.getItem(once)) return;
+      sessionStorage.setItem(once, '1');
+      localStorage.setItem('TOKEN', value);
+    },
+    [mark, stored] as const,
+  );
+  await page.reload();
+}
+
+function tokenClaims(token: string): { header: string; claims: { deviceid?: unknown }; signature: string } {
+  const [header, payload, signature] = token.split('.');
+  assert.ok(header && payload && signature, 'a token of three parts');
+  return { header, claims: JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as object, signature };
+}
+
+test('a stored token rewritten to name another device: the reload wipes the store and ends the app unsent', async () => {
+  const { page, close } = await onLogin();
+  try {
+    await demoSignIn(page);
+    const key = storeKey();
+    const storedToken = async () => opensslDecrypt((await localStore(page)).TOKEN ?? '', key) ?? '';
+
+    // The token as openssl writes it is accepted: what follows fails for the device alone.
+    await reloadWithToken(page, opensslEncrypt(await storedToken(), key));
+    await babyTab(page).waitFor();
+
+    const { header, claims, signature } = tokenClaims(await storedToken());
+    assert.equal(claims.deviceid, await deviceIdOf(page.context()));
+    const forged = JSON.stringify({ ...claims, deviceid: 'f'.repeat(32) });
+    const rewritten = [header, Buffer.from(forged).toString('base64url'), signature].join('.');
+    const dev = devRoutes(env.origin);
+    await dev.clearRequests();
+    await reloadWithToken(page, opensslEncrypt(rewritten, key));
+    await closedPage(page).waitFor();
+
+    const left = await localStore(page);
+    assert.deepEqual(
+      APP_KEYS.filter((name) => name in left),
+      [],
+      'every key of the app is wiped',
+    );
+    // The new page's own record of what it fetched, and the service's log since that page began.
+    const { fetched, startedAt } = await page.evaluate(
+      (path) => ({
+        fetched: performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((name) => new URL(name).pathname.startsWith(path)),
+        startedAt: performance.timeOrigin,
+      }),
+      API_PATH,
+    );
+    assert.deepEqual(fetched, [], 'the page sent no service request');
+    const received = (await dev.requests()).filter((entry) => Date.parse(entry.time) >= startedAt);
+    assert.deepEqual(received, [], 'the service received no request');
+  } finally {
+    await close();
+  }
+});
+
+test('every control on Login and Main has a role and an accessible name', async () => {
+  const { page, close } = await onLogin();
+  try {
+    const login = await visibleControls(page);
+    assertNamed('Login', login);
+    const names = login.map((control) => `${control.role} ${control.name}`);
+    for (const expected of ['textbox Tên đăng nhập', 'textbox Mật khẩu', `button ${TEXT.login}`, `link ${TEXT.demo}`]) {
+      assert.ok(names.includes(expected), `Login offers ${expected}: ${names.join(', ')}`);
+    }
+    assert.ok(
+      login.some(
+        (control) => control.role === 'link' && control.name.includes(buildSetting('EXPO_PUBLIC_SUPPORT_PHONE_NUMBER')),
+      ),
+    );
+
+    await demoSignIn(page);
+    const main = await visibleControls(page);
+    assertNamed('Main', main);
+    const tabs = main.filter((control) => control.role === 'tab').map((control) => control.name);
+    assert.equal(tabs.length, 5, `five tabs: ${tabs.join(', ')}`);
+  } finally {
+    await close();
+  }
+});

@@ -1,0 +1,151 @@
+/**
+ * Start-up journeys: first launch, the forced update, and the service being down. The last one stops
+ * the service, so it runs last in this file.
+ */
+import assert from 'node:assert/strict';
+import { existsSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { closedPage, deviceIdOf, dialogWith, loginButton, openApp, splash, TEXT, waitForOperation } from './flows';
+import {
+  API_PATH,
+  devRoutes,
+  journeyEnv,
+  launchBrowser,
+  localStore,
+  newPhone,
+  startDemoService,
+  type Service,
+} from './harness';
+
+const SPLASH_DELAY_MS = 2000;
+
+let browser: Browser;
+let service: Service;
+let env: Awaited<ReturnType<typeof journeyEnv>>;
+
+before(async () => {
+  env = await journeyEnv();
+  [browser, service] = await Promise.all([launchBrowser(), startDemoService(env.port, env.webDir)]);
+});
+
+after(async () => {
+  await browser?.close();
+  await service?.stop();
+});
+
+test('first launch: splash, a token for this device, the configuration, then Login 2000 ms later', async (t) => {
+  const dev = devRoutes(env.origin);
+  await dev.clearRequests();
+  const { context, page } = await newPhone(browser);
+  try {
+    // Stamped in the page's own clock, like the resource timing of the configuration request.
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[role="button"][aria-label="Đăng nhập"]')) {
+          (window as unknown as { loginShownAt: number }).loginShownAt = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    const config = waitForOperation(page, 'getAppConfigs');
+    await openApp(page, env.origin);
+    await splash(page).waitFor();
+    assert.equal(await splash(page).locator('img[src*="Splash2"]').count(), 1, 'the splash shows Splash2.jpg');
+    await config;
+    assert.ok(await splash(page).isVisible(), 'the splash stays while the delay runs');
+    await loginButton(page).waitFor();
+    assert.equal(await splash(page).count(), 0, 'the splash is gone');
+
+    const { configAnsweredAt, loginShownAt } = await page.evaluate((path) => {
+      const entry = performance
+        .getEntriesByType('resource')
+        .find((item) => new URL(item.name).pathname === `${path}/getAppConfigs`) as
+        PerformanceResourceTiming | undefined;
+      return {
+        configAnsweredAt: entry?.responseEnd ?? NaN,
+        loginShownAt: (window as unknown as { loginShownAt?: number }).loginShownAt ?? NaN,
+      };
+    }, API_PATH);
+    const waited = loginShownAt - configAnsweredAt;
+    t.diagnostic(`Login shown ${Math.round(waited)} ms after the configuration answer`);
+    // The timer starts once the answer has been read; decryption and drawing come on top, more of it
+    // on a busy machine, hence the generous upper bound.
+    assert.ok(
+      waited >= SPLASH_DELAY_MS - 5 && waited < SPLASH_DELAY_MS + 1000,
+      `Login shown ${waited} ms after the configuration`,
+    );
+
+    const deviceId = await deviceIdOf(context);
+    assert.match(deviceId ?? '', /^[0-9a-f]{32}$/, 'the device id cookie is set');
+    const requests = await dev.requests();
+    assert.deepEqual(
+      requests.map((entry) => entry.operation),
+      ['getAuthToken', 'getAppConfigs'],
+      'a first launch asks for a token, then for the configuration, and nothing else',
+    );
+    assert.deepEqual(requests[0]?.query, { device_id: deviceId });
+    assert.deepEqual(requests[1]?.query, {});
+    assert.ok(requests.every((entry) => entry.status === 200));
+  } finally {
+    await context.close();
+  }
+});
+
+test('a forced update with another version keeps the splash behind the update alert and stores nothing', async () => {
+  const dev = devRoutes(env.origin);
+  await dev.config({ version: '99.0.0', force_update: '1' });
+  const { context, page } = await newPhone(browser);
+  try {
+    const config = waitForOperation(page, 'getAppConfigs');
+    await openApp(page, env.origin);
+    const answer = (await (await config).json()) as { javaResponse?: { version?: string; force_update?: string } };
+    assert.deepEqual(
+      { version: answer.javaResponse?.version, force_update: answer.javaResponse?.force_update },
+      { version: '99.0.0', force_update: '1' },
+    );
+    const alert = await dialogWith(page, TEXT.forceUpdate);
+    assert.equal(await alert.getByRole('button').count(), 1, 'the forced update offers one way only');
+    assert.ok(await splash(page).isVisible(), 'the splash stays behind the alert');
+    assert.equal((await localStore(page)).SAVED_CONFIGS, undefined, 'the refused configuration is not stored');
+    assert.equal(await loginButton(page).count(), 0);
+  } finally {
+    await context.close();
+    await dev.reset();
+  }
+});
+
+test('the service stopped at start-up: the failure question, and "Đồng ý" ends the app', async () => {
+  await service.stop();
+  const { context, page } = await newPhone(browser);
+  try {
+    // The service that served the page is down, so the page itself comes from the build on disk;
+    // the app's requests still go to the stopped service.
+    await context.route(`${env.origin}/**`, async (route) => {
+      const path = decodeURIComponent(new URL(route.request().url()).pathname);
+      if (path.startsWith(API_PATH)) return route.continue();
+      const file = join(env.webDir, path === '/' ? 'index.html' : path);
+      if (!file.startsWith(env.webDir) || !existsSync(file) || !statSync(file).isFile()) {
+        return route.fulfill({ status: 404, body: '' });
+      }
+      return route.fulfill({ path: file });
+    });
+    const failed = page.waitForEvent('requestfailed', (request) => request.url().includes(`${API_PATH}/getAuthToken`));
+    await openApp(page, env.origin);
+    await failed;
+    const question = await dialogWith(page, TEXT.failToInit);
+    const buttons = await question.getByRole('button').allTextContents();
+    assert.deepEqual(
+      buttons.map((text) => text.trim()),
+      [TEXT.cancel, TEXT.agree],
+    );
+    assert.ok(await splash(page).isVisible(), 'the splash stays behind the question');
+    await question.getByRole('button', { name: TEXT.agree }).click();
+    await closedPage(page).waitFor();
+    assert.equal(await splash(page).count(), 0);
+  } finally {
+    await context.close();
+  }
+});
