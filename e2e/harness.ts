@@ -8,6 +8,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:f
 import { createServer } from 'node:net';
 import assert from 'node:assert/strict';
 import { join, resolve } from 'node:path';
+import { after, before } from 'node:test';
 import { promisify } from 'node:util';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -341,4 +342,23 @@ export async function newPhone(
   });
   const page = await context.newPage();
   return { context, page };
+}
+
+export type JourneyFixture = { browser: Browser; service: Service; env: Awaited<ReturnType<typeof journeyEnv>> };
+
+/** One browser and one demo service for all the journeys of a file, started before and stopped after them. */
+export function journeyFixture(): JourneyFixture {
+  const fixture = {} as JourneyFixture;
+  before(async () => {
+    fixture.env = await journeyEnv();
+    [fixture.browser, fixture.service] = await Promise.all([
+      launchBrowser(),
+      startDemoService(fixture.env.port, fixture.env.webDir),
+    ]);
+  });
+  after(async () => {
+    await fixture.browser?.close();
+    await fixture.service?.stop();
+  });
+  return fixture;
 }

@@ -4,42 +4,19 @@
  */
 import assert from 'node:assert/strict';
 import { statSync } from 'node:fs';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 import { demoSignIn, loginButton, openApp, splash } from './flows';
-import {
-  journeyEnv,
-  launchBrowser,
-  newPhone,
-  PHONE_LARGE,
-  PHONE_SMALL,
-  picturesSettled,
-  saveScreenshot,
-  startDemoService,
-  type Service,
-} from './harness';
+import { journeyFixture, newPhone, PHONE_LARGE, PHONE_SMALL, picturesSettled, saveScreenshot } from './harness';
 
-let browser: Browser;
-let service: Service;
-let env: Awaited<ReturnType<typeof journeyEnv>>;
-
-before(async () => {
-  env = await journeyEnv();
-  [browser, service] = await Promise.all([launchBrowser(), startDemoService(env.port, env.webDir)]);
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const fx = journeyFixture();
 
 for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
   const size = `${viewport.width}x${viewport.height}`;
   test(`screenshots of the splash, Login and Main at ${size}`, async (t) => {
-    const { context, page } = await newPhone(browser, viewport);
+    const { context, page } = await newPhone(fx.browser, viewport);
     try {
       const shots: string[] = [];
-      await openApp(page, env.origin);
+      await openApp(page, fx.env.origin);
       await splash(page).waitFor();
       await picturesSettled(page);
       // The splash lasts 2 s after the configuration: taken at once, it is still up.

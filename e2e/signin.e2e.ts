@@ -3,8 +3,8 @@
  * encrypted store, the device binding of the stored token, and accessible names of the controls.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import {
   babyTab,
   closedPage,
@@ -25,36 +25,21 @@ import {
   assertNamed,
   buildSetting,
   devRoutes,
-  journeyEnv,
-  launchBrowser,
+  journeyFixture,
   localStore,
   newPhone,
   opensslDecrypt,
   opensslEncrypt,
-  startDemoService,
   storeKey,
   visibleControls,
-  type Service,
 } from './harness';
 
-let browser: Browser;
-let service: Service;
-let env: Awaited<ReturnType<typeof journeyEnv>>;
-
-before(async () => {
-  env = await journeyEnv();
-  [browser, service] = await Promise.all([launchBrowser(), startDemoService(env.port, env.webDir)]);
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const fx = journeyFixture();
 
 /** A fresh phone (no cookie, empty store) on the app's Login screen. */
 async function onLogin(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await newPhone(browser);
-  await openApp(page, env.origin);
+  const { context, page } = await newPhone(fx.browser);
+  await openApp(page, fx.env.origin);
   await loginButton(page).waitFor();
   return { page, close: () => context.close() };
 }
@@ -83,7 +68,7 @@ test('empty fields: first the missing phone number, then (user name given) the m
     await loginButton(page).click();
     await dialogWith(page, TEXT.noPassword);
     await closeDialog(page);
-    const sent = await devRoutes(env.origin).requests();
+    const sent = await devRoutes(fx.env.origin).requests();
     assert.ok(!sent.some((entry) => entry.operation === 'checkLogin'), 'nothing is sent while a field is empty');
   } finally {
     await close();
@@ -128,7 +113,7 @@ test("the demo entry opens Main on the Baby tab with the child's photo as its ic
       'the photo loads',
     );
 
-    const dev = devRoutes(env.origin);
+    const dev = devRoutes(fx.env.origin);
     await dev.clearRequests();
     await page.reload();
     await babyTab(page).waitFor();
@@ -214,7 +199,7 @@ test('a stored token rewritten to name another device: the reload wipes the stor
     assert.equal(claims.deviceid, await deviceIdOf(page.context()));
     const forged = JSON.stringify({ ...claims, deviceid: 'f'.repeat(32) });
     const rewritten = [header, Buffer.from(forged).toString('base64url'), signature].join('.');
-    const dev = devRoutes(env.origin);
+    const dev = devRoutes(fx.env.origin);
     await dev.clearRequests();
     await reloadWithToken(page, opensslEncrypt(rewritten, key));
     await closedPage(page).waitFor();

@@ -5,40 +5,18 @@
 import assert from 'node:assert/strict';
 import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 import { closedPage, deviceIdOf, dialogWith, loginButton, openApp, splash, TEXT, waitForOperation } from './flows';
-import {
-  API_PATH,
-  devRoutes,
-  journeyEnv,
-  launchBrowser,
-  localStore,
-  newPhone,
-  startDemoService,
-  type Service,
-} from './harness';
+import { API_PATH, devRoutes, journeyFixture, localStore, newPhone } from './harness';
 
 const SPLASH_DELAY_MS = 2000;
 
-let browser: Browser;
-let service: Service;
-let env: Awaited<ReturnType<typeof journeyEnv>>;
-
-before(async () => {
-  env = await journeyEnv();
-  [browser, service] = await Promise.all([launchBrowser(), startDemoService(env.port, env.webDir)]);
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const fx = journeyFixture();
 
 test('first launch: splash, a token for this device, the configuration, then Login 2000 ms later', async (t) => {
-  const dev = devRoutes(env.origin);
+  const dev = devRoutes(fx.env.origin);
   await dev.clearRequests();
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await newPhone(fx.browser);
   try {
     // Stamped in the page's own clock, like the resource timing of the configuration request.
     await page.addInitScript(() => {
@@ -51,7 +29,7 @@ test('first launch: splash, a token for this device, the configuration, then Log
       observer.observe(document, { childList: true, subtree: true });
     });
     const config = waitForOperation(page, 'getAppConfigs');
-    await openApp(page, env.origin);
+    await openApp(page, fx.env.origin);
     await splash(page).waitFor();
     assert.equal(await splash(page).locator('img[src*="Splash2"]').count(), 1, 'the splash shows Splash2.jpg');
     await config;
@@ -95,12 +73,12 @@ test('first launch: splash, a token for this device, the configuration, then Log
 });
 
 test('a forced update with another version keeps the splash behind the update alert and stores nothing', async () => {
-  const dev = devRoutes(env.origin);
+  const dev = devRoutes(fx.env.origin);
   await dev.config({ version: '99.0.0', force_update: '1' });
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await newPhone(fx.browser);
   try {
     const config = waitForOperation(page, 'getAppConfigs');
-    await openApp(page, env.origin);
+    await openApp(page, fx.env.origin);
     const answer = (await (await config).json()) as { javaResponse?: { version?: string; force_update?: string } };
     assert.deepEqual(
       { version: answer.javaResponse?.version, force_update: answer.javaResponse?.force_update },
@@ -118,22 +96,22 @@ test('a forced update with another version keeps the splash behind the update al
 });
 
 test('the service stopped at start-up: the failure question, and "Đồng ý" ends the app', async () => {
-  await service.stop();
-  const { context, page } = await newPhone(browser);
+  await fx.service.stop();
+  const { context, page } = await newPhone(fx.browser);
   try {
     // The service that served the page is down, so the page itself comes from the build on disk;
     // the app's requests still go to the stopped service.
-    await context.route(`${env.origin}/**`, async (route) => {
+    await context.route(`${fx.env.origin}/**`, async (route) => {
       const path = decodeURIComponent(new URL(route.request().url()).pathname);
       if (path.startsWith(API_PATH)) return route.continue();
-      const file = join(env.webDir, path === '/' ? 'index.html' : path);
-      if (!file.startsWith(env.webDir) || !existsSync(file) || !statSync(file).isFile()) {
+      const file = join(fx.env.webDir, path === '/' ? 'index.html' : path);
+      if (!file.startsWith(fx.env.webDir) || !existsSync(file) || !statSync(file).isFile()) {
         return route.fulfill({ status: 404, body: '' });
       }
       return route.fulfill({ path: file });
     });
     const failed = page.waitForEvent('requestfailed', (request) => request.url().includes(`${API_PATH}/getAuthToken`));
-    await openApp(page, env.origin);
+    await openApp(page, fx.env.origin);
     await failed;
     const question = await dialogWith(page, TEXT.failToInit);
     const buttons = await question.getByRole('button').allTextContents();
