@@ -10,6 +10,7 @@ import assert from 'node:assert/strict';
 import { join, resolve } from 'node:path';
 import { after, before } from 'node:test';
 import { promisify } from 'node:util';
+import type { LoggedRequest } from '../server/state';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 const run = promisify(execFile);
@@ -152,18 +153,6 @@ export async function startDemoService(port: number, webDir: string, extraArgs: 
   if (child.exitCode !== null) throw new Error(`the demo service exited at once:\n${output}`);
   return { origin, process: child, stop };
 }
-
-/** One entry of the service's request log (GET /dev/requests). */
-export type LoggedRequest = {
-  time: string;
-  method: string;
-  path: string;
-  operation: string | null;
-  query: Record<string, string | string[]>;
-  body: Record<string, string | string[]> | null;
-  status: number | null;
-  injected: string | null;
-};
 
 type Envelope<T> = { code?: string; msg?: string; javaResponse?: T };
 
