@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { changechildIndexAction } from '../../AppStore';
 import { LoadingOverlay, Palette } from '../../components';
@@ -15,6 +15,7 @@ import { md5Hex } from '../../services/crypto';
 import ServiceApi, { type LoginParams } from '../../services/ServiceApi';
 import { settings } from '../../services/settings';
 import { asUserRecord, childrenOf } from '../../services/userRecord';
+import IconField from './IconField';
 
 export const NO_USERNAME = 'Chưa nhập số điện thoại. Vui lòng kiểm tra lại';
 export const NO_PASSWORD = 'Chưa nhập mật khẩu. Vui lòng kiểm tra lại';
@@ -116,34 +117,22 @@ export default function Login() {
       <Image source={require('../../images/bg-pattern.png')} style={styles.pattern} resizeMode="cover" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image source={require('../../images/logo.png')} style={styles.logo} resizeMode="contain" />
-        <View style={styles.field}>
-          <TextInput
-            style={styles.input}
-            value={username}
-            onChangeText={setUsername}
-            placeholder="TÊN ĐĂNG NHẬP"
-            placeholderTextColor="#9aa3ab"
-            maxLength={USERNAME_MAX_LENGTH}
-            autoCapitalize="none"
-            autoCorrect={false}
-            accessibilityLabel="Tên đăng nhập"
-          />
-          <Image source={require('../../images/user.png')} style={styles.fieldIcon} resizeMode="contain" />
-        </View>
-        <View style={styles.field}>
-          <TextInput
-            style={styles.input}
-            value={password}
-            onChangeText={setPassword}
-            placeholder="MẬT KHẨU"
-            placeholderTextColor="#9aa3ab"
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            accessibilityLabel="Mật khẩu"
-          />
-          <Image source={require('../../images/pass.png')} style={styles.fieldIcon} resizeMode="contain" />
-        </View>
+        <IconField
+          icon={require('../../images/user.png')}
+          label="Tên đăng nhập"
+          value={username}
+          onChangeText={setUsername}
+          placeholder="TÊN ĐĂNG NHẬP"
+          maxLength={USERNAME_MAX_LENGTH}
+        />
+        <IconField
+          icon={require('../../images/pass.png')}
+          label="Mật khẩu"
+          value={password}
+          onChangeText={setPassword}
+          placeholder="MẬT KHẨU"
+          secureTextEntry
+        />
         <Pressable style={styles.button} onPress={_login} accessibilityRole="button" accessibilityLabel="Đăng nhập">
           <Text style={styles.buttonText}>Đăng nhập</Text>
         </Pressable>
@@ -176,17 +165,6 @@ const styles = StyleSheet.create({
   pattern: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: '60%' },
   content: { flexGrow: 1, paddingHorizontal: 30, paddingTop: 60, paddingBottom: 20, alignItems: 'stretch' },
   logo: { height: 120, width: '100%', alignSelf: 'center', marginBottom: 40 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 46,
-    borderBottomWidth: 1,
-    borderBottomColor: '#d5dbe0',
-    marginBottom: 16,
-    backgroundColor: 'rgba(255,255,255,0.85)',
-  },
-  input: { flex: 1, height: 46, fontSize: 15, color: '#333', paddingHorizontal: 4 },
-  fieldIcon: { width: 20, height: 20, marginLeft: 8 },
   button: {
     marginTop: 14,
     height: 46,
