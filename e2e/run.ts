@@ -24,11 +24,11 @@ async function main(): Promise<void> {
     .sort()
     .map((name) => join('e2e', name));
   try {
-    const result = spawnSync(
-      process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
-      { cwd: ROOT, stdio: 'inherit', env: { ...process.env, E2E_PORT: String(port), E2E_WEB_DIR: webDir } },
-    );
+    const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, E2E_PORT: String(port), E2E_WEB_DIR: webDir },
+    });
     process.exitCode = result.status ?? 1;
   } finally {
     // A build names its port; the next run picks another, so this one is of no further use.
