@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
+import { UntilClosed } from './FinalPage';
 
 export type PlatformHostProps = { children?: ReactNode };
 export type PlatformHostComponent = (props: PlatformHostProps) => ReactNode;
 
-/** Phones draw dialogs and leave the app natively: nothing to add around the app. */
+/** Phones draw dialogs natively; only iOS, which cannot end the app, ever shows the final page. */
 export function PlatformHost({ children }: PlatformHostProps) {
-  return <>{children}</>;
+  return <UntilClosed>{children}</UntilClosed>;
 }
 
 export default PlatformHost satisfies PlatformHostComponent;

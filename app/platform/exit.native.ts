@@ -1,5 +1,5 @@
-import { reloadAppAsync } from 'expo';
-import { BackHandler, DevSettings } from 'react-native';
+import { BackHandler } from 'react-native';
+import { reloadFromStart } from './reloadFromStart';
 import type { ExitFacility } from './types';
 
 export const exit = {
@@ -9,10 +9,7 @@ export const exit = {
   backButtonExit() {
     BackHandler.exitApp();
   },
-  reload() {
-    // Works in release builds too, where DevSettings.reload does nothing.
-    reloadAppAsync('reload from start').catch(() => DevSettings.reload());
-  },
+  reload: reloadFromStart,
 } satisfies ExitFacility;
 
 export default exit;
