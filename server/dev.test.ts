@@ -215,7 +215,7 @@ describe('push', () => {
     const detail = await client.call('getNotificationDetail', { id: push?.data.content_id });
     expect(detail.body?.javaResponse).toMatchObject({
       title: 'Họp phụ huynh đột xuất',
-      audio: expect.stringMatching(/\.ogg$/),
+      audio: expect.stringMatching(/\.mp3$/),
     });
     const list = await client.call('getLatestNotifications', { class_id: 11, page: 1, query: '' });
     expect((list.body?.javaResponse as any).notifications[0].id).toBe(Number(push?.data.content_id));

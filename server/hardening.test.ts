@@ -66,7 +66,7 @@ describe('files', () => {
     ['/files/photos/photo-01.png', /image\/png/],
     ['/files/avatars/child-01.png', /image\/png/],
     ['/files/logo/school.png', /image\/png/],
-    ['/files/audio/thong-bao-1.ogg', /audio\/ogg/],
+    ['/files/audio/thong-bao-1.mp3', /audio\/mpeg/],
   ])('%s is served', async (path, type) => {
     const response = await fetch(`${t.service.url}${path}`);
     expect(response.status).toBe(200);

@@ -1,7 +1,8 @@
 /**
  * Makes the files the demo service serves under /files/: drawn pictures (SVG drawn here, rendered to
- * PNG with resvg) and a few seconds of spoken Vietnamese (espeak-ng, compressed to Ogg Vorbis with
- * sox). The outputs are committed; run again after changing a drawing:
+ * PNG with resvg) and a few seconds of spoken Vietnamese (espeak-ng, resampled with sox, encoded as
+ * MP3 with lame, which every phone's player and every browser plays). The outputs are committed; run
+ * again after changing a drawing:
  *   npx tsx server/make-files.ts
  */
 import { execFileSync } from 'node:child_process';
@@ -238,12 +239,15 @@ function storePage(platform: string): string {
 }
 
 function speak(text: string, file: string): void {
-  const work = path.join(tmpdir(), `brindamo-${process.pid}.wav`);
-  execFileSync('espeak-ng', ['-v', 'vi', '-s', '140', '-w', work, text]);
+  const spoken = path.join(tmpdir(), `brindamo-${process.pid}.wav`);
+  const mono = path.join(tmpdir(), `brindamo-${process.pid}-16k.wav`);
+  execFileSync('espeak-ng', ['-v', 'vi', '-s', '140', '-w', spoken, text]);
   mkdirSync(path.dirname(file), { recursive: true });
-  // Mono, 16 kHz, lowest Vorbis quality: a few kilobytes per sentence.
-  execFileSync('sox', [work, '-r', '16000', '-c', '1', '-C', '-1', file]);
-  rmSync(work, { force: true });
+  // Mono, 16 kHz, 24 kbit/s: a few kilobytes per sentence.
+  execFileSync('sox', [spoken, '-r', '16000', '-c', '1', mono]);
+  execFileSync('lame', ['--quiet', '-b', '24', mono, file]);
+  rmSync(spoken, { force: true });
+  rmSync(mono, { force: true });
 }
 
 function main(): void {

@@ -83,10 +83,10 @@ describe('each operation answers SUCCESS with the members the screens read', () 
       (p) => {
         expect(p.notifications).toHaveLength(20);
         expect(p.notifications.some((n: any) => n.audio === null)).toBe(true);
-        expect(p.notifications.some((n: any) => /\/files\/audio\/.+\.ogg$/.test(n.audio ?? ''))).toBe(true);
+        expect(p.notifications.some((n: any) => /\/files\/audio\/.+\.mp3$/.test(n.audio ?? ''))).toBe(true);
       },
     ],
-    ['getRecordDetail', () => ({ id: ids.audioNotice }), (p) => expect(p.audio).toMatch(/\.ogg$/)],
+    ['getRecordDetail', () => ({ id: ids.audioNotice }), (p) => expect(p.audio).toMatch(/\.mp3$/)],
     [
       'getNotificationDetail',
       () => ({ id: ids.notice }),

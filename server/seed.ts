@@ -49,7 +49,7 @@ export const OTHER_SEED_ACCOUNTS = {
 export const PHOTO_COUNT = 24;
 export const ADULT_AVATAR_COUNT = 16;
 export const CHILD_AVATAR_COUNT = 6;
-export const AUDIO_FILES = ['thong-bao-1.ogg', 'thong-bao-2.ogg', 'thong-bao-3.ogg', 'thong-bao-4.ogg'];
+export const AUDIO_FILES = ['thong-bao-1.mp3', 'thong-bao-2.mp3', 'thong-bao-3.mp3', 'thong-bao-4.mp3'];
 
 const two = (n: number) => String(n).padStart(2, '0');
 
