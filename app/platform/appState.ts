@@ -1,5 +1,5 @@
 import { AppState } from 'react-native';
-import type { AppStateFacility, AppStateName } from './appStateTypes';
+import type { AppStateFacility, AppStateName } from './types';
 
 // On the web React Native's AppState follows the page's visibility.
 export const appState = {

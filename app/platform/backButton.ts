@@ -1,5 +1,5 @@
 import { BackHandler } from 'react-native';
-import type { BackButtonFacility } from './backButtonTypes';
+import type { BackButtonFacility } from './types';
 
 // The listener added last is asked first, ahead of the navigation's own back handling.
 export const backButton = {

@@ -1,4 +1,4 @@
-import type { BackButtonFacility } from './backButtonTypes';
+import type { BackButtonFacility } from './types';
 
 // A browser has no hardware back button; its own back button is the browser's business.
 export const backButton = {

@@ -77,3 +77,18 @@ export type LinkingFacility = {
 export type LogFacility = {
   log(...parts: unknown[]): void;
 };
+
+/** "active", "background", "inactive" (or another name the platform reports). */
+export type AppStateName = string;
+
+export type Subscription = { remove(): void };
+
+export type AppStateFacility = {
+  current(): AppStateName;
+  addChangeListener(listener: (state: AppStateName) => void): Subscription;
+};
+
+/** The hardware back button. A handler returns true when it has dealt with the press. */
+export type BackButtonFacility = {
+  addListener(handler: () => boolean): Subscription;
+};
