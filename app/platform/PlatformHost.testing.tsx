@@ -5,6 +5,7 @@
 import { act, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { View } from 'react-native';
+import { topDialogButton } from '../test/dialogs';
 import PlatformHost from './PlatformHost';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -40,28 +41,10 @@ export async function settle(ms = 10): Promise<void> {
   await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 }
 
-export type ShownDialog = { title: string; message: string; buttons: string[] };
-
-function read(dialog: Element): ShownDialog {
-  return {
-    title: dialog.querySelector('[data-testid="dialog-title"]')?.textContent ?? '',
-    message: dialog.querySelector('[data-testid="dialog-message"]')?.textContent ?? '',
-    buttons: Array.from(dialog.querySelectorAll('button'), (button) => button.getAttribute('aria-label') ?? ''),
-  };
-}
-
-/** The dialogs on the page, the one on top last. */
-export function shownDialogs(): ShownDialog[] {
-  return Array.from(document.querySelectorAll('[role="alertdialog"]'), read);
-}
+export { shownDialogs, type ShownDialog } from '../test/dialogs';
 
 /** Clicks the button with that text in the dialog on top. */
 export async function pressButton(text: string): Promise<void> {
-  const dialogs = document.querySelectorAll('[role="alertdialog"]');
-  const top = dialogs[dialogs.length - 1];
-  const button = Array.from(top?.querySelectorAll('button') ?? []).find(
-    (candidate) => candidate.getAttribute('aria-label') === text && candidate.textContent === text,
-  );
-  if (!button) throw new Error(`no button "${text}" in the dialog on top`);
+  const button = topDialogButton(text);
   await act(async () => button.click());
 }

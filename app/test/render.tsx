@@ -10,6 +10,7 @@ import linking from '../platform/linking';
 import log from '../platform/log';
 import PlatformHost from '../platform/PlatformHost';
 import { setItem, STORE_KEYS } from '../services/store';
+import { topDialogButton } from './dialogs';
 
 /*
  * One way to render the app's parts in component tests: the platform host (the web build's dialog
@@ -82,25 +83,11 @@ export async function typeText(field: Element, text: string): Promise<void> {
   });
 }
 
-export type ShownDialog = { title: string; message: string; buttons: string[] };
-
-/** The open dialogs, the one on top last. */
-export function shownDialogs(): ShownDialog[] {
-  return screen.queryAllByRole('alertdialog').map((dialog) => ({
-    title: within(dialog).queryByTestId('dialog-title')?.textContent ?? '',
-    message: within(dialog).queryByTestId('dialog-message')?.textContent ?? '',
-    buttons: within(dialog)
-      .queryAllByRole('button')
-      .map((button) => button.getAttribute('aria-label') ?? ''),
-  }));
-}
+export { shownDialogs, type ShownDialog } from './dialogs';
 
 /** Presses the button with that text in the dialog on top. */
 export async function pressDialogButton(text: string): Promise<void> {
-  const dialogs = screen.getAllByRole('alertdialog');
-  const top = dialogs[dialogs.length - 1];
-  if (!top) throw new Error('no dialog is open');
-  await press(within(top).getByRole('button', { name: text }));
+  await press(topDialogButton(text));
 }
 
 export type StoredState = { user?: unknown; userText?: string; token?: string; childIndex?: string; configs?: string };
