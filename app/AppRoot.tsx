@@ -7,13 +7,11 @@ import { AppStore, changechildIndexAction, type AppAction } from './AppStore';
 import { registerBackHandler } from './navigation/backHandler';
 import { navigationRef } from './navigation/navigationRef';
 import RootStack from './navigation/RootStack';
-import device from './platform/device';
 import PlatformHost from './platform/PlatformHost';
-import { RESPONSE_CODE } from './services/AppConfig';
 import * as AppUtils from './services/AppUtils';
-import ServiceApi from './services/ServiceApi';
+import { requestDeviceToken } from './services/deviceToken';
 import { childrenOf, parseChildIndex, parseUserRecord } from './services/userRecord';
-import { judgeConfig, saveConfig } from './versionGate';
+import { checkConfig, saveConfig } from './versionGate';
 
 export const SPLASH_DELAY_MS = 2000;
 
@@ -34,15 +32,14 @@ async function init(dispatch: (action: AppAction) => void, onAccepted: (loggedIn
   const token = await getItem(STORE_KEYS.TOKEN);
   if (!token) {
     // A fresh token means nobody is signed in on this device, whatever the store holds.
-    const auth = await ServiceApi.getAuthToken(await device.getDeviceId());
-    if (auth?.code !== RESPONSE_CODE.MSG_SUCCESS) {
+    if (!(await requestDeviceToken())) {
       AppUtils.alertFailToInit();
       return;
     }
     signedIn = false;
   }
 
-  const verdict = judgeConfig(await ServiceApi.getAppConfigs(), device.getAppVersion(), device.getPlatformName());
+  const verdict = await checkConfig();
   if (verdict.kind === 'failed') {
     AppUtils.alertFailToInit();
     return;

@@ -1,21 +1,18 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import appState from './platform/appState';
-import device from './platform/device';
-import { RESPONSE_CODE } from './services/AppConfig';
 import * as AppUtils from './services/AppUtils';
-import ServiceApi from './services/ServiceApi';
-import { judgeConfig, saveConfig } from './versionGate';
+import { requestDeviceToken } from './services/deviceToken';
+import { checkConfig, saveConfig } from './versionGate';
 
 /** The token and configuration check on return to the foreground; every failure is silent. */
 async function foregroundCheck(): Promise<void> {
   try {
     const token = await AppUtils.getItem(AppUtils.STORE_KEYS.TOKEN);
     if (!token) {
-      const auth = await ServiceApi.getAuthToken(await device.getDeviceId());
-      if (auth?.code !== RESPONSE_CODE.MSG_SUCCESS) return;
+      if (!(await requestDeviceToken())) return;
     }
-    const verdict = judgeConfig(await ServiceApi.getAppConfigs(), device.getAppVersion(), device.getPlatformName());
+    const verdict = await checkConfig();
     if (verdict.kind === 'forced') AppUtils.alertToUpdate(true, verdict.storeUrl);
     else if (verdict.kind === 'accepted') saveConfig(verdict.record);
   } catch {

@@ -1,15 +1,13 @@
+import device from './platform/device';
 import { RESPONSE_CODE } from './services/AppConfig';
-import type { AppConfigRecord, Envelope } from './services/ServiceApi';
+import { isRecord } from './services/payload';
+import ServiceApi, { type AppConfigRecord, type Envelope } from './services/ServiceApi';
 import { setItem, STORE_KEYS } from './services/store';
 import type { PlatformName } from './platform/types';
 
 /** What a `getAppConfigs` result allows, for the start-up gate and the foreground check alike. */
 export type GateVerdict =
   { kind: 'failed' } | { kind: 'forced'; storeUrl: string } | { kind: 'accepted'; record: AppConfigRecord };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -42,6 +40,11 @@ export function judgeConfig(
     return { kind: 'forced', storeUrl: storeUrlOf(record, platform) };
   }
   return { kind: 'accepted', record };
+}
+
+/** Asks the service for its configuration and judges it for this installation. */
+export async function checkConfig(): Promise<GateVerdict> {
+  return judgeConfig(await ServiceApi.getAppConfigs(), device.getAppVersion(), device.getPlatformName());
 }
 
 /** Keeps the accepted record; started, not waited for. */

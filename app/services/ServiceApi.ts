@@ -6,6 +6,7 @@ import { API } from './AppConfig';
 import { utf8Encode } from './crypto';
 import { settings } from './settings';
 import { clear, getItem, setItem, STORE_KEYS } from './store';
+import { isRecord } from './payload';
 import { rebuildToken } from './token';
 
 /*
@@ -260,7 +261,7 @@ async function exchange<T>(
   // Started, not waited for: a request sent meanwhile carries the previous token.
   if (renewed) void setItem(STORE_KEYS.TOKEN, renewed.replace('Bearer ', ''));
   const envelope: unknown = JSON.parse(response.text);
-  if (typeof envelope !== 'object' || envelope === null || Array.isArray(envelope)) {
+  if (!isRecord(envelope)) {
     throw new Error(`answer is not an envelope (HTTP ${response.status})`);
   }
   return envelope as Envelope<T>;

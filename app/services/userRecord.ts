@@ -1,3 +1,4 @@
+import { isRecord } from './payload';
 import { getItem, STORE_KEYS } from './store';
 import type { ChildRecord, UserRecord } from './ServiceApi';
 
@@ -6,10 +7,6 @@ import type { ChildRecord, UserRecord } from './ServiceApi';
  * and is stored as received, so every member is checked before use: a missing or malformed
  * member reads as absent, never as a crash.
  */
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The record if `value` is an object, otherwise absent. */
 export function asUserRecord(value: unknown): UserRecord | undefined {

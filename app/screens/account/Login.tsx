@@ -14,6 +14,7 @@ import * as AppUtils from '../../services/AppUtils';
 import { md5Hex } from '../../services/crypto';
 import ServiceApi, { type LoginParams } from '../../services/ServiceApi';
 import { settings } from '../../services/settings';
+import { requestDeviceToken } from '../../services/deviceToken';
 import { asUserRecord, childrenOf } from '../../services/userRecord';
 import IconField from './IconField';
 
@@ -29,8 +30,7 @@ const USERNAME_MAX_LENGTH = 14;
 export async function ensureToken(): Promise<boolean> {
   try {
     if (await AppUtils.getItem(AppUtils.STORE_KEYS.TOKEN)) return true;
-    const result = await ServiceApi.getAuthToken(await device.getDeviceId());
-    if (result?.code === RESPONSE_CODE.MSG_SUCCESS) return true;
+    if (await requestDeviceToken()) return true;
   } catch (error) {
     log.log('ensureToken', error);
   }
