@@ -3,7 +3,7 @@
  * starts the demo service there (serving the build on the same origin), and
  * drives Debian's Chromium with playwright-core. Never downloads a browser.
  */
-import { execFile, spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import assert from 'node:assert/strict';
@@ -191,34 +191,7 @@ export function buildSetting(name: string): string {
 /** The store's pass phrase of the build. */
 export const storeKey = () => buildSetting('EXPO_PUBLIC_KEY');
 
-// The openssl command is the independent check of the store's format. The pass phrase travels in the
-// child's environment rather than on its command line. openssl's key-derivation warning on stderr is noise.
-function openssl(args: string[], input: string, key: string): { ok: boolean; out: string } {
-  const result = spawnSync(
-    'openssl',
-    ['enc', ...args, '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', 'env:E2E_PASS'],
-    {
-      input,
-      env: { ...process.env, E2E_PASS: key },
-      encoding: 'utf8',
-    },
-  );
-  if (result.error) throw result.error;
-  return { ok: result.status === 0, out: result.stdout };
-}
-
-/** The plain text of a stored value, or undefined when openssl cannot decrypt it. */
-export function opensslDecrypt(stored: string, key: string): string | undefined {
-  const { ok, out } = openssl(['-d'], stored, key);
-  return ok ? out : undefined;
-}
-
-/** A stored value made by openssl (fresh salt), as the app would store it. */
-export function opensslEncrypt(plain: string, key: string): string {
-  const { ok, out } = openssl(['-salt'], plain, key);
-  if (!ok) throw new Error('openssl could not encrypt');
-  return out.trim();
-}
+export { opensslDecrypt, opensslEncrypt } from '../app/test/openssl';
 
 /** Everything in the page's localStorage. */
 export async function localStore(page: Page): Promise<Record<string, string>> {

@@ -1,7 +1,7 @@
-import { execFileSync } from 'node:child_process';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import keyValue from '../platform/keyValue';
 import log from '../platform/log';
+import { opensslDecrypt as decryptWith, opensslEncrypt as encryptWith } from '../test/openssl';
 import { settings } from './settings';
 import { clear, clearAll, getItem, removeItem, setItem, STORE_KEYS } from './store';
 
@@ -9,15 +9,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// The independent check of the stored format: the openssl command itself (its key-derivation warning goes to stderr).
-function openssl(args: string[], input: string | Buffer, pass = settings.KEY): Buffer {
-  return execFileSync('openssl', ['enc', ...args, '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', `pass:${pass}`], {
-    input,
-    stdio: ['pipe', 'pipe', 'ignore'],
-  });
-}
-const opensslEncrypt = (plain: string | Buffer, pass?: string) => openssl([], plain, pass).toString('ascii').trim();
-const opensslDecrypt = (stored: string) => openssl(['-d'], stored + '\n').toString('utf8');
+const opensslEncrypt = (plain: string | Buffer, pass = settings.KEY) => encryptWith(plain, pass);
+const opensslDecrypt = (stored: string) => decryptWith(stored, settings.KEY);
 
 const TEXTS = [
   ['Vietnamese text', 'Bé Minh Anh đã ăn hết suất trưa: cơm, canh bí đỏ, thịt kho trứng. Cảm ơn cô Hương!'],
