@@ -104,7 +104,7 @@ describe('requests', () => {
   });
 
   it.each([
-    ['GET', () => ServiceApi.getTabBadges(3), 'application/json'],
+    ['GET', () => ServiceApi.getTabBadges({ class_id: 3 }), 'application/json'],
     ['POST', () => ServiceApi.likeNews(9), 'application/x-www-form-urlencoded'],
   ])('%s sends the headers with the stored token', async (_method, call, contentType) => {
     // Two parts: not a checkable token, so it passes the device check and is sent.
@@ -132,7 +132,7 @@ describe('requests', () => {
     const token = tokenFor({ sub: '0912345678', deviceid: DEVICE });
     await setItem(STORE_KEYS.TOKEN, token);
     const send = jest.spyOn(http, 'send');
-    await ServiceApi.getDiary(4, 2);
+    await ServiceApi.getDiary({ child_id: 4, page: 2 });
     expect(seen.map((s) => [s.url, s.headers.authorization])).toEqual([
       [`${PREFIX}/getDiary?child_id=4&page=2`, `Bearer ${token}`],
     ]);
@@ -163,7 +163,7 @@ describe('responses', () => {
   it('returns an envelope whatever the HTTP status, and stores its token', async () => {
     const envelope = { code: 'EXCEPTION', msg: 'Lỗi hệ thống' };
     handler = sendJson(envelope, 500, { Authorization: 'Bearer t500' });
-    await expect(ServiceApi.getTeachersListOfClass(3)).resolves.toEqual(envelope);
+    await expect(ServiceApi.getTeachersListOfClass({ class_id: 3 })).resolves.toEqual(envelope);
     await settled();
     await expect(getItem(STORE_KEYS.TOKEN)).resolves.toBe('t500');
     expect(catchLines()).toEqual([]);
@@ -185,7 +185,7 @@ describe('responses', () => {
 
   it.each(failures)('GET: %s gives undefined and one CATCH ERROR line', async (_name, failure) => {
     handler = failure;
-    await expect(ServiceApi.getTabBadges(3)).resolves.toBeUndefined();
+    await expect(ServiceApi.getTabBadges({ class_id: 3 })).resolves.toBeUndefined();
     expect(catchLines()).toEqual(['--- CATCH ERROR /getTabBadges?class_id=3 ---']);
   });
 
@@ -270,7 +270,7 @@ describe('operations', () => {
       'deviceType=1&deviceModel=Pixel%208&deviceVersion=14&devicePlatform=android&deviceId=dev-1' +
         '&username=0912345678&password=e10adc3949ba59abbe56e057f20f883e',
     ],
-    ['getTabBadges', () => api.getTabBadges(7), 'GET', '/getTabBadges', 'class_id=7'],
+    ['getTabBadges', () => api.getTabBadges({ class_id: 7 }), 'GET', '/getTabBadges', 'class_id=7'],
     [
       'changePassword',
       () => api.changePassword({ old_password: 'o', new_password: 'n' }),
@@ -293,10 +293,10 @@ describe('operations', () => {
       '/insertToken',
       'token=p&device_type=1&device_id=dev-1',
     ],
-    ['getSensorList', () => api.getSensorList(1, 2), 'GET', '/getSensorList', 'page=1&type=2'],
+    ['getSensorList', () => api.getSensorList({ page: 1, type: 2 }), 'GET', '/getSensorList', 'page=1&type=2'],
     ['getAppConfigs', () => api.getAppConfigs(), 'GET', '/getAppConfigs', ''],
     ['getLatestNews', () => api.getLatestNews(list), 'GET', '/getLatestNews', 'class_id=7&page=2&query=b%C3%A9'],
-    ['getCameraList', () => api.getCameraList(7), 'GET', '/getCameraList', 'class_id=7'],
+    ['getCameraList', () => api.getCameraList({ class_id: 7 }), 'GET', '/getCameraList', 'class_id=7'],
     ['getNormalNewsDetail', () => api.getNormalNewsDetail(3), 'GET', '/getNormalNewsDetail', 'id=3'],
     [
       'getLatestNotifications',
@@ -318,13 +318,25 @@ describe('operations', () => {
     ['getLatestEvents', () => api.getLatestEvents(list), 'GET', '/getLatestEvents', 'class_id=7&page=2&query=b%C3%A9'],
     [
       'getScheduleList',
-      () => api.getScheduleList(7, '01-09-2025', '07-09-2025'),
+      () => api.getScheduleList({ class_id: 7, from_date: '01-09-2025', to_date: '07-09-2025' }),
       'GET',
       '/getScheduleList',
       'class_id=7&from_date=01-09-2025&to_date=07-09-2025',
     ],
-    ['getTeachersListOfClass', () => api.getTeachersListOfClass(7), 'GET', '/getTeachersListOfClass', 'class_id=7'],
-    ['getListParentsOfClass', () => api.getListParentsOfClass(7), 'GET', '/getListParentsOfClass', 'class_id=7'],
+    [
+      'getTeachersListOfClass',
+      () => api.getTeachersListOfClass({ class_id: 7 }),
+      'GET',
+      '/getTeachersListOfClass',
+      'class_id=7',
+    ],
+    [
+      'getListParentsOfClass',
+      () => api.getListParentsOfClass({ class_id: 7 }),
+      'GET',
+      '/getListParentsOfClass',
+      'class_id=7',
+    ],
     [
       'updateUserInfo',
       () => api.updateUserInfo({ email: 'a@b.vn', address: '' }),
@@ -342,33 +354,39 @@ describe('operations', () => {
     ],
     [
       'getDailyMenu',
-      () => api.getDailyMenu(7, '01-09-2025', '07-09-2025'),
+      () => api.getDailyMenu({ class_id: 7, from_time: '01-09-2025', to_time: '07-09-2025' }),
       'GET',
       '/getDailyMenu',
       'class_id=7&from_time=01-09-2025&to_time=07-09-2025',
     ],
-    ['getChildMessage', () => api.getChildMessage(4, 1), 'GET', '/getChildMessage', 'child_id=4&page=1'],
+    [
+      'getChildMessage',
+      () => api.getChildMessage({ child_id: 4, page: 1 }),
+      'GET',
+      '/getChildMessage',
+      'child_id=4&page=1',
+    ],
     ['getMessageDetail', () => api.getMessageDetail({ id: 3 }), 'GET', '/getMessageDetail', 'id=3'],
     [
       'getBabyPageContent',
-      () => api.getBabyPageContent(4, '05-09-2025'),
+      () => api.getBabyPageContent({ child_id: 4, time: '05-09-2025' }),
       'GET',
       '/getBabyPageContent',
       'child_id=4&time=05-09-2025',
     ],
-    ['getAlbumList', () => api.getAlbumList(7, 1), 'GET', '/getAlbumList', 'class_id=7&page=1'],
-    ['getAlbumDetail', () => api.getAlbumDetail(11), 'GET', '/getAlbumDetail', 'album_id=11'],
-    ['getDiary', () => api.getDiary(4, 1), 'GET', '/getDiary', 'child_id=4&page=1'],
+    ['getAlbumList', () => api.getAlbumList({ class_id: 7, page: 1 }), 'GET', '/getAlbumList', 'class_id=7&page=1'],
+    ['getAlbumDetail', () => api.getAlbumDetail({ album_id: 11 }), 'GET', '/getAlbumDetail', 'album_id=11'],
+    ['getDiary', () => api.getDiary({ child_id: 4, page: 1 }), 'GET', '/getDiary', 'child_id=4&page=1'],
     [
       'getWeeklyActivity',
-      () => api.getWeeklyActivity(7, '05-09-2025'),
+      () => api.getWeeklyActivity({ class_id: 7, time: '05-09-2025' }),
       'GET',
       '/getWeeklyActivity',
       'class_id=7&time=05-09-2025',
     ],
     [
       'getWeeklyMenu',
-      () => api.getWeeklyMenu(2, '05-09-2025'),
+      () => api.getWeeklyMenu({ class_cate_id: 2, time: '05-09-2025' }),
       'GET',
       '/getWeeklyMenu',
       'class_cate_id=2&time=05-09-2025',

@@ -197,6 +197,16 @@ export type CommentParams = { news_id: Id; content: string };
 export type InsertTokenParams = { token: string; device_type: number; device_id: string };
 export type ListParams = { class_id: Id; page: number; query: string };
 export type IdParams = { id: Id };
+export type ClassParams = { class_id: Id };
+export type ClassPageParams = { class_id: Id; page: number };
+export type ChildPageParams = { child_id: Id; page: number };
+export type ChildDayParams = { child_id: Id; time: string };
+export type ClassWeekParams = { class_id: Id; time: string };
+export type CategoryWeekParams = { class_cate_id: Id; time: string };
+export type ScheduleParams = { class_id: Id; from_date: string; to_date: string };
+export type DailyMenuParams = { class_id: Id; from_time: string; to_time: string };
+export type SensorParams = { page: number; type: NumberLike };
+export type AlbumParams = { album_id: Id };
 export type UpdateUserInfoParams = { email: string; address: string };
 
 // ---------- Transports ----------
@@ -305,16 +315,15 @@ export async function post<T = unknown>(path: string, params?: Params | null): P
 /** The token itself comes in the answer's Authorization header, stored by the transport. */
 export const getAuthToken = (deviceId: string) => get(API.GET_AUTH_TOKEN, { device_id: deviceId });
 export const checkLogin = (params: LoginParams) => post<UserRecord>(API.LOGIN, params);
-export const getTabBadges = (classId: Id) => get(API.GET_TAB_BADGES, { class_id: classId });
+export const getTabBadges = (params: ClassParams) => get(API.GET_TAB_BADGES, params);
 export const changePassword = (params: ChangePasswordParams) => post(API.CHANGE_PASSWORD, params);
 export const likeNews = (newsId: Id) => post(API.LIKE_NEWS, { news_id: newsId });
 export const commentNews = (params: CommentParams) => post(API.COMMENT_NEWS, params);
 export const insertToken = (params: InsertTokenParams) => post(API.INSERT_TOKEN, params);
-export const getSensorList = (page: number, type: NumberLike) => get(API.GET_SENSOR_LIST, { page, type });
+export const getSensorList = (params: SensorParams) => get(API.GET_SENSOR_LIST, params);
 export const getAppConfigs = () => get<AppConfigRecord>(API.GET_APP_CONFIGS);
 export const getLatestNews = (params: ListParams) => get<{ news?: NewsRecord[] }>(API.GET_LATES_NEWS, params);
-export const getCameraList = (classId: Id) =>
-  get<{ cameras?: CameraRecord[] }>(API.GET_CAMERA_LIST, { class_id: classId });
+export const getCameraList = (params: ClassParams) => get<{ cameras?: CameraRecord[] }>(API.GET_CAMERA_LIST, params);
 export const getNormalNewsDetail = (newsId: Id) => get<NewsRecord>(API.GET_NEWS_DETAIL, { id: newsId });
 export const getLatestNotifications = (params: ListParams) =>
   get<{ notifications?: NotificationRecord[] }>(API.GET_NOTIFICATION_NEWS, params);
@@ -323,32 +332,26 @@ export const getRecordDetail = (params: IdParams) => get<NotificationRecord>(API
 export const getNotificationDetail = (params: IdParams) => get<TextPopupRecord>(API.GET_NOTIFICATION_DETAIL, params);
 export const getEventDetail = (params: IdParams) => get<TextPopupRecord>(API.GET_EVENT_DETAIL, params);
 export const getLatestEvents = (params: ListParams) => get<{ events?: EventRecord[] }>(API.GET_EVENT_NEWS, params);
-export const getScheduleList = (classId: Id, fromDate: string, toDate: string) =>
-  get(API.GET_SCHEDULE_LIST, { class_id: classId, from_date: fromDate, to_date: toDate });
-export const getTeachersListOfClass = (classId: Id) =>
-  get<{ teachers?: TeacherRecord[] }>(API.GET_TEACHER_LIST_OF_CLASS, { class_id: classId });
-export const getListParentsOfClass = (classId: Id) =>
-  get<{ parents?: ParentRecord[] }>(API.GET_LIST_PARENT_OF_CLASS, { class_id: classId });
+export const getScheduleList = (params: ScheduleParams) => get(API.GET_SCHEDULE_LIST, params);
+export const getTeachersListOfClass = (params: ClassParams) =>
+  get<{ teachers?: TeacherRecord[] }>(API.GET_TEACHER_LIST_OF_CLASS, params);
+export const getListParentsOfClass = (params: ClassParams) =>
+  get<{ parents?: ParentRecord[] }>(API.GET_LIST_PARENT_OF_CLASS, params);
 export const updateUserInfo = (params: UpdateUserInfoParams) => post(API.UPDATE_USER_INFO, params);
 export const getOtp = (username: string) => post(API.GET_OTP, { username });
 export const verifyOtp = (username: string, otp: string, newPassword: string) =>
   post(API.VERIFY_OTP, { username, otp, new_password: newPassword });
-export const getDailyMenu = (classId: Id, fromTime: string, toTime: string) =>
-  get(API.GET_MENU_LIST, { class_id: classId, from_time: fromTime, to_time: toTime });
-export const getChildMessage = (childId: Id, page: number) => get(API.GET_CHILD_MESSAGE, { child_id: childId, page });
+export const getDailyMenu = (params: DailyMenuParams) => get(API.GET_MENU_LIST, params);
+export const getChildMessage = (params: ChildPageParams) => get(API.GET_CHILD_MESSAGE, params);
 export const getMessageDetail = (params: IdParams) => get<TextPopupRecord>(API.GET_MESSAGE_DETAIL, params);
-export const getBabyPageContent = (childId: Id, time: string) =>
-  get<BabyPage>(API.GET_BABY_PAGE, { child_id: childId, time });
-export const getAlbumList = (classId: Id, page: number) =>
-  get<{ albums?: AlbumRecord[] }>(API.GET_ALBUM_LIST, { class_id: classId, page });
-export const getAlbumDetail = (albumId: Id) =>
-  get<{ photos?: PhotoRecord[] }>(API.GET_ALBUM_DETAIL, { album_id: albumId });
-export const getDiary = (childId: Id, page: number) =>
-  get<{ diary?: DiaryRecord[] }>(API.GET_DIARY, { child_id: childId, page });
-export const getWeeklyActivity = (classId: Id, time: string) =>
-  get<{ weeklyActivity?: DailyActivityRecord[] }>(API.GET_WEEKLY_ACTIVITY, { class_id: classId, time });
-export const getWeeklyMenu = (classCateId: Id, time: string) =>
-  get<{ weeklyMenu?: WeeklyMenuDay[] }>(API.GET_WEEKLY_MENU, { class_cate_id: classCateId, time });
+export const getBabyPageContent = (params: ChildDayParams) => get<BabyPage>(API.GET_BABY_PAGE, params);
+export const getAlbumList = (params: ClassPageParams) => get<{ albums?: AlbumRecord[] }>(API.GET_ALBUM_LIST, params);
+export const getAlbumDetail = (params: AlbumParams) => get<{ photos?: PhotoRecord[] }>(API.GET_ALBUM_DETAIL, params);
+export const getDiary = (params: ChildPageParams) => get<{ diary?: DiaryRecord[] }>(API.GET_DIARY, params);
+export const getWeeklyActivity = (params: ClassWeekParams) =>
+  get<{ weeklyActivity?: DailyActivityRecord[] }>(API.GET_WEEKLY_ACTIVITY, params);
+export const getWeeklyMenu = (params: CategoryWeekParams) =>
+  get<{ weeklyMenu?: WeeklyMenuDay[] }>(API.GET_WEEKLY_MENU, params);
 
 export const ServiceApi = {
   get,

@@ -1,6 +1,2 @@
 /** Checks on what the service or the store hands back, which may be any JSON at all. */
-
-/** A JSON object: not null, not an array. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord } from './readers';
