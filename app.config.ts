@@ -21,9 +21,47 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: pkg.version,
     orientation: 'portrait',
     userInterfaceStyle: 'light',
-    android: { package: 'vn.brindamo.parents' },
-    ios: { bundleIdentifier: 'vn.brindamo.parents' },
+    icon: './app/images/app/icon.png',
+    scheme: 'brindamo',
+    android: {
+      package: 'vn.brindamo.parents',
+      adaptiveIcon: { foregroundImage: './app/images/app/adaptive-icon.png', backgroundColor: '#73c700' },
+      permissions: [
+        // push notifications (Android 13 and later ask for them)
+        'android.permission.POST_NOTIFICATIONS',
+        // the camera hand-over reaches the class cameras over the network
+        'android.permission.ACCESS_NETWORK_STATE',
+        'android.permission.ACCESS_WIFI_STATE',
+      ],
+    },
+    ios: {
+      bundleIdentifier: 'vn.brindamo.parents',
+      supportsTablet: false,
+      infoPlist: {
+        NSLocalNetworkUsageDescription: 'Brindamo cần truy cập mạng cục bộ để xem camera của lớp.',
+        UIBackgroundModes: ['remote-notification'],
+      },
+    },
     web: { bundler: 'metro', output: 'single', name: 'Brindamo', lang: 'vi', themeColor: '#73c700' },
-    plugins: ['expo-audio', 'expo-status-bar'],
+    plugins: [
+      'expo-audio',
+      'expo-status-bar',
+      'expo-system-ui',
+      [
+        'expo-splash-screen',
+        { image: './app/images/logo.png', imageWidth: 160, resizeMode: 'contain', backgroundColor: '#73c700' },
+      ],
+      ['expo-notifications', { color: '#73c700' }],
+      [
+        'expo-media-library',
+        {
+          photosPermission: 'Brindamo cần quyền truy cập thư viện ảnh để lưu ảnh của bé.',
+          savePhotosPermission: 'Brindamo cần quyền lưu ảnh vào thư viện ảnh của máy.',
+          isAccessMediaLocationEnabled: false,
+        },
+      ],
+      'expo-updates',
+      '@react-native-community/datetimepicker',
+    ],
   };
 };
