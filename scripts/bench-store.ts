@@ -6,6 +6,7 @@
 import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
 import { parseProjectEnv } from '@expo/env';
 import path from 'node:path';
+import { median, reportFigures } from './benchResult';
 
 const RUNS = 200;
 const GOAL_MS = 2;
@@ -56,12 +57,6 @@ function userRecord(bytes: number): string {
   }
   user.address = 'x'.repeat(bytes - size());
   return JSON.stringify(user);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
 
 async function timeAsync(run: () => Promise<unknown>): Promise<number> {
@@ -132,6 +127,18 @@ async function main() {
   console.log(`${'op'.padEnd(8)} ${'store'.padStart(11)}   ${'node crypto'.padStart(11)}   ${'ratio'.padStart(7)}`);
   console.log(row('setItem', write, nodeWrite));
   console.log(row('getItem', read, nodeRead));
+  const figure = (name: string, ours: number, theirs: number) => ({
+    name,
+    value: Number(ours.toFixed(3)),
+    unit: 'ms',
+    goal: `< ${GOAL_MS} ms`,
+    met: ours < GOAL_MS,
+    beside: `node's own AES ${theirs.toFixed(3)} ms`,
+  });
+  reportFigures([
+    figure('store write (4 kB record)', write, nodeWrite),
+    figure('store read (4 kB record)', read, nodeRead),
+  ]);
   if (write >= GOAL_MS || read >= GOAL_MS) process.exitCode = 1;
 }
 
