@@ -9,7 +9,7 @@ import { navigationRef } from './navigation/navigationRef';
 import RootStack from './navigation/RootStack';
 import PlatformHost from './platform/PlatformHost';
 import * as AppUtils from './services/AppUtils';
-import { requestDeviceToken } from './services/deviceToken';
+import { ensureDeviceToken } from './services/deviceToken';
 import { childrenOf, parseChildIndex, parseUserRecord } from './services/userRecord';
 import { checkConfig, saveConfig } from './versionGate';
 
@@ -28,16 +28,13 @@ async function init(dispatch: (action: AppAction) => void, onAccepted: (loggedIn
     dispatch(changechildIndexAction(parseChildIndex(indexText)));
   }
 
-  let signedIn = Boolean(userText);
-  const token = await getItem(STORE_KEYS.TOKEN);
-  if (!token) {
-    // A fresh token means nobody is signed in on this device, whatever the store holds.
-    if (!(await requestDeviceToken())) {
-      AppUtils.alertFailToInit();
-      return;
-    }
-    signedIn = false;
+  const token = await ensureDeviceToken();
+  if (token === 'failed') {
+    AppUtils.alertFailToInit();
+    return;
   }
+  // A fresh token means nobody is signed in on this device, whatever the store holds.
+  const signedIn = token === 'stored' && Boolean(userText);
 
   const verdict = await checkConfig();
   if (verdict.kind === 'failed') {

@@ -2,16 +2,13 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import appState from './platform/appState';
 import * as AppUtils from './services/AppUtils';
-import { requestDeviceToken } from './services/deviceToken';
+import { ensureDeviceToken } from './services/deviceToken';
 import { checkConfig, saveConfig } from './versionGate';
 
 /** The token and configuration check on return to the foreground; every failure is silent. */
 async function foregroundCheck(): Promise<void> {
   try {
-    const token = await AppUtils.getItem(AppUtils.STORE_KEYS.TOKEN);
-    if (!token) {
-      if (!(await requestDeviceToken())) return;
-    }
+    if ((await ensureDeviceToken()) === 'failed') return;
     const verdict = await checkConfig();
     if (verdict.kind === 'forced') AppUtils.alertToUpdate(true, verdict.storeUrl);
     else if (verdict.kind === 'accepted') saveConfig(verdict.record);

@@ -1,6 +1,6 @@
 import device from './platform/device';
 import { RESPONSE_CODE } from './services/AppConfig';
-import { isRecord } from './services/payload';
+import { readText } from './services/readers';
 import ServiceApi, { type AppConfigRecord, type Envelope } from './services/ServiceApi';
 import { setItem, STORE_KEYS } from './services/store';
 import type { PlatformName } from './platform/types';
@@ -9,18 +9,14 @@ import type { PlatformName } from './platform/types';
 export type GateVerdict =
   { kind: 'failed' } | { kind: 'forced'; storeUrl: string } | { kind: 'accepted'; record: AppConfigRecord };
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** The store page for this platform; phones other than iOS, and the web, use the Android page. */
 export function storeUrlOf(record: AppConfigRecord, platform: PlatformName): string {
-  return text(platform === 'ios' ? record.ios_url : record.android_url);
+  return readText(platform === 'ios' ? record.ios_url : record.android_url);
 }
 
 /** "1", or the number 1, forces the update. */
 export function isForcedUpdate(record: AppConfigRecord): boolean {
-  return text(record.force_update) === '1';
+  return readText(record.force_update) === '1';
 }
 
 /**
@@ -32,11 +28,9 @@ export function judgeConfig(
   installedVersion: string,
   platform: PlatformName,
 ): GateVerdict {
-  if (!result || result.code !== RESPONSE_CODE.MSG_SUCCESS || !isRecord(result.javaResponse)) {
-    return { kind: 'failed' };
-  }
-  const record = result.javaResponse;
-  if (text(record.version) !== installedVersion && isForcedUpdate(record)) {
+  const record = result?.javaResponse;
+  if (!record || result.code !== RESPONSE_CODE.MSG_SUCCESS) return { kind: 'failed' };
+  if (readText(record.version) !== installedVersion && isForcedUpdate(record)) {
     return { kind: 'forced', storeUrl: storeUrlOf(record, platform) };
   }
   return { kind: 'accepted', record };

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { CommonStyles, Palette } from '../components';
 import { useUserRecord } from '../hooks/useUserRecord';
-import { textOf } from '../services/userRecord';
+import { readText } from '../services/readers';
 import type { TabRouteName } from './routes';
 
 const PICTURES: Record<
@@ -17,7 +17,7 @@ const PICTURES: Record<
 /** The selected child's photo in a round pink frame; nothing while there is no photo to show. */
 function ChildPhoto() {
   const { child } = useUserRecord();
-  const photo = textOf(child, 'profile_img');
+  const photo = readText(child?.profile_img);
   if (!photo) return null;
   return (
     <View style={styles.frame} testID="tab-child-photo">

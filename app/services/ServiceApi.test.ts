@@ -221,6 +221,49 @@ describe('responses', () => {
   });
 });
 
+describe('envelope', () => {
+  const PAYLOAD = { news: [{ id: 1, title: 'Khai giảng' }], extra: { kept: true } };
+
+  it.each<[string, unknown, ServiceApi.Envelope]>([
+    [
+      'a whole envelope',
+      { code: 'SUCCESS', msg: 'Thành công', javaResponse: PAYLOAD },
+      {
+        code: 'SUCCESS',
+        msg: 'Thành công',
+        javaResponse: PAYLOAD,
+      },
+    ],
+    ['empty texts', { code: '', msg: '' }, { code: '', msg: '' }],
+    ['a numeric code and msg', { code: 500, msg: 404 }, { code: '500', msg: '404' }],
+    ['a code in a list, a msg in a record', { code: ['SUCCESS'], msg: { vi: 'Lỗi' } }, {}],
+    ['null members', { code: null, msg: null, javaResponse: null }, {}],
+    ['a boolean code', { code: true, msg: 'x' }, { msg: 'x' }],
+    ['a payload that is a list', { code: 'SUCCESS', javaResponse: [PAYLOAD] }, { code: 'SUCCESS' }],
+    ['a payload that is text', { code: 'SUCCESS', javaResponse: 'news' }, { code: 'SUCCESS' }],
+    ['a payload that is a number', { code: 'SUCCESS', javaResponse: 7 }, { code: 'SUCCESS' }],
+    ['members the envelope does not have', { code: 'SUCCESS', debug: 'trace' }, { code: 'SUCCESS' }],
+    ['an empty object', {}, {}],
+  ])('%s', async (_name, body, expected) => {
+    handler = sendJson(body);
+    const envelope = await ServiceApi.getLatestNews({ class_id: 1, page: 1, query: '' });
+    expect(envelope).toStrictEqual(expected);
+  });
+
+  it('hands on the payload object itself, members the app does not name included', async () => {
+    handler = sendJson({ code: 'SUCCESS', javaResponse: PAYLOAD });
+    const envelope = await ServiceApi.getLatestNews({ class_id: 1, page: 1, query: '' });
+    expect(envelope?.javaResponse?.extra).toEqual({ kept: true });
+  });
+
+  it('admits only payload types whose members are unread', () => {
+    // @ts-expect-error a member typed as text would claim a check that nobody made
+    const refused: ServiceApi.Envelope<{ title?: string }> = {};
+    const admitted: ServiceApi.Envelope<ServiceApi.NewsRecord> = { javaResponse: { title: 42 } };
+    expect([refused, admitted.javaResponse?.title]).toEqual([{}, 42]);
+  });
+});
+
 describe('device check', () => {
   const storage = () =>
     (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__;

@@ -6,177 +6,246 @@ import { API } from './AppConfig';
 import { utf8Encode } from './crypto';
 import { settings } from './settings';
 import { clear, getItem, setItem, STORE_KEYS } from './store';
-import { isRecord } from './payload';
+import { isRecord, readText } from './readers';
 import { rebuildToken } from './token';
 
 /*
  * The school service client: the transports `get` and `post`, and one operation per
- * endpoint that the screens call. Every operation completes with the parsed envelope
+ * endpoint that the screens call. Every operation completes with the checked envelope
  * or, after any failure, with undefined; none of them rejects.
  */
 
 // ---------- Envelope and payloads ----------
 
-/** Every answer of the service. Members are as the service sent them; callers test `code`. */
-export type Envelope<T = unknown> = { code?: string; msg?: string; javaResponse?: T };
+/**
+ * A member as the service sent it. `Form` names what it should hold, and so the reader to use
+ * (text: readText, a number or its text: readCount, a list: readRecords, a record: readRecord);
+ * until a reader has looked at it, it may be anything at all (`unknown | Form` is `unknown`).
+ */
+export type Unread<Form> = unknown | Form;
+
+/** Any JSON object the service sends; it may carry members that the app does not name. */
+export type Payload = { [member: string]: unknown };
+
+/**
+ * Holds for payload types whose every member is `Unread`, the only kind for which any JSON
+ * object is an honest value. A member typed as a plain `string` fails to compile here.
+ */
+export type UnreadMembers<T> = { [K in keyof T]: unknown extends T[K] ? T[K] : never };
+
+/**
+ * Every answer of the service, as the transport hands it on: `code` and `msg` only when they
+ * arrived as text (a number counts, as its text), `javaResponse` only when it arrived as a JSON
+ * object, whole. Callers test `code`, and read the payload's members through the readers.
+ */
+export type Envelope<T extends UnreadMembers<T> = Payload> = { code?: string; msg?: string; javaResponse?: T };
+
+/** The payload of answers whose members no screen reads: only `code` and `msg` count. */
+export type CodeOnly = Payload;
 
 export type Id = string | number;
 /** Counts and flags arrive as numbers or as their decimal text. */
 export type NumberLike = number | string;
 
-/** Anything the service sends may carry members the app does not read. */
-type Open = { [member: string]: unknown };
-
-export type ChildRecord = Open & {
-  id?: Id;
-  class_id?: Id;
-  class_cate_id?: Id;
-  class_name?: string;
-  class_cate_name?: string;
-  children_name?: string;
-  birthday?: string;
-  profile_img?: string;
-  school_name?: string;
-  school_logo?: string;
-  school_address?: string;
+export type ChildRecord = Payload & {
+  id?: Unread<Id>;
+  class_id?: Unread<Id>;
+  class_cate_id?: Unread<Id>;
+  class_name?: Unread<string>;
+  class_cate_name?: Unread<string>;
+  children_name?: Unread<string>;
+  birthday?: Unread<string>;
+  profile_img?: Unread<string>;
+  school_name?: Unread<string>;
+  school_logo?: Unread<string>;
+  school_address?: Unread<string>;
 };
 
-export type UserRecord = Open & {
-  children?: ChildRecord[];
-  pass_default?: NumberLike;
-  full_name?: string;
-  username?: string;
-  img_url?: string;
-  email?: string;
-  phone_number?: string;
-  id_card?: string;
+export type UserRecord = Payload & {
+  children?: Unread<ChildRecord[]>;
+  pass_default?: Unread<NumberLike>;
+  full_name?: Unread<string>;
+  username?: Unread<string>;
+  img_url?: Unread<string>;
+  email?: Unread<string>;
+  phone_number?: Unread<string>;
+  id_card?: Unread<string>;
 };
 
-export type AppConfigRecord = Open & {
-  version?: string;
-  force_update?: NumberLike;
-  android_url?: string;
-  ios_url?: string;
+export type AppConfigRecord = Payload & {
+  version?: Unread<string>;
+  force_update?: Unread<NumberLike>;
+  android_url?: Unread<string>;
+  ios_url?: Unread<string>;
 };
 
-export type CommentRecord = Open & {
-  name?: string;
-  username?: string;
-  img_url?: string;
-  time?: string;
-  content?: string;
+export type CommentRecord = Payload & {
+  name?: Unread<string>;
+  username?: Unread<string>;
+  img_url?: Unread<string>;
+  time?: Unread<string>;
+  content?: Unread<string>;
 };
 
-export type NewsRecord = Open & {
-  id?: Id;
-  title?: string;
-  publish_name?: string;
-  publish_date?: string;
-  short_description?: string;
-  full_description?: string;
-  img?: string;
-  liked?: NumberLike;
-  n_like?: NumberLike;
-  n_cmt?: NumberLike;
-  n_view?: NumberLike;
-  type?: NumberLike;
-  comments?: CommentRecord[];
+export type NewsRecord = Payload & {
+  id?: Unread<Id>;
+  title?: Unread<string>;
+  publish_name?: Unread<string>;
+  publish_date?: Unread<string>;
+  short_description?: Unread<string>;
+  full_description?: Unread<string>;
+  img?: Unread<string>;
+  liked?: Unread<NumberLike>;
+  n_like?: Unread<NumberLike>;
+  n_cmt?: Unread<NumberLike>;
+  n_view?: Unread<NumberLike>;
+  type?: Unread<NumberLike>;
+  comments?: Unread<CommentRecord[]>;
 };
 
-export type NotificationRecord = Open & {
-  id?: Id;
-  title?: string;
-  publish_date?: string;
-  short_description?: string;
-  audio?: string | null;
+export type NotificationRecord = Payload & {
+  id?: Unread<Id>;
+  title?: Unread<string>;
+  publish_date?: Unread<string>;
+  short_description?: Unread<string>;
+  audio?: Unread<string | null>;
 };
 
-export type EventRecord = Open & {
-  id?: Id;
-  title?: string;
-  from_time?: string;
-  to_time?: string;
-  short_description?: string;
-  active?: NumberLike;
-  type?: NumberLike;
+export type EventRecord = Payload & {
+  id?: Unread<Id>;
+  title?: Unread<string>;
+  from_time?: Unread<string>;
+  to_time?: Unread<string>;
+  short_description?: Unread<string>;
+  active?: Unread<NumberLike>;
+  type?: Unread<NumberLike>;
 };
 
 /** The detail shown by the push landing screen's text popup (event, notification or message). */
-export type TextPopupRecord = Open & {
-  title?: string;
-  publish_date?: string;
-  from_time?: string;
-  to_time?: string;
-  short_description?: string;
+export type TextPopupRecord = Payload & {
+  title?: Unread<string>;
+  publish_date?: Unread<string>;
+  from_time?: Unread<string>;
+  to_time?: Unread<string>;
+  short_description?: Unread<string>;
 };
 
-export type PhotoRecord = Open & { url_img?: string };
+export type PhotoRecord = Payload & { url_img?: Unread<string> };
 
-export type DailyMenuRecord = Open & {
-  breakfast?: string | null;
-  comment_breakfast?: string | null;
-  brunch?: string | null;
-  comment_brunch?: string | null;
-  lunch?: string | null;
-  comment_lunch?: string | null;
-  after_lunch1?: string | null;
-  comment_after_lunch1?: string | null;
-  after_lunch2?: string | null;
-  comment_after_lunch2?: string | null;
+/** A day's album, a diary entry's album and an album's detail alike. */
+export type PhotoSet = Payload & { photos?: Unread<PhotoRecord[]> };
+
+export type DailyMenuRecord = Payload & {
+  breakfast?: Unread<string | null>;
+  comment_breakfast?: Unread<string | null>;
+  brunch?: Unread<string | null>;
+  comment_brunch?: Unread<string | null>;
+  lunch?: Unread<string | null>;
+  comment_lunch?: Unread<string | null>;
+  after_lunch1?: Unread<string | null>;
+  comment_after_lunch1?: Unread<string | null>;
+  after_lunch2?: Unread<string | null>;
+  comment_after_lunch2?: Unread<string | null>;
 };
 
-export type DailyActivityRecord = Open & { morning?: string | null; afternoon?: string | null };
+export type DailyActivityRecord = Payload & { morning?: Unread<string | null>; afternoon?: Unread<string | null> };
 
-export type BabyPage = Open & {
-  dailyMessage?: (Open & { content?: string; create_date?: string }) | null;
-  dailyAlbum?: (Open & { photos?: PhotoRecord[] }) | null;
-  dailyActivity?: DailyActivityRecord | null;
-  dailyMenu?: DailyMenuRecord | null;
-  notifications?: NotificationRecord[] | null;
+export type DailyMessageRecord = Payload & { content?: Unread<string>; create_date?: Unread<string> };
+
+export type BabyPage = Payload & {
+  dailyMessage?: Unread<DailyMessageRecord | null>;
+  dailyAlbum?: Unread<PhotoSet | null>;
+  dailyActivity?: Unread<DailyActivityRecord | null>;
+  dailyMenu?: Unread<DailyMenuRecord | null>;
+  notifications?: Unread<NotificationRecord[] | null>;
 };
 
-export type WeeklyMenuDay = Open & {
-  menu_day_of_week?: NumberLike;
-  breakfast?: string | null;
-  brunch?: string | null;
-  lunch?: string | null;
-  after_lunch1?: string | null;
-  after_lunch2?: string | null;
+export type WeeklyMenuDay = Payload & {
+  menu_day_of_week?: Unread<NumberLike>;
+  breakfast?: Unread<string | null>;
+  brunch?: Unread<string | null>;
+  lunch?: Unread<string | null>;
+  after_lunch1?: Unread<string | null>;
+  after_lunch2?: Unread<string | null>;
 };
 
-export type AlbumRecord = Open & { id?: Id; name?: string; description?: string; thumb?: string | null };
-
-export type DiaryRecord = Open & {
-  id?: Id;
-  create_user_avatar?: string;
-  create_user_name?: string;
-  username?: string;
-  create_date?: string;
-  content?: string;
-  album?: (Open & { photos?: PhotoRecord[] }) | null;
+export type AlbumRecord = Payload & {
+  id?: Unread<Id>;
+  name?: Unread<string>;
+  description?: Unread<string>;
+  thumb?: Unread<string | null>;
 };
 
-export type TeacherRecord = Open & {
-  teacher_name?: string;
-  is_master?: NumberLike;
-  subject_name?: string;
-  profile_img?: string;
-  address?: string;
-  birthday?: string;
-  phone?: string;
-  description?: string;
+export type DiaryRecord = Payload & {
+  id?: Unread<Id>;
+  create_user_avatar?: Unread<string>;
+  create_user_name?: Unread<string>;
+  username?: Unread<string>;
+  create_date?: Unread<string>;
+  content?: Unread<string>;
+  album?: Unread<PhotoSet | null>;
 };
 
-export type ParentRecord = Open & {
-  title?: string;
-  children_name?: string;
-  name?: string;
-  phone?: string;
-  avatar?: string;
+export type TeacherRecord = Payload & {
+  teacher_name?: Unread<string>;
+  is_master?: Unread<NumberLike>;
+  subject_name?: Unread<string>;
+  profile_img?: Unread<string>;
+  address?: Unread<string>;
+  birthday?: Unread<string>;
+  phone?: Unread<string>;
+  description?: Unread<string>;
+};
+
+export type ParentRecord = Payload & {
+  title?: Unread<string>;
+  children_name?: Unread<string>;
+  name?: Unread<string>;
+  phone?: Unread<string>;
+  avatar?: Unread<string>;
 };
 
 /** Passed on untouched to the camera modules, with `tokenId` added by the app. */
-export type CameraRecord = Open & { tokenId?: string };
+export type CameraRecord = Payload & { tokenId?: Unread<string> };
+
+export type NewsPage = Payload & { news?: Unread<NewsRecord[]> };
+export type NotificationPage = Payload & { notifications?: Unread<NotificationRecord[]> };
+export type EventPage = Payload & { events?: Unread<EventRecord[]> };
+export type CameraList = Payload & { cameras?: Unread<CameraRecord[]> };
+export type TeacherList = Payload & { teachers?: Unread<TeacherRecord[]> };
+export type ParentList = Payload & { parents?: Unread<ParentRecord[]> };
+export type AlbumPage = Payload & { albums?: Unread<AlbumRecord[]> };
+export type DiaryPage = Payload & { diary?: Unread<DiaryRecord[]> };
+export type WeeklyActivity = Payload & { weeklyActivity?: Unread<DailyActivityRecord[]> };
+export type WeeklyMenu = Payload & { weeklyMenu?: Unread<WeeklyMenuDay[]> };
+
+// No screen calls the operations below; their members are those that the school service sends.
+
+export type TabBadges = Payload & {
+  news?: Unread<NumberLike>;
+  notifications?: Unread<NumberLike>;
+  events?: Unread<NumberLike>;
+};
+
+export type SensorRecord = Payload & {
+  id?: Unread<Id>;
+  type?: Unread<NumberLike>;
+  name?: Unread<string>;
+  value?: Unread<NumberLike>;
+  unit?: Unread<string>;
+  update_time?: Unread<string>;
+};
+export type SensorPage = Payload & { sensors?: Unread<SensorRecord[]> };
+
+/** `date` is the day as "YYYY-MM-DD". */
+export type ScheduleDay = DailyActivityRecord & { date?: Unread<string> };
+export type ScheduleList = Payload & { schedules?: Unread<ScheduleDay[]> };
+
+export type DatedMenu = DailyMenuRecord & { date?: Unread<string> };
+export type DailyMenuList = Payload & { menus?: Unread<DatedMenu[]> };
+
+export type MessageRecord = TextPopupRecord & { id?: Unread<Id>; sender_name?: Unread<string> };
+export type MessagePage = Payload & { messages?: Unread<MessageRecord[]> };
 
 // ---------- Parameter records ----------
 
@@ -253,7 +322,25 @@ async function checkedToken(logFailure: boolean): Promise<{ passed: boolean; tok
   return { passed: false, token };
 }
 
-async function exchange<T>(
+/** readText, but absent where the service sent nothing that reads as text. */
+function optionalText(value: unknown): string | undefined {
+  const text = readText(value);
+  return text === '' && value !== '' ? undefined : text;
+}
+
+/** Keeps of a parsed answer only what holds the form that its type claims. */
+function envelopeOf<T extends UnreadMembers<T> = Payload>(parsed: Record<string, unknown>): Envelope<T> {
+  const envelope: Envelope<T> = {};
+  const code = optionalText(parsed.code);
+  const msg = optionalText(parsed.msg);
+  if (code !== undefined) envelope.code = code;
+  if (msg !== undefined) envelope.msg = msg;
+  // Sound for every T that UnreadMembers admits: any JSON object is such a T.
+  if (isRecord(parsed.javaResponse)) envelope.javaResponse = parsed.javaResponse as T;
+  return envelope;
+}
+
+async function exchange<T extends UnreadMembers<T>>(
   method: 'GET' | 'POST',
   target: string,
   token: string | undefined,
@@ -270,11 +357,11 @@ async function exchange<T>(
   const renewed = response.header('Authorization');
   // Started, not waited for: a request sent meanwhile carries the previous token.
   if (renewed) void setItem(STORE_KEYS.TOKEN, renewed.replace('Bearer ', ''));
-  const envelope: unknown = JSON.parse(response.text);
-  if (!isRecord(envelope)) {
+  const parsed: unknown = JSON.parse(response.text);
+  if (!isRecord(parsed)) {
     throw new Error(`answer is not an envelope (HTTP ${response.status})`);
   }
-  return envelope as Envelope<T>;
+  return envelopeOf<T>(parsed);
 }
 
 function failed(target: string, error: unknown): undefined {
@@ -284,7 +371,10 @@ function failed(target: string, error: unknown): undefined {
 }
 
 /** GET of BASE_URL + path with the parameters in the query string. */
-export async function get<T = unknown>(path: string, params?: Params | null): Promise<Envelope<T> | undefined> {
+export async function get<T extends UnreadMembers<T> = Payload>(
+  path: string,
+  params?: Params | null,
+): Promise<Envelope<T> | undefined> {
   const query = encodeParams(params);
   const target = query ? `${path}?${query}` : path;
   try {
@@ -298,7 +388,10 @@ export async function get<T = unknown>(path: string, params?: Params | null): Pr
 }
 
 /** POST of BASE_URL + path with the parameters as a form body, which is never logged. */
-export async function post<T = unknown>(path: string, params?: Params | null): Promise<Envelope<T> | undefined> {
+export async function post<T extends UnreadMembers<T> = Payload>(
+  path: string,
+  params?: Params | null,
+): Promise<Envelope<T> | undefined> {
   try {
     const { passed, token } = await checkedToken(false);
     if (!passed) return undefined;
@@ -313,45 +406,40 @@ export async function post<T = unknown>(path: string, params?: Params | null): P
 // ---------- Operations ----------
 
 /** The token itself comes in the answer's Authorization header, stored by the transport. */
-export const getAuthToken = (deviceId: string) => get(API.GET_AUTH_TOKEN, { device_id: deviceId });
+export const getAuthToken = (deviceId: string) => get<CodeOnly>(API.GET_AUTH_TOKEN, { device_id: deviceId });
 export const checkLogin = (params: LoginParams) => post<UserRecord>(API.LOGIN, params);
-export const getTabBadges = (params: ClassParams) => get(API.GET_TAB_BADGES, params);
-export const changePassword = (params: ChangePasswordParams) => post(API.CHANGE_PASSWORD, params);
-export const likeNews = (newsId: Id) => post(API.LIKE_NEWS, { news_id: newsId });
-export const commentNews = (params: CommentParams) => post(API.COMMENT_NEWS, params);
-export const insertToken = (params: InsertTokenParams) => post(API.INSERT_TOKEN, params);
-export const getSensorList = (params: SensorParams) => get(API.GET_SENSOR_LIST, params);
+export const getTabBadges = (params: ClassParams) => get<TabBadges>(API.GET_TAB_BADGES, params);
+export const changePassword = (params: ChangePasswordParams) => post<CodeOnly>(API.CHANGE_PASSWORD, params);
+export const likeNews = (newsId: Id) => post<CodeOnly>(API.LIKE_NEWS, { news_id: newsId });
+export const commentNews = (params: CommentParams) => post<CodeOnly>(API.COMMENT_NEWS, params);
+export const insertToken = (params: InsertTokenParams) => post<CodeOnly>(API.INSERT_TOKEN, params);
+export const getSensorList = (params: SensorParams) => get<SensorPage>(API.GET_SENSOR_LIST, params);
 export const getAppConfigs = () => get<AppConfigRecord>(API.GET_APP_CONFIGS);
-export const getLatestNews = (params: ListParams) => get<{ news?: NewsRecord[] }>(API.GET_LATES_NEWS, params);
-export const getCameraList = (params: ClassParams) => get<{ cameras?: CameraRecord[] }>(API.GET_CAMERA_LIST, params);
+export const getLatestNews = (params: ListParams) => get<NewsPage>(API.GET_LATES_NEWS, params);
+export const getCameraList = (params: ClassParams) => get<CameraList>(API.GET_CAMERA_LIST, params);
 export const getNormalNewsDetail = (newsId: Id) => get<NewsRecord>(API.GET_NEWS_DETAIL, { id: newsId });
-export const getLatestNotifications = (params: ListParams) =>
-  get<{ notifications?: NotificationRecord[] }>(API.GET_NOTIFICATION_NEWS, params);
+export const getLatestNotifications = (params: ListParams) => get<NotificationPage>(API.GET_NOTIFICATION_NEWS, params);
 export const getNormalNewsFullDetail = (params: IdParams) => get<NewsRecord>(API.GET_NORMAL_NEWS_FULL_DETAIL, params);
 export const getRecordDetail = (params: IdParams) => get<NotificationRecord>(API.GET_RECORD_DETAIL, params);
 export const getNotificationDetail = (params: IdParams) => get<TextPopupRecord>(API.GET_NOTIFICATION_DETAIL, params);
 export const getEventDetail = (params: IdParams) => get<TextPopupRecord>(API.GET_EVENT_DETAIL, params);
-export const getLatestEvents = (params: ListParams) => get<{ events?: EventRecord[] }>(API.GET_EVENT_NEWS, params);
-export const getScheduleList = (params: ScheduleParams) => get(API.GET_SCHEDULE_LIST, params);
-export const getTeachersListOfClass = (params: ClassParams) =>
-  get<{ teachers?: TeacherRecord[] }>(API.GET_TEACHER_LIST_OF_CLASS, params);
-export const getListParentsOfClass = (params: ClassParams) =>
-  get<{ parents?: ParentRecord[] }>(API.GET_LIST_PARENT_OF_CLASS, params);
-export const updateUserInfo = (params: UpdateUserInfoParams) => post(API.UPDATE_USER_INFO, params);
-export const getOtp = (username: string) => post(API.GET_OTP, { username });
+export const getLatestEvents = (params: ListParams) => get<EventPage>(API.GET_EVENT_NEWS, params);
+export const getScheduleList = (params: ScheduleParams) => get<ScheduleList>(API.GET_SCHEDULE_LIST, params);
+export const getTeachersListOfClass = (params: ClassParams) => get<TeacherList>(API.GET_TEACHER_LIST_OF_CLASS, params);
+export const getListParentsOfClass = (params: ClassParams) => get<ParentList>(API.GET_LIST_PARENT_OF_CLASS, params);
+export const updateUserInfo = (params: UpdateUserInfoParams) => post<CodeOnly>(API.UPDATE_USER_INFO, params);
+export const getOtp = (username: string) => post<CodeOnly>(API.GET_OTP, { username });
 export const verifyOtp = (username: string, otp: string, newPassword: string) =>
-  post(API.VERIFY_OTP, { username, otp, new_password: newPassword });
-export const getDailyMenu = (params: DailyMenuParams) => get(API.GET_MENU_LIST, params);
-export const getChildMessage = (params: ChildPageParams) => get(API.GET_CHILD_MESSAGE, params);
+  post<CodeOnly>(API.VERIFY_OTP, { username, otp, new_password: newPassword });
+export const getDailyMenu = (params: DailyMenuParams) => get<DailyMenuList>(API.GET_MENU_LIST, params);
+export const getChildMessage = (params: ChildPageParams) => get<MessagePage>(API.GET_CHILD_MESSAGE, params);
 export const getMessageDetail = (params: IdParams) => get<TextPopupRecord>(API.GET_MESSAGE_DETAIL, params);
 export const getBabyPageContent = (params: ChildDayParams) => get<BabyPage>(API.GET_BABY_PAGE, params);
-export const getAlbumList = (params: ClassPageParams) => get<{ albums?: AlbumRecord[] }>(API.GET_ALBUM_LIST, params);
-export const getAlbumDetail = (params: AlbumParams) => get<{ photos?: PhotoRecord[] }>(API.GET_ALBUM_DETAIL, params);
-export const getDiary = (params: ChildPageParams) => get<{ diary?: DiaryRecord[] }>(API.GET_DIARY, params);
-export const getWeeklyActivity = (params: ClassWeekParams) =>
-  get<{ weeklyActivity?: DailyActivityRecord[] }>(API.GET_WEEKLY_ACTIVITY, params);
-export const getWeeklyMenu = (params: CategoryWeekParams) =>
-  get<{ weeklyMenu?: WeeklyMenuDay[] }>(API.GET_WEEKLY_MENU, params);
+export const getAlbumList = (params: ClassPageParams) => get<AlbumPage>(API.GET_ALBUM_LIST, params);
+export const getAlbumDetail = (params: AlbumParams) => get<PhotoSet>(API.GET_ALBUM_DETAIL, params);
+export const getDiary = (params: ChildPageParams) => get<DiaryPage>(API.GET_DIARY, params);
+export const getWeeklyActivity = (params: ClassWeekParams) => get<WeeklyActivity>(API.GET_WEEKLY_ACTIVITY, params);
+export const getWeeklyMenu = (params: CategoryWeekParams) => get<WeeklyMenu>(API.GET_WEEKLY_MENU, params);
 
 export const ServiceApi = {
   get,

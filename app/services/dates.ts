@@ -53,10 +53,6 @@ export function diffDateTime(text: string | null | undefined, absolute = false, 
   return describe(text, absolute, now, FORMAT_DATE.TIME_CLIENT_ARTICLE);
 }
 
-function twoDigits(value: number): string {
-  return value < 10 ? `0${value}` : String(value);
-}
-
 function asSeconds(seconds: unknown): number {
   if (typeof seconds === 'number') return seconds;
   // A numeric text counts as its number; Number('') would be 0.
@@ -70,7 +66,7 @@ export function convertSecondToTime(seconds: number | string | null | undefined)
   if (!Number.isFinite(value) || value < 0) return '';
   const whole = Math.floor(value);
   const minutes = Math.floor(whole / 60);
-  return `${twoDigits(minutes)}:${twoDigits(whole - minutes * 60)}`;
+  return `${withLeadingZero(minutes)}:${withLeadingZero(whole - minutes * 60)}`;
 }
 
 /** Player position as "mm:ss", rounded to the nearest second. */

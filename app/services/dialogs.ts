@@ -3,9 +3,10 @@ import exit from '../platform/exit';
 import linking from '../platform/linking';
 import log from '../platform/log';
 import { MESSAGES } from './messages';
+import { readText } from './readers';
 import { clear } from './store';
 
-/** Texts reach the dialogs from envelopes too, where they may be anything. */
+/** Texts reach the dialogs from envelopes too, where they may be anything; readText decides what shows. */
 type DialogText = string | null | undefined;
 type Navigate = (route: 'Login') => void;
 
@@ -13,29 +14,24 @@ type Navigate = (route: 'Login') => void;
 const BTN_AGREE = 'Đồng ý';
 const BTN_CANCEL = 'Hủy bỏ';
 
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return '';
-}
-
 export function showAlert(message: DialogText, action?: () => void): void {
-  dialogFacility.show(MESSAGES.TITLE_ALERT, asText(message), [{ text: MESSAGES.BTN_OK, onPress: action }]);
+  dialogFacility.show(MESSAGES.TITLE_ALERT, readText(message), [{ text: MESSAGES.BTN_OK, onPress: action }]);
 }
 
+/** showAlert whose action may not be left out. */
 export function showSuccess(message: DialogText, action: () => void): void {
-  dialogFacility.show(MESSAGES.TITLE_ALERT, asText(message), [{ text: MESSAGES.BTN_OK, onPress: action }]);
+  showAlert(message, action);
 }
 
 export function showConfirm(message: DialogText, onConfirm: () => void, onCancel?: () => void): void {
-  dialogFacility.show(MESSAGES.TITLE_CONFIRM, asText(message), [
+  dialogFacility.show(MESSAGES.TITLE_CONFIRM, readText(message), [
     { text: BTN_CANCEL, style: 'cancel', onPress: onCancel },
     { text: BTN_AGREE, onPress: onConfirm },
   ]);
 }
 
 export function showNotification(title: DialogText, message: DialogText, action: () => void): void {
-  dialogFacility.show(asText(title), asText(message), [
+  dialogFacility.show(readText(title), readText(message), [
     { text: MESSAGES.BTN_CANCEL, style: 'cancel', onPress: () => log.log('Cancel Pressed') },
     { text: MESSAGES.BTN_OK, onPress: action },
   ]);
@@ -47,7 +43,7 @@ export function showConfirmAlertRedirect(
   navigate: Navigate,
   onCancel: () => void,
 ): void {
-  dialogFacility.show(asText(title), asText(message), [
+  dialogFacility.show(readText(title), readText(message), [
     { text: BTN_CANCEL, style: 'cancel', onPress: onCancel },
     {
       text: BTN_AGREE,
@@ -92,7 +88,7 @@ export function handleDefaultResponse(
       navigate('Login');
       return;
     case 'EXCEPTION':
-      showAlert(asText(envelope.msg));
+      showAlert(readText(envelope.msg));
       return;
     default:
       return;

@@ -1,4 +1,5 @@
 import { base64Decode, base64Encode, utf8Decode, utf8Encode } from './crypto';
+import { readRecord } from './readers';
 
 /** base64url (RFC 4648 section 5) of the text's UTF-8 bytes, without padding. */
 export function base64UrlEncode(text: string): string {
@@ -40,8 +41,7 @@ export function rebuildToken(token: string | null | undefined, deviceId: string)
     return token;
   }
   // A payload that is not an object names no device: it rebuilds to one that does, so the check fails.
-  const members: Record<string, unknown> =
-    typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+  const members = readRecord(parsed);
   const names = Object.keys(members);
   const wholeNumbers = names.filter((name) => WHOLE_NUMBER.test(name)).sort(compareWholeNumbers);
   const others = names.filter((name) => !WHOLE_NUMBER.test(name));

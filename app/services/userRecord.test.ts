@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import log from '../platform/log';
 import { setItem, STORE_KEYS } from './store';
-import { childrenOf, parseChildIndex, parseUserRecord, readUserRecord, selectedChild, textOf } from './userRecord';
+import { childrenOf, parseChildIndex, parseUserRecord, readUserRecord, selectedChild } from './userRecord';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -39,7 +39,7 @@ describe('childrenOf', () => {
     ['children null', { children: null }, []],
     ['entries that are not records dropped', { children: [AN, null, 'Bình', 7, [BINH], BINH] }, [AN, BINH]],
   ])('%s', (_name, user, expected) => {
-    expect(childrenOf(user as never)).toEqual(expected);
+    expect(childrenOf(user)).toEqual(expected);
   });
 });
 
@@ -68,17 +68,6 @@ describe('parseChildIndex', () => {
     ['bốn', 0],
   ])('%p reads as %p', (text, expected) => {
     expect(parseChildIndex(text)).toBe(expected);
-  });
-});
-
-describe('textOf', () => {
-  it.each([
-    [AN, 'profile_img', AN.profile_img],
-    [BINH, 'profile_img', ''],
-    [{ profile_img: 42 }, 'profile_img', ''],
-    [undefined, 'profile_img', ''],
-  ])('%j %s', (record, member, expected) => {
-    expect(textOf(record, member)).toBe(expected);
   });
 });
 

@@ -1,16 +1,16 @@
-import { isRecord } from './payload';
+import { isRecord, readRecords } from './readers';
 import { getItem, STORE_KEYS } from './store';
 import type { ChildRecord, UserRecord } from './ServiceApi';
 
 /**
  * The one way screens read the signed-in parent's record. The record comes from the service
- * and is stored as received, so every member is checked before use: a missing or malformed
- * member reads as absent, never as a crash.
+ * and is stored as received, so every member is read through the readers: a missing or
+ * malformed member reads as empty, never as a crash.
  */
 
 /** The record if `value` is an object, otherwise absent. */
 export function asUserRecord(value: unknown): UserRecord | undefined {
-  return isRecord(value) ? (value as UserRecord) : undefined;
+  return isRecord(value) ? value : undefined;
 }
 
 /** Parses stored JSON text; absent for empty, unparsable or non-object text. */
@@ -25,9 +25,7 @@ export function parseUserRecord(text: string | null | undefined): UserRecord | u
 
 /** The record's children that are objects; empty when `children` is missing or not an array. */
 export function childrenOf(user: UserRecord | undefined): ChildRecord[] {
-  const children: unknown = user && (user as { children?: unknown }).children;
-  if (!Array.isArray(children)) return [];
-  return children.filter(isRecord) as ChildRecord[];
+  return readRecords(user?.children);
 }
 
 /** The child at `index`, or absent when the index is not a position of `children`. */
@@ -39,12 +37,6 @@ export function selectedChild(children: readonly ChildRecord[], index: number): 
 export function parseChildIndex(text: string | null | undefined): number {
   const index = text ? parseInt(text, 10) : NaN;
   return Number.isNaN(index) ? 0 : index;
-}
-
-/** A text member of a record, or empty text when it is missing or not a text. */
-export function textOf(record: object | undefined, member: string): string {
-  const value: unknown = record ? (record as Record<string, unknown>)[member] : undefined;
-  return typeof value === 'string' ? value : '';
 }
 
 /** Reads and checks the stored user record; never rejects. */

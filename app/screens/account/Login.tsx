@@ -14,8 +14,8 @@ import * as AppUtils from '../../services/AppUtils';
 import { md5Hex } from '../../services/crypto';
 import ServiceApi, { type LoginParams } from '../../services/ServiceApi';
 import { settings } from '../../services/settings';
-import { requestDeviceToken } from '../../services/deviceToken';
-import { asUserRecord, childrenOf } from '../../services/userRecord';
+import { ensureDeviceToken } from '../../services/deviceToken';
+import { childrenOf } from '../../services/userRecord';
 import IconField from './IconField';
 
 export const NO_USERNAME = 'Chưa nhập số điện thoại. Vui lòng kiểm tra lại';
@@ -28,12 +28,7 @@ const USERNAME_MAX_LENGTH = 14;
  * unable to get one, the app ends without a message.
  */
 export async function ensureToken(): Promise<boolean> {
-  try {
-    if (await AppUtils.getItem(AppUtils.STORE_KEYS.TOKEN)) return true;
-    if (await requestDeviceToken()) return true;
-  } catch (error) {
-    log.log('ensureToken', error);
-  }
+  if ((await ensureDeviceToken()) !== 'failed') return true;
   AppUtils.exitApp();
   return false;
 }
@@ -78,7 +73,7 @@ export default function Login() {
       setLoading(false);
       if (!result) throw new Error('no answer to checkLogin');
       if (result.code === RESPONSE_CODE.MSG_SUCCESS) {
-        const user = asUserRecord(result.javaResponse);
+        const user = result.javaResponse;
         // A success without a user record cannot sign anybody in.
         if (!user) throw new Error('checkLogin succeeded without a user record');
         await AppUtils.setItem(AppUtils.STORE_KEYS.SAVED_USERINFO, JSON.stringify(user));

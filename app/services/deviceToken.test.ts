@@ -1,0 +1,86 @@
+/** @jest-environment node */
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import device from '../platform/device';
+import log from '../platform/log';
+import { ensureDeviceToken } from './deviceToken';
+import { settings } from './settings';
+import { getItem, setItem, STORE_KEYS } from './store';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const DEVICE = 'dev-7';
+const ISSUED = 'h.iss.ued';
+
+type Answer = { status: number; body: string; token?: string };
+
+let server: Server;
+let answer: Answer;
+let asked: string[];
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    asked.push(req.url ?? '');
+    res.writeHead(answer.status, {
+      'Content-Type': 'application/json',
+      ...(answer.token ? { Authorization: `Bearer ${answer.token}` } : {}),
+    });
+    res.end(answer.body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  settings.BASE_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/v2`;
+});
+
+afterAll(() => new Promise((resolve) => server.close(resolve)));
+
+beforeEach(async () => {
+  asked = [];
+  await AsyncStorage.clear();
+  jest.spyOn(device, 'getDeviceId').mockResolvedValue(DEVICE);
+  jest.spyOn(log, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+// The renewed token is written without being awaited: wait for the store to settle.
+async function settled() {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+const success = JSON.stringify({ code: 'SUCCESS', msg: '', javaResponse: { device_id: DEVICE } });
+
+describe('ensureDeviceToken', () => {
+  it('answers stored, and asks nothing, when a token is stored', async () => {
+    await setItem(STORE_KEYS.TOKEN, 'a.b');
+    await expect(ensureDeviceToken()).resolves.toBe('stored');
+    expect(asked).toEqual([]);
+  });
+
+  it('answers fresh once the service has issued a token for this device, and the token is stored', async () => {
+    answer = { status: 200, body: success, token: ISSUED };
+    await expect(ensureDeviceToken()).resolves.toBe('fresh');
+    expect(asked).toEqual([`/v2/getAuthToken?device_id=${DEVICE}`]);
+    await settled();
+    await expect(getItem(STORE_KEYS.TOKEN)).resolves.toBe(ISSUED);
+  });
+
+  it.each<[string, Answer]>([
+    ['another code', { status: 200, body: JSON.stringify({ code: 'EXCEPTION', msg: 'Lỗi' }) }],
+    ['a code that is not text', { status: 200, body: JSON.stringify({ code: { SUCCESS: true } }) }],
+    ['a web page', { status: 502, body: '<html>502</html>' }],
+    ['a success in a list', { status: 200, body: JSON.stringify([{ code: 'SUCCESS' }]) }],
+  ])('answers failed for %s', async (_name, given) => {
+    answer = given;
+    await expect(ensureDeviceToken()).resolves.toBe('failed');
+    expect(asked).toHaveLength(1);
+  });
+
+  it('answers failed, without asking, when the device id cannot be had', async () => {
+    jest.spyOn(device, 'getDeviceId').mockRejectedValue(new Error('not yet'));
+    await expect(ensureDeviceToken()).resolves.toBe('failed');
+    expect(asked).toEqual([]);
+  });
+});
