@@ -6,7 +6,8 @@ import Utility from '../screens/utility/Utility';
 import { handleTabPress } from './tabPress';
 import TabIcon from './TabIcon';
 import { BabyTab, ClassRoomTab, HomeTab, SettingTab } from './TabStacks';
-import { INITIAL_TAB, TAB_ROUTES, type TabRouteName } from './routes';
+import { INITIAL_TAB, routeNamesOf, type TabRouteName } from './routes';
+import type { ScreenComponents } from './screens';
 import type { MainTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -23,7 +24,18 @@ export const TAB_LABELS: Record<TabRouteName, string | undefined> = {
 // Spoken name of the label-less Baby tab.
 const BABY_TAB_NAME = 'Bé';
 
-TAB_ROUTES satisfies readonly (keyof MainTabParamList)[];
+/** The tabs, left to right in the bar. */
+const TABS: ScreenComponents<MainTabParamList> = {
+  Home: HomeTab,
+  ClassRoom: ClassRoomTab,
+  Baby: BabyTab,
+  Utility,
+  Setting: SettingTab,
+};
+
+// The app's safe-area container already keeps the whole navigator clear of the notch and the home
+// indicator; were the bar to add the insets again, they would eat into its 60.
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 } as const;
 
 function tabOptions(name: TabRouteName): BottomTabNavigationOptions {
   const label = TAB_LABELS[name];
@@ -46,6 +58,8 @@ const screenOptions: BottomTabNavigationOptions = {
   // Room above the capitals for Vietnamese marks (Ê, Ậ, À), which a tight line clips.
   tabBarLabelStyle: { fontSize: 11, lineHeight: 16, paddingTop: 2 },
   tabBarLabelVisibilityMode: 'labeled',
+  // The bar puts labels beside the icons in a window wider than tall unless told otherwise.
+  tabBarLabelPosition: 'below-icon',
   // The same grey whether active or not.
   tabBarActiveTintColor: Palette.gray,
   tabBarInactiveTintColor: Palette.gray,
@@ -56,16 +70,15 @@ export default function MainTabs() {
   return (
     <Tab.Navigator
       initialRouteName={INITIAL_TAB}
+      safeAreaInsets={NO_INSETS}
       screenOptions={screenOptions}
       screenListeners={({ navigation, route }) => ({
         tabPress: (event) => handleTabPress(event, navigation, route, container),
       })}
     >
-      <Tab.Screen name="Home" component={HomeTab} options={tabOptions('Home')} />
-      <Tab.Screen name="ClassRoom" component={ClassRoomTab} options={tabOptions('ClassRoom')} />
-      <Tab.Screen name="Baby" component={BabyTab} options={tabOptions('Baby')} />
-      <Tab.Screen name="Utility" component={Utility} options={tabOptions('Utility')} />
-      <Tab.Screen name="Setting" component={SettingTab} options={tabOptions('Setting')} />
+      {routeNamesOf(TABS).map(<Name extends TabRouteName>(name: Name) => (
+        <Tab.Screen key={name} name={name} component={TABS[name]} options={tabOptions(name)} />
+      ))}
     </Tab.Navigator>
   );
 }

@@ -1,29 +1,27 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 import Login from '../screens/account/Login';
 import Register from '../screens/account/Register';
 import PushNotificationCallback from '../screens/push/PushNotificationCallback';
 import MainTabs from './MainTabs';
-import { rootRoutesInOrder } from './routes';
+import { ROUTES } from './routes';
+import { stackScreens, type ScreenComponents } from './screens';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const SCREENS: Record<keyof RootStackParamList, ComponentType> = {
+const SCREENS: ScreenComponents<RootStackParamList> = {
   Main: MainTabs,
   Login,
   Register,
   PushNotificationCallback,
 };
 
-/** The root stack; its first route, `Main` or `Login`, is the one it opens on. */
+/** The root stack; it opens on `Main` when signed in, on `Login` otherwise. */
 export default function RootStack({ loggedIn }: { loggedIn: boolean }) {
-  const routes = rootRoutesInOrder(loggedIn);
+  const first = loggedIn ? ROUTES.Main : ROUTES.Login;
   return (
-    <Stack.Navigator initialRouteName={routes[0]} screenOptions={{ headerShown: false }}>
-      {routes.map((name) => (
-        <Stack.Screen key={name} name={name} component={SCREENS[name]} />
-      ))}
+    <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
+      {stackScreens(Stack, SCREENS, first)}
     </Stack.Navigator>
   );
 }

@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { LogBox } from 'react-native';
 import Baby from '../screens/baby/Baby';
 import BabyAlbum from '../screens/baby/BabyAlbum';
 import BabyDiary from '../screens/baby/BabyDiary';
@@ -15,24 +16,46 @@ import About from '../screens/setting/About';
 import Setting from '../screens/setting/Setting';
 import SettingAccount from '../screens/setting/SettingAccount';
 import SettingPassword from '../screens/setting/SettingPassword';
-import { TAB_STACK_ROUTES } from './routes';
+import { stackScreens, type ScreenComponents } from './screens';
 import type { BabyStackParamList, ClassRoomStackParamList, HomeStackParamList, SettingStackParamList } from './types';
 
-// Every screen draws its own header.
+// Every screen draws its own header. The first route of each stack has its tab's name.
 const screenOptions = { headerShown: false } as const;
 
-// The route tables and the param lists must name the same routes.
-TAB_STACK_ROUTES.Home satisfies readonly (keyof HomeStackParamList)[];
-TAB_STACK_ROUTES.ClassRoom satisfies readonly (keyof ClassRoomStackParamList)[];
-TAB_STACK_ROUTES.Baby satisfies readonly (keyof BabyStackParamList)[];
-TAB_STACK_ROUTES.Setting satisfies readonly (keyof SettingStackParamList)[];
+const HOME_SCREENS: ScreenComponents<HomeStackParamList> = { Home, PostDetail };
+const CLASSROOM_SCREENS: ScreenComponents<ClassRoomStackParamList> = { ClassRoom, Teacher, ClassMessage };
+const BABY_SCREENS: ScreenComponents<BabyStackParamList> = {
+  Baby,
+  BabyScoreBoard,
+  BabySchedule,
+  BabyMenu,
+  BabyAlbum,
+  BabyGallery,
+  BabyDiary,
+};
+const SETTING_SCREENS: ScreenComponents<SettingStackParamList> = {
+  Setting,
+  SettingAccount,
+  SettingPassword,
+  About,
+};
+
+/**
+ * The news list hands `PostDetail` its `refreshData` callback, so that a like or comment made in
+ * the detail shows in the list on return. A function in params cannot be serialised, and the
+ * navigation warns about it; nothing here persists or deep-links navigation state, so that
+ * warning is silenced for this one param, in the way the navigation's documentation gives. The
+ * pattern is matched inside the warning, which names the route and the param. (The web build has
+ * no log box: there the warning stays in a development build's console.)
+ */
+export const POST_DETAIL_CALLBACK_WARNING = 'PostDetail > params.refreshData (Function)';
+LogBox.ignoreLogs([POST_DETAIL_CALLBACK_WARNING]);
 
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
 export function HomeTab() {
   return (
     <HomeStack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
-      <HomeStack.Screen name="Home" component={Home} />
-      <HomeStack.Screen name="PostDetail" component={PostDetail} />
+      {stackScreens(HomeStack, HOME_SCREENS, 'Home')}
     </HomeStack.Navigator>
   );
 }
@@ -41,9 +64,7 @@ const ClassRoomStack = createNativeStackNavigator<ClassRoomStackParamList>();
 export function ClassRoomTab() {
   return (
     <ClassRoomStack.Navigator initialRouteName="ClassRoom" screenOptions={screenOptions}>
-      <ClassRoomStack.Screen name="ClassRoom" component={ClassRoom} />
-      <ClassRoomStack.Screen name="Teacher" component={Teacher} />
-      <ClassRoomStack.Screen name="ClassMessage" component={ClassMessage} />
+      {stackScreens(ClassRoomStack, CLASSROOM_SCREENS, 'ClassRoom')}
     </ClassRoomStack.Navigator>
   );
 }
@@ -52,13 +73,7 @@ const BabyStack = createNativeStackNavigator<BabyStackParamList>();
 export function BabyTab() {
   return (
     <BabyStack.Navigator initialRouteName="Baby" screenOptions={screenOptions}>
-      <BabyStack.Screen name="Baby" component={Baby} />
-      <BabyStack.Screen name="BabyScoreBoard" component={BabyScoreBoard} />
-      <BabyStack.Screen name="BabySchedule" component={BabySchedule} />
-      <BabyStack.Screen name="BabyMenu" component={BabyMenu} />
-      <BabyStack.Screen name="BabyAlbum" component={BabyAlbum} />
-      <BabyStack.Screen name="BabyGallery" component={BabyGallery} />
-      <BabyStack.Screen name="BabyDiary" component={BabyDiary} />
+      {stackScreens(BabyStack, BABY_SCREENS, 'Baby')}
     </BabyStack.Navigator>
   );
 }
@@ -67,10 +82,7 @@ const SettingStack = createNativeStackNavigator<SettingStackParamList>();
 export function SettingTab() {
   return (
     <SettingStack.Navigator initialRouteName="Setting" screenOptions={screenOptions}>
-      <SettingStack.Screen name="Setting" component={Setting} />
-      <SettingStack.Screen name="SettingAccount" component={SettingAccount} />
-      <SettingStack.Screen name="SettingPassword" component={SettingPassword} />
-      <SettingStack.Screen name="About" component={About} />
+      {stackScreens(SettingStack, SETTING_SCREENS, 'Setting')}
     </SettingStack.Navigator>
   );
 }

@@ -1,4 +1,11 @@
-/** Every route name of the app, in one table. Screens navigate by these names. */
+import type { RouteName, TabRouteName } from './types';
+
+export type { RouteName, TabRouteName } from './types';
+
+/**
+ * Every route name as a value, for code that navigates by name. The param lists in `types.ts` are
+ * the source: a name missing here, one too many or one misspelt fails the type check.
+ */
 export const ROUTES = {
   // root stack
   Main: 'Main',
@@ -27,38 +34,9 @@ export const ROUTES = {
   SettingAccount: 'SettingAccount',
   SettingPassword: 'SettingPassword',
   About: 'About',
-} as const;
-
-export type RouteName = keyof typeof ROUTES;
-
-/** The tabs of `Main`, left to right. */
-export const TAB_ROUTES = [ROUTES.Home, ROUTES.ClassRoom, ROUTES.Baby, ROUTES.Utility, ROUTES.Setting] as const;
-export type TabRouteName = (typeof TAB_ROUTES)[number];
+} as const satisfies { readonly [Name in RouteName]: Name };
 
 export const INITIAL_TAB: TabRouteName = ROUTES.Baby;
-
-/** The routes of each tab's stack, the first one shown when the tab opens. `Utility` has no stack. */
-export const TAB_STACK_ROUTES = {
-  Home: [ROUTES.Home, ROUTES.PostDetail],
-  ClassRoom: [ROUTES.ClassRoom, ROUTES.Teacher, ROUTES.ClassMessage],
-  Baby: [
-    ROUTES.Baby,
-    ROUTES.BabyScoreBoard,
-    ROUTES.BabySchedule,
-    ROUTES.BabyMenu,
-    ROUTES.BabyAlbum,
-    ROUTES.BabyGallery,
-    ROUTES.BabyDiary,
-  ],
-  Setting: [ROUTES.Setting, ROUTES.SettingAccount, ROUTES.SettingPassword, ROUTES.About],
-} as const;
-
-/** The root stack's routes in order; the first is the one it opens on. */
-export function rootRoutesInOrder(loggedIn: boolean) {
-  return loggedIn
-    ? ([ROUTES.Main, ROUTES.Login, ROUTES.Register, ROUTES.PushNotificationCallback] as const)
-    : ([ROUTES.Login, ROUTES.Main, ROUTES.Register, ROUTES.PushNotificationCallback] as const);
-}
 
 /** The screens on which the hardware back button asks before leaving the app. */
 export const FIRST_SCREENS: readonly string[] = [
@@ -69,3 +47,9 @@ export const FIRST_SCREENS: readonly string[] = [
   ROUTES.Utility,
   ROUTES.Setting,
 ];
+
+/** The keys of a record of routes, in the record's order, typed as route names. */
+export function routeNamesOf<Name extends string>(record: Readonly<Record<Name, unknown>>): Name[] {
+  // The record is typed by its keys, so these are exactly its route names.
+  return Object.keys(record) as Name[];
+}

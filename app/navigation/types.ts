@@ -1,27 +1,56 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { DayText } from '../services/dates';
+import type { Id, NewsRecord, NumberLike, TeacherRecord } from '../services/ServiceApi';
+
+/*
+ * Route parameters. These lists are the one source of the route names: every stack is built from
+ * a record keyed by its list, and the `ROUTES` table is checked against them.
+ *
+ * Records handed over whole are typed as the service sends them, so any member may be absent:
+ * screens still read them through the typed readers.
+ */
+
+export type { DayText } from '../services/dates';
 
 /**
- * Route parameters. Records that screens hand over whole (a post, a teacher, a notification)
- * are typed by the screens that read them; here they are opaque.
+ * A notification as the push facility delivers it. On iOS `type` and `content_id` sit inside
+ * `data`, and `message` is a record whose `body` is the text.
  */
+export type PushNotificationRecord = {
+  title?: string;
+  message?: string | { body?: string };
+  userInteraction?: boolean;
+  type?: NumberLike;
+  content_id?: Id;
+  data?: { type?: NumberLike; content_id?: Id; [member: string]: unknown };
+  [member: string]: unknown;
+};
+
 export type HomeStackParamList = {
   Home: undefined;
-  PostDetail: { post: unknown; refreshData?: () => void };
+  /**
+   * `refreshData` is a function, so this route's params cannot be serialised: no state
+   * persistence or deep link may restore it. The Home stack silences the warning for it alone.
+   */
+  PostDetail: { post: NewsRecord; refreshData?: (post: NewsRecord) => void };
 };
 
 export type ClassRoomStackParamList = {
   ClassRoom: undefined;
-  Teacher: { teacher: unknown };
+  Teacher: { teacher: TeacherRecord };
   ClassMessage: undefined;
 };
 
 export type BabyStackParamList = {
   Baby: undefined;
   BabyScoreBoard: undefined;
-  BabySchedule: { time: Date };
-  BabyMenu: { time: Date };
+  /** The dashboard's selected day, written with `toDayText`. */
+  BabySchedule: { time: DayText };
+  BabyMenu: { time: DayText };
   BabyAlbum: undefined;
-  BabyGallery: { album_id: string | number; title: string };
+  BabyGallery: { album_id: Id; title: string };
   BabyDiary: undefined;
 };
 
@@ -44,5 +73,45 @@ export type RootStackParamList = {
   Main: NavigatorScreenParams<MainTabParamList> | undefined;
   Login: undefined;
   Register: undefined;
-  PushNotificationCallback: { notification: unknown };
+  PushNotificationCallback: { notification: PushNotificationRecord };
 };
+
+// ---------- Screen props: the route with its params, and a navigation that reaches every level ----------
+
+export type RootStackScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  Name
+>;
+
+export type MainTabScreenProps<Name extends keyof MainTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<MainTabParamList, Name>,
+  RootStackScreenProps<keyof RootStackParamList>
+>;
+
+export type HomeStackScreenProps<Name extends keyof HomeStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<HomeStackParamList, Name>,
+  MainTabScreenProps<'Home'>
+>;
+export type ClassRoomStackScreenProps<Name extends keyof ClassRoomStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<ClassRoomStackParamList, Name>,
+  MainTabScreenProps<'ClassRoom'>
+>;
+export type BabyStackScreenProps<Name extends keyof BabyStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<BabyStackParamList, Name>,
+  MainTabScreenProps<'Baby'>
+>;
+export type SettingStackScreenProps<Name extends keyof SettingStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<SettingStackParamList, Name>,
+  MainTabScreenProps<'Setting'>
+>;
+
+/** Every route name of the app. */
+export type RouteName =
+  | keyof RootStackParamList
+  | keyof MainTabParamList
+  | keyof HomeStackParamList
+  | keyof ClassRoomStackParamList
+  | keyof BabyStackParamList
+  | keyof SettingStackParamList;
+
+export type TabRouteName = keyof MainTabParamList;

@@ -7,6 +7,7 @@ import {
   getMondayOfTheWeek,
   getSundayOfTheWeek,
   getTimeFromDate,
+  toDayText,
   withLeadingZero,
 } from './dates';
 
@@ -139,4 +140,13 @@ it.each([
   [new Date(2024, 5, 1), 'Thứ 7, 01/06/2024'],
 ])('formatDate(%p) = %p', (date, text) => {
   expect(formatDate(date)).toBe(text);
+});
+
+it.each([
+  [new Date(2024, 4, 15, 10, 30), '15-05-2024'],
+  [new Date(2019, 0, 6, 0, 0), '06-01-2019'],
+  [new Date(2023, 11, 31, 23, 59, 59), '31-12-2023'],
+  [new Date(2024, 1, 29, 12, 0), '29-02-2024'],
+])('toDayText(%p) = %p', (date, text) => {
+  expect(toDayText(date)).toBe(text);
 });

@@ -105,3 +105,11 @@ export function formatDate(date: Date): string {
   const name = WEEKDAY_NAMES[(date.getDay() + 6) % 7] ?? '';
   return `${name}, ${dayjs(date).format(FORMAT_DATE.TIME_CLIENT)}`;
 }
+
+/** A day as screens pass it on and send it to the service: "DD-MM-YYYY". */
+export type DayText = string;
+
+/** The local calendar day of the date as "DD-MM-YYYY"; its time of day plays no part. */
+export function toDayText(date: Date): DayText {
+  return dayjs(date).format('DD-MM-YYYY');
+}
