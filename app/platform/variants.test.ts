@@ -47,6 +47,13 @@ describe('platform variants', () => {
     expect(unsuffixed.filter((file) => baseOf(file) === base)).toHaveLength(1);
   });
 
+  // An iOS variant alone would leave Android on the web variant, and the other way round.
+  it.each(variants.filter((name) => !name.includes('.native.')))('%s has its other phone beside it', (name) => {
+    const other = name.includes('.ios.') ? 'android' : 'ios';
+    const phones = modules.filter((file) => baseOf(file) === baseOf(name));
+    expect(phones.filter((file) => file.includes(`.${other}.`) || file.includes('.native.'))).toHaveLength(1);
+  });
+
   it.each(unsuffixed.filter((name) => /^export default /m.test(source(name))))(
     '%s exports its facility under its own name, declared with a contract of types.ts',
     (name) => {
