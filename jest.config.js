@@ -3,6 +3,19 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@noble/.*|htmlparser2|domhandler|domutils|dom-serializer|entities|jose))',
 ];
 
+// The phones' own variants of the platform layer (`x.native.ts`, `x.ios.ts`, `x.android.ts`) are
+// tested under React Native's own preset for each phone, by files named after the variant:
+// `*.native.test.ts(x)` runs on both phones, `*.ios.test.ts(x)` / `*.android.test.ts(x)` on one.
+const PHONE_TEST = /\.(native|ios|android)\.test\.tsx?$/.source;
+
+const phoneProject = (platform) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  testMatch: ['<rootDir>/app/platform/**/*.native.test.ts?(x)', `<rootDir>/app/platform/**/*.${platform}.test.ts?(x)`],
+  transformIgnorePatterns,
+});
+
 module.exports = {
   projects: [
     {
@@ -10,8 +23,11 @@ module.exports = {
       preset: 'jest-expo/web',
       setupFiles: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', PHONE_TEST],
       transformIgnorePatterns,
     },
+    phoneProject('ios'),
+    phoneProject('android'),
     {
       displayName: 'node',
       testEnvironment: 'node',

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react/pure';
 import { AppShell, SPLASH_DELAY_MS } from './AppRoot';
 import { createAppStore } from './AppStore';
@@ -7,15 +6,8 @@ import device from './platform/device';
 import { MESSAGES } from './services/AppConfig';
 import ServiceApi from './services/ServiceApi';
 import { getItem, STORE_KEYS } from './services/store';
-import {
-  advance,
-  pressDialogButton,
-  renderApp,
-  seedStore,
-  shownDialogs,
-  watchPlatform,
-  type StoredState,
-} from './test/render';
+import { advance, pressDialogButton, renderApp, seedStore, shownDialogs, type StoredState } from './test/render';
+import { setupAppTest } from './test/setupAppTest';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -40,13 +32,9 @@ const SECOND = { ...CHILD, id: 6, children_name: 'Bé Bông', profile_img: 'http
 const PARENT = { full_name: 'Lê Văn Hùng', children: [CHILD, SECOND] };
 const config = (fields: object) => ({ code: 'SUCCESS', javaResponse: { android_url: 'https://store/a', ...fields } });
 
-let platform: ReturnType<typeof watchPlatform>;
+const { platform } = setupAppTest();
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  platform = watchPlatform();
-  await AsyncStorage.clear();
+beforeEach(() => {
   api.getAuthToken.mockResolvedValue({ code: 'SUCCESS' });
   api.getAppConfigs.mockResolvedValue(config({ version: INSTALLED, force_update: '0' }));
 });

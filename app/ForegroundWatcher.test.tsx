@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup } from '@testing-library/react/pure';
 import ForegroundWatcher from './ForegroundWatcher';
 import device from './platform/device';
@@ -6,7 +5,8 @@ import { MESSAGES } from './services/AppConfig';
 import type { AppConfigRecord, Envelope } from './services/ServiceApi';
 import ServiceApi from './services/ServiceApi';
 import { getItem, STORE_KEYS } from './services/store';
-import { renderApp, seedStore, settle, shownDialogs, watchPlatform } from './test/render';
+import { renderApp, seedStore, settle, shownDialogs } from './test/render';
+import { setupAppTest } from './test/setupAppTest';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -33,11 +33,9 @@ async function watch(stored: { token?: string } = { token: 'aaa.bbb.ccc' }) {
 
 const savedConfig = () => getItem(STORE_KEYS.SAVED_CONFIGS);
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  watchPlatform();
-  await AsyncStorage.clear();
+setupAppTest();
+
+beforeEach(() => {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
   api.getAuthToken.mockResolvedValue({ code: 'SUCCESS' });
   api.getAppConfigs.mockResolvedValue({ code: 'SUCCESS', javaResponse: { version: INSTALLED } });

@@ -1,13 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Dimensions, Easing, Platform, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { Animated, Dimensions, Easing, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import drawing from '../platform/drawing';
 
 export type AnimationName = 'zoomIn' | 'zoomOut' | 'fadeInUpBig' | 'fadeOutDownBig';
 
 /** Run time of the popup animations. */
 export const DEFAULT_ANIMATION_MS = 500;
-
-// The web has no native animation driver; Animated warns and falls back when asked for one.
-const useNativeDriver = Platform.OS !== 'web';
 
 const entering = new Set<AnimationName>(['zoomIn', 'fadeInUpBig']);
 
@@ -57,7 +55,7 @@ export function Animatable({ animation, duration = DEFAULT_ANIMATION_MS, style, 
       toValue: 1,
       duration,
       easing: entering.has(run.animation) ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
-      useNativeDriver,
+      useNativeDriver: drawing.nativeAnimationDriver,
     });
     timing.start();
     return () => timing.stop();

@@ -1,5 +1,6 @@
-import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
+import drawing from '../platform/drawing';
 import { Palette, faintOutline } from './Palette';
 
 /** Covers the parent exactly; spread into styles that lie over their parent. */
@@ -9,21 +10,7 @@ export const fillParent = { position: 'absolute', top: 0, right: 0, bottom: 0, l
 const windowWidth = Dimensions.get('window').width;
 
 export const CommonStyles = StyleSheet.create({
-  cardShadow: Platform.select({
-    ios: {
-      shadowColor: faintOutline,
-      shadowOffset: { width: 0, height: 1 },
-      shadowOpacity: 1,
-      shadowRadius: 3,
-    },
-    android: {
-      borderWidth: 1,
-      borderColor: faintOutline,
-    },
-    default: {
-      boxShadow: `0px 1px 3px ${faintOutline}`,
-    },
-  }),
+  cardShadow: drawing.cardShadow(faintOutline),
   body: {
     flex: 1,
     backgroundColor: Palette.body,

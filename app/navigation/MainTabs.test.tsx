@@ -1,7 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react/pure';
 import { changechildIndexAction, createAppStore } from '../AppStore';
-import { press, renderApp, seedStore, shownDialogs, watchPlatform } from '../test/render';
+import { press, renderApp, seedStore, shownDialogs } from '../test/render';
+import { setupAppTest } from '../test/setupAppTest';
 import MainTabs from './MainTabs';
 import { navigationRef } from './navigationRef';
 import { shownRouteName } from './navigationState';
@@ -21,11 +21,7 @@ const shown = () => shownRouteName(navigationRef.getRootState());
 const photos = () =>
   screen.queryAllByTestId('tab-child-photo').map((frame) => frame.querySelector('img')?.getAttribute('src'));
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  watchPlatform();
-  await AsyncStorage.clear();
-});
+setupAppTest();
 
 const PARAMS = { post: {}, teacher: {}, time: 0, album_id: 1, title: 'Album' };
 

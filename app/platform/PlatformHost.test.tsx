@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import dialogs from './dialogs';
 import exit from './exit';
-import { renderWithHost, run, shownDialogs } from './PlatformHost.testing';
+import { renderApp, run, shownDialogs } from '../test/render';
+import { setupAppTest } from '../test/setupAppTest';
 
 const CLOSED = 'Ứng dụng đã đóng.';
 
@@ -11,10 +12,12 @@ function App({ onUnmount }: { onUnmount: () => void }) {
   return <Text>Trang chủ</Text>;
 }
 
+setupAppTest({ platform: 'real' });
+
 // One app per file: leaving it is for good.
 it('draws the app, and after the back-button exit only the final page, with no dialogs', async () => {
   const unmounted = jest.fn();
-  const page = await renderWithHost(<App onUnmount={unmounted} />);
+  const { page } = await renderApp(<App onUnmount={unmounted} />, { withNavigation: false });
   await run(() => dialogs.show('Xác nhận', 'Thoát?', [{ text: 'Đồng ý' }]));
   expect(page.textContent).toContain('Trang chủ');
   expect(shownDialogs()).toHaveLength(1);

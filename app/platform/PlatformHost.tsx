@@ -1,12 +1,20 @@
-import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { DialogHost } from './DialogHost';
 import { UntilClosed } from './FinalPage';
+import type { PlatformHostComponent } from './types';
 
-export type PlatformHostProps = { children?: ReactNode };
-export type PlatformHostComponent = (props: PlatformHostProps) => ReactNode;
+/** Draws the dialogs above the app, and after leaving the app only the final page. */
+export const PlatformHost: PlatformHostComponent = ({ children }) => (
+  <UntilClosed>
+    <View style={styles.root}>
+      {children}
+      <DialogHost />
+    </View>
+  </UntilClosed>
+);
 
-/** Phones draw dialogs natively; only iOS, which cannot end the app, ever shows the final page. */
-export function PlatformHost({ children }: PlatformHostProps) {
-  return <UntilClosed>{children}</UntilClosed>;
-}
+export default PlatformHost;
 
-export default PlatformHost satisfies PlatformHostComponent;
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

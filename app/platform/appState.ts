@@ -2,7 +2,7 @@ import { AppState } from 'react-native';
 import type { AppStateFacility, AppStateName } from './types';
 
 // On the web React Native's AppState follows the page's visibility.
-export const appState = {
+export const appState: AppStateFacility = {
   current(): AppStateName {
     return AppState.currentState ?? 'active';
   },
@@ -10,6 +10,6 @@ export const appState = {
     // Without a visibility API react-native-web hands back no subscription.
     return AppState.addEventListener('change', listener) ?? { remove() {} };
   },
-} satisfies AppStateFacility;
+};
 
 export default appState;

@@ -1,11 +1,10 @@
-import { BackHandler } from 'react-native';
 import type { BackButtonFacility } from './types';
 
-// The listener added last is asked first, ahead of the navigation's own back handling.
-export const backButton = {
-  addListener(handler) {
-    return BackHandler.addEventListener('hardwareBackPress', handler);
+// A browser has no hardware back button; its own back button is the browser's business.
+export const backButton: BackButtonFacility = {
+  addListener() {
+    return { remove() {} };
   },
-} satisfies BackButtonFacility;
+};
 
 export default backButton;

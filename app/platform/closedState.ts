@@ -1,5 +1,6 @@
-// Where the platform gives the app no way to end itself (a browser tab, iOS), leaving the app
-// means PlatformHost replaces everything by the final page, for good.
+// Where the platform gives the app no way to end itself (a browser tab, iOS), or ends it only by
+// sending it to the background (Android), leaving the app means PlatformHost replaces everything
+// by the final page, for good.
 let closed = false;
 const listeners = new Set<() => void>();
 

@@ -20,7 +20,7 @@ async function iosVendorId(): Promise<string> {
   throw new Error('device id not available yet');
 }
 
-export const device = {
+export const device: DeviceFacility = {
   async getDeviceId(): Promise<string> {
     if (!known) known = Platform.OS === 'ios' ? await iosVendorId() : Application.getAndroidId();
     return known;
@@ -29,6 +29,6 @@ export const device = {
   getSystemVersion: () => Device.osVersion ?? String(Platform.Version),
   getPlatformName: () => (Platform.OS === 'ios' ? 'ios' : 'android'),
   getAppVersion: () => Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '',
-} satisfies DeviceFacility;
+};
 
 export default device;

@@ -33,7 +33,7 @@ function newId(): string {
   return Array.from(random.randomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-export const device = {
+export const device: DeviceFacility = {
   async getDeviceId(): Promise<string> {
     // Another tab may have made the id meanwhile: the cookie wins over what this page knows.
     const id = readCookie() ?? known ?? newId();
@@ -45,6 +45,6 @@ export const device = {
   getSystemVersion: () => Device.osVersion ?? '',
   getPlatformName: () => 'web' as const,
   getAppVersion: () => Constants.expoConfig?.version ?? '',
-} satisfies DeviceFacility;
+};
 
 export default device;

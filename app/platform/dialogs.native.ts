@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 import type { DialogFacility } from './types';
 
-export const dialogs = {
+export const dialogs: DialogFacility = {
   show(title, message, buttons) {
     // Not cancelable: on Android a tap beside the alert or the back button would otherwise close it
     // without running any button's action.
@@ -12,6 +12,6 @@ export const dialogs = {
       { cancelable: false },
     );
   },
-} satisfies DialogFacility;
+};
 
 export default dialogs;

@@ -1,2 +1,13 @@
-// Type-checking and any platform without a variant of its own use the phone variant.
-export { exit, default } from './exit.native';
+import { closeApp } from './closedState';
+import type { ExitFacility } from './types';
+
+// A browser tab cannot be closed by the page.
+export const exit: ExitFacility = {
+  exitApp: closeApp,
+  backButtonExit: closeApp,
+  reload() {
+    globalThis.location?.reload();
+  },
+};
+
+export default exit;

@@ -4,7 +4,7 @@ import type { HttpFacility, HttpRequest, HttpResponse } from './types';
  * One exchange over fetch. The time-out covers the whole exchange, body included,
  * and aborts the request; any failure rejects. The status is passed on, never judged.
  */
-export const http = {
+export const http: HttpFacility = {
   async send(request: HttpRequest): Promise<HttpResponse> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), request.timeoutMs);
@@ -24,6 +24,6 @@ export const http = {
       clearTimeout(timer);
     }
   },
-} satisfies HttpFacility;
+};
 
 export default http;

@@ -4,7 +4,7 @@ import type { RandomFacility } from './types';
 const CHUNK = 65536;
 
 /** Cipher-grade random bytes from the host's Web Crypto (browsers, and node for scripts and tests). */
-export const random = {
+export const random: RandomFacility = {
   randomBytes(length: number): Uint8Array {
     const out = new Uint8Array(length);
     for (let i = 0; i < length; i += CHUNK) {
@@ -12,6 +12,6 @@ export const random = {
     }
     return out;
   },
-} satisfies RandomFacility;
+};
 
 export default random;

@@ -1,8 +1,19 @@
+import type { ReactNode } from 'react';
+import type { ViewStyle } from 'react-native';
+
 /**
- * Contracts of the platform facilities. Each facility lives in its own module
- * (`<facility>.ts`, with `.web.ts` / `.native.ts` beside it where they differ),
- * and every variant is checked against its contract with `satisfies`.
- * Screens and services reach the platform only through these modules.
+ * Contracts of the platform facilities. Screens and services reach the platform only through
+ * the facility modules of this folder, and see only these contracts.
+ *
+ * One rule for the files of a facility `x`:
+ * - `x.ts` (or `x.tsx`), the unsuffixed file, is the web variant. It is also what type-checking,
+ *   the Node scripts and the web tests load, so it must run in a browser and in Node alike.
+ * - The phones' variants sit beside it: `x.native.ts` for both phones, or `x.ios.ts` and
+ *   `x.android.ts` where the two differ. There are no `.web` files.
+ * - Every file of `x` exports the same names: the facility as `x` and as the default export,
+ *   declared with its contract below as its type (`export const x: XFacility = ...`), so that a
+ *   caller never sees more, or other, than the contract.
+ * variants.test.ts checks the rule.
  */
 
 /** Persistent text values under text keys, private to the app. */
@@ -62,7 +73,7 @@ export type DialogFacility = {
 };
 
 export type ExitFacility = {
-  /** Ends the app at once. */
+  /** Ends the app at once; wherever it could be come back to, only the final page is left. */
   exitApp(): void;
   /** The hardware back button's own way out (closes the window). */
   backButtonExit(): void;
@@ -91,4 +102,20 @@ export type AppStateFacility = {
 /** The hardware back button. A handler returns true when it has dealt with the press. */
 export type BackButtonFacility = {
   addListener(handler: () => boolean): Subscription;
+};
+
+export type PlatformHostProps = { children?: ReactNode };
+
+/**
+ * Drawn around the whole app: the web's dialogs above it, and, once the app has been left
+ * where the platform cannot end it, only the final page.
+ */
+export type PlatformHostComponent = (props: PlatformHostProps) => ReactNode;
+
+/** How the platform draws what the shared components ask for. */
+export type DrawingFacility = {
+  /** Whether Animated may run animations on the native thread. */
+  nativeAnimationDriver: boolean;
+  /** A faint outline or shadow that lifts a card off the page, in the given colour. */
+  cardShadow(color: string): ViewStyle;
 };

@@ -2,7 +2,8 @@ import dialogFacility from '../platform/dialogs';
 import exit from '../platform/exit';
 import linking from '../platform/linking';
 import log from '../platform/log';
-import { pressButton, renderWithHost, run, settle, shownDialogs } from '../platform/PlatformHost.testing';
+import { pressDialogButton, renderApp, run, settle, shownDialogs } from '../test/render';
+import { setupAppTest } from '../test/setupAppTest';
 import {
   alertFailToInit,
   alertToUpdate,
@@ -123,31 +124,28 @@ async function seedStore() {
   for (const key of Object.values(STORE_KEYS)) await setItem(key, `giá trị ${key}`);
 }
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  window.localStorage.clear();
-});
+setupAppTest({ platform: 'real' });
 
 describe.each(cases)('$op', ({ open, title, message, buttons }) => {
   it('shows its title, message and buttons in order, with the cancel style on cancel buttons', async () => {
     const show = jest.spyOn(dialogFacility, 'show');
-    await renderWithHost();
+    await renderApp();
     const effects = watch();
     await run(() => open(effects));
 
     expect(shownDialogs()).toEqual([{ title, message, buttons: buttons.map((button) => button.text) }]);
     const styles = show.mock.calls[0]?.[2].map((button) => button.style === 'cancel');
     expect(styles).toEqual(buttons.map((button) => button.cancelStyle));
-    await pressButton(buttons[0]?.text ?? '');
+    await pressDialogButton(buttons[0]?.text ?? '');
   });
 
   it.each(buttons)('"$text" closes the dialog and runs: $runs', async ({ text, runs }) => {
-    await renderWithHost();
+    await renderApp();
     const effects = watch();
     await seedStore();
     await run(() => open(effects));
 
-    await pressButton(text);
+    await pressDialogButton(text);
     await settle();
 
     expect(shownDialogs()).toEqual([]);
@@ -159,11 +157,11 @@ describe.each(cases)('$op', ({ open, title, message, buttons }) => {
 
 describe('effects in detail', () => {
   it('showConfirmAlertRedirect wipes the whole store, SAVED_CONFIGS included, before opening Login', async () => {
-    await renderWithHost();
+    await renderApp();
     const effects = watch();
     await seedStore();
     await run(() => showConfirmAlertRedirect('Phiên hết hạn', 'Đăng nhập lại?', effects.navigate, effects.cancel));
-    await pressButton('Đồng ý');
+    await pressDialogButton('Đồng ý');
     await settle();
 
     expect(effects.navigate).toHaveBeenCalledWith('Login');
@@ -172,10 +170,10 @@ describe('effects in detail', () => {
   });
 
   it('the forced update opens the store page first and then ends the app', async () => {
-    await renderWithHost();
+    await renderApp();
     const effects = watch();
     await run(() => alertToUpdate(true, STORE_URL));
-    await pressButton('OK');
+    await pressDialogButton('OK');
     await settle();
 
     expect(effects.openURL).toHaveBeenCalledWith(STORE_URL);
@@ -185,18 +183,18 @@ describe('effects in detail', () => {
   });
 
   it('the forced update ends the app also when the store page cannot be opened', async () => {
-    await renderWithHost();
+    await renderApp();
     const effects = watch();
     effects.openURL.mockRejectedValue(new Error('no handler'));
     await run(() => alertToUpdate(true, 'market://details?id=vn.brindamo'));
-    await pressButton('OK');
+    await pressDialogButton('OK');
     await settle();
 
     expect(effects.exitApp).toHaveBeenCalledTimes(1);
   });
 
   it('alertToUpdate with the flag clear shows nothing', async () => {
-    await renderWithHost();
+    await renderApp();
     const effects = watch();
     await run(() => alertToUpdate(false, STORE_URL));
     await settle();
@@ -212,10 +210,10 @@ describe('effects in detail', () => {
     ['null', null, ''],
     ['a record', { text: 'x' }, ''],
   ])('a message that is %s shows as text or not at all', async (_label, value, shown) => {
-    await renderWithHost();
+    await renderApp();
     await run(() => showAlert(value as unknown as string));
     expect(shownDialogs()).toEqual([{ title: 'Thông báo', message: shown, buttons: ['OK'] }]);
-    await pressButton('OK');
+    await pressDialogButton('OK');
   });
 });
 
@@ -240,14 +238,14 @@ describe('handleDefaultResponse', () => {
     ['a text', 'EXPIRE_SESSION', null, null],
     ['a number', 42, null, null],
   ])('%s', async (_label, envelope, route, alert) => {
-    await renderWithHost();
+    await renderApp();
     const navigate = jest.fn();
 
     await run(() => expect(() => handleDefaultResponse(envelope as Envelope, navigate)).not.toThrow());
 
     expect(navigate.mock.calls).toEqual(route ? [[route]] : []);
     expect(shownDialogs()).toEqual(alert === null ? [] : [{ title: 'Thông báo', message: alert, buttons: ['OK'] }]);
-    if (alert !== null) await pressButton('OK');
+    if (alert !== null) await pressDialogButton('OK');
     expect(navigate.mock.calls).toEqual(route ? [[route]] : []);
   });
 });

@@ -1,22 +1,21 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react/pure';
+import { act, fireEvent, render, screen, within } from '@testing-library/react/pure';
 import type { ReactElement } from 'react';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { createAppStore, type AppStoreType } from '../AppStore';
 import { navigationRef } from '../navigation/navigationRef';
-import exit from '../platform/exit';
-import linking from '../platform/linking';
-import log from '../platform/log';
 import PlatformHost from '../platform/PlatformHost';
 import { setItem, STORE_KEYS } from '../services/store';
 import { topDialogButton } from './dialogs';
 
 /*
  * One way to render the app's parts in component tests: the platform host (the web build's dialog
- * host), the session store, a safe area and, unless the part brings its own, the navigation
- * container. The web build draws DOM elements, so parts are read and pressed as a browser would.
- * Test files mock AsyncStorage with its jest mock and use fake timers.
+ * host and final page), the session store, a safe area and, unless the part brings its own, the
+ * navigation container. The web build draws DOM elements, so parts are read and pressed as a
+ * browser would. A test file that renders calls setupAppTest() (./setupAppTest) once at its top:
+ * it provides the fake clock these helpers move, and unmounts after each test.
  */
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -34,12 +33,20 @@ const METRICS = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top:
 
 export type RenderOptions = { store?: AppStoreType; withNavigation?: boolean };
 
+export type Rendered = {
+  store: AppStoreType;
+  /** The element the app is drawn into. */
+  page: HTMLElement;
+};
+
+/** Renders a part of the app (an empty view by default) as the app draws it, and lets it settle. */
 export async function renderApp(
-  ui: ReactElement,
+  ui: ReactElement = <View testID="app" />,
   { store = createAppStore(), withNavigation = true }: RenderOptions = {},
-) {
+): Promise<Rendered> {
+  let page: HTMLElement | undefined;
   await act(async () => {
-    render(
+    ({ container: page } = render(
       <PlatformHost>
         <Provider store={store}>
           <SafeAreaProvider initialMetrics={METRICS}>
@@ -47,17 +54,26 @@ export async function renderApp(
           </SafeAreaProvider>
         </Provider>
       </PlatformHost>,
-    );
+    ));
   });
   await settle();
-  return { store };
+  if (!page) throw new Error('nothing was rendered');
+  return { store, page };
 }
 
-/** Lets pending promise chains finish without moving the clock. */
+/** Lets pending promise chains finish without moving the (fake) clock. */
 export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 20; i++) await jest.advanceTimersByTimeAsync(0);
   });
+}
+
+/** Runs code that opens or closes dialogs or leaves the app, letting React draw the result. */
+export async function run(code: () => unknown): Promise<void> {
+  await act(async () => {
+    await code();
+  });
+  await settle();
 }
 
 /** Moves the fake clock on, running what falls due. */
@@ -101,21 +117,8 @@ export async function seedStore({ user, userText, token, childIndex, configs }: 
   if (configs !== undefined) await setItem(STORE_KEYS.SAVED_CONFIGS, configs);
 }
 
-/**
- * Leaving the app is for good in a test process, so tests watch the platform's exits instead of
- * taking them; the store page is not opened either. Log lines are kept quiet.
- */
-export function watchPlatform() {
-  return {
-    exitApp: jest.spyOn(exit, 'exitApp').mockImplementation(() => undefined),
-    backButtonExit: jest.spyOn(exit, 'backButtonExit').mockImplementation(() => undefined),
-    openURL: jest.spyOn(linking, 'openURL').mockResolvedValue(undefined),
-    log: jest.spyOn(log, 'log').mockImplementation(() => undefined),
-  };
-}
-
 /** Answers every open dialog with its last button, so that none is left over for the next test. */
-async function closeAllDialogs(): Promise<void> {
+export async function closeAllDialogs(): Promise<void> {
   for (let left = 10; left > 0; left--) {
     const dialogs = screen.queryAllByRole('alertdialog');
     const top = dialogs[dialogs.length - 1];
@@ -126,10 +129,3 @@ async function closeAllDialogs(): Promise<void> {
     await press(last);
   }
 }
-
-// The dialogs live beside the app, so each test answers what it left open before unmounting.
-afterEach(async () => {
-  await closeAllDialogs();
-  cleanup();
-  jest.restoreAllMocks();
-});

@@ -1,5 +1,4 @@
 import { createHash } from 'node:crypto';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react/pure';
 import { createAppStore } from '../../AppStore';
 import RootStack from '../../navigation/RootStack';
@@ -8,7 +7,8 @@ import { MESSAGES } from '../../services/AppConfig';
 import ServiceApi, { type Envelope, type UserRecord } from '../../services/ServiceApi';
 import { settings } from '../../services/settings';
 import { getItem, STORE_KEYS } from '../../services/store';
-import { press, renderApp, seedStore, shownDialogs, typeText, watchPlatform } from '../../test/render';
+import { press, renderApp, seedStore, shownDialogs, typeText } from '../../test/render';
+import { setupAppTest } from '../../test/setupAppTest';
 import { NO_PASSWORD, NO_USERNAME } from './Login';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -27,13 +27,9 @@ const USER: UserRecord = {
 };
 const STORED_BEFORE = { full_name: 'Người cũ', children: [] };
 
-let platform: ReturnType<typeof watchPlatform>;
+const { platform } = setupAppTest();
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  platform = watchPlatform();
-  await AsyncStorage.clear();
+beforeEach(() => {
   api.getAuthToken.mockResolvedValue({ code: 'SUCCESS' });
   api.checkLogin.mockResolvedValue({ code: 'SUCCESS', javaResponse: USER });
 });

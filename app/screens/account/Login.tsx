@@ -8,7 +8,6 @@ import type { RootStackParamList } from '../../navigation/types';
 import device from '../../platform/device';
 import linking from '../../platform/linking';
 import log from '../../platform/log';
-import type { PlatformName } from '../../platform/types';
 import { MESSAGES, RESPONSE_CODE } from '../../services/AppConfig';
 import * as AppUtils from '../../services/AppUtils';
 import { md5Hex } from '../../services/crypto';
@@ -41,8 +40,7 @@ export async function _forgetPassword(navigation: LoginNavigation): Promise<void
 }
 
 async function loginParams(username: string, password: string): Promise<LoginParams> {
-  // Widened: type-checking sees the browser variant, phones run their own.
-  const platform = device.getPlatformName() as PlatformName;
+  const platform = device.getPlatformName();
   return {
     deviceType: platform === 'ios' ? 0 : 1,
     deviceModel: device.getModel(),

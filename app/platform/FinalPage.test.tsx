@@ -4,7 +4,8 @@ import { act } from 'react';
 import exit from './exit.ios';
 import { UntilClosed } from './FinalPage';
 
-// iOS cannot end an app: leaving it must still take the app away, for good.
+// iOS cannot end an app: leaving it must still take the app away, for good. Drawn here through the web's
+// DOM; exit.native.test.ts checks, on each phone, that leaving tells UntilClosed before anything else.
 it('replaces the app by the final page on iOS', async () => {
   render(
     <UntilClosed>

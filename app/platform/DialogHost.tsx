@@ -1,10 +1,11 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { DialogButton, DialogFacility } from './types';
+import type { DialogButton } from './types';
 
-// react-native-web's Alert does nothing, so the web build draws its own dialogs. PlatformHost places
-// DialogHost above the app; the last dialog shown lies on top of the earlier ones.
+// react-native-web's Alert does nothing, so the web build draws its own dialogs: the web's dialogs
+// facility opens them here, and the web's PlatformHost places DialogHost above the app. The last
+// dialog shown lies on top of the earlier ones.
 
 type OpenDialog = { id: number; title: string; message: string; buttons: readonly DialogButton[] };
 
@@ -39,19 +40,15 @@ function press(id: number, button: DialogButton) {
   button.onPress?.();
 }
 
-export const dialogs = {
-  show(title, message, buttons) {
-    const dialog = {
-      id: nextId++,
-      title: String(title ?? ''),
-      message: String(message ?? ''),
-      buttons: buttons.length > 0 ? [...buttons] : FALLBACK_BUTTONS,
-    };
-    publish([...openDialogs, dialog]);
-  },
-} satisfies DialogFacility;
-
-export default dialogs;
+export function openDialog(title: string, message: string, buttons: readonly DialogButton[]): void {
+  const dialog = {
+    id: nextId++,
+    title: String(title ?? ''),
+    message: String(message ?? ''),
+    buttons: buttons.length > 0 ? [...buttons] : FALLBACK_BUTTONS,
+  };
+  publish([...openDialogs, dialog]);
+}
 
 export function DialogHost() {
   const shown = useSyncExternalStore(subscribe, snapshot, snapshot);

@@ -1,2 +1,0 @@
-// Type-checking and any platform without a variant of its own use the phone variant.
-export { dialogs, default } from './dialogs.native';

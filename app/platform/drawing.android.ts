@@ -1,0 +1,9 @@
+import type { DrawingFacility } from './types';
+
+// Android ignores the shadow* styles: a thin outline lifts the card instead.
+export const drawing: DrawingFacility = {
+  nativeAnimationDriver: true,
+  cardShadow: (color) => ({ borderWidth: 1, borderColor: color }),
+};
+
+export default drawing;
