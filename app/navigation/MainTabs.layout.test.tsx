@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react/pure';
 import { SafeAreaFrameContext, SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -7,7 +6,8 @@ import { createAppStore } from '../AppStore';
 import device from '../platform/device';
 import PlatformHost from '../platform/PlatformHost';
 import ServiceApi from '../services/ServiceApi';
-import { advance, seedStore, settle, watchPlatform } from '../test/render';
+import { advance, seedStore, settle } from '../test/render';
+import { setupAppTest } from '../test/setupAppTest';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -23,10 +23,9 @@ const POSTURES = {
   'on its side': { window: { width: 844, height: 390 }, insets: { top: 0, right: 47, bottom: 21, left: 47 } },
 };
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  watchPlatform();
-  await AsyncStorage.clear();
+setupAppTest();
+
+beforeEach(() => {
   api.getAppConfigs.mockResolvedValue({
     code: 'SUCCESS',
     javaResponse: { version: device.getAppVersion(), force_update: '0' },
