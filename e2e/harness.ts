@@ -225,7 +225,13 @@ export function devRoutes(service: Pick<Service, 'origin' | 'devKey'>) {
       delay_ms?: number;
       path?: string;
     }) =>
-      call('POST', 'fail', Object.fromEntries(Object.entries(values).map(([name, value]) => [name, String(value)]))),
+      call(
+        'POST',
+        'fail',
+        Object.fromEntries(
+          Object.entries(values).flatMap(([name, value]) => (value === undefined ? [] : [[name, String(value)]])),
+        ),
+      ),
     clearFail: () => call('DELETE', 'fail'),
     /** Sends a push to one device's event stream, or to every stream without a device id. */
     push: (values: { type: string; content_id: string; device_id?: string; title?: string; message?: string }) =>

@@ -1,7 +1,8 @@
 /**
  * npm run bench:service: throughput and p99 latency of getLatestNews page 1 (signed in, with a valid
- * token) beside Fastify's bare /dev/ping (open without the key), 50 connections for 10 s each, against a service started in
- * its own process so the load generator does not share its event loop.
+ * token) beside Fastify's bare /dev/ping (on with --dev-routes, open without the key), 50 connections
+ * for 10 s each, against a service started in its own process so the load generator does not share
+ * its event loop.
  */
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';

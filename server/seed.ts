@@ -73,9 +73,10 @@ const TITLE_PARTS = [GENERATED.subjects, GENERATED.activities, GENERATED.places,
 const gcd = (x: number, y: number): number => (y === 0 ? x : gcd(y, x % y));
 
 /**
- * Distinct generated titles there are. The i-th title takes part i mod (length of that table) from
- * each table, so titles repeat only after the tables' least common multiple (their product, as their
- * lengths are coprime) and neighbours differ in every part.
+ * The most news items a class can be given, all with different titles. The i-th generated title
+ * takes part i mod (length of that table) from each table, so titles repeat only after the tables'
+ * least common multiple (their product, as their lengths are coprime) and neighbours differ in
+ * every part.
  */
 export const MAX_NEWS_ITEMS = Math.min(
   10_000,
