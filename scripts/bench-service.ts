@@ -8,6 +8,7 @@ import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { ServiceClient } from '../server/testClient';
+import { reportFigures } from './benchResult';
 import { demoAccountFromEnv, ROOT_DIR } from '../server/service';
 
 type Result = {
@@ -22,6 +23,7 @@ type Autocannon = (options: {
   connections: number;
   duration: number;
   headers?: Record<string, string>;
+  requests?: { setupRequest: (request: { path: string }) => { path: string } }[];
 }) => Promise<Result>;
 
 const autocannon = createRequire(__filename)('autocannon') as Autocannon;
@@ -65,6 +67,8 @@ async function main(): Promise<void> {
     const newsUrl = `${client.baseUrl}/getLatestNews?class_id=${classId}&page=1&query=`;
     const check = await client.get('/getLatestNews', { class_id: classId ?? 0, page: 1, query: '' });
     if (check.body?.code !== 'SUCCESS') throw new Error(`getLatestNews failed: ${check.text}`);
+    const fresh = await client.get('/getLatestNews', { class_id: classId ?? 0, page: 1, query: '', n: 'check' });
+    if (fresh.text !== check.text) throw new Error(`an extra member changed the answer: ${fresh.text.slice(0, 200)}`);
 
     console.log(`${CONNECTIONS} connections, ${DURATION} s each, service at ${service.url}`);
     const bare = await autocannon({ url: `${service.url}/dev/ping`, connections: CONNECTIONS, duration: DURATION });
@@ -76,11 +80,33 @@ async function main(): Promise<void> {
       headers: { Authorization: `Bearer ${client.token}`, Accept: 'application/json' },
     });
     console.log(line('getLatestNews page 1', news));
+    // The service keeps a parent's answers by address: a member of its own on every request makes
+    // each one an address it has not answered yet, so every answer is built afresh.
+    let sequence = 0;
+    const newsPath = new URL(newsUrl).pathname + new URL(newsUrl).search;
+    const uncached = await autocannon({
+      url: newsUrl,
+      connections: CONNECTIONS,
+      duration: DURATION,
+      headers: { Authorization: `Bearer ${client.token}`, Accept: 'application/json' },
+      requests: [{ setupRequest: (request) => ({ ...request, path: `${newsPath}&n=${sequence++}` }) }],
+    });
+    console.log(line('getLatestNews, uncached', uncached));
     const ratio = news.requests.average / bare.requests.average;
     console.log(`ratio getLatestNews / bare: ${(ratio * 100).toFixed(0)} % (goal >= 33 %)`);
-    console.log(`p99 getLatestNews: ${news.latency.p99} ms (goal < 20 ms)`);
-    const met = ratio >= 1 / 3 && news.latency.p99 < 20 && news.non2xx + news.errors === 0;
+    console.log(`p99 getLatestNews: ${news.latency.p99} ms cached, ${uncached.latency.p99} ms uncached (goal < 20 ms)`);
+    const clean = (result: Result) => result.non2xx + result.errors + result.timeouts === 0;
+    const met = ratio >= 1 / 3 && news.latency.p99 < 20 && uncached.latency.p99 < 20 && clean(news) && clean(uncached);
     console.log(met ? 'goals met' : 'goals NOT met');
+    const figure = (name: string, result: Result) => ({
+      name,
+      value: result.latency.p99,
+      unit: 'ms p99',
+      goal: '< 20 ms',
+      met: result.latency.p99 < 20 && clean(result),
+      beside: `${result.requests.average.toFixed(0)} req/s; bare ping ${bare.requests.average.toFixed(0)} req/s`,
+    });
+    reportFigures([figure('service getLatestNews, cached', news), figure('service getLatestNews, uncached', uncached)]);
     if (!met) process.exitCode = 1;
   } finally {
     service.stop();
