@@ -166,12 +166,14 @@ it('the request log shows getAuthToken with the device id, then getAppConfigs, w
   expect(((await dev('/requests')).body?.javaResponse as any).requests).toEqual([]);
 });
 
-it('GET /dev/otp shows the pending code', async () => {
+it('GET /dev/otp shows the pending code, which the log never holds', async () => {
   const client = t.client();
   await client.authenticate();
   await client.call('getOtp', { username: DEMO.username });
   const answer = (await dev(`/otp?username=${DEMO.username}`)).body?.javaResponse as any;
-  expect(t.logs.join('\n')).toContain(answer.otp);
+  expect(answer.otp).toMatch(/^\d{6}$/);
+  expect(answer.otp).toBe(t.service.state.otps.get(DEMO.username)?.code);
+  expect(t.logs.join('\n')).not.toContain(answer.otp);
 });
 
 describe('push', () => {
