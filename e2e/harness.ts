@@ -11,6 +11,7 @@ import { join, resolve } from 'node:path';
 import { after, before } from 'node:test';
 import { promisify } from 'node:util';
 import type { LoggedRequest } from '../server/state';
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 const run = promisify(execFile);
@@ -173,6 +174,12 @@ export function devRoutes(origin: string) {
     clearRequests: () => call('DELETE', 'requests'),
     config: (values: { version?: string; force_update?: '0' | '1' }) => call('POST', 'config', values),
     reset: () => call('POST', 'reset'),
+    /** The one-time code pending for a user name, as the SMS would carry it. */
+    otp: async (username: string) => {
+      const pending = await call<{ otp?: string }>('GET', `otp?username=${encodeURIComponent(username)}`);
+      if (!pending?.otp) throw new Error(`no one-time code pending for ${username}`);
+      return pending.otp;
+    },
   };
 }
 
@@ -285,6 +292,25 @@ export function assertNamed(screen: string, controls: { role: string; name: stri
   assert.ok(controls.length > 0, `${screen} has controls`);
   const unnamed = controls.filter((control) => !CONTROL_ROLES.has(control.role) || control.name.trim() === '');
   assert.deepEqual(unnamed, [], `${screen}: every control has a role and an accessible name`);
+}
+
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+
+/**
+ * Runs the axe rules on what the page shows now and fails on any serious or critical finding,
+ * naming the rule and the elements it found.
+ */
+export async function assertAccessible(page: Page, name: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const blocking = violations
+    .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact,
+      help: violation.help,
+      elements: violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`.slice(0, 300)),
+    }));
+  assert.deepEqual(blocking, [], `${name}: no serious or critical accessibility finding`);
 }
 
 export type Viewport = { width: number; height: number };
