@@ -298,10 +298,17 @@ const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 
 /**
  * Runs the axe rules on what the page shows now and fails on any serious or critical finding,
- * naming the rule and the elements it found.
+ * naming the rule and the elements it found. `exclude` leaves parts out (CSS selectors), for a
+ * finding that belongs to another part of the app and is reported there.
  */
-export async function assertAccessible(page: Page, name: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+export async function assertAccessible(
+  page: Page,
+  name: string,
+  { exclude = [] }: { exclude?: readonly string[] } = {},
+): Promise<void> {
+  const builder = new AxeBuilder({ page });
+  for (const selector of exclude) builder.exclude(selector);
+  const { violations } = await builder.analyze();
   const blocking = violations
     .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
     .map((violation) => ({

@@ -157,6 +157,13 @@ test('recovery: a wrong code shows the service’s message, the right one sets t
     // The demo password itself is left out: its digits also occur in the demo user name.
     const secrets = [newPassword, newPassword.trim(), md5(newPassword), code, wrongCode, md5(DEMO_PASSWORD)];
     assert.deepEqual(leaksIn(outlets, secrets), [], 'no password, digest or code in a log line or an address');
+    const requestLog = JSON.stringify(await devRoutes(fx.service.origin).requests());
+    assert.ok(requestLog.includes('***'), 'the service’s request log masks what it must not keep');
+    assert.deepEqual(
+      secrets.filter((secret) => requestLog.includes(secret)),
+      [],
+      'nor in the service’s request log',
+    );
   } finally {
     outlets.stop();
     await context.close();
