@@ -19,6 +19,7 @@ import {
 } from './flows';
 import {
   assertAccessible,
+  assertNamed,
   devRoutes,
   journeyFixture,
   localStore,
@@ -28,6 +29,7 @@ import {
   picturesSettled,
   saveScreenshot,
   type Viewport,
+  visibleControls,
 } from './harness';
 import { leaksIn, watchOutlets } from './leaks';
 import { navigateFromScreen, watchReactRoots } from './navigate';
@@ -108,10 +110,12 @@ test('recovery: a wrong code shows the service’s message, the right one sets t
   const newPassword = ' Mật khẩu khôi phục 7 ';
   try {
     await assertAccessible(page, 'recovery, first step');
+    assertNamed('recovery, first step', await visibleControls(page));
     const asked = await askForCode(page, ` ${DEMO_USERNAME} `);
     assert.equal(asked.code, 'SUCCESS');
     await page.getByText(TEXT.askCode, { exact: true }).waitFor();
     await assertAccessible(page, 'recovery, second step');
+    assertNamed('recovery, second step', await visibleControls(page));
 
     const code = await devRoutes(fx.service.origin).otp(DEMO_USERNAME);
     const wrongCode = code === '000000' ? '111111' : '000000';

@@ -21,6 +21,7 @@ import {
 import {
   API_PATH,
   assertAccessible,
+  assertNamed,
   devRoutes,
   journeyFixture,
   localStore,
@@ -32,6 +33,7 @@ import {
   saveScreenshot,
   storeKey,
   type Viewport,
+  visibleControls,
 } from './harness';
 import { leaksIn, watchOutlets } from './leaks';
 
@@ -59,7 +61,10 @@ const heading = (page: Page, name: string) => shown(page.getByRole('heading', { 
  * colour contrast). The bar is not part of these screens; its finding is reported with the tab bar.
  */
 const TAB_BAR = '[role="tablist"]';
-const accessible = (page: Page, name: string) => assertAccessible(page, name, { exclude: [TAB_BAR] });
+async function accessible(page: Page, name: string) {
+  await assertAccessible(page, name, { exclude: [TAB_BAR] });
+  assertNamed(name, await visibleControls(page));
+}
 
 /** The popup's card rises for 500 ms; its colours are only final once it has. */
 async function popupSettled(page: Page) {
@@ -107,6 +112,12 @@ test('the e-mail address: invalid ones are refused with their message, a new one
     assert.equal(await field(page, 'Tên phụ huynh').inputValue(), 'Nguyễn Văn An');
     assert.equal(await field(page, 'Email').inputValue(), 'nguyenvanan@example.com');
     await accessible(page, 'account details');
+    await shown(page.getByText('EMAIL', { exact: true })).click();
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      'Email',
+      'a tap on the label focuses its row',
+    );
 
     for (const invalid of ['an@trường.edu.vn', `${'a'.repeat(1988)}@example.com`, '   ']) {
       await field(page, 'Email').fill(invalid);

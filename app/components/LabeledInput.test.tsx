@@ -62,5 +62,7 @@ describe('LabeledInput', () => {
       fireEvent.click(screen.getByTestId('labeled-input-1'));
     });
     expect(document.activeElement).toBe(field('Nhập lại mật khẩu mới'));
+    // The row itself is no tab stop: keyboards reach the field alone.
+    expect(screen.getByTestId('labeled-input-1').getAttribute('tabindex')).toBe('-1');
   });
 });

@@ -44,9 +44,9 @@ export function LabeledInput({ index, item, value, onChangeText, style }: Labele
     // The whole row hands the focus to its own field; the field alone is the control people reach.
     <Pressable
       accessible={false}
-      focusable={false}
+      tabIndex={-1}
       onPress={() => input.current?.focus()}
-      style={[styles.row, style]}
+      style={[styles.row, styles.noPointer, style]}
       testID={`labeled-input-${index}`}
     >
       <View style={styles.texts}>
@@ -81,6 +81,10 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#d5dbe0',
+  },
+  // Not a control of its own: no tab stop, no hand pointer.
+  noPointer: {
+    cursor: 'auto',
   },
   texts: {
     flex: 1,
