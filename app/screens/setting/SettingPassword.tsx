@@ -10,7 +10,7 @@ import type { SettingNavigation } from './navigation';
 import { SettingForm } from './SettingForm';
 
 export const PASSWORD_TITLE = 'Mật khẩu';
-/** A little deeper than the palette's violet, as this screen's header has always been. */
+/** The password screen's header: a violet a shade deeper than the palette's. */
 export const PASSWORD_HEADER_COLOR = 'rgb(150,60,225)';
 export const PASSWORD_CHANGED = 'Thay đổi mật khẩu thành công. Bạn vui lòng đăng nhập lại';
 
