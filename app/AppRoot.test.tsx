@@ -1,7 +1,7 @@
-import { act, screen } from '@testing-library/react/pure';
+import { act, cleanup, screen } from '@testing-library/react/pure';
 import { AppShell, SPLASH_DELAY_MS } from './AppRoot';
 import { createAppStore } from './AppStore';
-import { navigationRef } from './navigation/navigationRef';
+import { endSession, navigationRef } from './navigation/navigationRef';
 import device from './platform/device';
 import { MESSAGES } from './services/AppConfig';
 import ServiceApi from './services/ServiceApi';
@@ -119,6 +119,21 @@ describe('start-up', () => {
     await advance(SPLASH_DELAY_MS);
     expect(screen.getByRole('tab', { name: 'Bé' }).getAttribute('aria-selected')).toBe('true');
     expect(new Set(tabPhotos())).toEqual(new Set([SECOND.profile_img]));
+  });
+});
+
+describe('leaving a session', () => {
+  it('leaves no Main of the previous session under Login, however the app opened', async () => {
+    for (const stored of [{ user: PARENT, token: TOKEN }, {}]) {
+      await start(stored);
+      await advance(SPLASH_DELAY_MS);
+      if (!mainShown()) await act(async () => navigationRef.navigate('Main'));
+      await act(async () => endSession());
+      expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['Login']);
+      expect(mainShown()).toBe(false);
+      expect(loginShown()).toBe(true);
+      cleanup();
+    }
   });
 });
 

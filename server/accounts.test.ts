@@ -12,10 +12,11 @@ beforeEach(async () => {
 });
 afterEach(() => t.close());
 
-function otpFromLog(username: string): string {
-  const line = [...t.logs].reverse().find((l) => l.includes(username));
-  const code = /\b(\d{6})\b/.exec(line ?? '')?.[1];
-  if (!code) throw new Error(`no code in the log for ${username}`);
+/** The pending code, as the SMS would carry it; the log never holds it. */
+function pendingOtp(username: string): string {
+  const code = t.service.state.otps.get(username)?.code;
+  if (!code) throw new Error(`no pending code for ${username}`);
+  expect(t.logs.join('\n')).not.toContain(code);
   return code;
 }
 
@@ -127,7 +128,7 @@ describe('password recovery', () => {
     expect((await client.call('getOtp', { username: ` ${DEFAULT_PASSWORD_PARENT.username} ` })).body?.code).toBe(
       'SUCCESS',
     );
-    const code = otpFromLog(DEFAULT_PASSWORD_PARENT.username);
+    const code = pendingOtp(DEFAULT_PASSWORD_PARENT.username);
     expect(code).toMatch(/^\d{6}$/);
     expect((await verify(code)).body?.code).toBe('SUCCESS');
     expect((await verify(code)).body?.code).toBe('OTP_NOT_FOUND');
@@ -140,7 +141,7 @@ describe('password recovery', () => {
 
   it('five wrong codes answer WRONG_OTP, then MAX_TRY even for the right one', async () => {
     await client.call('getOtp', { username: DEFAULT_PASSWORD_PARENT.username });
-    const code = otpFromLog(DEFAULT_PASSWORD_PARENT.username);
+    const code = pendingOtp(DEFAULT_PASSWORD_PARENT.username);
     const wrong = code === '000000' ? '111111' : '000000';
     const codes: string[] = [];
     for (let i = 0; i < 5; i++) codes.push((await verify(wrong)).body?.code ?? '');
@@ -148,19 +149,19 @@ describe('password recovery', () => {
     expect((await verify(code)).body?.code).toBe('MAX_TRY');
     // A new request starts afresh.
     await client.call('getOtp', { username: DEFAULT_PASSWORD_PARENT.username });
-    expect((await verify(otpFromLog(DEFAULT_PASSWORD_PARENT.username))).body?.code).toBe('SUCCESS');
+    expect((await verify(pendingOtp(DEFAULT_PASSWORD_PARENT.username))).body?.code).toBe('SUCCESS');
   });
 
   it('a code older than 5 minutes answers OTP_TIMEOUT', async () => {
     await client.call('getOtp', { username: DEFAULT_PASSWORD_PARENT.username });
-    const code = otpFromLog(DEFAULT_PASSWORD_PARENT.username);
+    const code = pendingOtp(DEFAULT_PASSWORD_PARENT.username);
     t.advance(5 * 60_000 + 1000);
     expect((await verify(code)).body?.code).toBe('OTP_TIMEOUT');
   });
 
   it('a malformed new password is refused and does not use up a try', async () => {
     await client.call('getOtp', { username: DEFAULT_PASSWORD_PARENT.username });
-    const code = otpFromLog(DEFAULT_PASSWORD_PARENT.username);
+    const code = pendingOtp(DEFAULT_PASSWORD_PARENT.username);
     const answer = await client.call('verifyOtp', {
       username: DEFAULT_PASSWORD_PARENT.username,
       otp: code,

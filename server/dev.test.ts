@@ -299,13 +299,13 @@ it('the request log shows getAuthToken with the device id, then getAppConfigs, w
   expect(((await dev('/requests')).body?.javaResponse as any).requests).toEqual([]);
 });
 
-it('the recovery code is in the service output and behind the key, nowhere else', async () => {
+it('the recovery code is only behind the key: never in an answer or the log', async () => {
   const client = t.client();
   await client.authenticate();
   const asked = await client.call('getOtp', { username: DEMO.username });
   const code = t.service.state.otps.get(DEMO.username)?.code ?? '';
   expect(code).toMatch(/^[0-9]{6}$/);
-  expect(t.logs.join('\n')).toContain(code);
+  expect(t.logs.join('\n')).not.toContain(code);
   expect(asked.text).not.toContain(code);
   const unkeyed = await send(`${t.service.url}/dev/otp?username=${DEMO.username}`, 'GET', undefined);
   expect(unkeyed.status).toBe(403);

@@ -189,8 +189,8 @@ export function registerOperations(svc: FastifyInstance, deps: OperationDeps): v
     if (!account) return fail('USER_NOT_FOUND');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     state.otps.set(account.username, { code, expires: clock() + OTP_LIFETIME_MS, wrong: 0 });
-    // No SMS gateway here: the code goes to the service log instead.
-    deps.log(`Mã xác thực (OTP) cho ${account.username}: ${code} (hết hạn sau 5 phút)`);
+    // No SMS gateway here: the code is read through the development routes, never from the log.
+    deps.log(`Đã tạo mã xác thực (OTP) cho ${account.username} (hết hạn sau 5 phút)`);
     return ok({ username: account.username, expire_seconds: OTP_LIFETIME_MS / 1000 });
   });
 

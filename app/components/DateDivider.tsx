@@ -2,6 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from './Palette';
 
+const CAPTION_GRAY = '#66707a';
+
 export type DateDividerProps = {
   /** Caption shown on the rule; any text, not only a date. */
   date?: string;
@@ -35,7 +37,8 @@ const styles = StyleSheet.create({
   caption: {
     paddingHorizontal: 10,
     backgroundColor: Palette.body,
-    color: Palette.gray,
+    // The palette's grey is too faint for text on the body colour; this one reads at 4.5:1.
+    color: CAPTION_GRAY,
     fontSize: 14,
   },
 });

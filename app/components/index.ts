@@ -9,6 +9,8 @@ export { EMPTY_STATE_TITLE, EmptyState } from './EmptyState';
 export type { EmptyStateProps } from './EmptyState';
 export { INPUT_PLACEHOLDER, InputBar, SEND_LABEL } from './InputBar';
 export type { InputBarHandle, InputBarProps } from './InputBar';
+export { LabeledInput } from './LabeledInput';
+export type { LabeledInputItem, LabeledInputProps } from './LabeledInput';
 export { LoadingOverlay } from './LoadingOverlay';
 export type { LoadingOverlayProps } from './LoadingOverlay';
 export { MessageCard } from './MessageCard';

@@ -47,10 +47,10 @@ describe('SchoolBanner', () => {
 });
 
 describe('DateDivider', () => {
-  it('shows its caption in gray on the screen colour', () => {
+  it('shows its caption in a grey that reads on the screen colour', () => {
     render(<DateDivider date="Tất cả bình luận" />);
     expect(getComputedStyle(screen.getByText('Tất cả bình luận'))).toMatchObject({
-      color: 'rgb(171, 180, 189)',
+      color: 'rgb(102, 112, 122)',
       backgroundColor: 'rgb(248, 251, 252)',
     });
   });

@@ -38,9 +38,11 @@ describe('tab bar', () => {
     expect(screen.getAllByRole('tab').map((element) => element.getAttribute('aria-label'))).toEqual(TAB_NAMES);
     expect(isSelected('Bé')).toBe(true);
     expect(shown()).toBe('Baby');
-    for (const name of ['Home', 'ClassRoom', 'Baby', 'Utility', 'Setting']) {
+    for (const name of ['Home', 'ClassRoom', 'Baby', 'Utility']) {
       expect(screen.getByRole('heading', { name, hidden: true })).toBeTruthy();
     }
+    // Without a stored user record the settings menu is drawn blank.
+    expect(screen.getByTestId('setting-blank')).toBeTruthy();
   });
 
   it('labels every tab but Baby, in one grey whether active or not', async () => {

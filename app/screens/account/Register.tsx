@@ -1,5 +1,204 @@
-import Placeholder from '../Placeholder';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHeader, LoadingOverlay, Palette } from '../../components';
+import type { RootStackParamList } from '../../navigation/types';
+import log from '../../platform/log';
+import { MESSAGES, RESPONSE_CODE } from '../../services/AppConfig';
+import { handleDefaultResponse, showAlert } from '../../services/AppUtils';
+import { md5Hex } from '../../services/crypto';
+import ServiceApi from '../../services/ServiceApi';
+import IconField from './IconField';
 
-export default function Register() {
-  return <Placeholder name="Register" />;
+export const RECOVERY_TITLE = 'Quên mật khẩu';
+export const ASK_USERNAME = 'Xin mời nhập tên tài khoản đăng ký để nhận mật khẩu mới';
+export const ASK_PASSWORD_AND_CODE = 'Xin mời nhập mật khẩu mới và mã xác thực được gửi đến thuê bao di động của bạn';
+export const SEND_REQUEST = 'Gửi yêu cầu';
+export const CHANGE_PASSWORD = 'Đổi mật khẩu';
+export const NO_USERNAME = 'Vui lòng nhập tên đăng nhập';
+export const PASSWORD_RESET = 'Thay đổi mật khẩu thành công';
+
+const USERNAME_MAX_LENGTH = 14;
+/** The palette's green, deepened where white text sits on it so that the text stays readable. */
+const DEEP_GREEN = '#3f7d00';
+/** The codes whose message the service writes for the parent. */
+const GET_OTP_SHOWN = new Set(['USER_NOT_FOUND']);
+const VERIFY_OTP_SHOWN = new Set(['MAX_TRY', 'WRONG_OTP', 'OTP_NOT_FOUND', 'OTP_TIMEOUT']);
+
+type Entries = { password: string; confirmPassword: string; otp: string };
+
+/** The first check the second step's entries fail, in the order the parent is told; none when all pass. */
+export function recoveryProblem({ password, confirmPassword, otp }: Entries): string | undefined {
+  if (password === '') return 'Vui lòng nhập mật khẩu mới';
+  if (confirmPassword === '') return 'Vui lòng nhập lại mật khẩu mới để xác nhận';
+  if (otp.trim() === '') {
+    return 'Vui lòng nhập mã xác thực. Mã xác thực đã được gửi đến thuê bao điện thoại của bạn';
+  }
+  if (password !== confirmPassword) return 'Nhập lại mật khẩu mới chưa chính xác';
+  return undefined;
 }
+
+/** Password recovery in two steps on one screen: the user name, then the new password with the code. */
+export default function Register() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const [enterPasswordStep, setEnterPasswordStep] = useState(false);
+  const [username, setUsername] = useState('');
+  const [otp, setOtp] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+
+  const navigateToLogin = (route: 'Login') => navigation.navigate(route);
+
+  /** Sends one request of the screen and answers its envelope; `shown` codes show the service's text. */
+  const exchange = async (
+    send: () => ReturnType<typeof ServiceApi.getOtp>,
+    shown: Set<string>,
+    onSuccess: () => void,
+  ) => {
+    setLoading(true);
+    try {
+      const result = await send();
+      setLoading(false);
+      if (!result) throw new Error('no answer');
+      if (result.code === RESPONSE_CODE.MSG_SUCCESS) {
+        onSuccess();
+        return;
+      }
+      handleDefaultResponse(result, navigateToLogin);
+      if (typeof result.code === 'string' && shown.has(result.code)) showAlert(result.msg);
+    } catch (error) {
+      // The message only: what was sent holds the code and a digest.
+      log.log('Register', error instanceof Error ? error.message : 'failed');
+      setLoading(false);
+      showAlert(MESSAGES.EXCEPTION);
+    }
+  };
+
+  const getOtp = async () => {
+    const name = username.trim();
+    if (name === '') {
+      showAlert(NO_USERNAME);
+      return;
+    }
+    await exchange(
+      () => ServiceApi.getOtp(name),
+      GET_OTP_SHOWN,
+      () => setEnterPasswordStep(true),
+    );
+  };
+
+  const verifyOtp = async () => {
+    const problem = recoveryProblem({ password, confirmPassword, otp });
+    if (problem) {
+      showAlert(problem);
+      return;
+    }
+    // The passwords go as typed, untrimmed, and only as a digest.
+    const send = () => ServiceApi.verifyOtp(username.trim(), otp.trim(), md5Hex(password));
+    await exchange(send, VERIFY_OTP_SHOWN, () => showAlert(PASSWORD_RESET, () => navigation.goBack()));
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Image source={require('../../images/bg-pattern.png')} style={styles.pattern} resizeMode="cover" />
+      <BackHeader backgroundColor={DEEP_GREEN} title={RECOVERY_TITLE} onPressLeft={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.ring}>
+          <View style={styles.disc}>
+            <Image source={require('../../images/lockScreenRotation.png')} style={styles.lock} resizeMode="contain" />
+          </View>
+        </View>
+        <Text style={styles.instruction}>{enterPasswordStep ? ASK_PASSWORD_AND_CODE : ASK_USERNAME}</Text>
+        {enterPasswordStep ? (
+          <>
+            <IconField
+              icon={require('../../images/pass.png')}
+              label="Mật khẩu mới"
+              value={password}
+              onChangeText={setPassword}
+              placeholder="MẬT KHẨU MỚI"
+              secureTextEntry
+            />
+            <IconField
+              icon={require('../../images/pass.png')}
+              label="Xác nhận lại mật khẩu mới"
+              value={confirmPassword}
+              onChangeText={setConfirmPassword}
+              placeholder="XÁC NHẬN LẠI MẬT KHẨU MỚI"
+              secureTextEntry
+            />
+            <IconField
+              icon={require('../../images/pass.png')}
+              label="Mã xác thực"
+              value={otp}
+              onChangeText={setOtp}
+              placeholder="MÃ XÁC THỰC"
+              autoComplete="one-time-code"
+            />
+          </>
+        ) : (
+          <IconField
+            icon={require('../../images/user.png')}
+            label="Tên đăng nhập"
+            value={username}
+            onChangeText={setUsername}
+            placeholder="TÊN ĐĂNG NHẬP"
+            maxLength={USERNAME_MAX_LENGTH}
+          />
+        )}
+        <Pressable
+          style={styles.button}
+          onPress={() => void (enterPasswordStep ? verifyOtp() : getOtp())}
+          accessibilityRole="button"
+          accessibilityLabel={enterPasswordStep ? CHANGE_PASSWORD : SEND_REQUEST}
+        >
+          <Text style={styles.buttonText}>{enterPasswordStep ? CHANGE_PASSWORD : SEND_REQUEST}</Text>
+        </Pressable>
+      </ScrollView>
+      {loading && <LoadingOverlay hasBackground />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  pattern: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: '60%' },
+  content: { flexGrow: 1, paddingHorizontal: 30, paddingTop: 30, paddingBottom: 20 },
+  ring: {
+    alignSelf: 'center',
+    width: 98,
+    height: 98,
+    borderRadius: 49,
+    borderWidth: 1,
+    borderColor: Palette.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disc: {
+    width: 86,
+    height: 86,
+    borderRadius: 43,
+    backgroundColor: Palette.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  lock: { width: 40, height: 40 },
+  instruction: {
+    marginTop: 20,
+    marginBottom: 20,
+    color: '#4a4f55',
+    fontSize: 15,
+    lineHeight: 22,
+    textAlign: 'center',
+  },
+  button: {
+    marginTop: 14,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: DEEP_GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,5 +1,88 @@
-import Placeholder from '../Placeholder';
+import { useNavigation } from '@react-navigation/native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHeader, CommonStyles, DateDivider, Palette } from '../../components';
+import device from '../../platform/device';
+import type { SettingNavigation } from './navigation';
+
+export const ABOUT_TITLE = 'Giới thiệu';
+export const ABOUT_TEXT =
+  'Giải pháp ứng dụng quản lý trường học thông minh giúp các bậc phụ huynh nắm được tình hình học tập của con cái, cập nhật nhanh chóng các tin tức, thông báo, sự kiện sắp diễn ra ở trường, lớp của con em.';
+export const ABOUT_CAPTION = 'Thông tin ứng dụng';
+export const RELEASE_DATE = '07/05/2018';
+
+function InfoRow({ label, value, first }: { label: string; value: string; first?: boolean }) {
+  return (
+    <View style={[styles.row, !first && styles.ruled]}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
 
 export default function About() {
-  return <Placeholder name="About" />;
+  const navigation = useNavigation<SettingNavigation>();
+  return (
+    <View style={CommonStyles.body}>
+      <BackHeader backgroundColor={Palette.pink} title={ABOUT_TITLE} onPressLeft={() => navigation.goBack()} />
+      <Image
+        source={require('../../images/logo.png')}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="Brindamo"
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.paragraph}>{ABOUT_TEXT}</Text>
+        <DateDivider date={ABOUT_CAPTION} />
+        <View style={[styles.box, CommonStyles.cardShadow]}>
+          {/* The installed version, so that the page never names another one. */}
+          <InfoRow label="PHIÊN BẢN" value={device.getAppVersion()} first />
+          <InfoRow label="CẬP NHẬT" value={RELEASE_DATE} />
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  logo: {
+    width: 110,
+    height: 110,
+    alignSelf: 'center',
+    marginTop: 20,
+    marginBottom: 10,
+  },
+  content: {
+    paddingHorizontal: 15,
+    paddingBottom: 20,
+  },
+  paragraph: {
+    color: '#4a4f55',
+    fontSize: 15,
+    lineHeight: 22,
+    textAlign: 'justify',
+  },
+  box: {
+    backgroundColor: '#ffffff',
+    borderRadius: 6,
+    paddingHorizontal: 15,
+  },
+  row: {
+    paddingVertical: 10,
+  },
+  ruled: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#d5dbe0',
+  },
+  label: {
+    color: Palette.pink,
+    fontSize: 12,
+    lineHeight: 18,
+    fontWeight: 'bold',
+  },
+  value: {
+    marginTop: 2,
+    color: '#333333',
+    fontSize: 15,
+    lineHeight: 22,
+  },
+});

@@ -1,5 +1,142 @@
-import Placeholder from '../Placeholder';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { BannerTint, CommonStyles, Palette, PopupFrame, SchoolBanner } from '../../components';
+import { usePopup } from '../../components/usePopup';
+import { useUserRecord } from '../../hooks/useUserRecord';
+import device from '../../platform/device';
+import linking from '../../platform/linking';
+import log from '../../platform/log';
+import { MESSAGES } from '../../services/AppConfig';
+import { clearAll, showAlert, showConfirm } from '../../services/AppUtils';
+import { readText } from '../../services/readers';
+import ServiceApi, { type AppConfigRecord } from '../../services/ServiceApi';
+import { setItem, STORE_KEYS } from '../../services/store';
+import { storeUrlOf } from '../../versionGate';
+import type { SettingNavigation } from './navigation';
+import { SettingTile } from './SettingTile';
+import { CHECK_FAILED, checkedConfig, updateLines } from './updateCheck';
+import { endSession } from '../../navigation/navigationRef';
+
+type Tile = { title: string; icon: ImageSourcePropType; onPress: () => void };
 
 export default function Setting() {
-  return <Placeholder name="Setting" />;
+  const navigation = useNavigation<SettingNavigation>();
+  const { children, child } = useUserRecord();
+  const [currentVersion] = useState(() => device.getAppVersion());
+  const [configs, setConfigs] = useState<AppConfigRecord | undefined>(undefined);
+  const popup = usePopup();
+
+  const _checkUpdate = async () => {
+    const config = checkedConfig(await ServiceApi.getAppConfigs());
+    if (!config) {
+      showAlert(CHECK_FAILED);
+      return;
+    }
+    setConfigs(config);
+    void setItem(STORE_KEYS.SAVED_CONFIGS, JSON.stringify(config));
+    popup.open();
+  };
+
+  const _logout = () => {
+    showConfirm(MESSAGES.CONFIRM_LOGOUT_TITLE, () => {
+      // Not waited for: Login needs nothing of what is being removed.
+      void clearAll();
+      endSession();
+    });
+  };
+
+  const lines = configs ? updateLines(currentVersion, configs) : undefined;
+
+  const _onPopupAction = () => {
+    if (!configs || !lines?.newer) {
+      popup.close();
+      return;
+    }
+    // The popup stays up: coming back from the store, the parent finds it still open.
+    linking
+      .openURL(storeUrlOf(configs, device.getPlatformName()))
+      .catch((error: unknown) => log.log('Setting: store page', String(error)));
+  };
+
+  const tiles: Tile[] = [
+    {
+      title: 'Tài khoản',
+      icon: require('../../images/setting/profile.png'),
+      onPress: () => navigation.navigate('SettingAccount'),
+    },
+    {
+      title: 'Đổi mật khẩu',
+      icon: require('../../images/setting/password.png'),
+      onPress: () => navigation.navigate('SettingPassword'),
+    },
+    {
+      title: 'Giới thiệu',
+      icon: require('../../images/setting/intro.png'),
+      onPress: () => navigation.navigate('About'),
+    },
+    { title: 'Cập nhật App', icon: require('../../images/setting/update.png'), onPress: () => void _checkUpdate() },
+    { title: 'Đăng xuất', icon: require('../../images/setting/logout.png'), onPress: _logout },
+  ];
+
+  // A parent without children has no school to show, and the screen stays blank.
+  if (children.length === 0) return <View style={CommonStyles.body} testID="setting-blank" />;
+
+  return (
+    <View style={CommonStyles.body}>
+      <SchoolBanner
+        logo={readText(child?.school_logo)}
+        title={readText(child?.school_name)}
+        subTitle=""
+        address={readText(child?.school_address)}
+        backgroundColor={BannerTint.setting}
+      />
+      <ScrollView contentContainerStyle={styles.tiles}>
+        {tiles.map((tile) => (
+          <View key={tile.title} style={styles.cell}>
+            <SettingTile title={tile.title} icon={tile.icon} onPress={tile.onPress} />
+          </View>
+        ))}
+      </ScrollView>
+      {popup.shown && lines && (
+        <PopupFrame
+          animation={popup.animation}
+          closePopup={popup.close}
+          txtActivePopup={lines.action}
+          onPress={_onPopupAction}
+        >
+          <Text style={styles.current}>{lines.current}</Text>
+          <Text style={styles.latest}>{lines.latest}</Text>
+        </PopupFrame>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  tiles: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    paddingHorizontal: 17,
+    paddingTop: 17,
+    paddingBottom: 8,
+  },
+  cell: {
+    marginBottom: 16,
+  },
+  current: {
+    color: '#4a4f55',
+    fontSize: 15,
+    lineHeight: 22,
+    textAlign: 'center',
+  },
+  latest: {
+    marginTop: 6,
+    color: Palette.pink,
+    fontSize: 15,
+    lineHeight: 22,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+});

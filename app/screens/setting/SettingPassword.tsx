@@ -1,5 +1,77 @@
-import Placeholder from '../Placeholder';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { View } from 'react-native';
+import { BackHeader, CommonStyles, type LabeledInputItem } from '../../components';
+import { RESPONSE_CODE } from '../../services/AppConfig';
+import { clearAll, showAlert } from '../../services/AppUtils';
+import { md5Hex } from '../../services/crypto';
+import ServiceApi from '../../services/ServiceApi';
+import type { SettingNavigation } from './navigation';
+import { SettingForm } from './SettingForm';
+import { endSession } from '../../navigation/navigationRef';
+
+export const PASSWORD_TITLE = 'Mật khẩu';
+/** The password screen's header: a violet a shade deeper than the palette's. */
+export const PASSWORD_HEADER_COLOR = 'rgb(150,60,225)';
+export const PASSWORD_CHANGED = 'Thay đổi mật khẩu thành công. Bạn vui lòng đăng nhập lại';
+
+type Field = 'oldPass' | 'newPass' | 'newPassConfirm';
+type Values = Record<Field, string>;
+
+const EMPTY: Values = { oldPass: '', newPass: '', newPassConfirm: '' };
+
+const ROWS: readonly (LabeledInputItem & { state: Field })[] = [
+  { title: 'Nhập lại mật khẩu cũ', state: 'oldPass', security: true, placeholder: '*******' },
+  { title: 'Mật khẩu mới', state: 'newPass', security: true, placeholder: '-' },
+  { title: 'Nhập lại mật khẩu mới', state: 'newPassConfirm', security: true, placeholder: '-' },
+];
+
+/** The first check the entries fail, in the order the parent is told about them; none when all pass. */
+export function passwordProblem({ oldPass, newPass, newPassConfirm }: Values): string | undefined {
+  if (oldPass === '') return 'Vui lòng nhập mật khẩu cũ';
+  if (newPass === '') return 'Vui lòng nhập mật khẩu mới';
+  if (newPassConfirm === '') return 'Vui lòng nhập lại mật khẩu mới để xác nhận';
+  if (newPass !== newPassConfirm) return 'Nhập lại mật khẩu mới chưa chính xác';
+  return undefined;
+}
 
 export default function SettingPassword() {
-  return <Placeholder name="SettingPassword" />;
+  const navigation = useNavigation<SettingNavigation>();
+  const [values, setValues] = useState<Values>(EMPTY);
+
+  const onChange = (key: Field, text: string) => setValues((current) => ({ ...current, [key]: text }));
+
+  const _changePassword = async () => {
+    const problem = passwordProblem(values);
+    if (problem) {
+      showAlert(problem);
+      return;
+    }
+    // Digests of the texts exactly as typed, spaces at either end included.
+    const result = await ServiceApi.changePassword({
+      old_password: md5Hex(values.oldPass),
+      new_password: md5Hex(values.newPass),
+    });
+    if (!result) return;
+    if (result.code !== RESPONSE_CODE.MSG_SUCCESS) {
+      showAlert(result.msg);
+      return;
+    }
+    showAlert(PASSWORD_CHANGED, () => {
+      void clearAll();
+      endSession();
+    });
+    setValues(EMPTY);
+  };
+
+  return (
+    <View style={CommonStyles.body}>
+      <BackHeader
+        backgroundColor={PASSWORD_HEADER_COLOR}
+        title={PASSWORD_TITLE}
+        onPressLeft={() => navigation.goBack()}
+      />
+      <SettingForm rows={ROWS} values={values} onChange={onChange} onSubmit={() => void _changePassword()} />
+    </View>
+  );
 }

@@ -1,0 +1,65 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { CommonStyles, LabeledInput, Palette, type LabeledInputItem } from '../../components';
+
+export const UPDATE_BUTTON = 'CẬP NHẬT';
+
+type Props<Key extends string> = {
+  rows: readonly (LabeledInputItem & { state: Key })[];
+  values: Partial<Record<Key, string>>;
+  onChange: (key: Key, text: string) => void;
+  onSubmit: () => void;
+};
+
+/** The account and password forms: a box of rows, the last without its rule, and the "CẬP NHẬT" button. */
+export function SettingForm<Key extends string>({ rows, values, onChange, onSubmit }: Props<Key>) {
+  return (
+    // Taps reach the rows and the button while the keyboard is open.
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <View style={[styles.box, CommonStyles.cardShadow]}>
+        {rows.map((item, index) => (
+          <LabeledInput
+            key={item.state}
+            index={index}
+            item={item}
+            value={values[item.state]}
+            onChangeText={(text) => onChange(item.state, text)}
+            style={index === rows.length - 1 ? styles.lastRow : undefined}
+          />
+        ))}
+      </View>
+      <Pressable style={styles.button} onPress={onSubmit} accessibilityRole="button" accessibilityLabel={UPDATE_BUTTON}>
+        <Text style={styles.buttonText}>{UPDATE_BUTTON}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    padding: 15,
+  },
+  box: {
+    backgroundColor: '#ffffff',
+    borderRadius: 6,
+  },
+  lastRow: {
+    borderBottomWidth: 0,
+  },
+  button: {
+    alignSelf: 'center',
+    marginTop: 25,
+    minWidth: 160,
+    paddingHorizontal: 30,
+    paddingVertical: 12,
+    borderRadius: 24,
+    backgroundColor: Palette.pink,
+    alignItems: 'center',
+  },
+  buttonText: {
+    color: '#ffffff',
+    fontSize: 15,
+    // Room above the capitals for the Vietnamese marks.
+    lineHeight: 20,
+    fontWeight: 'bold',
+  },
+});

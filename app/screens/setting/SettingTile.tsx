@@ -1,0 +1,49 @@
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { CommonStyles } from '../../components';
+
+export type SettingTileProps = {
+  title: string;
+  icon: ImageSourcePropType;
+  onPress: () => void;
+};
+
+/** One menu tile: its icon centred over its title, the whole box one touch target. */
+export function SettingTile({ title, icon, onPress }: SettingTileProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={[styles.tile, CommonStyles.cardShadow, { width: Math.max(0, (width - 50) / 2) }]}
+    >
+      <Image source={icon} style={styles.icon} resizeMode="contain" />
+      <Text style={styles.title} numberOfLines={2}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 18,
+    paddingHorizontal: 8,
+    borderRadius: 8,
+    backgroundColor: '#ffffff',
+  },
+  icon: {
+    width: 64,
+    height: 64,
+  },
+  title: {
+    marginTop: 10,
+    color: '#4a4f55',
+    fontSize: 15,
+    lineHeight: 20,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+});
