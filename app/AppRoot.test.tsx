@@ -129,7 +129,7 @@ describe('leaving a session', () => {
       await advance(SPLASH_DELAY_MS);
       if (!mainShown()) await act(async () => navigationRef.navigate('Main'));
       await act(async () => endSession());
-      expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['Login']);
+      expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']);
       expect(mainShown()).toBe(false);
       expect(loginShown()).toBe(true);
       cleanup();
