@@ -1,6 +1,6 @@
 /** Unit, client and component tests. The journeys in e2e/ have their own runner. */
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@noble/.*|htmlparser2|domhandler|domutils|dom-serializer|entities|jose))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@noble/.*|htmlparser2|domelementtype|domhandler|domutils|dom-serializer|entities|jose))',
 ];
 
 module.exports = {

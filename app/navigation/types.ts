@@ -6,7 +6,8 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
  */
 export type HomeStackParamList = {
   Home: undefined;
-  PostDetail: { post: unknown; refreshData?: () => void };
+  /** `refreshData` takes the record as the detail holds it when its header's back button is tapped. */
+  PostDetail: { post: unknown; refreshData?: (post: Record<string, unknown>) => void };
 };
 
 export type ClassRoomStackParamList = {

@@ -92,3 +92,10 @@ export type AppStateFacility = {
 export type BackButtonFacility = {
   addListener(handler: () => boolean): Subscription;
 };
+
+/** The on-screen keyboard, for screens with an entry bar at their bottom. */
+export type KeyboardFacility = {
+  /** How a keyboard-avoiding view lifts the bar; absent where the system resizes the window itself. */
+  avoidBehavior: 'padding' | 'height' | 'position' | undefined;
+  dismiss(): void;
+};
