@@ -158,7 +158,7 @@ describe('the detail load', () => {
     expect(pictures.filter((src) => src?.startsWith('javascript:'))).toEqual([]);
   });
 
-  it.each<[string, Envelope | undefined, number, number]>([
+  it.each<[string, Envelope<Record<string, unknown>> | undefined, number, number]>([
     ['an answer without n_view counts one more view than the item', detail(), 8, 8],
     ['an answer with n_view shows it, and the item still counts its view', detail({ n_view: 20 }), 20, 8],
     ['a refused load keeps the item as it was', { code: 'NOT_FOUND', msg: 'Không có' }, 7, 7],
