@@ -56,8 +56,9 @@ async function openFirstPost(
   page: Page,
 ): Promise<{ user: UserRecord & { full_name?: string }; item: NewsItem; detail: NewsDetail }> {
   await openApp(page, fx.env.origin);
-  const user = await demoSignIn(page);
+  // The tabs of Main may all be built at sign-in, the news list with them.
   const list = answerOf(page, 'getLatestNews', 'the Home tab loads its news list');
+  const user = await demoSignIn(page);
   await homeTab(page).click();
   const item = (await payload<{ news?: NewsItem[] }>(await list)).news?.[0];
   assert.ok(item?.title, 'the class has news with a title');
@@ -88,7 +89,16 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE] satisfies Viewport[]) {
       void shown.dismiss();
     });
     try {
-      const pageTitle = await page.title();
+      // Every title the page ever takes: the post's script would set the marker, however briefly.
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { titlesSeen: string[] }).titlesSeen = seen;
+        new MutationObserver(() => seen.push(document.title)).observe(document, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+        });
+      });
       const { item, detail } = await openFirstPost(page);
       const title = item.title ?? '';
       await page.getByRole('heading', { name: title, exact: true }).waitFor();
@@ -106,14 +116,24 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE] satisfies Viewport[]) {
       );
       assert.ok(boldTitle, 'the bold headline of the body is drawn in bold');
 
-      for (const text of items) {
-        const row = page.getByText(text, { exact: true }).first().locator('xpath=..');
-        assert.equal((await row.innerText()).trim().split(/\s+/)[0], '•', `"${text}" shows as a bullet item`);
-      }
+      const bulleted = await page.evaluate(
+        (texts) =>
+          texts.filter((text) =>
+            Array.from(document.querySelectorAll('div')).some(
+              (row) =>
+                row.children.length === 2 &&
+                row.children[0]?.textContent === '•' &&
+                row.children[1]?.textContent === text,
+            ),
+          ),
+        items,
+      );
+      assert.deepEqual(bulleted, items, 'each item of the list shows after its bullet');
 
       const image = page.locator(`img[src="${picture}"]`);
       await image.waitFor({ state: 'attached' });
       await picturesSettled(page);
+      t.diagnostic(await saveScreenshot(page, `post-detail-${size}`));
       const drawn = await image.evaluate((element) => {
         const picture = element as HTMLImageElement;
         return { loaded: picture.naturalWidth > 0, width: picture.parentElement?.getBoundingClientRect().width ?? 0 };
@@ -122,8 +142,9 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE] satisfies Viewport[]) {
       assert.ok(drawn.width > 0 && drawn.width <= viewport.width * 0.92 + 0.5, `picture ${drawn.width} wide`);
 
       // Nothing of the HTML became part of the page.
-      assert.equal(await page.title(), pageTitle, 'the post script did not run');
-      assert.notEqual(await page.title(), SCRIPT_MARKER);
+      const titles = await page.evaluate(() => (window as unknown as { titlesSeen: string[] }).titlesSeen);
+      assert.ok(titles.length > 0, 'the title watch runs');
+      assert.ok(!titles.includes(SCRIPT_MARKER), `the post's script never ran: ${[...new Set(titles)].join(', ')}`);
       assert.equal(await page.locator('script', { hasText: 'document.title' }).count(), 0, 'no script of the post');
       assert.equal(await page.locator('[onclick]').count(), 0, 'no click handler of the post');
       await page.getByText(HANDLER_LINK_TEXT).click();
@@ -136,16 +157,13 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE] satisfies Viewport[]) {
       assert.deepEqual(browserDialogs, []);
 
       await assertAccessible(page, 'PostDetail');
-      t.diagnostic(await saveScreenshot(page, `post-detail-${size}`));
-      await page.getByText('Tất cả bình luận').scrollIntoViewIfNeeded();
-      t.diagnostic(await saveScreenshot(page, `post-detail-comments-${size}`));
     } finally {
       await context.close();
     }
   });
 }
 
-test('a comment appears first at once, the service keeps it, and the list’s count follows on going back', async () => {
+test('a comment appears first at once, the service keeps it, and the list’s count follows on going back', async (t) => {
   const { context, page } = await newPhone(fx.browser);
   try {
     const { user, item, detail } = await openFirstPost(page);
@@ -165,6 +183,19 @@ test('a comment appears first at once, the service keeps it, and the list’s co
     await waitFor(async () => (await field.inputValue()) === '', 5000, 'the entry bar to empty');
     const commentCount = page.getByLabel('Bình luận', { exact: true }).locator('xpath=..');
     assert.equal((await commentCount.innerText()).trim(), String(before + 1));
+    // The area scrolls down so that the comments start at its top, just under the 44-unit header.
+    const caption = page.getByText('Tất cả bình luận', { exact: true });
+    await waitFor(
+      async () => {
+        const box = await caption.boundingBox();
+        return box !== null && box.y >= 44 && box.y < 44 + 40;
+      },
+      5000,
+      'the comments to scroll to the top',
+    );
+    await picturesSettled(page);
+    t.diagnostic(await saveScreenshot(page, 'post-detail-comment-360x740'));
+    await assertAccessible(page, 'PostDetail with a new comment');
 
     await page.getByRole('button', { name: 'Quay lại', exact: true }).click();
     const card = page

@@ -1,14 +1,5 @@
-import { memo, useMemo, useState } from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ImageLoadEventData,
-  type NativeSyntheticEvent,
-  type TextStyle,
-} from 'react-native';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { Image, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 
 import linking from '../platform/linking';
 import log from '../platform/log';
@@ -133,26 +124,40 @@ function TextBlockView({ block }: { block: TextBlock }) {
 }
 
 function Picture({ block, maxWidth }: { block: ImageBlock; maxWidth: number }) {
-  const [loaded, setLoaded] = useState<{ width: number; height: number } | undefined>(undefined);
-  const width = Math.max(0, Math.min(block.width ?? maxWidth, maxWidth));
+  const { src, alt, indent } = block;
+  const sized = block.width !== undefined && block.height !== undefined;
+  const [natural, setNatural] = useState<{ width: number; height: number } | undefined>(undefined);
+
+  useEffect(() => {
+    if (sized) return;
+    let mounted = true;
+    // The load event differs between platforms; the size query is the same everywhere.
+    Image.getSize(
+      src,
+      (width, height) => {
+        if (mounted && width > 0 && height > 0) setNatural({ width, height });
+      },
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [src, sized]);
+
+  const width = Math.max(0, Math.min(block.width ?? natural?.width ?? maxWidth, maxWidth));
   const ratio =
     block.width !== undefined && block.height !== undefined
       ? block.height / block.width
-      : loaded
-        ? loaded.height / loaded.width
+      : natural
+        ? natural.height / natural.width
         : UNKNOWN_RATIO;
-  const onLoad = (event: NativeSyntheticEvent<ImageLoadEventData>) => {
-    const { width: naturalWidth, height: naturalHeight } = event.nativeEvent.source;
-    if (naturalWidth > 0 && naturalHeight > 0) setLoaded({ width: naturalWidth, height: naturalHeight });
-  };
-  const label = block.alt === '' ? undefined : block.alt;
+  const label = alt === '' ? undefined : alt;
   return (
-    <View style={[styles.pictureBox, { marginLeft: block.indent * INDENT }]}>
+    <View style={[styles.pictureBox, { marginLeft: indent * INDENT }]}>
       <Image
-        source={{ uri: block.src }}
+        source={{ uri: src }}
         style={{ width, height: Math.round(width * ratio) }}
         resizeMode="contain"
-        onLoad={onLoad}
         accessible={label !== undefined}
         accessibilityLabel={label}
         accessibilityIgnoresInvertColors

@@ -51,9 +51,11 @@ function alertUnlessSuccess(answer: unknown): boolean {
 }
 
 export default function PostDetail({ navigation, route }: Props) {
-  const { refreshData } = route.params;
+  // A web address or a bare navigation may open the screen without its parameters.
+  const params: Partial<Props['route']['params']> = route.params ?? {};
+  const { refreshData } = params;
   // The record itself, not a copy: a counted view shows in the list whichever way the parent leaves.
-  const [newsDetail, setNewsDetail] = useState<PostRecord>(() => readRecord(route.params.post));
+  const [newsDetail, setNewsDetail] = useState<PostRecord>(() => readRecord(params.post));
   const shown = useRef(newsDetail);
   const [loading, setLoading] = useState(true);
   const [commentInput, setCommentInput] = useState('');
@@ -61,6 +63,8 @@ export default function PostDetail({ navigation, route }: Props) {
   const scroll = useRef<ScrollView>(null);
   const inputBar = useRef<InputBarHandle>(null);
   const postHeight = useRef(0);
+  // The comments take at least the visible height, so that the scroll can bring them to the top.
+  const [areaHeight, setAreaHeight] = useState(0);
 
   // Answers that arrive one after another each build on the record shown at that moment.
   const show = (record: PostRecord) => {
@@ -70,14 +74,14 @@ export default function PostDetail({ navigation, route }: Props) {
 
   useEffect(() => {
     let mounted = true;
-    const id = readText(shown.current.id);
-    void ServiceApi.getNormalNewsDetail(id).then((answer) => {
+    void (async () => {
+      const answer = await ServiceApi.getNormalNewsDetail(readText(shown.current.id));
       if (!mounted) return;
       if (member(answer, 'code') === RESPONSE_CODE.MSG_SUCCESS) {
         show(mergedDetail(shown.current, readRecord(member(answer, 'javaResponse'))));
       }
       setLoading(false);
-    });
+    })();
     return () => {
       mounted = false;
     };
@@ -88,12 +92,12 @@ export default function PostDetail({ navigation, route }: Props) {
     refreshData?.(shown.current);
   };
 
-  const onLike = () => {
+  const onLike = async () => {
     show(withLikeToggled(shown.current));
-    void ServiceApi.likeNews(readText(shown.current.id)).then(alertUnlessSuccess);
+    alertUnlessSuccess(await ServiceApi.likeNews(readText(shown.current.id)));
   };
 
-  const onSend = () => {
+  const onSend = async () => {
     if (commentInput.trim() === '') {
       showAlert(EMPTY_COMMENT);
       return;
@@ -102,13 +106,12 @@ export default function PostDetail({ navigation, route }: Props) {
     const content = commentInput;
     show(withComment(shown.current, newComment(user, content)));
     scroll.current?.scrollTo({ y: postHeight.current, animated: true });
-    void ServiceApi.commentNews({ news_id: readText(shown.current.id), content }).then((answer) => {
-      // A refused comment stays shown and its text stays in the bar, to be sent again.
-      if (!alertUnlessSuccess(answer)) return;
-      show(withCommentCounted(shown.current));
-      setCommentInput('');
-      inputBar.current?.clear();
-    });
+    const answer = await ServiceApi.commentNews({ news_id: readText(shown.current.id), content });
+    // A refused comment stays shown and its text stays in the bar, to be sent again.
+    if (!alertUnlessSuccess(answer)) return;
+    show(withCommentCounted(shown.current));
+    setCommentInput('');
+    inputBar.current?.clear();
   };
 
   const body = newsDetail.full_description;
@@ -122,7 +125,11 @@ export default function PostDetail({ navigation, route }: Props) {
         behavior={keyboard.avoidBehavior}
         keyboardVerticalOffset={HEADER_OFFSET}
       >
-        <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.content}>
+        <ScrollView
+          ref={scroll}
+          style={styles.fill}
+          onLayout={(event) => setAreaHeight(event.nativeEvent.layout.height)}
+        >
           <View
             style={styles.post}
             onLayout={(event) => {
@@ -158,7 +165,7 @@ export default function PostDetail({ navigation, route }: Props) {
             )}
           </View>
           {!loading && (
-            <>
+            <View style={{ minHeight: areaHeight }}>
               <DateDivider date={COMMENTS_CAPTION} />
               {comments.map((comment, index) => (
                 <MessageCard
@@ -172,7 +179,7 @@ export default function PostDetail({ navigation, route }: Props) {
                   }}
                 />
               ))}
-            </>
+            </View>
           )}
         </ScrollView>
         <InputBar
@@ -190,9 +197,6 @@ export default function PostDetail({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   fill: {
     flex: 1,
-  },
-  content: {
-    paddingBottom: 15,
   },
   post: {
     paddingHorizontal: 15,
