@@ -42,7 +42,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         UIBackgroundModes: ['remote-notification'],
       },
     },
-    web: { bundler: 'metro', output: 'single', name: 'Brindamo', lang: 'vi', themeColor: '#73c700' },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'Brindamo',
+      lang: 'vi',
+      themeColor: '#73c700',
+      // Browsers ask for /favicon.ico of every page; without one each page load logs a 404.
+      favicon: './app/images/logo.png',
+    },
     plugins: [
       'expo-audio',
       'expo-status-bar',

@@ -8,12 +8,12 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:f
 import { createServer } from 'node:net';
 import assert from 'node:assert/strict';
 import { join, resolve } from 'node:path';
-import { after, before } from 'node:test';
+import { after, afterEach, before } from 'node:test';
 import { promisify } from 'node:util';
 import { DEV_KEY_HEADER, readDevKey } from '../server/devKey';
 import type { LoggedRequest } from '../server/state';
 import { AxeBuilder } from '@axe-core/playwright';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 
 const run = promisify(execFile);
 export const ROOT = resolve(__dirname, '..');
@@ -376,22 +376,74 @@ export async function assertAccessible(
   const { violations } = await builder.analyze();
   const blocking = violations
     .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
-    .map((violation) => ({
-      rule: violation.id,
-      impact: violation.impact,
-      help: violation.help,
-      elements: violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`.slice(0, 300)),
-    }));
-  assert.deepEqual(blocking, [], `${name}: no serious or critical accessibility finding`);
+    .map((violation) => {
+      const nodes = violation.nodes.slice(0, 5).map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`);
+      return `${violation.id} (${violation.impact}): ${violation.help}\n    ${nodes.join('\n    ')}`;
+    });
+  assert.deepEqual(blocking, [], `${name}: no serious or critical accessibility violation`);
 }
 
 export type Viewport = { width: number; height: number };
 export const PHONE_SMALL: Viewport = { width: 360, height: 740 };
 export const PHONE_LARGE: Viewport = { width: 412, height: 915 };
 
+/**
+ * Console errors and page errors that a journey may meet on purpose, each with its reason. A journey
+ * names the ones it expects when it opens its phone; any other console error or uncaught page error
+ * fails it.
+ */
+export const EXPECTED_PAGE_ERRORS = {
+  serviceDown: {
+    text: /^Failed to load resource: net::ERR_CONNECTION_REFUSED$/,
+    reason:
+      'the journey stops the demo service on purpose; the browser logs every request the app then sends as a failed resource load',
+  },
+} as const satisfies Record<string, { text: RegExp; reason: string }>;
+
+export type ExpectedPageError = keyof typeof EXPECTED_PAGE_ERRORS;
+
+type PageErrorWatch = { label: string; seen: string[]; closed: boolean };
+
+// The open phones; the fixture checks them after each journey.
+const watches: PageErrorWatch[] = [];
+
+function consoleLine(message: ConsoleMessage): string {
+  const { url, lineNumber } = message.location();
+  return `console error: ${message.text()}${url ? ` (${url}:${lineNumber})` : ''}`;
+}
+
+/** Keeps every uncaught error and console error of the context's pages, but the expected ones. */
+function watchPageErrors(context: BrowserContext, label: string, expected: readonly ExpectedPageError[]): void {
+  const watch: PageErrorWatch = { label, seen: [], closed: false };
+  watches.push(watch);
+  const allowed = (text: string) => expected.some((name) => EXPECTED_PAGE_ERRORS[name].text.test(text));
+  const attach = (page: Page) => {
+    page.on('pageerror', (error) => watch.seen.push(`uncaught page error: ${error.stack ?? error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error' && !allowed(message.text())) watch.seen.push(consoleLine(message));
+    });
+  };
+  context.pages().forEach(attach);
+  context.on('page', attach);
+  context.on('close', () => (watch.closed = true));
+}
+
+/** Fails when any phone met an unexpected page error since the last check; each check starts afresh. */
+export function assertNoPageErrors(): void {
+  const found = watches.flatMap((watch) => watch.seen.splice(0).map((line) => `${watch.label}: ${line}`));
+  for (let i = watches.length - 1; i >= 0; i--) if (watches[i]?.closed) watches.splice(i, 1);
+  assert.deepEqual(found, [], 'the journey met no uncaught page error and no console error');
+}
+
+export type PhoneOptions = {
+  /** Names from EXPECTED_PAGE_ERRORS that this journey provokes on purpose. */
+  expectedErrors?: readonly ExpectedPageError[];
+};
+
 export async function newPhone(
   browser: Browser,
   viewport: Viewport = PHONE_SMALL,
+  { expectedErrors = [] }: PhoneOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport,
@@ -400,15 +452,20 @@ export async function newPhone(
     hasTouch: true,
     locale: 'vi-VN',
   });
+  watchPageErrors(context, `phone ${viewport.width}x${viewport.height}`, expectedErrors);
   const page = await context.newPage();
   return { context, page };
 }
 
 export type JourneyFixture = { browser: Browser; service: Service; env: Awaited<ReturnType<typeof journeyEnv>> };
 
-/** One browser and one demo service for all the journeys of a file, started before and stopped after them. */
+/**
+ * One browser and one demo service for all the journeys of a file, started before and stopped after
+ * them. After each journey the page-error guard checks every phone the journey opened.
+ */
 export function journeyFixture(): JourneyFixture {
   const fixture = {} as JourneyFixture;
+  afterEach(assertNoPageErrors);
   before(async () => {
     fixture.env = await journeyEnv();
     [fixture.browser, fixture.service] = await Promise.all([

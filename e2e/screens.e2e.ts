@@ -1,12 +1,20 @@
 /**
  * Screenshots of the splash, Login and Main on a small and a large phone, saved in e2e/artifacts/
- * for a person to look at: text fits, nothing overlaps.
+ * for a person to look at: text fits, nothing overlaps. The accessibility check runs on each screen.
  */
 import assert from 'node:assert/strict';
 import { statSync } from 'node:fs';
 import { test } from 'node:test';
 import { demoSignIn, loginButton, openApp, splash } from './flows';
-import { journeyFixture, newPhone, PHONE_LARGE, PHONE_SMALL, picturesSettled, saveScreenshot } from './harness';
+import {
+  assertAccessible,
+  journeyFixture,
+  newPhone,
+  PHONE_LARGE,
+  PHONE_SMALL,
+  picturesSettled,
+  saveScreenshot,
+} from './harness';
 
 const fx = journeyFixture();
 
@@ -23,13 +31,21 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
       shots.push(await saveScreenshot(page, `splash-${size}`));
       assert.equal(await loginButton(page).count(), 0, 'the splash screenshot shows the splash');
 
+      await assertAccessible(page, 'the splash');
+
       await loginButton(page).waitFor();
       await picturesSettled(page);
       shots.push(await saveScreenshot(page, `login-${size}`));
+      await assertAccessible(page, 'Login');
 
       await demoSignIn(page);
       await picturesSettled(page);
       shots.push(await saveScreenshot(page, `main-${size}`));
+      // Each tab as it stands, the Baby tab first as Main opens on it.
+      for (const tab of ['Bé', 'CẬP NHẬT', 'LIÊN LẠC', 'TIỆN ÍCH', 'CÀI ĐẶT']) {
+        await page.getByRole('tab', { name: tab, exact: true }).click();
+        await assertAccessible(page, `Main, tab ${tab}`);
+      }
 
       for (const file of shots) {
         assert.ok(statSync(file).size > 1000, `${file} holds a picture`);

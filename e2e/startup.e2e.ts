@@ -7,7 +7,7 @@ import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { closedPage, deviceIdOf, dialogWith, loginButton, openApp, splash, TEXT, waitForOperation } from './flows';
-import { API_PATH, devRoutes, journeyFixture, localStore, newPhone } from './harness';
+import { API_PATH, devRoutes, journeyFixture, localStore, newPhone, PHONE_SMALL } from './harness';
 
 const SPLASH_DELAY_MS = 2000;
 
@@ -97,7 +97,7 @@ test('a forced update with another version keeps the splash behind the update al
 
 test('the service stopped at start-up: the failure question, and "Đồng ý" ends the app', async () => {
   await fx.service.stop();
-  const { context, page } = await newPhone(fx.browser);
+  const { context, page } = await newPhone(fx.browser, PHONE_SMALL, { expectedErrors: ['serviceDown'] });
   try {
     // The service that served the page is down, so the page itself comes from the build on disk;
     // the app's requests still go to the stopped service.

@@ -2,8 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from './Palette';
 
-const CAPTION_GRAY = '#66707a';
-
 export type DateDividerProps = {
   /** Caption shown on the rule; any text, not only a date. */
   date?: string;
@@ -37,8 +35,7 @@ const styles = StyleSheet.create({
   caption: {
     paddingHorizontal: 10,
     backgroundColor: Palette.body,
-    // The palette's grey is too faint for text on the body colour; this one reads at 4.5:1.
-    color: CAPTION_GRAY,
+    color: Palette.gray,
     fontSize: 14,
   },
 });

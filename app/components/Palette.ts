@@ -1,9 +1,13 @@
-/** The named colours that every screen refers to. */
+/**
+ * The named colours that every screen refers to. `green` and `gray` are darker than the brand's
+ * #73c700 and #abb4bd: white text on the green and grey text on white or `body` then reach a
+ * contrast of 4.5:1, which the lighter shades (about 2.1:1) fall far short of.
+ */
 export const Palette = {
-  green: '#73c700',
+  green: '#4b8200',
   blue: '#00A5FF',
   body: '#F8FBFC',
-  gray: '#abb4bd',
+  gray: '#667482',
   orange: '#FF9300',
   pink: 'rgb(161,66,239)',
   pink2: 'rgb(253,65,118)',

@@ -50,7 +50,7 @@ describe('DateDivider', () => {
   it('shows its caption in a grey that reads on the screen colour', () => {
     render(<DateDivider date="Tất cả bình luận" />);
     expect(getComputedStyle(screen.getByText('Tất cả bình luận'))).toMatchObject({
-      color: 'rgb(102, 112, 122)',
+      color: 'rgb(102, 116, 130)',
       backgroundColor: 'rgb(248, 251, 252)',
     });
   });

@@ -14,7 +14,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('../services/ServiceApi');
 
 const TAB_NAMES = ['CẬP NHẬT', 'LIÊN LẠC', 'Bé', 'TIỆN ÍCH', 'CÀI ĐẶT'];
-const GREY = 'rgb(171, 180, 189)';
+const GREY = 'rgb(102, 116, 130)';
 const tab = (name: string) => screen.getByRole('tab', { name });
 const isSelected = (name: string) => tab(name).getAttribute('aria-selected') === 'true';
 const shown = () => shownRouteName(navigationRef.getRootState());

@@ -119,3 +119,10 @@ export type DrawingFacility = {
   /** A faint outline or shadow that lifts a card off the page, in the given colour. */
   cardShadow(color: string): ViewStyle;
 };
+
+/** The on-screen keyboard, for screens with an entry bar at their bottom. */
+export type KeyboardFacility = {
+  /** How a keyboard-avoiding view lifts the bar; absent where the system resizes the window itself. */
+  avoidBehavior: 'padding' | 'height' | 'position' | undefined;
+  dismiss(): void;
+};

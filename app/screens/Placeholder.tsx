@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { Palette } from '../components/Palette';
 
 /** Stands in for a screen that is not built yet: shows the route's name. */
 export default function Placeholder({ name }: { name: string }) {
@@ -12,6 +13,6 @@ export default function Placeholder({ name }: { name: string }) {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F8FBFC' },
-  title: { fontSize: 18, color: '#abb4bd' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.body },
+  title: { fontSize: 18, color: Palette.gray },
 });

@@ -1,5 +1,230 @@
-import Placeholder from '../Placeholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default function PostDetail() {
-  return <Placeholder name="PostDetail" />;
+import {
+  BackHeader,
+  CommonStyles,
+  DateDivider,
+  InputBar,
+  LoadingOverlay,
+  MessageCard,
+  Palette,
+  type InputBarHandle,
+} from '../../components';
+import { HtmlBody } from '../../components/HtmlBody';
+import { safePictureAddress } from '../../components/htmlTree';
+import { useUserRecord } from '../../hooks/useUserRecord';
+import type { HomeStackParamList } from '../../navigation/types';
+import keyboard from '../../platform/keyboard';
+import { MESSAGES, RESPONSE_CODE } from '../../services/AppConfig';
+import { diffDate } from '../../services/dates';
+import { showAlert } from '../../services/dialogs';
+import { member, readRecord, readRecords, readText } from '../../services/readers';
+import ServiceApi from '../../services/ServiceApi';
+import {
+  isLiked,
+  mergedDetail,
+  newComment,
+  shownDate,
+  wholeCount,
+  withComment,
+  withCommentCounted,
+  withLikeToggled,
+  type PostRecord,
+} from './postRecord';
+import { PostCounts } from './PostCounts';
+
+export const COMMENTS_CAPTION = 'Tất cả bình luận';
+export const EMPTY_COMMENT = 'Vui lòng nhập nội dung bình luận';
+// The header above the screen's keyboard-avoiding part.
+const HEADER_OFFSET = 45;
+
+type Props = NativeStackScreenProps<HomeStackParamList, 'PostDetail'>;
+
+/** Like and comment failures: the service's message, or the network message without an answer. */
+function alertUnlessSuccess(answer: unknown): boolean {
+  const code = member(answer, 'code');
+  if (code === RESPONSE_CODE.MSG_SUCCESS) return true;
+  showAlert(typeof code === 'string' ? readText(member(answer, 'msg')) : MESSAGES.EXCEPTION);
+  return false;
 }
+
+export default function PostDetail({ navigation, route }: Props) {
+  // A web address or a bare navigation may open the screen without its parameters.
+  const params: Partial<Props['route']['params']> = route.params ?? {};
+  const { refreshData } = params;
+  // The record itself, not a copy: a counted view shows in the list whichever way the parent leaves.
+  const [newsDetail, setNewsDetail] = useState<PostRecord>(() => readRecord(params.post));
+  const shown = useRef(newsDetail);
+  const [loading, setLoading] = useState(true);
+  const [commentInput, setCommentInput] = useState('');
+  const { user } = useUserRecord();
+  const scroll = useRef<ScrollView>(null);
+  const inputBar = useRef<InputBarHandle>(null);
+  const postHeight = useRef(0);
+  // The comments take at least the visible height, so that the scroll can bring them to the top.
+  const [areaHeight, setAreaHeight] = useState(0);
+
+  // Answers that arrive one after another each build on the record shown at that moment.
+  const show = (record: PostRecord) => {
+    shown.current = record;
+    setNewsDetail(record);
+  };
+
+  useEffect(() => {
+    let mounted = true;
+    void (async () => {
+      const answer = await ServiceApi.getNormalNewsDetail(readText(shown.current.id));
+      if (!mounted) return;
+      if (member(answer, 'code') === RESPONSE_CODE.MSG_SUCCESS) {
+        show(mergedDetail(shown.current, readRecord(member(answer, 'javaResponse'))));
+      }
+      setLoading(false);
+    })();
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const onBack = () => {
+    navigation.goBack();
+    refreshData?.(shown.current);
+  };
+
+  const onLike = async () => {
+    show(withLikeToggled(shown.current));
+    alertUnlessSuccess(await ServiceApi.likeNews(readText(shown.current.id)));
+  };
+
+  const onSend = async () => {
+    if (commentInput.trim() === '') {
+      showAlert(EMPTY_COMMENT);
+      return;
+    }
+    keyboard.dismiss();
+    const content = commentInput;
+    show(withComment(shown.current, newComment(user, content)));
+    scroll.current?.scrollTo({ y: postHeight.current, animated: true });
+    const answer = await ServiceApi.commentNews({ news_id: readText(shown.current.id), content });
+    // A refused comment stays shown and its text stays in the bar, to be sent again.
+    if (!alertUnlessSuccess(answer)) return;
+    show(withCommentCounted(shown.current));
+    setCommentInput('');
+    inputBar.current?.clear();
+  };
+
+  const body = newsDetail.full_description;
+  const comments = readRecords(newsDetail.comments);
+
+  return (
+    <View style={CommonStyles.body}>
+      <BackHeader backgroundColor={Palette.green} title="" onPressLeft={onBack} />
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={keyboard.avoidBehavior}
+        keyboardVerticalOffset={HEADER_OFFSET}
+      >
+        <ScrollView
+          ref={scroll}
+          style={styles.fill}
+          onLayout={(event) => setAreaHeight(event.nativeEvent.layout.height)}
+        >
+          <View
+            style={styles.post}
+            onLayout={(event) => {
+              postHeight.current = event.nativeEvent.layout.height;
+            }}
+          >
+            <Text accessibilityRole="header" style={styles.title}>
+              {readText(newsDetail.title)}
+            </Text>
+            <View style={styles.byline}>
+              <Text style={styles.secondary} numberOfLines={1}>
+                @{readText(newsDetail.publish_name)}
+              </Text>
+              <Text style={styles.secondary}>{shownDate(newsDetail.publish_date)}</Text>
+            </View>
+            {readText(newsDetail.short_description) !== '' && (
+              <Text style={styles.short}>{readText(newsDetail.short_description)}</Text>
+            )}
+            {loading && (
+              <View style={styles.loadingBox}>
+                <LoadingOverlay />
+              </View>
+            )}
+            {typeof body === 'string' && <HtmlBody html={body} />}
+            {!loading && (
+              <PostCounts
+                liked={isLiked(newsDetail)}
+                likes={wholeCount(newsDetail.n_like)}
+                comments={wholeCount(newsDetail.n_cmt)}
+                views={wholeCount(newsDetail.n_view)}
+                onLike={onLike}
+              />
+            )}
+          </View>
+          {!loading && (
+            <View style={{ minHeight: areaHeight }}>
+              <DateDivider date={COMMENTS_CAPTION} />
+              {comments.map((comment, index) => (
+                <MessageCard
+                  key={index}
+                  data={{
+                    user: readText(comment.name),
+                    avatar: safePictureAddress(comment.img_url),
+                    mail: readText(comment.username),
+                    time: diffDate(readText(comment.time)),
+                    message: readText(comment.content),
+                  }}
+                />
+              ))}
+            </View>
+          )}
+        </ScrollView>
+        <InputBar
+          ref={inputBar}
+          value={commentInput}
+          onChangeText={setCommentInput}
+          onPress={onSend}
+          tintColor={Palette.green}
+        />
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+  },
+  post: {
+    paddingHorizontal: 15,
+    paddingTop: 15,
+    backgroundColor: '#ffffff',
+  },
+  title: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: '#333333',
+  },
+  byline: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: 6,
+  },
+  secondary: {
+    flexShrink: 1,
+    fontSize: 13,
+    color: Palette.gray,
+  },
+  short: {
+    marginTop: 10,
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: '#333333',
+  },
+  loadingBox: {
+    height: 100,
+  },
+});

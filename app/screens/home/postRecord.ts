@@ -1,0 +1,71 @@
+import dayjs from 'dayjs';
+
+import { FORMAT_DATE } from '../../services/AppConfig';
+import { diffDate } from '../../services/dates';
+import { readCount, readRecords, readText } from '../../services/readers';
+
+/*
+ * The news record as the post detail changes it: likes, views, comments. The record is whatever
+ * the list or the service handed over, so every member is read through the readers; each change
+ * but the view count gives a new record.
+ */
+
+export type PostRecord = Record<string, unknown>;
+
+/** A count as shown and counted on: the whole part of a number or numeric text, 0 for anything else. */
+export function wholeCount(value: unknown): number {
+  return Math.trunc(readCount(value));
+}
+
+/** 1, as a number or as text, is the only value that means liked. */
+export function isLiked(record: PostRecord): boolean {
+  return readCount(record.liked) === 1;
+}
+
+export function withLikeToggled(record: PostRecord): PostRecord {
+  const liked = isLiked(record);
+  return { ...record, n_like: wholeCount(record.n_like) + (liked ? -1 : 1), liked: liked ? 0 : 1 };
+}
+
+/**
+ * The shown record after a successful detail load. The view is counted on the shown record itself,
+ * which before the first load is the list's own item, so the list counts it too; the payload's
+ * members then replace those of the same name.
+ */
+export function mergedDetail(shown: PostRecord, payload: PostRecord): PostRecord {
+  shown.n_view = wholeCount(shown.n_view) + 1;
+  return { ...shown, ...payload };
+}
+
+export type Commenter = { full_name?: unknown; username?: unknown; img_url?: unknown };
+
+/** A new comment of the signed-in parent, stamped with the phone's local time. */
+export function newComment(user: Commenter | undefined, content: string, now: Date = new Date()): PostRecord {
+  return {
+    time: dayjs(now).format(FORMAT_DATE.TIME_SERVER),
+    name: readText(user?.full_name),
+    username: readText(user?.username),
+    content,
+    img_url: readText(user?.img_url),
+  };
+}
+
+/** The record with the comment first; a record without a list of comments gets one. */
+export function withComment(record: PostRecord, comment: PostRecord): PostRecord {
+  return { ...record, comments: [comment, ...readRecords(record.comments)] };
+}
+
+export function withCommentCounted(record: PostRecord): PostRecord {
+  return { ...record, n_cmt: wholeCount(record.n_cmt) + 1 };
+}
+
+const SERVER_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}(\.\d+)?$/;
+
+/**
+ * A date as the detail shows it. The list hands over its display form, the detail answer and a
+ * push landing the service's own text, which is shown in the same display form.
+ */
+export function shownDate(value: unknown, now: number = Date.now()): string {
+  const text = readText(value);
+  return SERVER_TIME.test(text) ? diffDate(text.slice(0, 19), false, now) : text;
+}

@@ -1,0 +1,67 @@
+/**
+ * The journeys' own safety nets: the page-error guard and the accessibility check each fail when
+ * they should, and only then.
+ */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { assertAccessible, assertNoPageErrors, journeyFixture, newPhone } from './harness';
+
+const fx = journeyFixture();
+
+test('the guard fails on an uncaught page error and on a console error, also in a second page', async () => {
+  const { context, page } = await newPhone(fx.browser);
+  try {
+    await page.setContent('<p>trang</p>');
+    const uncaught = page.waitForEvent('pageerror');
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('lỗi không ai bắt');
+      });
+    });
+    await uncaught;
+    const second = await context.newPage();
+    const logged = second.waitForEvent('console');
+    await second.evaluate(() => console.error('lỗi ghi ra'));
+    await logged;
+    assert.throws(assertNoPageErrors, (error: Error) => {
+      assert.match(error.message, /uncaught page error: Error: lỗi không ai bắt/);
+      assert.match(error.message, /console error: lỗi ghi ra/);
+      return true;
+    });
+    assert.doesNotThrow(assertNoPageErrors, 'each check starts afresh');
+  } finally {
+    await context.close();
+  }
+});
+
+test('the guard lets through what a journey names as expected, and nothing else', async () => {
+  const { context, page } = await newPhone(fx.browser, undefined, { expectedErrors: ['serviceDown'] });
+  try {
+    await page.setContent('<p>trang</p>');
+    let logged = page.waitForEvent('console');
+    await page.evaluate(() => console.error('Failed to load resource: net::ERR_CONNECTION_REFUSED'));
+    await logged;
+    assert.doesNotThrow(assertNoPageErrors);
+    logged = page.waitForEvent('console');
+    await page.evaluate(() => console.error('Failed to load resource: net::ERR_NAME_NOT_RESOLVED'));
+    await logged;
+    assert.throws(assertNoPageErrors, /ERR_NAME_NOT_RESOLVED/);
+  } finally {
+    await context.close();
+  }
+});
+
+test('the accessibility check fails on a serious violation and passes a page without one', async () => {
+  const { context, page } = await newPhone(fx.browser);
+  try {
+    await page.setContent('<html lang="vi"><title>t</title><main><button></button></main></html>');
+    await assert.rejects(
+      assertAccessible(page, 'a nameless button'),
+      /a nameless button[\s\S]*button-name \(critical\)/,
+    );
+    await page.setContent('<html lang="vi"><title>t</title><main><h1>Tiêu đề</h1><button>Gửi</button></main></html>');
+    await assertAccessible(page, 'a named button');
+  } finally {
+    await context.close();
+  }
+});

@@ -1,0 +1,210 @@
+/**
+ * Post detail journeys: a post opened from the Home tab's news list shows its HTML body as the
+ * app's own text and pictures with nothing of it run, takes a comment, and hands its counts back
+ * to the list. Every seeded post carries a script that would rename the page and a link whose
+ * click handler would open an alert.
+ */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page, Response } from 'playwright-core';
+import { demoSignIn, dialog, openApp, type UserRecord } from './flows';
+import {
+  API_PATH,
+  assertAccessible,
+  journeyFixture,
+  newPhone,
+  PHONE_LARGE,
+  PHONE_SMALL,
+  picturesSettled,
+  saveScreenshot,
+  waitFor,
+  type Viewport,
+} from './harness';
+
+const fx = journeyFixture();
+
+// What the seeded post's script would set the page's title to.
+const SCRIPT_MARKER = 'Tin mới';
+const HANDLER_LINK_TEXT = 'Xem thêm chi tiết';
+const LIST_WAIT_MS = 15_000;
+
+type NewsItem = { id?: number; title?: string; n_cmt?: number | string };
+type NewsDetail = NewsItem & { full_description?: string; comments?: unknown[] };
+
+const homeTab = (page: Page) => page.getByRole('tab', { name: 'CẬP NHẬT', exact: true });
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+function answerOf(page: Page, operation: string, what: string): Promise<Response> {
+  return page
+    .waitForResponse((response) => new URL(response.url()).pathname === `${API_PATH}/${operation}`, {
+      timeout: LIST_WAIT_MS,
+    })
+    .catch(() => {
+      throw new Error(`${what}: no ${operation} answer within ${LIST_WAIT_MS / 1000} s`);
+    });
+}
+
+async function payload<T>(response: Response): Promise<T> {
+  const envelope = (await response.json()) as { code?: string; javaResponse?: T };
+  assert.equal(envelope.code, 'SUCCESS', `${new URL(response.url()).pathname} succeeds`);
+  assert.ok(envelope.javaResponse, 'the answer carries its payload');
+  return envelope.javaResponse;
+}
+
+/** Signs in with the demo account, opens the Home tab and taps the first news card by its title. */
+async function openFirstPost(
+  page: Page,
+): Promise<{ user: UserRecord & { full_name?: string }; item: NewsItem; detail: NewsDetail }> {
+  await openApp(page, fx.env.origin);
+  // The tabs of Main may all be built at sign-in, the news list with them.
+  const list = answerOf(page, 'getLatestNews', 'the Home tab loads its news list');
+  const user = await demoSignIn(page);
+  await homeTab(page).click();
+  const item = (await payload<{ news?: NewsItem[] }>(await list)).news?.[0];
+  assert.ok(item?.title, 'the class has news with a title');
+  const detailAnswer = answerOf(page, 'getNormalNewsDetail', 'the post detail loads');
+  await page
+    .getByRole('button', { name: new RegExp(escape(item.title)) })
+    .first()
+    .click();
+  const detail = await payload<NewsDetail>(await detailAnswer);
+  return { user, item, detail };
+}
+
+/** The texts of the body's list items and the first picture's address, read from the HTML the service sent. */
+function bodyParts(html: string): { items: string[]; picture: string } {
+  const items = [...html.matchAll(/<li>([^<]*)<\/li>/g)].map((match) => match[1] ?? '');
+  const picture = /<img src="([^"]+)"/.exec(html)?.[1] ?? '';
+  assert.ok(items.length > 0 && picture !== '', 'the seeded body has a list and a picture');
+  return { items, picture };
+}
+
+for (const viewport of [PHONE_SMALL, PHONE_LARGE] satisfies Viewport[]) {
+  const size = `${viewport.width}x${viewport.height}`;
+  test(`at ${size} a post shows its bold text, list and picture, and nothing of it runs`, async (t) => {
+    const { context, page } = await newPhone(fx.browser, viewport);
+    const browserDialogs: string[] = [];
+    page.on('dialog', (shown) => {
+      browserDialogs.push(shown.message());
+      void shown.dismiss();
+    });
+    try {
+      // Every title the page ever takes: the post's script would set the marker, however briefly.
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { titlesSeen: string[] }).titlesSeen = seen;
+        new MutationObserver(() => seen.push(document.title)).observe(document, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+        });
+      });
+      const { item, detail } = await openFirstPost(page);
+      const title = item.title ?? '';
+      await page.getByRole('heading', { name: title, exact: true }).waitFor();
+      const html = detail.full_description ?? '';
+      assert.match(html, /<script>/, 'the post carries a script');
+      const { items, picture } = bodyParts(html);
+
+      // The headline in bold inside the body, as its <b> asks.
+      const boldTitle = await page.evaluate(
+        (text) =>
+          Array.from(document.querySelectorAll('span')).some(
+            (span) => span.textContent === text && Number(getComputedStyle(span).fontWeight) >= 700,
+          ),
+        title,
+      );
+      assert.ok(boldTitle, 'the bold headline of the body is drawn in bold');
+
+      const bulleted = await page.evaluate(
+        (texts) =>
+          texts.filter((text) =>
+            Array.from(document.querySelectorAll('div')).some(
+              (row) =>
+                row.children.length === 2 &&
+                row.children[0]?.textContent === '•' &&
+                row.children[1]?.textContent === text,
+            ),
+          ),
+        items,
+      );
+      assert.deepEqual(bulleted, items, 'each item of the list shows after its bullet');
+
+      const image = page.locator(`img[src="${picture}"]`);
+      await image.waitFor({ state: 'attached' });
+      await picturesSettled(page);
+      t.diagnostic(await saveScreenshot(page, `post-detail-${size}`));
+      const drawn = await image.evaluate((element) => {
+        const picture = element as HTMLImageElement;
+        return { loaded: picture.naturalWidth > 0, width: picture.parentElement?.getBoundingClientRect().width ?? 0 };
+      });
+      assert.ok(drawn.loaded, 'the picture loads');
+      assert.ok(drawn.width > 0 && drawn.width <= viewport.width * 0.92 + 0.5, `picture ${drawn.width} wide`);
+
+      // Nothing of the HTML became part of the page.
+      const titles = await page.evaluate(() => (window as unknown as { titlesSeen: string[] }).titlesSeen);
+      assert.ok(titles.length > 0, 'the title watch runs');
+      assert.ok(!titles.includes(SCRIPT_MARKER), `the post's script never ran: ${[...new Set(titles)].join(', ')}`);
+      assert.equal(await page.locator('script', { hasText: 'document.title' }).count(), 0, 'no script of the post');
+      assert.equal(await page.locator('[onclick]').count(), 0, 'no click handler of the post');
+      await page.getByText(HANDLER_LINK_TEXT).click();
+      assert.equal(
+        await page.getByRole('link', { name: HANDLER_LINK_TEXT }).count(),
+        0,
+        'an address of "#" is no link',
+      );
+      assert.equal(await dialog(page).count(), 0, 'the click handler opened no alert');
+      assert.deepEqual(browserDialogs, []);
+
+      await assertAccessible(page, 'PostDetail');
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+test('a comment appears first at once, the service keeps it, and the list’s count follows on going back', async (t) => {
+  const { context, page } = await newPhone(fx.browser);
+  try {
+    const { user, item, detail } = await openFirstPost(page);
+    const before = Number(detail.n_cmt ?? 0);
+    const text = `Cảm ơn cô, bé rất thích buổi này! ${Date.now()}`;
+    await page.getByRole('textbox', { name: 'Nhập nội dung' }).fill(text);
+    const sent = answerOf(page, 'commentNews', 'the comment is sent');
+    await page.getByRole('button', { name: 'Gửi', exact: true }).click();
+    await page.getByText(text, { exact: true }).waitFor();
+    const saved = await payload<{ content?: string; n_cmt?: number }>(await sent);
+    assert.equal(saved.content, text, 'the service keeps the text as typed');
+
+    const comments = page.getByText('Tất cả bình luận').locator('xpath=../following-sibling::*');
+    assert.match(await comments.first().innerText(), new RegExp(escape(user.full_name ?? '')));
+    assert.match(await comments.first().innerText(), new RegExp(escape(text)));
+    const field = page.getByRole('textbox', { name: 'Nhập nội dung' });
+    await waitFor(async () => (await field.inputValue()) === '', 5000, 'the entry bar to empty');
+    const commentCount = page.getByLabel('Bình luận', { exact: true }).locator('xpath=..');
+    assert.equal((await commentCount.innerText()).trim(), String(before + 1));
+    // The area scrolls down so that the comments start at its top, just under the 44-unit header.
+    const caption = page.getByText('Tất cả bình luận', { exact: true });
+    await waitFor(
+      async () => {
+        const box = await caption.boundingBox();
+        return box !== null && box.y >= 44 && box.y < 44 + 40;
+      },
+      5000,
+      'the comments to scroll to the top',
+    );
+    await picturesSettled(page);
+    t.diagnostic(await saveScreenshot(page, 'post-detail-comment-360x740'));
+    await assertAccessible(page, 'PostDetail with a new comment');
+
+    await page.getByRole('button', { name: 'Quay lại', exact: true }).click();
+    const card = page
+      .getByRole('button', { name: new RegExp(escape(item.title ?? '')) })
+      .first()
+      .locator('xpath=ancestor::*[.//img[contains(@src, "sc-chat")]][1]');
+    await card.waitFor();
+    assert.match(await card.innerText(), new RegExp(`\\b${before + 1}\\b`), 'the card shows the new comment count');
+  } finally {
+    await context.close();
+  }
+});
