@@ -37,7 +37,7 @@ test('a form posted by another site cannot change the configuration', async () =
     </form>
     <script>document.getElementById('f').submit();</script>
   </body></html>`);
-  const { context, page } = await newPhone(fx.browser);
+  const { context, page } = await newPhone(fx.browser, undefined, { expectedErrors: ['devRouteRefused'] });
   try {
     const answered = page.waitForResponse((response) => response.url() === target);
     await page.goto(site.url);
@@ -51,7 +51,7 @@ test('a form posted by another site cannot change the configuration', async () =
 
 test("another site's scripts cannot send the key header nor read a recovery code", async () => {
   const site = await otherSite('<!doctype html><html lang="vi"><body>trang khác</body></html>');
-  const { context, page } = await newPhone(fx.browser);
+  const { context, page } = await newPhone(fx.browser, undefined, { expectedErrors: ['crossSiteBlocked'] });
   try {
     await page.goto(site.url);
     const outcome = await page.evaluate(async (origin) => {

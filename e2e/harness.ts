@@ -398,6 +398,14 @@ export const EXPECTED_PAGE_ERRORS = {
     reason:
       'the journey stops the demo service on purpose; the browser logs every request the app then sends as a failed resource load',
   },
+  devRouteRefused: {
+    text: /^Failed to load resource: the server responded with a status of 403 \(Forbidden\)$/,
+    reason: 'the journey plays another site posting to the development routes, which must be refused',
+  },
+  crossSiteBlocked: {
+    text: /^(Access to fetch at '[^']+\/dev\/[^']*' from origin '[^']+' has been blocked by CORS policy: .*|Failed to load resource: net::ERR_FAILED)$/,
+    reason: "the journey plays another site's script calling the development routes, which the browser must block",
+  },
 } as const satisfies Record<string, { text: RegExp; reason: string }>;
 
 export type ExpectedPageError = keyof typeof EXPECTED_PAGE_ERRORS;
