@@ -11,8 +11,9 @@ export const CLOSE_LINK_LABEL = 'Đóng';
 
 export type PopupFrameProps = {
   /**
-   * The host's usePopup value: the frame is drawn only while it is shown, plays its animation and
-   * closes through it. Given alone, it stands for `animation` and `closePopup`.
+   * The host's usePopup value: the frame is drawn only while it is shown, plays its animations (the
+   * backdrop's too, when it zooms) and closes through it. Given alone, it stands for `animation` and
+   * `closePopup`.
    */
   popup?: PopupState;
   /** Played by the card over 500 ms; see usePopup. */
@@ -34,7 +35,7 @@ export function PopupFrame({ popup, animation, closePopup, children, txtActivePo
   const waiting = popup !== undefined && played === undefined;
   return (
     // The backdrop has no action of its own: only the close link closes.
-    <View style={styles.backdrop}>
+    <Animatable animation={popup?.backdrop} duration={DEFAULT_ANIMATION_MS} style={styles.backdrop}>
       <Animatable
         animation={played}
         duration={DEFAULT_ANIMATION_MS}
@@ -63,7 +64,7 @@ export function PopupFrame({ popup, animation, closePopup, children, txtActivePo
           )}
         </View>
       </Animatable>
-    </View>
+    </Animatable>
   );
 }
 
