@@ -232,7 +232,8 @@ test('a notification with audio plays in the popup and its remaining time goes d
     await waitFor(async () => (await remaining()) > 0, 10_000, 'the length of the audio');
     const start = await remaining();
     await waitFor(async () => (await remaining()) < start, 5000, 'the remaining time going down');
-    assert.ok((await page.getByRole('slider', { name: 'Vị trí phát' }).getAttribute('aria-valuenow')) !== '0');
+    const thumb = Number(await page.getByRole('slider', { name: 'Vị trí phát' }).getAttribute('aria-valuenow'));
+    assert.ok(thumb > 0, 'the thumb moves on');
 
     await page.getByRole('button', { name: 'Tạm dừng' }).click();
     const paused = await remaining();

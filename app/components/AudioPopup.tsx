@@ -145,7 +145,9 @@ function AudioCard({ record }: { record: AudioRecord }) {
         <Slider
           style={styles.slider}
           accessibilityLabel={POSITION_LABEL}
-          accessibilityValue={{ min: 0, max: 100, now: Math.round(position * 100) }}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(position * 100)}
           minimumValue={0}
           maximumValue={1}
           value={position}

@@ -53,6 +53,15 @@ type ListState<Item> = {
   edited: boolean;
 };
 
+/** The operations never reject; should one break that rule, its failure is a failure like any other. */
+async function answerOf(call: () => Promise<unknown>): Promise<unknown> {
+  try {
+    return await call();
+  } catch {
+    return undefined;
+  }
+}
+
 /** The answer's items, or absent for any failure: no answer, another code, or no list in the payload. */
 function pageItems(envelope: unknown, name: string): Record<string, unknown>[] | undefined {
   if (member(envelope, 'code') !== 'SUCCESS') return undefined;
@@ -115,7 +124,7 @@ export function usePagedList<Params, Item extends Record<string, unknown>>(
       // The user record is read at every request, so the child chosen meanwhile is the one asked for.
       const child = selectedChild(childrenOf(await readUserRecord()), selectChildIndex(store.getState()));
       const params = child && list.params({ child, page, query: queryText(list.query, current.current.query) });
-      const answer = params === undefined ? undefined : await list.operation(params).catch(() => undefined);
+      const answer = params === undefined ? undefined : await answerOf(() => list.operation(params));
 
       if (!mounted.current || ticket !== generation.current) return;
       if (page === 1) firstPagePending.current = false;

@@ -37,11 +37,15 @@ async function go(tabRoute: string, route?: string) {
 
 describe('tab bar', () => {
   it('shows the five tabs in order with Baby in front, all created at once', async () => {
+    await seedStore({ user: { children: [{ id: 1, class_id: 2 }] } });
     await renderApp(<MainTabs />);
-    expect(screen.getAllByRole('tab').map((element) => element.getAttribute('aria-label'))).toEqual(TAB_NAMES);
+    const tabs = screen.getAllByRole('tab').map((element) => element.getAttribute('aria-label'));
+    expect(tabs.filter((name) => name && TAB_NAMES.includes(name))).toEqual(TAB_NAMES);
     expect(isSelected('Bé')).toBe(true);
     expect(shown()).toBe('Baby');
-    for (const name of ['Home', 'ClassRoom', 'Baby', 'Utility', 'Setting']) {
+    // Home draws its own pages, the others still stand in with their names.
+    expect(screen.getByRole('tab', { name: 'Tin tức', hidden: true })).toBeTruthy();
+    for (const name of ['ClassRoom', 'Baby', 'Utility', 'Setting']) {
       expect(screen.getByRole('heading', { name, hidden: true })).toBeTruthy();
     }
   });

@@ -31,6 +31,13 @@ export function toggledLike(item: NewsItem): NewsItem {
   return { ...item, n_like: wholeCount(item.n_like) + (liked ? -1 : 1), liked: liked ? 0 : 1 };
 }
 
+/** The same operation likes and unlikes: the service keeps the state. A failure leaves the local change. */
+async function tellLike(id: string): Promise<void> {
+  const answer: unknown = await ServiceApi.likeNews(id);
+  if (answer === undefined) showAlert(MESSAGES.EXCEPTION);
+  else if (member(answer, 'code') !== 'SUCCESS') showAlert(readText(member(answer, 'msg')));
+}
+
 export const NewsList = memo(function NewsList({ filterType, showPopupFilter }: NewsListProps) {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
   const list = usePagedList(PAGED_SOURCES.news, { filterType });
@@ -42,11 +49,7 @@ export const NewsList = memo(function NewsList({ filterType, showPopupFilter }: 
       // An item without an id cannot be told to the service, nor found again.
       if (id === '') return;
       update((items) => changeFirst(items, id, toggledLike));
-      void ServiceApi.likeNews(id).then((answer) => {
-        // The service keeps the like; a failure leaves the local change as it is.
-        if (answer === undefined) showAlert(MESSAGES.EXCEPTION);
-        else if (member(answer, 'code') !== 'SUCCESS') showAlert(readText(member(answer, 'msg')));
-      });
+      void tellLike(id);
     },
     [update],
   );
