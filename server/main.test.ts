@@ -12,16 +12,21 @@ describe('parseArgs', () => {
       ['--cors-origin', 'http://localhost:8081', '--host', '0.0.0.0'],
       { corsOrigins: ['http://localhost:8081'], host: '0.0.0.0' },
     ],
+    [['--news-items', '1000'], { newsItems: 1000 }],
   ])('%j', (argv, expected) => {
     expect(parseArgs(argv)).toMatchObject(expected);
   });
 
-  it.each([['--port', 'abc'], ['--port', '70000'], ['--token-lifetime', '0'], ['--web'], ['--bogus']])(
-    'refuses %j',
-    (...argv) => {
-      expect(() => parseArgs(argv)).toThrow();
-    },
-  );
+  it.each([
+    ['--port', 'abc'],
+    ['--port', '70000'],
+    ['--token-lifetime', '0'],
+    ['--web'],
+    ['--bogus'],
+    ['--news-items', 'nhiều'],
+  ])('refuses %j', (...argv) => {
+    expect(() => parseArgs(argv)).toThrow();
+  });
 });
 
 it('a busy port is reported and the service exits non-zero', async () => {

@@ -1,7 +1,7 @@
 /**
  * Starts the demo school service alone:
  *   npm run service -- [--port 8080] [--host 127.0.0.1] [--web dist] [--token-lifetime SECONDS]
- *                      [--no-demo] [--public-url URL] [--cors-origin ORIGIN ...]
+ *                      [--no-demo] [--public-url URL] [--cors-origin ORIGIN ...] [--news-items N]
  */
 import { SERVICE_PREFIX } from './paths';
 import { DEFAULT_PORT, startService, type ServiceOptions } from './service';
@@ -47,6 +47,9 @@ export function parseArgs(argv: readonly string[]): CliOptions {
       case '--cors-origin':
         options.corsOrigins?.push(value());
         break;
+      case '--news-items':
+        options.newsItems = whole(value(), '--news-items', 0, 100_000);
+        break;
       case '--help':
       case '-h':
         options.help = true;
@@ -73,7 +76,7 @@ async function main(): Promise<void> {
   }
   if (options.help) {
     console.log(
-      'npm run service -- [--port 8080] [--host 127.0.0.1] [--web dist] [--token-lifetime SECONDS] [--no-demo] [--public-url URL] [--cors-origin ORIGIN]',
+      'npm run service -- [--port 8080] [--host 127.0.0.1] [--web dist] [--token-lifetime SECONDS] [--no-demo] [--public-url URL] [--cors-origin ORIGIN] [--news-items N]',
     );
     return;
   }

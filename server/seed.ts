@@ -38,6 +38,8 @@ export type SeedOptions = {
   demo: SeedAccount;
   defaultPassword: SeedAccount;
   noChildren: SeedAccount;
+  /** News items of the demo parent's first child's class, in place of its usual ones (a long list to scroll). */
+  newsItems?: number;
 };
 
 /** The two seed accounts besides the demo one from the settings. */
@@ -532,12 +534,15 @@ export function seed(options: SeedOptions): Data {
       search: fold(`${title} ${short} ${htmlText(fullDescription)}`),
     });
   };
+  const longClass = options.newsItems === undefined ? undefined : children.find((k) => k.parentId === 1)?.classId;
   classes.forEach((room, c) => {
     const master = teachers.find((t) => t.classId === room.id && t.is_master === 1)?.teacher_name ?? 'Cô giáo';
-    CLASS_TOPICS.forEach((topic, i) => {
-      const title = CLASS_TOPICS[(i + c * 7) % CLASS_TOPICS.length] ?? topic;
+    const count = room.id === longClass ? (options.newsItems ?? 0) : CLASS_TOPICS.length;
+    for (let i = 0; i < count; i++) {
+      const topic = CLASS_TOPICS[(i + c * 7) % CLASS_TOPICS.length] ?? 'Tin của lớp';
+      const title = i < CLASS_TOPICS.length ? topic : `${topic} (${Math.floor(i / CLASS_TOPICS.length) + 1})`;
       addNews({ type: 3, cateId: room.cateId, classId: room.id }, title, 0.3 + i * 19 + c * 2, master, i + c);
-    });
+    }
     CATE_TOPICS.forEach((topic, i) => {
       const title = topic.replace('{cate}', room.cateName.replace('Khối ', 'khối '));
       const fixed = title.charAt(0).toUpperCase() + title.slice(1);

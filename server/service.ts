@@ -46,6 +46,8 @@ export type ServiceOptions = {
   corsOrigins?: string[];
   /** Where service log lines go. Default the console. */
   log?: (line: string) => void;
+  /** News items of the demo parent's class, for a long list; default the usual seed. */
+  newsItems?: number;
   /** The demo account; default EXPO_PUBLIC_DEMO_USERNAME / _PASSWORD from the environment or .env. */
   demoAccount?: SeedAccount;
 };
@@ -133,6 +135,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     version,
     demo: demoAccount,
     ...OTHER_SEED_ACCOUNTS,
+    newsItems: options.newsItems,
   }));
   const tokens = new TokenService(secret, lifetime, clock);
   const hub = new PushHub();
