@@ -198,15 +198,19 @@ test('a like changes the count on the card and survives a reload', async () => {
     const before = await count();
     assert.equal(news[0]?.liked, 0, 'the demo parent starts without this like');
     const answer = waitForOperation(page, 'likeNews');
-    await newsCards(page).first().getByRole('button', { name: 'Thích', exact: true }).click();
+    const like = newsCards(page).first().getByTestId('news-like');
+    assert.equal(await like.getAttribute('aria-label'), `Thích ${before}`);
+    await like.click();
     assert.equal(await count(), before + 1, 'the count follows at once');
+    assert.equal(await like.getAttribute('aria-label'), `Bỏ thích ${before + 1}`);
     assert.equal(((await (await answer).json()) as { code?: string }).code, 'SUCCESS');
 
     await page.reload();
     await homeTab(page).click();
     await newsCards(page).first().waitFor();
     assert.equal(await count(), before + 1, 'the service kept the like');
-    const unlike = newsCards(page).first().getByRole('button', { name: 'Bỏ thích', exact: true });
+    const unlike = newsCards(page).first().getByTestId('news-like');
+    assert.equal(await unlike.getAttribute('aria-label'), `Bỏ thích ${before + 1}`);
     await unlike.click();
     assert.equal(await count(), before);
   } finally {

@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
     marginRight: 6,
   },
   date: {
-    color: Palette.gray,
+    color: Palette.grayText,
     fontSize: 13,
     lineHeight: 18,
   },

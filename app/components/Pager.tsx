@@ -27,6 +27,7 @@ export type PagerTabBarProps = {
   width: number;
   activeTextColor: ColorValue;
   inactiveTextColor: ColorValue;
+  underlineColor: ColorValue;
   textStyle?: StyleProp<TextStyle>;
 };
 
@@ -36,8 +37,9 @@ export type PagerProps = {
   renderPage: (page: PagerPage, index: number) => ReactNode;
   initialPage?: number;
   swipeEnabled?: boolean;
-  /** Colour of the active label and of the underline. */
+  /** Colour of the active label, and of the underline unless `underlineColor` is given. */
   activeTextColor: ColorValue;
+  underlineColor?: ColorValue;
   inactiveTextColor?: ColorValue;
   textStyle?: StyleProp<TextStyle>;
   /** A strip of the host's own in place of PagerTabBar. */
@@ -55,7 +57,8 @@ export function Pager({
   initialPage = 0,
   swipeEnabled = true,
   activeTextColor,
-  inactiveTextColor = Palette.gray,
+  inactiveTextColor = Palette.grayText,
+  underlineColor,
   textStyle,
   renderTabBar = (props) => <PagerTabBar {...props} />,
   onChangePage,
@@ -102,6 +105,7 @@ export function Pager({
             width,
             activeTextColor,
             inactiveTextColor,
+            underlineColor: underlineColor ?? activeTextColor,
             textStyle,
           })
         }
@@ -119,6 +123,7 @@ export function PagerTabBar({
   width,
   activeTextColor,
   inactiveTextColor,
+  underlineColor,
   textStyle,
 }: PagerTabBarProps) {
   const tabWidth = pages.length > 0 ? width / pages.length : 0;
@@ -151,7 +156,7 @@ export function PagerTabBar({
         );
       })}
       <Animated.View
-        style={[styles.underline, { width: tabWidth, backgroundColor: activeTextColor, transform: [{ translateX }] }]}
+        style={[styles.underline, { width: tabWidth, backgroundColor: underlineColor, transform: [{ translateX }] }]}
       />
     </View>
   );

@@ -24,7 +24,6 @@ export const EventCard = memo(function EventCard({ item, index, indexEvent, sele
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title || 'Sự kiện'}
       aria-expanded={unfolded}
       onPress={() => selectEventCard(index)}
       style={[styles.card, CommonStyles.cardShadow]}
@@ -84,7 +83,7 @@ const styles = StyleSheet.create({
   },
   date: {
     marginTop: 2,
-    color: Palette.gray,
+    color: Palette.grayText,
     fontSize: 13,
     lineHeight: 18,
   },
@@ -106,7 +105,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   more: {
-    color: Palette.gray,
+    color: Palette.grayText,
     fontSize: 14,
   },
   arrow: {

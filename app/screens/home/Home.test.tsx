@@ -126,14 +126,14 @@ describe('likes', () => {
   ])('n_like as %s counts from its number at once, both ways', async (_what, nLike, counts) => {
     api.getLatestNews.mockResolvedValue(news([{ id: 7, title: 'Bé vui Trung thu', liked: 0, n_like: nLike }]));
     await openHome();
-    expect(likeButton().getAttribute('aria-label')).toBe('Thích');
+    expect(likeButton().getAttribute('aria-label')).toMatch(/^Thích /);
 
     await press(likeButton());
     expect(likeButton().textContent).toBe(counts[0]);
-    expect(likeButton().getAttribute('aria-label')).toBe('Bỏ thích');
+    expect(likeButton().getAttribute('aria-label')).toBe(`Bỏ thích ${counts[0]}`);
     await press(likeButton());
     expect(likeButton().textContent).toBe(counts[1]);
-    expect(likeButton().getAttribute('aria-label')).toBe('Thích');
+    expect(likeButton().getAttribute('aria-label')).toBe(`Thích ${counts[1]}`);
 
     expect(api.likeNews.mock.calls).toEqual([['7'], ['7']]);
     expect(shownDialogs()).toEqual([]);
@@ -149,7 +149,7 @@ describe('likes', () => {
     await press(likeButton());
     expect(shownDialogs().map((dialog) => dialog.message)).toEqual([message]);
     expect(likeButton().textContent).toBe('4');
-    expect(likeButton().getAttribute('aria-label')).toBe('Thích');
+    expect(likeButton().getAttribute('aria-label')).toBe('Thích 4');
   });
 
   it('toggles only the first item of that id', async () => {

@@ -61,7 +61,12 @@ export default function Home() {
             backgroundColor={BannerTint.home}
           />
           <View style={styles.pages}>
-            <Pager pages={HOME_PAGES} renderPage={renderPage} activeTextColor={Palette.green} />
+            <Pager
+              pages={HOME_PAGES}
+              renderPage={renderPage}
+              activeTextColor={Palette.greenText}
+              underlineColor={Palette.green}
+            />
           </View>
           <AudioPopup record={audio.record} popup={audio.popup} />
           <PopupFrame popup={filter}>

@@ -51,7 +51,8 @@ export const NewsCard = memo(function NewsCard({ item, gotoDetail, onLike }: New
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title ? `Xem chi tiết bài ${title}` : 'Xem chi tiết bài'}
+        // Named by its text when it has one: a name must hold the text a person sees.
+        accessibilityLabel={summary === '' ? `Xem chi tiết bài ${title}`.trim() : undefined}
         onPress={() => gotoDetail(item)}
       >
         {summary !== '' && <Text style={styles.summary}>{summary}</Text>}
@@ -60,7 +61,7 @@ export const NewsCard = memo(function NewsCard({ item, gotoDetail, onLike }: New
       <View style={styles.buttons}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={liked ? UNLIKE_LABEL : LIKE_LABEL}
+          accessibilityLabel={`${liked ? UNLIKE_LABEL : LIKE_LABEL} ${wholeCount(item.n_like)}`}
           onPress={() => onLike(item)}
           style={styles.button}
           testID="news-like"
@@ -69,7 +70,7 @@ export const NewsCard = memo(function NewsCard({ item, gotoDetail, onLike }: New
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={COMMENTS_LABEL}
+          accessibilityLabel={`${COMMENTS_LABEL} ${wholeCount(item.n_cmt)}`}
           onPress={() => gotoDetail(item)}
           style={styles.button}
         >
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
   },
   gray: {
     flexShrink: 1,
-    color: Palette.gray,
+    color: Palette.grayText,
     fontSize: 13,
     lineHeight: 18,
   },
@@ -143,7 +144,7 @@ const styles = StyleSheet.create({
     marginRight: 6,
   },
   count: {
-    color: Palette.gray,
+    color: Palette.grayText,
     fontSize: 14,
   },
 });
