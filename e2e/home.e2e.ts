@@ -340,6 +340,22 @@ test('a swipe sideways changes the page and the tab strip follows', async () => 
   }
 });
 
+/**
+ * The named controls of the screen once its lists have stopped drawing more cards: a card that a
+ * list swaps out while the controls are read would be waited for in vain.
+ */
+async function namedControls(page: Page, screen: string): Promise<void> {
+  const cards = page.locator('[data-testid$="-card"]');
+  let last = -1;
+  for (let same = 0; same < 3;) {
+    const count = await cards.count();
+    same = count === last ? same + 1 : 0;
+    last = count;
+    await page.waitForTimeout(200);
+  }
+  assertNamed(screen, await visibleControls(page));
+}
+
 async function shoot(page: Page, name: string, size: string): Promise<void> {
   await picturesSettled(page);
   await saveScreenshot(page, `home-${name}-${size}`);
@@ -351,13 +367,21 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE] satisfies Viewport[]) {
     const { context, page } = await newPhone(fx.browser, viewport);
     try {
       await openHome(page);
-      assertNamed('Tin tức', await visibleControls(page));
+      await namedControls(page, 'Tin tức');
       await shoot(page, 'news', size);
+
+      await shownPage(page).getByRole('textbox', { name: 'Nội dung tìm kiếm' }).fill('không có bài nào như thế');
+      await shownPage(page).getByRole('button', { name: 'Tìm kiếm', exact: true }).click();
+      await shownPage(page).getByText('Không có bản tin').waitFor();
+      await namedControls(page, 'Tin tức without results');
+      await shoot(page, 'news-empty', size);
+      await shownPage(page).getByRole('button', { name: 'Xóa nội dung tìm kiếm' }).click();
+      await newsCards(page).first().waitFor();
 
       await shownPage(page).getByRole('button', { name: 'Lọc theo đối tượng' }).click();
       await page.getByRole('heading', { name: 'Lọc tin tức, thông báo, sự kiện' }).waitFor();
       await page.waitForTimeout(600);
-      assertNamed('the filter popup', await visibleControls(page));
+      await namedControls(page, 'the filter popup');
       await shoot(page, 'filter', size);
       await page.getByRole('button', { name: 'Đóng' }).click();
       await page.getByRole('heading', { name: 'Lọc tin tức, thông báo, sự kiện' }).waitFor({ state: 'detached' });
@@ -365,13 +389,13 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE] satisfies Viewport[]) {
       await pageTab(page, 'Thông báo').click();
       await selectedTab(page, 'Thông báo');
       await shownPage(page).getByTestId('notification-card').first().waitFor();
-      assertNamed('Thông báo', await visibleControls(page));
+      await namedControls(page, 'Thông báo');
       await shoot(page, 'notifications', size);
 
       await shownPage(page).getByRole('button', { name: 'Nghe thông báo' }).first().click();
       await page.getByRole('button', { name: 'Tạm dừng' }).waitFor();
       await page.waitForTimeout(600);
-      assertNamed('the audio popup', await visibleControls(page));
+      await namedControls(page, 'the audio popup');
       await shoot(page, 'audio', size);
       await page.getByRole('button', { name: 'Đóng' }).click();
       await page.getByTestId('audio-remaining').waitFor({ state: 'detached' });
@@ -379,7 +403,7 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE] satisfies Viewport[]) {
       await pageTab(page, 'Sự kiện').click();
       await selectedTab(page, 'Sự kiện');
       await shownPage(page).getByTestId('event-card').first().click();
-      assertNamed('Sự kiện', await visibleControls(page));
+      await namedControls(page, 'Sự kiện');
       await shoot(page, 'events', size);
     } finally {
       await context.close();
