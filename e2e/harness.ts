@@ -345,7 +345,10 @@ export async function visibleControls(page: Page): Promise<{ role: string; name:
   const controls: { role: string; name: string; html: string }[] = [];
   for (let i = 0; i < count; i++) {
     const control = page.locator(`[data-e2e-control="${i}"]`);
-    const first = (await control.ariaSnapshot()).split('\n')[0] ?? '';
+    const line = (await control.ariaSnapshot()).split('\n')[0] ?? '';
+    // The snapshot is YAML: a line whose name holds ": " comes single-quoted.
+    const quoted = /^- '((?:[^']|'')*)'(.*)$/.exec(line);
+    const first = quoted ? `- ${(quoted[1] ?? '').replace(/''/g, "'")}${quoted[2] ?? ''}` : line;
     const match = /^- (\w+)(?: "((?:[^"\\]|\\.)*)")?/.exec(first);
     const html = (await control.evaluate((element) => element.outerHTML)).slice(0, 160);
     controls.push({ role: match?.[1] ?? '', name: match?.[2] ?? '', html });

@@ -34,15 +34,17 @@ async function go(tabRoute: string, route?: string) {
 
 describe('tab bar', () => {
   it('shows the five tabs in order with Baby in front, all created at once', async () => {
+    await seedStore({ user: { children: [{ id: 1, class_id: 2 }] } });
     await renderApp(<MainTabs />);
-    expect(screen.getAllByRole('tab').map((element) => element.getAttribute('aria-label'))).toEqual(TAB_NAMES);
+    const tabs = screen.getAllByRole('tab').map((element) => element.getAttribute('aria-label'));
+    expect(tabs.filter((name) => name && TAB_NAMES.includes(name))).toEqual(TAB_NAMES);
     expect(isSelected('Bé')).toBe(true);
     expect(shown()).toBe('Baby');
-    for (const name of ['Home', 'ClassRoom', 'Baby', 'Utility']) {
+    // Home draws its own pages, the others still stand in with their names.
+    expect(screen.getByRole('tab', { name: 'Tin tức', hidden: true })).toBeTruthy();
+    for (const name of ['ClassRoom', 'Baby', 'Utility']) {
       expect(screen.getByRole('heading', { name, hidden: true })).toBeTruthy();
     }
-    // Without a stored user record the settings menu is drawn blank.
-    expect(screen.getByTestId('setting-blank')).toBeTruthy();
   });
 
   it('labels every tab but Baby, in one grey whether active or not', async () => {

@@ -1,12 +1,86 @@
-import { View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AudioPopup, useAudioPopup } from '../../components/AudioPopup';
+import { BannerTint, CommonStyles, Palette, PopupFrame, SchoolBanner } from '../../components';
+import { Pager, type PagerPage } from '../../components/Pager';
 import ForegroundWatcher from '../../ForegroundWatcher';
-import Placeholder from '../Placeholder';
+import { usePopup } from '../../hooks/usePopup';
+import { useUserRecord } from '../../hooks/useUserRecord';
+import { readText } from '../../services/readers';
+import { EventList } from './EventList';
+import { FilterContent } from './FilterPopup';
+import { NewsList } from './NewsList';
+import { NotificationList } from './NotificationList';
+
+export const HOME_PAGES: readonly PagerPage[] = [
+  { key: 'news', title: 'Tin tức' },
+  { key: 'notifications', title: 'Thông báo' },
+  { key: 'events', title: 'Sự kiện' },
+];
 
 export default function Home() {
+  const { children, child } = useUserRecord();
+  const [filterType, setFilterType] = useState(0);
+  const filter = usePopup();
+  const audio = useAudioPopup();
+  const { open: showPopupFilter, close: closePopupFilter } = filter;
+  const showPopupAudio = audio.show;
+
+  const chooseFilter = useCallback(
+    (value: number) => {
+      setFilterType(value);
+      closePopupFilter();
+    },
+    [closePopupFilter],
+  );
+
+  const renderPage = useMemo(
+    () => (page: PagerPage) => {
+      switch (page.key) {
+        case 'news':
+          return <NewsList filterType={filterType} showPopupFilter={showPopupFilter} />;
+        case 'notifications':
+          return <NotificationList showPopupAudio={showPopupAudio} />;
+        default:
+          return <EventList filterType={filterType} showPopupFilter={showPopupFilter} />;
+      }
+    },
+    [filterType, showPopupFilter, showPopupAudio],
+  );
+
   return (
-    <View style={{ flex: 1 }}>
-      <Placeholder name="Home" />
+    <View style={CommonStyles.body}>
+      {children.length > 0 && (
+        <>
+          <SchoolBanner
+            logo={readText(child?.school_logo)}
+            title={readText(child?.school_name)}
+            subTitle=""
+            address={readText(child?.school_address)}
+            backgroundColor={BannerTint.home}
+          />
+          <View style={styles.pages}>
+            <Pager
+              pages={HOME_PAGES}
+              renderPage={renderPage}
+              activeTextColor={Palette.greenText}
+              underlineColor={Palette.green}
+            />
+          </View>
+          <AudioPopup record={audio.record} popup={audio.popup} />
+          <PopupFrame popup={filter}>
+            <FilterContent child={child} onChoose={chooseFilter} />
+          </PopupFrame>
+        </>
+      )}
       <ForegroundWatcher />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  pages: {
+    flex: 1,
+  },
+});

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { BannerTint, CommonStyles, Palette, PopupFrame, SchoolBanner } from '../../components';
-import { usePopup } from '../../components/usePopup';
+import { usePopup } from '../../hooks/usePopup';
 import { useUserRecord } from '../../hooks/useUserRecord';
 import device from '../../platform/device';
 import linking from '../../platform/linking';
@@ -98,13 +98,8 @@ export default function Setting() {
           </View>
         ))}
       </ScrollView>
-      {popup.shown && lines && (
-        <PopupFrame
-          animation={popup.animation}
-          closePopup={popup.close}
-          txtActivePopup={lines.action}
-          onPress={_onPopupAction}
-        >
+      {lines && (
+        <PopupFrame popup={popup} txtActivePopup={lines.action} onPress={_onPopupAction}>
           <Text style={styles.current}>{lines.current}</Text>
           <Text style={styles.latest}>{lines.latest}</Text>
         </PopupFrame>

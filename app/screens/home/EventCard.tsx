@@ -1,0 +1,115 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CommonStyles, Palette } from '../../components';
+import type { EventItem } from '../../services/pagedSources';
+import { readCount, readText } from '../../services/readers';
+import { activeClockPicture, clockPicture, foldPicture, unfoldPicture } from './pictures';
+
+export const MORE_TEXT = 'Xem thêm';
+export const FOLD_TEXT = 'Đóng';
+
+export type EventCardProps = {
+  item: EventItem;
+  /** Position in the drawn list. */
+  index: number;
+  /** Position of the unfolded card, if any. */
+  indexEvent: number | undefined;
+  selectEventCard: (index: number) => void;
+};
+
+export const EventCard = memo(function EventCard({ item, index, indexEvent, selectEventCard }: EventCardProps) {
+  const unfolded = indexEvent === index;
+  const title = readText(item.title);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      aria-expanded={unfolded}
+      onPress={() => selectEventCard(index)}
+      style={[styles.card, CommonStyles.cardShadow]}
+      testID="event-card"
+    >
+      <View style={styles.row}>
+        <Image
+          source={readCount(item.active) === 1 ? activeClockPicture : clockPicture}
+          style={styles.clock}
+          resizeMode="contain"
+        />
+        <View style={styles.texts}>
+          <Text style={styles.title} testID="event-title">
+            {title}
+          </Text>
+          <Text style={styles.date} testID="event-date">
+            {item.date}
+          </Text>
+        </View>
+      </View>
+      {unfolded && <Text style={styles.summary}>{readText(item.short_description)}</Text>}
+      <View style={styles.rule} />
+      <View style={styles.footer}>
+        <Text style={styles.more}>{unfolded ? FOLD_TEXT : MORE_TEXT}</Text>
+        <Image source={unfolded ? foldPicture : unfoldPicture} style={styles.arrow} resizeMode="contain" />
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 10,
+    marginTop: 10,
+    paddingHorizontal: 12,
+    paddingTop: 12,
+    borderRadius: 6,
+    backgroundColor: '#ffffff',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+  },
+  clock: {
+    width: 30,
+    height: 30,
+    marginRight: 10,
+  },
+  texts: {
+    flex: 1,
+  },
+  title: {
+    fontSize: 16,
+    lineHeight: 22,
+    fontWeight: 'bold',
+    color: '#333333',
+  },
+  date: {
+    marginTop: 2,
+    color: Palette.grayText,
+    fontSize: 13,
+    lineHeight: 18,
+  },
+  summary: {
+    marginTop: 10,
+    color: '#4a4a4a',
+    fontSize: 14,
+    lineHeight: 20,
+  },
+  rule: {
+    marginTop: 12,
+    height: 1,
+    backgroundColor: '#eef1f3',
+  },
+  footer: {
+    height: 38,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  more: {
+    color: Palette.grayText,
+    fontSize: 14,
+  },
+  arrow: {
+    width: 16,
+    height: 16,
+  },
+});

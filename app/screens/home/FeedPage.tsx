@@ -1,0 +1,85 @@
+import type { ReactElement } from 'react';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { CommonStyles, EmptyState, LoadingOverlay } from '../../components';
+import type { PagedList } from '../../hooks/usePagedList';
+import { filterPicture } from './pictures';
+import { SearchRow } from './SearchRow';
+
+export const FILTER_LABEL = 'Lọc theo đối tượng';
+const REFRESH_TITLE = 'Đang tải...';
+
+export type FeedPageProps<Item> = {
+  list: PagedList<Item>;
+  renderItem: (item: Item, index: number) => ReactElement;
+  /** The floating filter button's action; without one there is no button. */
+  onFilter?: () => void;
+  /** Anything besides the items that the cards draw (the unfolded event). */
+  extraData?: unknown;
+};
+
+const keyOf = (_item: unknown, index: number) => String(index);
+
+/** One page of the Home screen: the search row over the loading overlay, the empty state or the list. */
+export function FeedPage<Item>({ list, renderItem, onFilter, extraData }: FeedPageProps<Item>) {
+  return (
+    <View style={CommonStyles.body}>
+      <SearchRow value={list.query} onChangeText={list.setQuery} onSearch={list.search} onClear={list.clear} />
+      <View style={styles.area}>
+        {list.loading && <LoadingOverlay />}
+        {list.showEmpty && <EmptyState title={list.emptyText} onPress={list.refresh} />}
+        {list.showList && (
+          <FlatList
+            data={list.visible}
+            renderItem={({ item, index }) => renderItem(item, index)}
+            keyExtractor={keyOf}
+            extraData={extraData}
+            initialNumToRender={3}
+            removeClippedSubviews
+            onEndReached={list.loadMore}
+            onEndReachedThreshold={0.01}
+            contentContainerStyle={styles.content}
+            refreshControl={
+              // Released at once: the overlay shows the loading instead.
+              <RefreshControl refreshing={false} onRefresh={list.refresh} title={REFRESH_TITLE} />
+            }
+          />
+        )}
+      </View>
+      {onFilter && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={FILTER_LABEL}
+          onPress={onFilter}
+          style={styles.filter}
+        >
+          <Image source={filterPicture} style={styles.filterPicture} resizeMode="contain" />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    flex: 1,
+  },
+  content: {
+    // Keeps the last card clear of the floating button.
+    paddingBottom: 80,
+  },
+  filter: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    zIndex: 100,
+    elevation: 6,
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+  },
+  filterPicture: {
+    width: 52,
+    height: 52,
+  },
+});

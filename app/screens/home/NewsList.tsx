@@ -1,0 +1,82 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useCallback } from 'react';
+
+import { usePagedList } from '../../hooks/usePagedList';
+import { ROUTES } from '../../navigation/routes';
+import type { HomeStackParamList } from '../../navigation/types';
+import { MESSAGES } from '../../services/messages';
+import { showAlert } from '../../services/dialogs';
+import { PAGED_SOURCES, type NewsItem } from '../../services/pagedSources';
+import { isRecord, member, readText } from '../../services/readers';
+import ServiceApi from '../../services/ServiceApi';
+import { FeedPage } from './FeedPage';
+import { isLiked, NewsCard, wholeCount } from './NewsCard';
+
+export type NewsListProps = { filterType: number; showPopupFilter: () => void };
+
+/** The items with the first one of that id changed; the others, and the list if none has it, as they were. */
+function changeFirst(items: NewsItem[], id: string, edit: (item: NewsItem) => NewsItem): NewsItem[] {
+  const at = items.findIndex((item) => readText(item.id) === id);
+  const found = items[at];
+  if (!found) return items;
+  const next = items.slice();
+  next[at] = edit(found);
+  return next;
+}
+
+/** The like flipped at once, the count following it. */
+export function toggledLike(item: NewsItem): NewsItem {
+  const liked = isLiked(item);
+  return { ...item, n_like: wholeCount(item.n_like) + (liked ? -1 : 1), liked: liked ? 0 : 1 };
+}
+
+/** The same operation likes and unlikes: the service keeps the state. A failure leaves the local change. */
+async function tellLike(id: string): Promise<void> {
+  const answer: unknown = await ServiceApi.likeNews(id);
+  if (answer === undefined) showAlert(MESSAGES.EXCEPTION);
+  else if (member(answer, 'code') !== 'SUCCESS') showAlert(readText(member(answer, 'msg')));
+}
+
+export const NewsList = memo(function NewsList({ filterType, showPopupFilter }: NewsListProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
+  const list = usePagedList(PAGED_SOURCES.news, { filterType });
+  const { update } = list;
+
+  const onLike = useCallback(
+    (item: NewsItem) => {
+      const id = readText(item.id);
+      // An item without an id cannot be told to the service, nor found again.
+      if (id === '') return;
+      update((items) => changeFirst(items, id, toggledLike));
+      void tellLike(id);
+    },
+    [update],
+  );
+
+  const refreshData = useCallback(
+    (record?: unknown) => {
+      if (!isRecord(record)) return;
+      const id = readText(record.id);
+      if (id === '') return;
+      // The detail's record, keeping the list's own display of its date and cover.
+      update((items) =>
+        changeFirst(items, id, (old) => ({ ...record, cover: old.cover, publish_date: old.publish_date })),
+      );
+    },
+    [update],
+  );
+
+  const gotoDetail = useCallback(
+    (item: NewsItem) => navigation.navigate(ROUTES.PostDetail, { post: item, refreshData }),
+    [navigation, refreshData],
+  );
+
+  return (
+    <FeedPage
+      list={list}
+      onFilter={showPopupFilter}
+      renderItem={(item) => <NewsCard item={item} gotoDetail={gotoDetail} onLike={onLike} />}
+    />
+  );
+});

@@ -1,0 +1,127 @@
+import { memo } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '../../components';
+import type { NotificationItem } from '../../services/pagedSources';
+import { readText } from '../../services/readers';
+import { listenPicture, noticeHeaderPicture } from './pictures';
+
+export const LISTEN_TEXT = 'Nghe thông báo';
+
+export type NotificationCardProps = {
+  item: NotificationItem;
+  showPopupAudio: (item: NotificationItem) => void;
+};
+
+export const NotificationCard = memo(function NotificationCard({ item, showPopupAudio }: NotificationCardProps) {
+  const audio = readText(item.audio);
+  return (
+    <View style={styles.card} testID="notification-card">
+      <ImageBackground
+        source={noticeHeaderPicture}
+        style={styles.header}
+        imageStyle={styles.headerPicture}
+        resizeMode="cover"
+      >
+        <Text style={styles.date}>{item.publish_date}</Text>
+        <Text style={styles.title} testID="notification-title">
+          {readText(item.title)}
+        </Text>
+      </ImageBackground>
+      {audio === '' ? (
+        <Text style={styles.summary}>{readText(item.short_description)}</Text>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={LISTEN_TEXT}
+          onPress={() => showPopupAudio(item)}
+          style={styles.listen}
+        >
+          <View style={styles.playCircle}>
+            <Image source={listenPicture} style={styles.playPicture} resizeMode="contain" />
+          </View>
+          <View style={styles.line} />
+          <View style={styles.ring} />
+          <Text style={styles.listenText}>{LISTEN_TEXT}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 10,
+    marginTop: 10,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: '#ffffff',
+  },
+  header: {
+    paddingLeft: 12,
+    // Titles wrap before the picture's loudspeaker.
+    paddingRight: 96,
+    paddingVertical: 10,
+    // The picture's own blue, while it loads.
+    backgroundColor: '#0a8fdc',
+    overflow: 'hidden',
+  },
+  headerPicture: {
+    width: '100%',
+    height: '100%',
+  },
+  date: {
+    color: '#ffffff',
+    fontSize: 13,
+    lineHeight: 18,
+  },
+  title: {
+    marginTop: 2,
+    color: '#ffffff',
+    fontSize: 16,
+    lineHeight: 22,
+    fontWeight: 'bold',
+  },
+  summary: {
+    padding: 12,
+    color: '#4a4a4a',
+    fontSize: 14,
+    lineHeight: 20,
+  },
+  listen: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+  },
+  playCircle: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.green,
+  },
+  playPicture: {
+    width: 16,
+    height: 16,
+  },
+  line: {
+    width: '50%',
+    height: 2,
+    backgroundColor: Palette.green,
+  },
+  ring: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    borderWidth: 2,
+    borderColor: Palette.green,
+  },
+  listenText: {
+    flex: 1,
+    marginLeft: 8,
+    color: Palette.greenText,
+    fontSize: 13,
+    fontWeight: 'bold',
+  },
+});

@@ -1,0 +1,99 @@
+import { Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { Palette } from '../../components';
+import { clearPicture, searchPicture } from './pictures';
+
+export const SEARCH_PLACEHOLDER = 'Tìm kiếm';
+export const SEARCH_FIELD_LABEL = 'Nội dung tìm kiếm';
+export const SEARCH_LABEL = 'Tìm kiếm';
+export const CLEAR_LABEL = 'Xóa nội dung tìm kiếm';
+
+export type SearchRowProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  onSearch: () => void;
+  onClear: () => void;
+};
+
+/** The text field, the clear button while there is something to clear, and the search button. */
+export function SearchRow({ value, onChangeText, onSearch, onClear }: SearchRowProps) {
+  return (
+    <View style={styles.row}>
+      <TextInput
+        accessibilityLabel={SEARCH_FIELD_LABEL}
+        placeholder={SEARCH_PLACEHOLDER}
+        placeholderTextColor="#8a949e"
+        value={value}
+        onChangeText={onChangeText}
+        style={styles.field}
+        autoCorrect={false}
+      />
+      {value.trim() !== '' && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={CLEAR_LABEL}
+          onPress={() => {
+            Keyboard.dismiss();
+            onClear();
+          }}
+          style={styles.clear}
+          hitSlop={6}
+        >
+          <Image source={clearPicture} style={styles.clearPicture} resizeMode="contain" />
+        </Pressable>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={SEARCH_LABEL}
+        onPress={() => {
+          Keyboard.dismiss();
+          onSearch();
+        }}
+        style={styles.search}
+      >
+        <Image source={searchPicture} style={styles.searchPicture} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: '#ffffff',
+    borderBottomWidth: 1,
+    borderBottomColor: '#eef1f3',
+  },
+  field: {
+    flex: 1,
+    height: 36,
+    paddingHorizontal: 12,
+    borderRadius: 18,
+    backgroundColor: Palette.body,
+    color: '#333333',
+    fontSize: 15,
+  },
+  clear: {
+    marginLeft: 8,
+  },
+  clearPicture: {
+    width: 20,
+    height: 20,
+  },
+  search: {
+    marginLeft: 8,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.green,
+  },
+  searchPicture: {
+    width: 18,
+    height: 18,
+  },
+});
