@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
     marginRight: 6,
   },
   date: {
-    color: Palette.grayText,
+    color: Palette.gray,
     fontSize: 13,
     lineHeight: 18,
   },

@@ -57,7 +57,7 @@ export function Pager({
   initialPage = 0,
   swipeEnabled = true,
   activeTextColor,
-  inactiveTextColor = Palette.grayText,
+  inactiveTextColor = Palette.gray,
   underlineColor,
   textStyle,
   renderTabBar = (props) => <PagerTabBar {...props} />,

@@ -11,9 +11,6 @@ export const Palette = {
   orange: '#FF9300',
   pink: 'rgb(161,66,239)',
   pink2: 'rgb(253,65,118)',
-  // The two accents darkened for text, so that small text keeps a 4.5:1 contrast on white and on `body`.
-  grayText: '#626b75',
-  greenText: '#3d7a00',
 } as const;
 
 export type PaletteColor = keyof typeof Palette;

@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   },
   date: {
     marginTop: 2,
-    color: Palette.grayText,
+    color: Palette.gray,
     fontSize: 13,
     lineHeight: 18,
   },
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   more: {
-    color: Palette.grayText,
+    color: Palette.gray,
     fontSize: 14,
   },
   arrow: {

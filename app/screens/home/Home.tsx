@@ -64,7 +64,7 @@ export default function Home() {
             <Pager
               pages={HOME_PAGES}
               renderPage={renderPage}
-              activeTextColor={Palette.greenText}
+              activeTextColor={Palette.green}
               underlineColor={Palette.green}
             />
           </View>

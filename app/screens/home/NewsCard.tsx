@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   },
   gray: {
     flexShrink: 1,
-    color: Palette.grayText,
+    color: Palette.gray,
     fontSize: 13,
     lineHeight: 18,
   },
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     marginRight: 6,
   },
   count: {
-    color: Palette.grayText,
+    color: Palette.gray,
     fontSize: 14,
   },
 });

@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   listenText: {
     flex: 1,
     marginLeft: 8,
-    color: Palette.greenText,
+    color: Palette.green,
     fontSize: 13,
     fontWeight: 'bold',
   },
