@@ -1,0 +1,51 @@
+import Login from './screens/account/Login';
+import Register from './screens/account/Register';
+import Home from './screens/home/Home';
+import PostDetail from './screens/home/PostDetail';
+import About from './screens/setting/About';
+import Setting from './screens/setting/Setting';
+import SettingAccount from './screens/setting/SettingAccount';
+import SettingPassword from './screens/setting/SettingPassword';
+import { alone, feedScreen, type ScreenCase } from './test/robustness';
+import { setupAppTest } from './test/setupAppTest';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('./services/ServiceApi');
+
+// Enough cases per screen to meet each kind of member (absent, null, wrong type, huge, deep) many
+// times over, few enough that the whole table runs in a minute.
+const RUNS = Number(process.env.ROBUSTNESS_RUNS ?? 25);
+
+const SCREENS: ScreenCase[] = [
+  { name: 'Login', draw: () => alone('Login', Login) },
+  { name: 'Register', draw: () => alone('Register', Register) },
+  { name: 'Home', draw: () => alone('Home', Home) },
+  { name: 'PostDetail', draw: (post) => alone('PostDetail', PostDetail, { post }) },
+  { name: 'Setting', draw: () => alone('Setting', Setting) },
+  { name: 'SettingAccount', draw: () => alone('SettingAccount', SettingAccount) },
+  { name: 'SettingPassword', draw: () => alone('SettingPassword', SettingPassword) },
+  { name: 'About', draw: () => alone('About', About) },
+];
+
+setupAppTest();
+
+const totals = { cases: 0, crashes: 0 };
+afterAll(() => {
+  // The figure the robustness run reports.
+  console.info(`malformed answers: ${totals.cases} cases over ${SCREENS.length} screens, ${totals.crashes} crashes`);
+});
+
+describe('every screen takes whatever the service sends', () => {
+  it.each(SCREENS.map((screen) => [screen.name, screen] as const))(
+    '%s draws and loads without a throw, keeping the stored user record',
+    async (_name, screen) => {
+      const counts = await feedScreen(screen, RUNS);
+      totals.cases += counts.cases;
+      totals.crashes += counts.crashes;
+      expect(counts.crashes).toBe(0);
+    },
+    120_000,
+  );
+});
