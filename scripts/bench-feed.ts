@@ -12,6 +12,7 @@ import { rmSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { demoSignIn, openApp } from '../e2e/flows';
 import { API_PATH, buildWeb, freePort, launchBrowser, newPhone, startDemoService } from '../e2e/harness';
+import { reportFigures } from './benchResult';
 
 const NEWS_ITEMS = 1000;
 const GOAL_FIRST_CARD_MS = 300;
@@ -154,6 +155,32 @@ async function main(): Promise<void> {
     console.log(`heap growth:                          ${mb(growth)}   (goal < ${GOAL_HEAP_GROWTH_MB} MB)`);
     const met = afterAnswer <= GOAL_FIRST_CARD_MS && long.length === 0 && growth < GOAL_HEAP_GROWTH_MB * MB;
     console.log(met ? 'goals met' : 'goals NOT met');
+    reportFigures([
+      {
+        name: 'first news card after its answer',
+        value: Math.round(afterAnswer),
+        unit: 'ms',
+        goal: `<= ${GOAL_FIRST_CARD_MS} ms`,
+        met: afterAnswer <= GOAL_FIRST_CARD_MS,
+        beside: `answer ${Math.round(answerAt - tapAt)} ms after the tap`,
+      },
+      {
+        name: `frames over ${LONG_FRAME_MS} ms, ${NEWS_ITEMS} news`,
+        value: long.length,
+        unit: 'frames',
+        goal: '0',
+        met: long.length === 0,
+        beside: `${frames.length} frames, longest ${Math.round(longest)} ms`,
+      },
+      {
+        name: `JS heap growth over ${NEWS_ITEMS} news`,
+        value: Math.round((growth / MB) * 10) / 10,
+        unit: 'MB',
+        goal: `< ${GOAL_HEAP_GROWTH_MB} MB`,
+        met: growth < GOAL_HEAP_GROWTH_MB * MB,
+        beside: `${mb(heapBefore)} before, ${mb(heapAfter)} after`,
+      },
+    ]);
     if (!met) process.exitCode = 1;
   } finally {
     await browser.close();
