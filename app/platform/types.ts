@@ -92,3 +92,14 @@ export type AppStateFacility = {
 export type BackButtonFacility = {
   addListener(handler: () => boolean): Subscription;
 };
+
+/** How keeping a copy of a picture went; a refusal is the parent's own "no" to the photo library. */
+export type PhotoSaveOutcome = 'saved' | 'refused' | 'failed';
+
+/**
+ * Keeps a copy of a picture for the parent: phones save it to the photo library after asking for
+ * permission, the web downloads it under `fileName`. Never rejects.
+ */
+export type PhotoSavingFacility = {
+  savePhoto(url: string, fileName: string): Promise<PhotoSaveOutcome>;
+};
