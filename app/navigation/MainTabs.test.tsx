@@ -41,9 +41,11 @@ describe('tab bar', () => {
     expect(screen.getAllByRole('tab').map((element) => element.getAttribute('aria-label'))).toEqual(TAB_NAMES);
     expect(isSelected('Bé')).toBe(true);
     expect(shown()).toBe('Baby');
-    for (const name of ['Home', 'ClassRoom', 'Baby', 'Utility', 'Setting']) {
+    for (const name of ['Home', 'ClassRoom', 'Setting']) {
       expect(screen.getByRole('heading', { name, hidden: true })).toBeTruthy();
     }
+    // Drawn, though without a stored user record they show nothing.
+    for (const id of ['baby-screen', 'utility-screen']) expect(screen.getByTestId(id)).toBeTruthy();
   });
 
   it('labels every tab but Baby, in one grey whether active or not', async () => {

@@ -18,8 +18,9 @@ export type ClassRoomStackParamList = {
 export type BabyStackParamList = {
   Baby: undefined;
   BabyScoreBoard: undefined;
-  BabySchedule: { time: Date };
-  BabyMenu: { time: Date };
+  /** The day whose week is shown, as "DD-MM-YYYY" (dayParam): route parameters stay plain texts. */
+  BabySchedule: { time: string };
+  BabyMenu: { time: string };
   BabyAlbum: undefined;
   BabyGallery: { album_id: string | number; title: string };
   BabyDiary: undefined;

@@ -4,6 +4,7 @@
  * and every variant is checked against its contract with `satisfies`.
  * Screens and services reach the platform only through these modules.
  */
+import type { ReactNode } from 'react';
 
 /** Persistent text values under text keys, private to the app. */
 export type KeyValueFacility = {
@@ -103,3 +104,16 @@ export type PhotoSaveOutcome = 'saved' | 'refused' | 'failed';
 export type PhotoSavingFacility = {
   savePhoto(url: string, fileName: string): Promise<PhotoSaveOutcome>;
 };
+
+export type DatePickerProps = {
+  /** While false nothing is drawn. */
+  visible: boolean;
+  /** The day the picker opens on. */
+  value: Date;
+  /** The picked day, at midnight of the device's time zone. */
+  onConfirm(date: Date): void;
+  onCancel(): void;
+};
+
+/** A modal picker of one day, preset to `value`, with no earliest or latest day. */
+export type DatePickerComponent = (props: DatePickerProps) => ReactNode;

@@ -1,5 +1,6 @@
 import {
   convertSecondToTime,
+  dayParam,
   diffDate,
   diffDateTime,
   formatDate,
@@ -139,4 +140,12 @@ it.each([
   [new Date(2024, 5, 1), 'Thứ 7, 01/06/2024'],
 ])('formatDate(%p) = %p', (date, text) => {
   expect(formatDate(date)).toBe(text);
+});
+
+it.each([
+  [new Date(2019, 0, 6, 23, 59), '06-01-2019'],
+  [new Date(2024, 11, 31, 0, 0), '31-12-2024'],
+  [new Date(2024, 1, 29, 12, 0), '29-02-2024'],
+])('dayParam(%p) = %p', (date, text) => {
+  expect(dayParam(date)).toBe(text);
 });

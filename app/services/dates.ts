@@ -109,3 +109,8 @@ export function formatDate(date: Date): string {
   const name = WEEKDAY_NAMES[(date.getDay() + 6) % 7] ?? '';
   return `${name}, ${dayjs(date).format(FORMAT_DATE.TIME_CLIENT)}`;
 }
+
+/** A day as the service's day parameters carry it: "DD-MM-YYYY". */
+export function dayParam(date: Date): string {
+  return dayjs(date).format('DD-MM-YYYY');
+}

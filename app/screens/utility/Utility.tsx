@@ -1,5 +1,5 @@
-import Placeholder from '../Placeholder';
+import { View } from 'react-native';
 
 export default function Utility() {
-  return <Placeholder name="Utility" />;
+  return <View style={{ flex: 1 }} testID="utility-screen" />;
 }
