@@ -68,7 +68,7 @@ const fieldStyle = {
   marginVertical: 16,
   border: '1px solid #abb4bd',
   borderRadius: 6,
-  fontFamily: 'inherit',
+  fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
   color: '#212121',
   backgroundColor: '#ffffff',
 } as const;

@@ -361,3 +361,41 @@ describe('the default password', () => {
     expect(shownDialogs().map((dialog) => dialog.message)).toEqual([DEFAULT_PASSWORD_PROMPT]);
   });
 });
+
+describe('the day tiles', () => {
+  const FULL_DAY = page({
+    dailyMessage: MESSAGE_TODAY,
+    dailyActivity: { morning: 'Bé tập vẽ.', afternoon: null },
+    dailyMenu: { breakfast: 'Phở gà', lunch: 'Cơm cá' },
+  });
+
+  it('open the activity and menu popups of the day; the close link removes them 200 ms later', async () => {
+    api.getBabyPageContent.mockResolvedValue(FULL_DAY);
+    await openDashboard();
+    await press(button('Hoạt động trong ngày'));
+    expect(screen.getAllByTestId('activity-block').map((block) => block.textContent)).toEqual(['Buổi sángBé tập vẽ.']);
+    expect(screen.getByRole('heading', { name: 'Thứ 4, 15/05/2024' })).toBeTruthy();
+    await press(button('Đóng'));
+    await advance(200);
+    expect(screen.queryAllByTestId('activity-block')).toEqual([]);
+
+    await press(button('Thực đơn trong ngày'));
+    expect(screen.getAllByTestId('meal-row').map((row) => row.textContent)).toEqual([
+      'Bữa sángPhở gà',
+      'Bữa trưaCơm cá',
+    ]);
+    await press(button('Đóng'));
+    await advance(200);
+    expect(screen.queryByTestId('menu-frame')).toBeNull();
+  });
+
+  it('after a failed load of a newly picked day show the earlier day under the new date', async () => {
+    api.getBabyPageContent.mockResolvedValueOnce(FULL_DAY).mockResolvedValueOnce(undefined);
+    await openDashboard();
+    await pickDay('2024-05-16');
+    expect(screen.getByText(NO_DAY_INFO)).toBeTruthy();
+    await press(button('Thực đơn trong ngày'));
+    expect(screen.getByRole('heading', { name: 'Thứ 5, 16/05/2024' })).toBeTruthy();
+    expect(screen.getAllByTestId('meal-row')).toHaveLength(2);
+  });
+});

@@ -21,14 +21,17 @@ import { useUserRecord } from '../../hooks/useUserRecord';
 import type { BabyStackParamList, MainTabParamList } from '../../navigation/types';
 import DatePicker from '../../platform/datePicker';
 import exit from '../../platform/exit';
-import { dayParam } from '../../services/dates';
+import { dayParam, formatDate } from '../../services/dates';
 import { showAlert } from '../../services/dialogs';
 import { readCount, readText } from '../../services/readers';
 import { setItem, STORE_KEYS } from '../../services/store';
 import { ChildHeader } from './ChildHeader';
 import { ChildList } from './ChildList';
+import { DailyActivityPopup } from './DailyActivityPopup';
+import { DailyMenuPopup } from './DailyMenuPopup';
 import { DateBar } from './DateBar';
 import { DayMessage, LONG_LINES, SHORT_LINES } from './DayMessage';
+import { DayTile } from './DayTile';
 import { PINK_INK } from './theme';
 import { useDayPage } from './useDayPage';
 
@@ -50,6 +53,8 @@ export default function Baby() {
   const [pickingDay, setPickingDay] = useState(false);
   const [viewerAt, setViewerAt] = useState<number | undefined>(undefined);
   const childList = usePopup();
+  const activityPopup = usePopup();
+  const menuPopup = usePopup();
   const started = useRef(false);
 
   const { reload } = dayPage;
@@ -76,6 +81,8 @@ export default function Baby() {
   if (!child) return <View style={styles.screen} testID="baby-screen" />;
 
   const weekParams = { time: dayParam(dayPage.day) };
+  const dayTitle = formatDate(dayPage.day);
+  const dayTileWidth = (width - 45) / 2;
   return (
     <View style={styles.screen} testID="baby-screen">
       <ScrollView
@@ -118,6 +125,21 @@ export default function Baby() {
           </Pressable>
         </View>
 
+        <View style={styles.dayTiles}>
+          <DayTile
+            caption={'Hoạt động\ntrong ngày'}
+            picture={require('../../images/baby/symbolBabyPlay.png')}
+            width={dayTileWidth}
+            onPress={activityPopup.open}
+          />
+          <DayTile
+            caption={'Thực đơn\ntrong ngày'}
+            picture={require('../../images/baby/symbol-baby-eat.png')}
+            width={dayTileWidth}
+            onPress={menuPopup.open}
+          />
+        </View>
+
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Thực đơn tuần"
@@ -150,6 +172,22 @@ export default function Baby() {
           onClose={childList.close}
         />
       )}
+      {activityPopup.shown && (
+        <DailyActivityPopup
+          entries={dayPage.activities}
+          title={dayTitle}
+          animation={activityPopup.animation}
+          onClose={activityPopup.close}
+        />
+      )}
+      {menuPopup.shown && (
+        <DailyMenuPopup
+          menu={dayPage.menu}
+          dateText={dayTitle}
+          animation={menuPopup.animation}
+          onClose={menuPopup.close}
+        />
+      )}
       {viewerAt !== undefined && (
         <PhotoViewerOverlay photos={dayPage.photos} index={viewerAt} onClose={() => setViewerAt(undefined)} />
       )}
@@ -163,6 +201,7 @@ const styles = StyleSheet.create({
   stateBox: { height: 200 },
   content: { backgroundColor: PINK_INK, paddingBottom: 4 },
   buttons: { flexDirection: 'row', gap: 15, padding: 15 },
+  dayTiles: { flexDirection: 'row', gap: 15, paddingHorizontal: 15, paddingBottom: 15 },
   button: {
     flex: 1,
     alignItems: 'center',
