@@ -10,6 +10,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { DEFAULT_DELAY_MS, registerDev } from './dev';
 import { fail } from './envelope';
+import { registerCameraSnapshots } from './cameraSnapshots';
 import { registerOperations } from './operations';
 import { OPERATIONS, SERVICE_PREFIX, UNCALLED_PATHS } from './paths';
 import { PushHub } from './push';
@@ -249,6 +250,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     },
     { prefix: SERVICE_PREFIX },
   );
+
+  registerCameraSnapshots(app, { state, tokens, clock });
 
   await app.register(fastifyStatic, {
     root: FILES_DIR,

@@ -117,3 +117,11 @@ export type DatePickerProps = {
 
 /** A modal picker of one day, preset to `value`, with no earliest or latest day. */
 export type DatePickerComponent = (props: DatePickerProps) => ReactNode;
+
+/**
+ * Hands the class's cameras to the app's own camera viewer: the JSON text of the camera records,
+ * each with its `tokenId`. One-way: nothing comes back, and the calling screen stays as it is.
+ */
+export type CameraFacility = {
+  openCameras(cameraList: string): void;
+};

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { changechildIndexAction, createAppStore } from '../../AppStore';
 import { navigationRef } from '../../navigation/navigationRef';
 import { shownRouteName } from '../../navigation/navigationState';
+import camera from '../../platform/camera';
 import exit from '../../platform/exit';
 import ServiceApi, { type BabyPage, type ChildRecord, type Envelope } from '../../services/ServiceApi';
 import { getItem, STORE_KEYS } from '../../services/store';
@@ -19,7 +20,7 @@ import {
   shownDialogs,
   watchPlatform,
 } from '../../test/render';
-import Baby, { DEFAULT_PASSWORD_PROMPT, NO_DAY_INFO } from './Baby';
+import Baby, { DEFAULT_PASSWORD_PROMPT, IN_DEVELOPMENT, NO_DAY_INFO } from './Baby';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -397,5 +398,86 @@ describe('the day tiles', () => {
     await press(button('Thực đơn trong ngày'));
     expect(screen.getByRole('heading', { name: 'Thứ 5, 16/05/2024' })).toBeTruthy();
     expect(screen.getAllByTestId('meal-row')).toHaveLength(2);
+  });
+});
+
+describe('the new notifications', () => {
+  const slides = () =>
+    screen.queryAllByTestId('notification-slide').map((slide) => ({
+      text: slide.textContent,
+      listen: slide.querySelector('[aria-label="Nghe thông báo"]') !== null,
+    }));
+  const dots = () => screen.queryAllByTestId('carousel-dot');
+
+  it('hold two empty slides until a day page has loaded', async () => {
+    api.getBabyPageContent.mockResolvedValue(undefined);
+    await openDashboard();
+    expect(screen.getByText('- THÔNG BÁO MỚI -')).toBeTruthy();
+    expect(slides()).toEqual([
+      { text: '', listen: false },
+      { text: '', listen: false },
+    ]);
+    expect(dots()).toHaveLength(2);
+  });
+
+  it('show the loaded notifications in order, with a listen row only where there is audio', async () => {
+    api.getBabyPageContent.mockResolvedValue(
+      page({
+        dailyMessage: MESSAGE_TODAY,
+        notifications: [
+          { title: 'Họp phụ huynh', short_description: 'Thứ bảy lúc 8 giờ.', audio: 'http://files.test/a.mp3' },
+          { title: 'Nghỉ lễ', audio: null },
+          { short_description: 'Không có tiêu đề', data: null },
+          'không phải bản ghi',
+        ],
+      }),
+    );
+    await openDashboard();
+    expect(slides()).toEqual([
+      { text: 'Họp phụ huynhThứ bảy lúc 8 giờ.Nghe thông báo', listen: true },
+      { text: 'Nghỉ lễ', listen: false },
+      { text: 'Không có tiêu đề', listen: false },
+    ]);
+    expect(dots().map((dot) => getComputedStyle(dot).backgroundColor)).toEqual([
+      'rgb(253, 65, 118)',
+      'rgb(197, 204, 211)',
+      'rgb(197, 204, 211)',
+    ]);
+  });
+
+  it('leave the box empty after a load without notifications', async () => {
+    await openDashboard();
+    expect(slides()).toEqual([]);
+    expect(dots()).toEqual([]);
+  });
+});
+
+describe('the action tiles', () => {
+  it.each(['Sức khỏe', 'Xin nghỉ'])('"%s" says it is still being built', async (name) => {
+    await openDashboard();
+    await press(button(name));
+    expect(shownDialogs()).toEqual([{ title: 'Thông báo', message: IN_DEVELOPMENT, buttons: ['OK'] }]);
+  });
+
+  it('"Camera" hands over the class cameras, each with the stored token', async () => {
+    const openCameras = jest.spyOn(camera, 'openCameras').mockImplementation(() => undefined);
+    api.getCameraList.mockResolvedValue({
+      code: 'SUCCESS',
+      javaResponse: { cameras: [{ id: 1, camera_name: 'Sân chơi' }, { id: 2 }] },
+    });
+    await openDashboard({ children: [kid(1), kid(2)], childIndex: 1 });
+    expect(api.getCameraList).toHaveBeenCalledWith({ class_id: '12' });
+    await press(button('Camera'));
+    expect(openCameras).toHaveBeenCalledWith(
+      '[{"id":1,"camera_name":"Sân chơi","tokenId":"a.b.c"},{"id":2,"tokenId":"a.b.c"}]',
+    );
+  });
+
+  it('"Camera" hands over the empty text when the list did not load', async () => {
+    const openCameras = jest.spyOn(camera, 'openCameras').mockImplementation(() => undefined);
+    api.getCameraList.mockResolvedValue({ code: 'SUCCESS', javaResponse: JSON.parse('{"cameras":"none"}') });
+    await openDashboard();
+    await press(button('Camera'));
+    expect(openCameras).toHaveBeenCalledWith('');
   });
 });

@@ -17,6 +17,7 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PhotoStrip } from '../../components/PhotoStrip';
 import { PhotoViewerOverlay } from '../../components/PhotoViewerOverlay';
 import { usePopup } from '../../components/usePopup';
+import { useCameraList } from '../../hooks/useCameraList';
 import { useUserRecord } from '../../hooks/useUserRecord';
 import type { BabyStackParamList, MainTabParamList } from '../../navigation/types';
 import DatePicker from '../../platform/datePicker';
@@ -25,6 +26,7 @@ import { dayParam, formatDate } from '../../services/dates';
 import { showAlert } from '../../services/dialogs';
 import { readCount, readText } from '../../services/readers';
 import { setItem, STORE_KEYS } from '../../services/store';
+import { ActionTile } from './ActionTile';
 import { ChildHeader } from './ChildHeader';
 import { ChildList } from './ChildList';
 import { DailyActivityPopup } from './DailyActivityPopup';
@@ -32,22 +34,31 @@ import { DailyMenuPopup } from './DailyMenuPopup';
 import { DateBar } from './DateBar';
 import { DayMessage, LONG_LINES, SHORT_LINES } from './DayMessage';
 import { DayTile } from './DayTile';
+import { NotificationCarousel } from './NotificationCarousel';
 import { PINK_INK } from './theme';
 import { useDayPage } from './useDayPage';
 
 export const DEFAULT_PASSWORD_PROMPT = 'Bạn vui lòng thay đổi mật khẩu mặc định để bảo mật tài khoản đăng nhập';
 export const NO_DAY_INFO = 'Không có thông tin';
+export const IN_DEVELOPMENT = 'Chức năng đang được phát triển';
 
 type BabyNavigation = CompositeNavigationProp<
   NativeStackNavigationProp<BabyStackParamList, 'Baby'>,
   BottomTabNavigationProp<MainTabParamList>
 >;
 
+/** Stands where the audio popup goes until that piece is part of the app; draws nothing. */
+function AudioPopupPending(_props: { notification: Record<string, unknown>; onClose: () => void }) {
+  return null;
+}
+
 export default function Baby() {
   const navigation = useNavigation<BabyNavigation>();
   const { width } = useWindowDimensions();
   const { loaded, user, children, child } = useUserRecord();
   const childId = child ? readText(child.id) : undefined;
+  // Started before the first day page load, both as soon as the child is known.
+  const { onPressOpenCamera } = useCameraList(child ? readText(child.class_id) : undefined);
   const dayPage = useDayPage(childId);
   const [lines, setLines] = useState(SHORT_LINES);
   const [pickingDay, setPickingDay] = useState(false);
@@ -55,6 +66,8 @@ export default function Baby() {
   const childList = usePopup();
   const activityPopup = usePopup();
   const menuPopup = usePopup();
+  // The notification whose audio the parent asked for; drawn by the audio popup below.
+  const [listening, setListening] = useState<Record<string, unknown> | undefined>(undefined);
   const started = useRef(false);
 
   const { reload } = dayPage;
@@ -83,6 +96,7 @@ export default function Baby() {
   const weekParams = { time: dayParam(dayPage.day) };
   const dayTitle = formatDate(dayPage.day);
   const dayTileWidth = (width - 45) / 2;
+  const actionTileSize = (width - 40) / 3;
   return (
     <View style={styles.screen} testID="baby-screen">
       <ScrollView
@@ -162,6 +176,29 @@ export default function Baby() {
             resizeMode="cover"
           />
         </Pressable>
+
+        <View style={styles.actionTiles}>
+          <ActionTile
+            title="Sức khỏe"
+            picture={require('../../images/baby/shield.png')}
+            size={actionTileSize}
+            onPress={() => showAlert(IN_DEVELOPMENT)}
+          />
+          <ActionTile
+            title="Camera"
+            picture={require('../../images/baby/cctv.png')}
+            size={actionTileSize}
+            onPress={onPressOpenCamera}
+          />
+          <ActionTile
+            title="Xin nghỉ"
+            picture={require('../../images/baby/profiles.png')}
+            size={actionTileSize}
+            onPress={() => showAlert(IN_DEVELOPMENT)}
+          />
+        </View>
+        <NotificationCarousel notifications={dayPage.notifications} width={width - 30} onListen={setListening} />
+        <View style={styles.end} />
       </ScrollView>
 
       {childList.shown && (
@@ -191,6 +228,13 @@ export default function Baby() {
       {viewerAt !== undefined && (
         <PhotoViewerOverlay photos={dayPage.photos} index={viewerAt} onClose={() => setViewerAt(undefined)} />
       )}
+      {/*
+        The audio popup (app/components/AudioPopup.tsx) is drawn here, for `listening`, closing with
+        () => setListening(undefined). It comes with the news feed's work.
+      */}
+      {listening !== undefined && (
+        <AudioPopupPending notification={listening} onClose={() => setListening(undefined)} />
+      )}
       <DatePicker visible={pickingDay} value={dayPage.day} onConfirm={pickDay} onCancel={() => setPickingDay(false)} />
     </View>
   );
@@ -202,6 +246,8 @@ const styles = StyleSheet.create({
   content: { backgroundColor: PINK_INK, paddingBottom: 4 },
   buttons: { flexDirection: 'row', gap: 15, padding: 15 },
   dayTiles: { flexDirection: 'row', gap: 15, paddingHorizontal: 15, paddingBottom: 15 },
+  actionTiles: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10, paddingTop: 15 },
+  end: { height: 20 },
   button: {
     flex: 1,
     alignItems: 'center',
