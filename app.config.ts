@@ -24,6 +24,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: { package: 'vn.brindamo.parents' },
     ios: { bundleIdentifier: 'vn.brindamo.parents' },
     web: { bundler: 'metro', output: 'single', name: 'Brindamo', lang: 'vi', themeColor: '#73c700' },
-    plugins: ['expo-audio', 'expo-status-bar'],
+    plugins: [
+      'expo-audio',
+      'expo-status-bar',
+      'expo-notifications',
+      [
+        'expo-media-library',
+        {
+          // Only adding kept photos is asked for, never reading the parent's library.
+          photosPermission: false,
+          savePhotosPermission: 'Cho phép Brindamo lưu ảnh của bé vào thư viện ảnh.',
+          granularPermissions: ['photo'],
+        },
+      ],
+    ],
   };
 };

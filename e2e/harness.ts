@@ -11,6 +11,7 @@ import { join, resolve } from 'node:path';
 import { after, before } from 'node:test';
 import { promisify } from 'node:util';
 import type { LoggedRequest } from '../server/state';
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 const run = promisify(execFile);
@@ -173,6 +174,9 @@ export function devRoutes(origin: string) {
     clearRequests: () => call('DELETE', 'requests'),
     config: (values: { version?: string; force_update?: '0' | '1' }) => call('POST', 'config', values),
     reset: () => call('POST', 'reset'),
+    /** Sends a notification to the open event streams of one device, or of every device. */
+    push: (values: { type: string; content_id: string; title?: string; message?: string; device_id?: string }) =>
+      call<{ delivered: number }>('POST', 'push', values),
   };
 }
 
@@ -279,6 +283,20 @@ export async function visibleControls(page: Page): Promise<{ role: string; name:
     controls.push({ role: match?.[1] ?? '', name: match?.[2] ?? '', html });
   }
   return controls;
+}
+
+/** Fails on any accessibility violation of impact "serious" or "critical" on the page as it stands. */
+export async function assertAccessible(page: Page, name: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const grave = violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({
+      id: violation.id,
+      impact: violation.impact,
+      help: violation.help,
+      nodes: violation.nodes.slice(0, 5).map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+    }));
+  assert.deepEqual(grave, [], `${name}: no serious or critical accessibility violation`);
 }
 
 export function assertNamed(screen: string, controls: { role: string; name: string; html: string }[]): void {

@@ -20,7 +20,8 @@ import {
   shownDialogs,
   watchPlatform,
 } from '../../test/render';
-import Baby, { DEFAULT_PASSWORD_PROMPT, IN_DEVELOPMENT, NO_DAY_INFO } from './Baby';
+import { IN_DEVELOPMENT } from '../../services/messages';
+import Baby, { DEFAULT_PASSWORD_PROMPT, NO_DAY_INFO } from './Baby';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

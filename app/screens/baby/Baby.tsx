@@ -24,6 +24,7 @@ import DatePicker from '../../platform/datePicker';
 import exit from '../../platform/exit';
 import { dayParam, formatDate } from '../../services/dates';
 import { showAlert } from '../../services/dialogs';
+import { IN_DEVELOPMENT } from '../../services/messages';
 import { readCount, readText } from '../../services/readers';
 import { setItem, STORE_KEYS } from '../../services/store';
 import { ActionTile } from './ActionTile';
@@ -40,7 +41,6 @@ import { useDayPage } from './useDayPage';
 
 export const DEFAULT_PASSWORD_PROMPT = 'Bạn vui lòng thay đổi mật khẩu mặc định để bảo mật tài khoản đăng nhập';
 export const NO_DAY_INFO = 'Không có thông tin';
-export const IN_DEVELOPMENT = 'Chức năng đang được phát triển';
 
 type BabyNavigation = CompositeNavigationProp<
   NativeStackNavigationProp<BabyStackParamList, 'Baby'>,
