@@ -285,9 +285,18 @@ export async function visibleControls(page: Page): Promise<{ role: string; name:
   return controls;
 }
 
-/** Fails on any accessibility violation of impact "serious" or "critical" on the page as it stands. */
-export async function assertAccessible(page: Page, name: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+/**
+ * Fails on any accessibility violation of impact "serious" or "critical" on the page as it stands,
+ * leaving out the parts that `exclude` names (CSS selectors).
+ */
+export async function assertAccessible(
+  page: Page,
+  name: string,
+  { exclude = [] }: { exclude?: readonly string[] } = {},
+): Promise<void> {
+  const axe = new AxeBuilder({ page });
+  for (const selector of exclude) axe.exclude(selector);
+  const { violations } = await axe.analyze();
   const grave = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => ({

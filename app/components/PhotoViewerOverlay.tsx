@@ -77,13 +77,22 @@ export function PhotoViewerOverlay({ photos, index = 0, onClose }: PhotoViewerOv
   };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose} supportedOrientations={['portrait']}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      aria-label="Xem ảnh"
+      onRequestClose={onClose}
+      supportedOrientations={['portrait']}
+    >
       <View style={styles.layer} testID="photo-viewer">
         <FlatList
           data={addresses}
           keyExtractor={(address, position) => `${position}:${address}`}
           horizontal
           pagingEnabled
+          // Reachable from the keyboard too, whose arrow keys then page through the photos.
+          focusable
           showsHorizontalScrollIndicator={false}
           initialScrollIndex={current}
           getItemLayout={(_data, position) => ({ length: width, offset: width * position, index: position })}

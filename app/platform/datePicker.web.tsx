@@ -25,9 +25,9 @@ function PickerDialog({ value, onConfirm, onCancel }: DatePickerProps) {
   const [text, setText] = useState(() => toFieldValue(value));
   const picked = fromFieldValue(text);
   return (
-    <Modal visible transparent onRequestClose={onCancel}>
+    <Modal visible transparent onRequestClose={onCancel} aria-label="Chọn ngày">
       <View style={styles.backdrop}>
-        <View style={styles.card} role="dialog" aria-label="Chọn ngày">
+        <View style={styles.card}>
           <Text style={styles.title}>Chọn ngày</Text>
           <input
             type="date"

@@ -315,8 +315,8 @@ describe('the child header', () => {
     expect(avatars).toEqual([1, 2, 3].map((n) => `http://files.test/kid-${n}.png`));
     await press(button('Danh sách con'));
     expect(screen.getByText('Danh sách con', { selector: '[role="heading"]' })).toBeTruthy();
-    expect(screen.getAllByTestId('child-row').map((row) => row.getAttribute('aria-label'))).toEqual(
-      [1, 2, 3, 4].map((n) => `Bé Số ${n}, Lớp Chồi ${n}`),
+    expect(screen.getAllByTestId('child-row').map((row) => row.textContent)).toEqual(
+      [1, 2, 3, 4].map((n) => `Bé Số ${n}Lớp Chồi ${n}`),
     );
   });
 
@@ -324,7 +324,7 @@ describe('the child header', () => {
     const reload = jest.spyOn(exit, 'reload').mockImplementation(() => undefined);
     await openDashboard({ children: [kid(1), kid(2), kid(3)], childIndex: 0 });
     await press(button('Danh sách con'));
-    await press(button('Bé Số 3, Lớp Chồi 3'));
+    await press(screen.getAllByTestId('child-row')[2] ?? document.body);
     expect(await getItem(STORE_KEYS.SAVED_CHILD_INDEX)).toBe('2');
     expect(reload).toHaveBeenCalledTimes(1);
   });

@@ -16,13 +16,7 @@ function ChildListRow({ child, onPress }: { child: ChildRecord; onPress: () => v
   const name = readText(child.children_name);
   const className = readText(child.class_name);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={[name, className].filter(Boolean).join(', ')}
-      onPress={onPress}
-      style={styles.row}
-      testID="child-row"
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row} testID="child-row">
       <View style={styles.avatar}>
         {photo !== '' && <Image source={{ uri: photo }} style={styles.picture} resizeMode="cover" />}
       </View>

@@ -21,7 +21,7 @@ export function DailyActivityPopup({ entries, title, animation, onClose }: Daily
       <Text style={styles.heading} accessibilityRole="header">
         {title}
       </Text>
-      <ScrollView style={[styles.scroll, { maxHeight: height * 0.55 }]} showsVerticalScrollIndicator={false}>
+      <ScrollView style={[styles.scroll, { maxHeight: height * 0.55 }]} showsVerticalScrollIndicator={false} focusable>
         {entries.map((entry, index) => (
           <View key={index} style={styles.block} testID="activity-block">
             <Text style={styles.entryCaption}>{entry.caption}</Text>

@@ -48,7 +48,7 @@ export function DailyMenuPopup({ menu, dateText, animation, onClose }: DailyMenu
       </View>
       <View style={styles.frame} testID="menu-frame">
         {menu && (
-          <ScrollView style={{ maxHeight: height * 0.5 }} showsVerticalScrollIndicator={false}>
+          <ScrollView style={{ maxHeight: height * 0.5 }} showsVerticalScrollIndicator={false} focusable>
             {MEALS.filter(([, dishes]) => present(menu[dishes])).map(([caption, dishes, comment]) => (
               <MealRow
                 key={dishes}

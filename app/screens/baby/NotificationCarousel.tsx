@@ -77,6 +77,7 @@ export function NotificationCarousel({ notifications, width, onListen }: Notific
           key={notifications.length}
           horizontal
           pagingEnabled
+          focusable
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={32}
