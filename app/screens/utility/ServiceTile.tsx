@@ -21,16 +21,13 @@ export type ServiceTileProps = {
 /** A picture card with its title and "Xem thêm" near the top left; the whole card is one tap. */
 export function ServiceTile({ post, style, onClick }: ServiceTileProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={post.title}
-      onPress={onClick}
-      style={[styles.card, CommonStyles.cardShadow, style]}
-    >
+    <Pressable accessibilityRole="button" onPress={onClick} style={[styles.card, CommonStyles.cardShadow, style]}>
       <Image source={post.cover} style={styles.cover} resizeMode="cover" />
       {/* The covers are bright pictures: the texts sit on a dark label to stay legible on any of them. */}
       <View style={styles.label}>
-        <Text style={styles.title}>{post.title}</Text>
+        <Text style={styles.title} testID="tile-title">
+          {post.title}
+        </Text>
         <Text style={styles.more}>Xem thêm</Text>
       </View>
     </Pressable>

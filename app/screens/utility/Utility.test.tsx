@@ -30,7 +30,8 @@ async function openUtility(children: ChildRecord[] = [CHILD], childIndex = 0) {
   await renderApp(<Utility />, { store, withNavigation: false });
 }
 
-const tiles = () => screen.queryAllByRole('button').map((tile) => tile.getAttribute('aria-label'));
+const tiles = () => screen.queryAllByTestId('tile-title').map((title) => title.textContent);
+const tile = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
 
 let openCameras: jest.SpyInstance;
 
@@ -64,7 +65,7 @@ describe('Utility', () => {
 
   it.each(['Học phí', 'Đưa đón', 'Sức khỏe', 'Dặn thuốc'])('"%s" says it is still being built', async (name) => {
     await openUtility();
-    await press(screen.getByRole('button', { name }));
+    await press(tile(name));
     expect(shownDialogs()).toEqual([{ title: 'Thông báo', message: IN_DEVELOPMENT, buttons: ['OK'] }]);
     expect(openCameras).not.toHaveBeenCalled();
   });
@@ -80,7 +81,7 @@ describe('Utility', () => {
     });
     await openUtility();
     expect(api.getCameraList).toHaveBeenCalledWith({ class_id: '11' });
-    await press(screen.getByRole('button', { name: 'Giám sát Camera' }));
+    await press(tile('Giám sát Camera'));
     expect(openCameras).toHaveBeenCalledWith(
       '[{"id":5,"tokenId":"old.token.1","name":"Cửa lớp"},{"id":6,"tokenId":"old.token.1"}]',
     );
@@ -90,10 +91,10 @@ describe('Utility', () => {
     let answer: (value: undefined) => void = () => undefined;
     api.getCameraList.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await openUtility();
-    await press(screen.getByRole('button', { name: 'Giám sát Camera' }));
+    await press(tile('Giám sát Camera'));
     answer(undefined);
     await settle();
-    await press(screen.getByRole('button', { name: 'Giám sát Camera' }));
+    await press(tile('Giám sát Camera'));
     expect(openCameras.mock.calls).toEqual([[''], ['']]);
     expect(api.getCameraList).toHaveBeenCalledTimes(1);
   });
