@@ -125,3 +125,29 @@ export type DatePickerComponent = (props: DatePickerProps) => ReactNode;
 export type CameraFacility = {
   openCameras(cameraList: string): void;
 };
+
+/** The device's registration with the push service. */
+export type PushRegistration = { token: string };
+
+/**
+ * A notification as the push facility delivers it: `title`, `message`, `userInteraction` (true when
+ * the parent opened it), and `type` and `content_id`, at the top or, on iOS, inside `data` (where
+ * `message` is a record whose `body` is the text).
+ */
+export type PushNotification = Record<string, unknown>;
+
+export type PushOptions = {
+  /** The app's sender at the push service. */
+  senderId: string;
+  onRegister?: (registration: PushRegistration) => void;
+  onNotification?: (notification: PushNotification) => void;
+};
+
+/**
+ * Sets up the push service: asks at once for alerts, badges and sounds, reports the registration,
+ * delivers every notification, and, once per start, the notification that launched the app.
+ * Configuring again replaces the handlers of the time before.
+ */
+export type PushFacility = {
+  configure(options: PushOptions): void;
+};

@@ -9,6 +9,7 @@ import { navigationRef } from '../../navigation/navigationRef';
 import { shownRouteName } from '../../navigation/navigationState';
 import camera from '../../platform/camera';
 import exit from '../../platform/exit';
+import { PushSetup } from '../../push/PushSetup';
 import ServiceApi, { type BabyPage, type ChildRecord, type Envelope } from '../../services/ServiceApi';
 import { getItem, STORE_KEYS } from '../../services/store';
 import {
@@ -480,5 +481,14 @@ describe('the action tiles', () => {
     await openDashboard();
     await press(button('Camera'));
     expect(openCameras).toHaveBeenCalledWith('');
+  });
+});
+
+describe('the push set-up', () => {
+  it('starts once at mount, with both handlers, also for a record without children', async () => {
+    const configure = jest.spyOn(PushSetup, 'configure').mockImplementation(() => undefined);
+    await openDashboard({ children: [] });
+    expect(configure).toHaveBeenCalledTimes(1);
+    expect(configure.mock.calls[0]).toEqual([expect.any(Function), expect.any(Function)]);
   });
 });

@@ -22,6 +22,8 @@ import { useUserRecord } from '../../hooks/useUserRecord';
 import type { BabyStackParamList, MainTabParamList } from '../../navigation/types';
 import DatePicker from '../../platform/datePicker';
 import exit from '../../platform/exit';
+import { _onNotification, _onRegister } from '../../push/notifications';
+import { PushSetup } from '../../push/PushSetup';
 import { dayParam, formatDate } from '../../services/dates';
 import { showAlert } from '../../services/dialogs';
 import { IN_DEVELOPMENT } from '../../services/messages';
@@ -69,6 +71,11 @@ export default function Baby() {
   // The notification whose audio the parent asked for; drawn by the audio popup below.
   const [listening, setListening] = useState<Record<string, unknown> | undefined>(undefined);
   const started = useRef(false);
+
+  // Right after the user record's read has started: notifications reach the app from here on.
+  useEffect(() => {
+    PushSetup.configure((registration) => void _onRegister(registration), _onNotification);
+  }, []);
 
   const { reload } = dayPage;
   useEffect(() => {

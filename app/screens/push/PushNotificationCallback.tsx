@@ -1,5 +1,98 @@
-import Placeholder from '../Placeholder';
+import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { AnimationName } from '../../components/Animatable';
+import type { RootStackParamList } from '../../navigation/types';
+import { notificationFields } from '../../push/notifications';
+import { RESPONSE_CODE } from '../../services/AppConfig';
+import { diffDate } from '../../services/dates';
+import { isRecord, readText } from '../../services/readers';
+import ServiceApi, { type Envelope, type IdParams } from '../../services/ServiceApi';
+import { TextPopup } from './TextPopup';
 
-export default function PushNotificationCallback() {
-  return <Placeholder name="PushNotificationCallback" />;
+type Shown = 'post' | 'event' | 'text' | 'audio';
+
+/** How each content type is loaded and shown. */
+const CONTENT: Record<string, { load: (params: IdParams) => Promise<Envelope | undefined>; shown: Shown }> = {
+  '1': { load: ServiceApi.getNormalNewsFullDetail, shown: 'post' },
+  '2': { load: ServiceApi.getEventDetail, shown: 'event' },
+  '3': { load: ServiceApi.getNotificationDetail, shown: 'text' },
+  '4': { load: ServiceApi.getRecordDetail, shown: 'audio' },
+  '5': { load: ServiceApi.getMessageDetail, shown: 'text' },
+};
+
+type Popup = { kind: 'text' | 'audio'; post: Record<string, unknown>; isEvent: boolean };
+
+/** Stands where the audio popup goes until that piece is part of the app; draws nothing. */
+function AudioPopupPending(_props: { notification: Record<string, unknown>; onClose: () => void }) {
+  return null;
 }
+
+/** Where an opened notification leads: its item, loaded by its type, in the post screen or a popup. */
+export default function PushNotificationCallback() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const route = useRoute<RouteProp<RootStackParamList, 'PushNotificationCallback'>>();
+  const [popup, setPopup] = useState<Popup | undefined>(undefined);
+  const [animationContainer, setAnimationContainer] = useState<AnimationName | undefined>(undefined);
+  const [animation, setAnimation] = useState<AnimationName | undefined>(undefined);
+  const notification = route.params?.notification;
+
+  useEffect(() => {
+    let mounted = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const { type, contentId } = notificationFields(notification);
+    const content = CONTENT[type];
+    if (!content) return undefined;
+    void content.load({ id: contentId }).then((result) => {
+      if (!mounted || result?.code !== RESPONSE_CODE.MSG_SUCCESS || !isRecord(result.javaResponse)) return;
+      const post = result.javaResponse;
+      if (content.shown === 'post') {
+        navigation.navigate('Main', { screen: 'Home', params: { screen: 'PostDetail', params: { post } } });
+        return;
+      }
+      setAnimationContainer('zoomIn');
+      if (content.shown === 'audio') {
+        setPopup({
+          kind: 'audio',
+          post: { ...post, publish_date: diffDate(readText(post.publish_date), true) },
+          isEvent: false,
+        });
+      } else {
+        setPopup({ kind: 'text', post, isEvent: content.shown === 'event' });
+      }
+      // The card rises one turn after the popup has appeared.
+      timer = setTimeout(() => setAnimation('fadeInUpBig'), 0);
+    });
+    return () => {
+      mounted = false;
+      clearTimeout(timer);
+    };
+  }, [notification, navigation]);
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <View style={styles.screen} testID="push-landing">
+      {popup?.kind === 'text' && (
+        <TextPopup
+          post={popup.post}
+          isEvent={popup.isEvent}
+          animationContainer={animationContainer}
+          animation={animation}
+          closePopupText={goBack}
+        />
+      )}
+      {/*
+        The audio popup (app/components/AudioPopup.tsx) is drawn here for popup.post, with
+        animationContainer and animation, closing with goBack. It comes with the news feed's work.
+      */}
+      {popup?.kind === 'audio' && <AudioPopupPending notification={popup.post} onClose={goBack} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F8FBFC' },
+});
