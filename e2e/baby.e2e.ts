@@ -89,6 +89,12 @@ test('another day loads that day; a day without data shows "Không có thông ti
   const { full, empty } = await sampleDays();
   const { page, guard, close } = await onDashboard();
   try {
+    await page.getByTestId('date-bar').click();
+    await page.getByLabel('Ngày', { exact: true }).waitFor();
+    await assertAccessible(page, 'the date picker', AXE_SCOPE);
+    await page.getByRole('button', { name: 'Hủy bỏ', exact: true }).click();
+    await page.getByLabel('Ngày', { exact: true }).waitFor({ state: 'detached' });
+
     const answer = waitForOperation(page, 'getBabyPageContent');
     await pickDay(page, full.day);
     const request = new URL((await answer).url());

@@ -86,6 +86,7 @@ describe('the landing screen', () => {
     expect(api.getNormalNewsFullDetail).toHaveBeenCalledWith({ id: '9' });
     expect(shown()).toBe('PostDetail');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ post });
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Main']);
   });
 
   it("type 2 shows the event's first and last day", async () => {
@@ -117,9 +118,9 @@ describe('the landing screen', () => {
     ['type 6', { type: '6', content_id: '1' }],
     ['no type', { content_id: '1' }],
     ['an iOS record whose data has no type', { type: '2', message: { body: 'x' }, data: { content_id: '1' } }],
-  ])('%s stays empty and asks for nothing', async (_case, notification) => {
+  ])('%s shows nothing but the way back, and asks for nothing', async (_case, notification) => {
     await land(notification);
-    expect(screen.getByTestId('push-landing').textContent).toBe('');
+    expect(screen.getByTestId('push-landing').textContent).toBe('Quay lại');
     for (const operation of ['getEventDetail', 'getNotificationDetail', 'getMessageDetail'] as const) {
       expect(api[operation]).not.toHaveBeenCalled();
     }
@@ -129,10 +130,12 @@ describe('the landing screen', () => {
     ['an unknown item', { code: 'NOT_FOUND', msg: 'Không tìm thấy dữ liệu yêu cầu.' }],
     ['no answer', undefined],
     ['a payload that is not a record', ok('trống')],
-  ])('%s leaves the screen empty', async (_case, answer) => {
+  ])('%s leaves the screen empty but for the way back', async (_case, answer) => {
     api.getEventDetail.mockResolvedValue(answer);
     await land({ type: '2', content_id: '999' });
-    expect(screen.getByTestId('push-landing').textContent).toBe('');
+    expect(screen.getByTestId('push-landing').textContent).toBe('Quay lại');
+    await press(screen.getByRole('button', { name: 'Quay lại' }));
+    expect(shown()).toBe('Baby');
   });
 
   it('closing the text popup goes back to the screen before', async () => {

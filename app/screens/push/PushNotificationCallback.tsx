@@ -1,7 +1,9 @@
-import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AnimationName } from '../../components/Animatable';
+import { BackHeader } from '../../components/BackHeader';
 import type { RootStackParamList } from '../../navigation/types';
 import { notificationFields } from '../../push/notifications';
 import { RESPONSE_CODE } from '../../services/AppConfig';
@@ -30,12 +32,15 @@ function AudioPopupPending(_props: { notification: Record<string, unknown>; onCl
 
 /** Where an opened notification leads: its item, loaded by its type, in the post screen or a popup. */
 export default function PushNotificationCallback() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'PushNotificationCallback'>>();
   const route = useRoute<RouteProp<RootStackParamList, 'PushNotificationCallback'>>();
   const [popup, setPopup] = useState<Popup | undefined>(undefined);
   const [animationContainer, setAnimationContainer] = useState<AnimationName | undefined>(undefined);
   const [animation, setAnimation] = useState<AnimationName | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
   const notification = route.params?.notification;
+  // Nothing to show: without a way back the web build, which has no back gesture, would be stuck here.
+  const empty = failed || !CONTENT[notificationFields(notification).type];
 
   useEffect(() => {
     let mounted = true;
@@ -44,10 +49,15 @@ export default function PushNotificationCallback() {
     const content = CONTENT[type];
     if (!content) return undefined;
     void content.load({ id: contentId }).then((result) => {
-      if (!mounted || result?.code !== RESPONSE_CODE.MSG_SUCCESS || !isRecord(result.javaResponse)) return;
+      if (!mounted) return;
+      if (result?.code !== RESPONSE_CODE.MSG_SUCCESS || !isRecord(result.javaResponse)) {
+        setFailed(true);
+        return;
+      }
       const post = result.javaResponse;
       if (content.shown === 'post') {
-        navigation.navigate('Main', { screen: 'Home', params: { screen: 'PostDetail', params: { post } } });
+        // Back to the tabs, this screen gone, and on to the post in the Home tab.
+        navigation.popTo('Main', { screen: 'Home', params: { screen: 'PostDetail', params: { post } } });
         return;
       }
       setAnimationContainer('zoomIn');
@@ -75,6 +85,7 @@ export default function PushNotificationCallback() {
 
   return (
     <View style={styles.screen} testID="push-landing">
+      {empty && <BackHeader backgroundColor={BACK_BAR} onPressLeft={goBack} />}
       {popup?.kind === 'text' && (
         <TextPopup
           post={popup.post}
@@ -92,6 +103,8 @@ export default function PushNotificationCallback() {
     </View>
   );
 }
+
+const BACK_BAR = '#5b6b7d';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F8FBFC' },
