@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -65,6 +65,7 @@ function NotificationSlide({
 /** The latest notifications, one page each, with a dot per page; the current dot is pink. */
 export function NotificationCarousel({ notifications, width, onListen }: NotificationCarouselProps) {
   const [page, setPage] = useState(0);
+  const scroller = useRef<ScrollView>(null);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width > 0) setPage(Math.round(event.nativeEvent.contentOffset.x / width));
   };
@@ -73,11 +74,11 @@ export function NotificationCarousel({ notifications, width, onListen }: Notific
       <Text style={styles.caption}>- THÔNG BÁO MỚI -</Text>
       <View style={[styles.box, CommonStyles.cardShadow, { width }]} testID="notification-box">
         <ScrollView
+          ref={scroller}
           // A new list starts again at its first page.
           key={notifications.length}
           horizontal
           pagingEnabled
-          focusable
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={32}
@@ -92,9 +93,19 @@ export function NotificationCarousel({ notifications, width, onListen }: Notific
           ))}
         </ScrollView>
         {notifications.length > 0 && (
-          <View style={styles.dots} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          // The dots also page the carousel, for whoever cannot swipe.
+          <View style={styles.dots}>
             {notifications.map((_notification, index) => (
-              <View key={index} style={[styles.dot, index === page && styles.current]} testID="carousel-dot" />
+              <Pressable
+                key={index}
+                accessibilityRole="button"
+                accessibilityLabel={`Thông báo ${index + 1}`}
+                accessibilityState={{ selected: index === page }}
+                onPress={() => scroller.current?.scrollTo({ x: index * width, animated: true })}
+                hitSlop={8}
+                style={[styles.dot, index === page && styles.current]}
+                testID="carousel-dot"
+              />
             ))}
           </View>
         )}
