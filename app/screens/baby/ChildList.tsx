@@ -6,7 +6,7 @@ import { readText } from '../../services/readers';
 
 export type ChildListProps = {
   children: readonly ChildRecord[];
-  animation: AnimationName;
+  animation?: AnimationName;
   onChoose: (index: number) => void;
   onClose: () => void;
 };

@@ -8,7 +8,7 @@ export type DailyActivityPopupProps = {
   entries: readonly ActivityEntry[];
   /** The selected day, as formatDate writes it. */
   title: string;
-  animation: AnimationName;
+  animation?: AnimationName;
   onClose: () => void;
 };
 

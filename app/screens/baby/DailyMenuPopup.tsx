@@ -23,7 +23,7 @@ export type DailyMenuPopupProps = {
   menu: Record<string, unknown> | undefined;
   /** The selected day, as formatDate writes it. */
   dateText: string;
-  animation: AnimationName;
+  animation?: AnimationName;
   onClose: () => void;
 };
 
