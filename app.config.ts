@@ -63,8 +63,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'expo-media-library',
         {
-          photosPermission: 'Brindamo cần quyền truy cập thư viện ảnh để lưu ảnh của bé.',
-          savePhotosPermission: 'Brindamo cần quyền lưu ảnh vào thư viện ảnh của máy.',
+          // Only adding kept photos is asked for, never reading the parent's library.
+          photosPermission: false,
+          savePhotosPermission: 'Cho phép Brindamo lưu ảnh của bé vào thư viện ảnh.',
+          granularPermissions: ['photo'],
           isAccessMediaLocationEnabled: false,
         },
       ],

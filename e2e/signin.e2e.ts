@@ -245,6 +245,12 @@ test('every control on Login and Main has a role and an accessible name', async 
     );
 
     await demoSignIn(page);
+    // The dashboard redraws its content area once its first day page has come.
+    await page
+      .getByTestId('day-content')
+      .or(page.getByText('Không có thông tin', { exact: true }))
+      .first()
+      .waitFor();
     const main = await visibleControls(page);
     assertNamed('Main', main);
     const tabs = main.filter((control) => control.role === 'tab').map((control) => control.name);

@@ -50,8 +50,9 @@ describe('expo prebuild', () => {
 
   it('writes the iOS project with its identifier and the texts of its permission prompts', () => {
     const plist = read('ios/Brindamo/Info.plist');
-    expect(plist).toContain('NSPhotoLibraryUsageDescription');
+    // Kept photos are only added to the library, never read from it.
     expect(plist).toContain('NSPhotoLibraryAddUsageDescription');
+    expect(plist).not.toContain('NSPhotoLibraryUsageDescription');
     expect(plist).toContain('NSLocalNetworkUsageDescription');
     expect(plist).toContain('remote-notification');
     expect(read('ios/Brindamo.xcodeproj/project.pbxproj')).toMatch(

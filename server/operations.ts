@@ -1,6 +1,7 @@
 /** The 33 operations of the protocol, each answering the JSON envelope. */
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { snapshotPath } from './cameraSnapshots';
 import { addDays, dayKey, mondayOf, serverTime } from './dates';
 import { fail, ok, type Envelope } from './envelope';
 import type { Account, ClassRoom, News, SchoolEvent } from './model';
@@ -359,7 +360,7 @@ export function registerOperations(svc: FastifyInstance, deps: OperationDeps): v
     return ok({
       cameras: data()
         .cameras.filter((c) => c.classId === room.id)
-        .map(({ classId, ...c }) => ({ ...c, class_id: classId })),
+        .map(({ classId, ...c }) => ({ ...c, class_id: classId, snapshot_url: snapshotPath(c.id) })),
     });
   });
 

@@ -12,6 +12,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import { DEFAULT_DELAY_MS, registerDev } from './dev';
 import { newDevKey } from './devKey';
 import { fail } from './envelope';
+import { registerCameraSnapshots } from './cameraSnapshots';
 import { registerOperations } from './operations';
 import { OPERATIONS, SERVICE_PREFIX, UNCALLED_PATHS } from './paths';
 import { PushHub, registerPushStream } from './push';
@@ -260,6 +261,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     },
     { prefix: SERVICE_PREFIX },
   );
+
+  registerCameraSnapshots(app, { state, tokens, clock });
 
   await app.register(fastifyStatic, {
     root: FILES_DIR,

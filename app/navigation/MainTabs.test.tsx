@@ -42,9 +42,11 @@ describe('tab bar', () => {
     expect(shown()).toBe('Baby');
     // Home draws its own pages, the others still stand in with their names.
     expect(screen.getByRole('tab', { name: 'Tin tức', hidden: true })).toBeTruthy();
-    for (const name of ['ClassRoom', 'Baby', 'Utility']) {
+    for (const name of ['ClassRoom']) {
       expect(screen.getByRole('heading', { name, hidden: true })).toBeTruthy();
     }
+    // Drawn, though without a stored user record they show nothing.
+    for (const id of ['baby-screen', 'utility-screen']) expect(screen.getByTestId(id)).toBeTruthy();
   });
 
   it('labels every tab but Baby, in one grey whether active or not', async () => {

@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { DayText } from '../services/dates';
-import type { Id, NewsRecord, NumberLike, TeacherRecord } from '../services/ServiceApi';
+import type { Id, NewsRecord, TeacherRecord } from '../services/ServiceApi';
 
 /*
  * Route parameters. These lists are the one source of the route names: every stack is built from
@@ -19,12 +19,9 @@ export type { DayText } from '../services/dates';
  * `data`, and `message` is a record whose `body` is the text.
  */
 export type PushNotificationRecord = {
-  title?: string;
-  message?: string | { body?: string };
-  userInteraction?: boolean;
-  type?: NumberLike;
-  content_id?: Id;
-  data?: { type?: NumberLike; content_id?: Id; [member: string]: unknown };
+  // As the push facility delivers it: `title`, `message` (or, on iOS, `{ body }`), `userInteraction`,
+  // and `type` and `content_id` at the top or inside `data`. It comes from outside: read it through
+  // the readers.
   [member: string]: unknown;
 };
 

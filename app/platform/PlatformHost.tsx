@@ -1,13 +1,15 @@
 import { StyleSheet, View } from 'react-native';
+import { CameraPageHost } from './CameraPage';
 import { DialogHost } from './DialogHost';
 import { UntilClosed } from './FinalPage';
 import type { PlatformHostComponent } from './types';
 
-/** Draws the dialogs above the app, and after leaving the app only the final page. */
+/** Draws the camera page and the dialogs above the app, and after leaving the app only the final page. */
 export const PlatformHost: PlatformHostComponent = ({ children }) => (
   <UntilClosed>
     <View style={styles.root}>
       {children}
+      <CameraPageHost />
       <DialogHost />
     </View>
   </UntilClosed>

@@ -126,3 +126,61 @@ export type KeyboardFacility = {
   avoidBehavior: 'padding' | 'height' | 'position' | undefined;
   dismiss(): void;
 };
+
+/** How keeping a copy of a picture went; a refusal is the parent's own "no" to the photo library. */
+export type PhotoSaveOutcome = 'saved' | 'refused' | 'failed';
+
+/**
+ * Keeps a copy of a picture for the parent: phones save it to the photo library after asking for
+ * permission, the web downloads it under `fileName`. Never rejects.
+ */
+export type PhotoSavingFacility = {
+  savePhoto(url: string, fileName: string): Promise<PhotoSaveOutcome>;
+};
+
+export type DatePickerProps = {
+  /** While false nothing is drawn. */
+  visible: boolean;
+  /** The day the picker opens on. */
+  value: Date;
+  /** The picked day, at midnight of the device's time zone. */
+  onConfirm(date: Date): void;
+  onCancel(): void;
+};
+
+/** A modal picker of one day, preset to `value`, with no earliest or latest day. */
+export type DatePickerComponent = (props: DatePickerProps) => ReactNode;
+
+/**
+ * Hands the class's cameras to the app's own camera viewer: the JSON text of the camera records,
+ * each with its `tokenId`. One-way: nothing comes back, and the calling screen stays as it is.
+ */
+export type CameraFacility = {
+  openCameras(cameraList: string): void;
+};
+
+/** The device's registration with the push service. */
+export type PushRegistration = { token: string };
+
+/**
+ * A notification as the push facility delivers it: `title`, `message`, `userInteraction` (true when
+ * the parent opened it), and `type` and `content_id`, at the top or, on iOS, inside `data` (where
+ * `message` is a record whose `body` is the text).
+ */
+export type PushNotification = Record<string, unknown>;
+
+export type PushOptions = {
+  /** The app's sender at the push service. */
+  senderId: string;
+  onRegister?: (registration: PushRegistration) => void;
+  onNotification?: (notification: PushNotification) => void;
+};
+
+/**
+ * Sets up the push service: asks at once for alerts, badges and sounds, reports the registration,
+ * delivers every notification, and, once per start, the notification that launched the app.
+ * Configuring again replaces the handlers of the time before.
+ */
+export type PushFacility = {
+  configure(options: PushOptions): void;
+};

@@ -15,3 +15,6 @@ export const MESSAGES = {
   FORCE_UPDATE: 'Ứng dụng đã có phiên bản mới. Vui lòng cập nhật ứng dụng để tiếp tục sử dụng',
   OPTIONAL_UPDATE: 'Ứng dụng đã có phiên bản mới. Vui lòng cập nhật ứng dụng',
 } as const;
+
+/** The answer of every tile whose function is not there yet. */
+export const IN_DEVELOPMENT = 'Chức năng đang được phát triển';

@@ -1,5 +1,259 @@
-import Placeholder from '../Placeholder';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { EmptyState } from '../../components/EmptyState';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { PhotoStrip } from '../../components/PhotoStrip';
+import { PhotoViewerOverlay } from '../../components/PhotoViewerOverlay';
+import { usePopup } from '../../hooks/usePopup';
+import { useCameraList } from '../../hooks/useCameraList';
+import { useUserRecord } from '../../hooks/useUserRecord';
+import type { BabyStackParamList, MainTabParamList } from '../../navigation/types';
+import DatePicker from '../../platform/datePicker';
+import exit from '../../platform/exit';
+import { _onNotification, _onRegister } from '../../push/notifications';
+import { PushSetup } from '../../push/PushSetup';
+import { toDayText, formatDate } from '../../services/dates';
+import { showAlert } from '../../services/dialogs';
+import { IN_DEVELOPMENT } from '../../services/messages';
+import { readCount, readText } from '../../services/readers';
+import { setItem, STORE_KEYS } from '../../services/store';
+import { ActionTile } from './ActionTile';
+import { ChildHeader } from './ChildHeader';
+import { ChildList } from './ChildList';
+import { DailyActivityPopup } from './DailyActivityPopup';
+import { DailyMenuPopup } from './DailyMenuPopup';
+import { DateBar } from './DateBar';
+import { DayMessage, LONG_LINES, SHORT_LINES } from './DayMessage';
+import { DayTile } from './DayTile';
+import { NotificationCarousel } from './NotificationCarousel';
+import { PINK_INK } from './theme';
+import { useDayPage } from './useDayPage';
+import { AudioPopup, useAudioPopup } from '../../components/AudioPopup';
+
+export const DEFAULT_PASSWORD_PROMPT = 'Bạn vui lòng thay đổi mật khẩu mặc định để bảo mật tài khoản đăng nhập';
+export const NO_DAY_INFO = 'Không có thông tin';
+
+type BabyNavigation = CompositeNavigationProp<
+  NativeStackNavigationProp<BabyStackParamList, 'Baby'>,
+  BottomTabNavigationProp<MainTabParamList>
+>;
 
 export default function Baby() {
-  return <Placeholder name="Baby" />;
+  const navigation = useNavigation<BabyNavigation>();
+  const { width } = useWindowDimensions();
+  const { loaded, user, children, child } = useUserRecord();
+  const childId = child ? readText(child.id) : undefined;
+  // Started before the first day page load, both as soon as the child is known.
+  const { onPressOpenCamera } = useCameraList(child ? readText(child.class_id) : undefined);
+  const dayPage = useDayPage(childId);
+  const [lines, setLines] = useState(SHORT_LINES);
+  const [pickingDay, setPickingDay] = useState(false);
+  const [viewerAt, setViewerAt] = useState<number | undefined>(undefined);
+  const childList = usePopup();
+  const activityPopup = usePopup();
+  const menuPopup = usePopup();
+  // The notification whose audio the parent asked for; drawn by the audio popup below.
+  const audio = useAudioPopup();
+  const started = useRef(false);
+
+  // Right after the user record's read has started: notifications reach the app from here on.
+  useEffect(() => {
+    PushSetup.configure((registration) => void _onRegister(registration), _onNotification);
+  }, []);
+
+  const { reload } = dayPage;
+  useEffect(() => {
+    if (!loaded || started.current) return;
+    started.current = true;
+    if (childId !== undefined) reload();
+    if (readCount(user?.pass_default) === 1) {
+      showAlert(DEFAULT_PASSWORD_PROMPT, () => navigation.navigate('Setting', { screen: 'SettingPassword' }));
+    }
+  }, [loaded, childId, user, reload, navigation]);
+
+  const chooseChild = async (index: number) => {
+    await setItem(STORE_KEYS.SAVED_CHILD_INDEX, String(index));
+    exit.reload();
+  };
+
+  const pickDay = (date: Date) => {
+    setPickingDay(false);
+    dayPage.selectDay(date);
+  };
+
+  // Nothing to show until the record is read, and nothing for a record without that child.
+  if (!child) return <View style={styles.screen} testID="baby-screen" />;
+
+  const weekParams = { time: toDayText(dayPage.day) };
+  const dayTitle = formatDate(dayPage.day);
+  const dayTileWidth = (width - 45) / 2;
+  const actionTileSize = (width - 40) / 3;
+  return (
+    <View style={styles.screen} testID="baby-screen">
+      <ScrollView
+        refreshControl={
+          // Released at once: the content area shows its own loading indicator.
+          <RefreshControl refreshing={false} onRefresh={dayPage.reload} title="Đang tải..." />
+        }
+      >
+        <ChildHeader child={child} children={children} onOpenChildList={childList.open} />
+        <DateBar day={dayPage.day} onPress={() => setPickingDay(true)} />
+
+        {dayPage.loading ? (
+          <View style={styles.stateBox}>
+            <LoadingOverlay />
+          </View>
+        ) : dayPage.error ? (
+          <View style={styles.stateBox}>
+            <EmptyState title={NO_DAY_INFO} onPress={dayPage.reload} />
+          </View>
+        ) : (
+          <View style={styles.content} testID="day-content">
+            {dayPage.message !== undefined && (
+              <DayMessage
+                message={dayPage.message}
+                prefix={dayPage.prefix}
+                lines={lines}
+                onToggle={() => setLines(lines > SHORT_LINES ? SHORT_LINES : LONG_LINES)}
+              />
+            )}
+            <PhotoStrip photos={dayPage.photos} onPress={setViewerAt} />
+          </View>
+        )}
+
+        <View style={styles.buttons}>
+          <Pressable accessibilityRole="button" style={styles.button} onPress={() => navigation.navigate('BabyDiary')}>
+            <Text style={styles.buttonText}>Nhật ký</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" style={styles.button} onPress={() => navigation.navigate('BabyAlbum')}>
+            <Text style={styles.buttonText}>Tất cả Album</Text>
+          </Pressable>
+        </View>
+
+        <View style={styles.dayTiles}>
+          <DayTile
+            caption={'Hoạt động\ntrong ngày'}
+            picture={require('../../images/baby/symbolBabyPlay.png')}
+            width={dayTileWidth}
+            onPress={activityPopup.open}
+          />
+          <DayTile
+            caption={'Thực đơn\ntrong ngày'}
+            picture={require('../../images/baby/symbol-baby-eat.png')}
+            width={dayTileWidth}
+            onPress={menuPopup.open}
+          />
+        </View>
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Thực đơn tuần"
+          onPress={() => navigation.navigate('BabyMenu', weekParams)}
+        >
+          <Image
+            source={require('../../images/baby/imgWeeklyMenu2x.png')}
+            style={{ width, height: width / 2 }}
+            resizeMode="cover"
+          />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Kế hoạch hoạt động tuần"
+          onPress={() => navigation.navigate('BabySchedule', weekParams)}
+        >
+          <Image
+            source={require('../../images/baby/img-weekly_activity.png')}
+            style={{ width, height: width / 2 }}
+            resizeMode="cover"
+          />
+        </Pressable>
+
+        <View style={styles.actionTiles}>
+          <ActionTile
+            title="Sức khỏe"
+            picture={require('../../images/baby/shield.png')}
+            size={actionTileSize}
+            onPress={() => showAlert(IN_DEVELOPMENT)}
+          />
+          <ActionTile
+            title="Camera"
+            picture={require('../../images/baby/cctv.png')}
+            size={actionTileSize}
+            onPress={onPressOpenCamera}
+          />
+          <ActionTile
+            title="Xin nghỉ"
+            picture={require('../../images/baby/profiles.png')}
+            size={actionTileSize}
+            onPress={() => showAlert(IN_DEVELOPMENT)}
+          />
+        </View>
+        <NotificationCarousel notifications={dayPage.notifications} width={width - 30} onListen={audio.show} />
+        <View style={styles.end} />
+      </ScrollView>
+
+      {childList.shown && (
+        <ChildList
+          children={children}
+          animation={childList.animation}
+          onChoose={(index) => void chooseChild(index)}
+          onClose={childList.close}
+        />
+      )}
+      {activityPopup.shown && (
+        <DailyActivityPopup
+          entries={dayPage.activities}
+          title={dayTitle}
+          animation={activityPopup.animation}
+          onClose={activityPopup.close}
+        />
+      )}
+      {menuPopup.shown && (
+        <DailyMenuPopup
+          menu={dayPage.menu}
+          dateText={dayTitle}
+          animation={menuPopup.animation}
+          onClose={menuPopup.close}
+        />
+      )}
+      {viewerAt !== undefined && (
+        <PhotoViewerOverlay photos={dayPage.photos} index={viewerAt} onClose={() => setViewerAt(undefined)} />
+      )}
+      <AudioPopup record={audio.record} popup={audio.popup} />
+      <DatePicker visible={pickingDay} value={dayPage.day} onConfirm={pickDay} onCancel={() => setPickingDay(false)} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  stateBox: { height: 200 },
+  content: { backgroundColor: PINK_INK, paddingBottom: 4 },
+  buttons: { flexDirection: 'row', gap: 15, padding: 15 },
+  dayTiles: { flexDirection: 'row', gap: 15, paddingHorizontal: 15, paddingBottom: 15 },
+  actionTiles: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10, paddingTop: 15 },
+  end: { height: 20 },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    borderRadius: 22,
+    borderWidth: 1.5,
+    borderColor: PINK_INK,
+    backgroundColor: '#ffffff',
+  },
+  buttonText: { color: PINK_INK, fontSize: 15, lineHeight: 20, fontWeight: 'bold' },
+});

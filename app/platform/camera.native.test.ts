@@ -1,0 +1,41 @@
+import { NativeModules, Platform } from 'react-native';
+import camera from './camera';
+
+// Runs under the phone presets, where './camera' is the phone variant; the web project skips it.
+const onPhones = Platform.OS === 'ios' || Platform.OS === 'android' ? describe : describe.skip;
+
+const LIST = '[{"id":1,"camera_name":"Sân chơi","tokenId":"t"}]';
+
+onPhones('the camera hand-over on this phone', () => {
+  const show = jest.fn();
+  const cameraDemo = jest.fn();
+
+  beforeEach(() => {
+    show.mockClear();
+    cameraDemo.mockClear();
+    NativeModules.PlayCamera = { show, SHORT: 0 };
+    NativeModules.CameraComponentManager = { cameraDemo };
+  });
+
+  afterEach(() => {
+    delete NativeModules.PlayCamera;
+    delete NativeModules.CameraComponentManager;
+  });
+
+  it.each([LIST, ''])('hands over %p to the module of the platform', (list) => {
+    camera.openCameras(list);
+    if (Platform.OS === 'android') {
+      expect(show.mock.calls).toEqual([[list, 0]]);
+      expect(cameraDemo).not.toHaveBeenCalled();
+    } else {
+      expect(cameraDemo.mock.calls).toEqual(list === '' ? [] : [[list]]);
+      expect(show).not.toHaveBeenCalled();
+    }
+  });
+
+  it('reads the modules at the tap and does nothing without them', () => {
+    delete NativeModules.PlayCamera;
+    delete NativeModules.CameraComponentManager;
+    expect(() => camera.openCameras(LIST)).not.toThrow();
+  });
+});

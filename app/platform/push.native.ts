@@ -1,0 +1,74 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+import { readRecord } from '../services/readers';
+import log from './log';
+import type { PushFacility, PushNotification, PushOptions } from './types';
+
+/*
+ * Phones: expo-notifications. The sender is not given at run time: on Android it is the Firebase
+ * project of the build's google-services file, which must be the one of PUSH_SENDER_ID; iOS has
+ * no sender of its own. Notifications arriving in front are not shown by the system: the app shows
+ * its own dialog for them.
+ */
+
+let subscriptions: { remove(): void }[] = [];
+// The launching notification reaches the app once per start, however often the push is set up.
+let launchChecked = false;
+const opened = new Set<string>();
+
+function recordOf(notification: Notifications.Notification, userInteraction: boolean): PushNotification {
+  const { title, body, data } = notification.request.content;
+  const extra = readRecord(data);
+  if (Platform.OS === 'ios') return { title, message: { body }, data: extra, userInteraction };
+  return { ...extra, title, message: body, userInteraction };
+}
+
+function deliverOpened(response: Notifications.NotificationResponse, options: PushOptions): void {
+  // The listener and the launch check can both report the tap that started the app.
+  const key = `${response.notification.request.identifier}|${response.actionIdentifier}`;
+  if (opened.has(key)) return;
+  opened.add(key);
+  options.onNotification?.(recordOf(response.notification, true));
+}
+
+async function register(options: PushOptions): Promise<void> {
+  if (Platform.OS === 'android') {
+    await Notifications.setNotificationChannelAsync('default', {
+      name: 'Thông báo',
+      importance: Notifications.AndroidImportance.HIGH,
+    });
+  }
+  await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } });
+  const token = await Notifications.getDevicePushTokenAsync();
+  options.onRegister?.({ token: String(token.data) });
+}
+
+export const push: PushFacility = {
+  configure(options: PushOptions): void {
+    subscriptions.forEach((subscription) => subscription.remove());
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: false,
+        shouldShowList: false,
+        shouldPlaySound: false,
+        shouldSetBadge: false,
+      }),
+    });
+    subscriptions = [
+      Notifications.addNotificationReceivedListener((notification) =>
+        options.onNotification?.(recordOf(notification, false)),
+      ),
+      Notifications.addNotificationResponseReceivedListener((response) => deliverOpened(response, options)),
+      Notifications.addPushTokenListener((token) => options.onRegister?.({ token: String(token.data) })),
+    ];
+    register(options).catch((error: unknown) => log.log('push registration', String(error)));
+    if (!launchChecked) {
+      launchChecked = true;
+      Notifications.getLastNotificationResponseAsync()
+        .then((response) => response && deliverOpened(response, options))
+        .catch((error: unknown) => log.log('push launch', String(error)));
+    }
+  },
+};
+
+export default push;

@@ -1,0 +1,485 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react/pure';
+import { Text } from 'react-native';
+import { changechildIndexAction, createAppStore } from '../../AppStore';
+import { navigationRef } from '../../navigation/navigationRef';
+import { shownRouteName } from '../../navigation/navigationState';
+import camera from '../../platform/camera';
+import exit from '../../platform/exit';
+import { PushSetup } from '../../push/PushSetup';
+import ServiceApi, { type BabyPage, type ChildRecord, type Envelope } from '../../services/ServiceApi';
+import { getItem, STORE_KEYS } from '../../services/store';
+import { advance, pressDialogButton, press, renderApp, seedStore, shownDialogs } from '../../test/render';
+import { setupAppTest } from '../../test/setupAppTest';
+import { IN_DEVELOPMENT } from '../../services/messages';
+import Baby, { DEFAULT_PASSWORD_PROMPT, NO_DAY_INFO } from './Baby';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('../../services/ServiceApi');
+
+const api = jest.mocked(ServiceApi);
+
+// Wednesday 15 May 2024.
+const TODAY = new Date(2024, 4, 15, 9, 30);
+
+const kid = (n: number): ChildRecord => ({
+  id: 100 + n,
+  class_id: 10 + n,
+  children_name: `Bé Số ${n}`,
+  class_name: `Lớp Chồi ${n}`,
+  class_cate_name: 'Khối Chồi',
+  birthday: '2019-03-14 00:00:00',
+  profile_img: `http://files.test/kid-${n}.png`,
+});
+
+// The service may send anything at all, so the answers are typed only as far as the client is.
+const page = (javaResponse: unknown): Envelope<BabyPage> => ({
+  code: 'SUCCESS',
+  javaResponse: javaResponse as BabyPage,
+});
+const MESSAGE_TODAY = { content: 'Hôm nay bé ăn ngoan.', create_date: '2024-05-15 16:20:05.120' };
+const photos = (count: number) => ({
+  photos: Array.from({ length: count }, (_, i) => ({ url_img: `http://files.test/p${i + 1}.png` })),
+});
+
+/** Answers that the test hands out when it wants, in any order. */
+function deferredAnswers() {
+  const pending: { time: string; answer: (envelope: Envelope<BabyPage> | undefined) => void }[] = [];
+  api.getBabyPageContent.mockImplementation(
+    (params) => new Promise((resolve) => pending.push({ time: params.time, answer: resolve })),
+  );
+  return {
+    times: () => pending.map((request) => request.time),
+    async answer(index: number, envelope: Envelope<BabyPage> | undefined) {
+      await act(async () => pending[index]?.answer(envelope));
+    },
+  };
+}
+
+function RouteShown() {
+  const route = useRoute();
+  return <Text testID="route">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
+}
+
+const BabyStack = createNativeStackNavigator();
+const SettingStack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+function BabyTab() {
+  return (
+    <BabyStack.Navigator screenOptions={{ headerShown: false }}>
+      <BabyStack.Screen name="Baby" component={Baby} />
+      {['BabyDiary', 'BabyAlbum', 'BabyMenu', 'BabySchedule'].map((name) => (
+        <BabyStack.Screen key={name} name={name} component={RouteShown} />
+      ))}
+    </BabyStack.Navigator>
+  );
+}
+
+function SettingTab() {
+  return (
+    <SettingStack.Navigator screenOptions={{ headerShown: false }}>
+      <SettingStack.Screen name="Setting" component={RouteShown} />
+      <SettingStack.Screen name="SettingPassword" component={RouteShown} />
+    </SettingStack.Navigator>
+  );
+}
+
+/** The dashboard in its place: first screen of the Baby tab, beside a Setting tab. */
+function Shell() {
+  return (
+    <Tabs.Navigator initialRouteName="Baby" screenOptions={{ headerShown: false, lazy: false }}>
+      <Tabs.Screen name="Baby" component={BabyTab} />
+      <Tabs.Screen name="Setting" component={SettingTab} />
+    </Tabs.Navigator>
+  );
+}
+
+async function openDashboard({
+  children = [kid(1)],
+  childIndex = 0,
+  passDefault = 0 as unknown,
+}: { children?: ChildRecord[]; childIndex?: number; passDefault?: unknown } = {}) {
+  await seedStore({ user: { full_name: 'Nguyễn Văn An', pass_default: passDefault, children }, token: 'a.b.c' });
+  const store = createAppStore();
+  store.dispatch(changechildIndexAction(childIndex));
+  return renderApp(<Shell />, { store });
+}
+
+const shown = () => shownRouteName(navigationRef.getRootState());
+/** What the stand-in screen of that route shows: its name and parameters. */
+const routeText = (name: string) =>
+  screen
+    .getAllByTestId('route')
+    .map((element) => element.textContent)
+    .find((text) => text?.startsWith(`${name} `));
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const messageText = () => screen.queryByTestId('day-message')?.textContent;
+const loadingShown = () => screen.queryByRole('progressbar') !== null;
+const thumbs = () => screen.queryAllByTestId('photo-thumb');
+
+setupAppTest();
+
+beforeEach(async () => {
+  jest.setSystemTime(TODAY);
+  jest.clearAllMocks();
+  api.getBabyPageContent.mockResolvedValue(page({ dailyMessage: MESSAGE_TODAY }));
+});
+
+describe('the day page', () => {
+  it('loads today for the selected child, with the indicator until the answer', async () => {
+    const answers = deferredAnswers();
+    await openDashboard({ children: [kid(1), kid(2)], childIndex: 1 });
+    expect(api.getBabyPageContent).toHaveBeenCalledWith({ child_id: '102', time: '15-05-2024' });
+    expect(loadingShown()).toBe(true);
+    expect(screen.getByText('Thứ 4, 15/05/2024')).toBeTruthy();
+    await answers.answer(0, page({ dailyMessage: MESSAGE_TODAY, dailyAlbum: photos(2) }));
+    expect(loadingShown()).toBe(false);
+    expect(messageText()).toBe(' Hôm nay bé ăn ngoan.');
+    expect(thumbs()).toHaveLength(2);
+  });
+
+  it.each<[string, Envelope<BabyPage> | undefined, string | null, number]>([
+    ['a message of the selected day', page({ dailyMessage: MESSAGE_TODAY }), ' Hôm nay bé ăn ngoan.', 0],
+    [
+      'a message written the evening before',
+      page({ dailyMessage: { content: 'Mai bé mang áo mưa.', create_date: '2024-05-14 19:45:12.250' } }),
+      '14/05/2024:  Mai bé mang áo mưa.',
+      0,
+    ],
+    [
+      'a creation date without milliseconds',
+      page({ dailyMessage: { content: 'Bé ngủ ngon.', create_date: '2024-05-13 12:00:00' } }),
+      '13/05/2024:  Bé ngủ ngon.',
+      0,
+    ],
+    ['photos without a message', page({ dailyAlbum: photos(4) }), null, 4],
+    [
+      'a message without a readable date',
+      page({ dailyMessage: { content: 'Bé vui.', create_date: null } }),
+      ' Bé vui.',
+      0,
+    ],
+  ])('%s', async (_case, envelope, message, thumbCount) => {
+    api.getBabyPageContent.mockResolvedValue(envelope);
+    await openDashboard();
+    expect(messageText() ?? null).toBe(message);
+    expect(thumbs()).toHaveLength(thumbCount);
+    expect(screen.queryByText(NO_DAY_INFO)).toBeNull();
+  });
+
+  it.each<[string, Envelope<BabyPage> | undefined]>([
+    ['no answer', undefined],
+    ['an expired session', { code: 'EXPIRE_SESSION', msg: 'Phiên làm việc đã hết hạn' }],
+    ['a page whose members are all null', page({ dailyMessage: null, dailyAlbum: null, notifications: null })],
+    ['an empty payload', { code: 'SUCCESS' }],
+    ['a payload that is not a record', page('trống')],
+    ['photos without addresses', page({ dailyAlbum: { photos: [{}, { url_img: null }] } })],
+    ['an empty message', page({ dailyMessage: { content: '', create_date: '2024-05-15 08:00:00.000' } })],
+  ])('%s shows "Không có thông tin" and stays on the dashboard', async (_case, envelope) => {
+    api.getBabyPageContent.mockResolvedValue(envelope);
+    await openDashboard();
+    expect(screen.getByText(NO_DAY_INFO)).toBeTruthy();
+    expect(messageText()).toBeUndefined();
+    expect(shown()).toBe('Baby');
+    expect(shownDialogs()).toEqual([]);
+  });
+
+  it('reloads from the empty state', async () => {
+    api.getBabyPageContent.mockResolvedValueOnce(undefined);
+    await openDashboard();
+    await press(button('Tải lại'));
+    expect(api.getBabyPageContent).toHaveBeenCalledTimes(2);
+    expect(messageText()).toBe(' Hôm nay bé ăn ngoan.');
+  });
+
+  it('keeps the message length as set across loads', async () => {
+    await openDashboard();
+    await press(button('Xem thêm >>'));
+    await press(button('Thu nhỏ <<'));
+    await press(button('Xem thêm >>'));
+    await pickDay('2024-05-10');
+    expect(button('Thu nhỏ <<')).toBeTruthy();
+  });
+
+  it('opens the photo viewer at the tapped photo, holding all the day photos', async () => {
+    api.getBabyPageContent.mockResolvedValue(page({ dailyMessage: MESSAGE_TODAY, dailyAlbum: photos(10) }));
+    await openDashboard();
+    expect(thumbs()).toHaveLength(4);
+    await press(button('Xem thêm 7 ảnh'));
+    expect(screen.getByTestId('photo-counter').textContent).toBe('4/10');
+    await press(button('Đóng'));
+    expect(screen.queryByTestId('photo-viewer')).toBeNull();
+  });
+});
+
+async function pickDay(value: string) {
+  await press(screen.getByTestId('date-bar'));
+  await act(async () => {
+    fireEvent.change(screen.getByLabelText('Ngày'), { target: { value } });
+  });
+  await press(button('Chọn'));
+}
+
+describe('choosing a day', () => {
+  it('loads the picked day and shows it in the date bar; cancelling changes nothing', async () => {
+    await openDashboard();
+    await press(screen.getByTestId('date-bar'));
+    expect(screen.getByLabelText('Ngày')).toHaveProperty('value', '2024-05-15');
+    await press(button('Hủy bỏ'));
+    expect(api.getBabyPageContent).toHaveBeenCalledTimes(1);
+
+    await pickDay('2024-04-30');
+    expect(api.getBabyPageContent).toHaveBeenLastCalledWith({ child_id: '101', time: '30-04-2024' });
+    expect(screen.getByText('Thứ 3, 30/04/2024')).toBeTruthy();
+    expect(screen.queryByLabelText('Ngày')).toBeNull();
+  });
+
+  it('drops the answer for a day that is no longer selected, whichever comes last', async () => {
+    const answers = deferredAnswers();
+    await openDashboard();
+    await answers.answer(0, page({ dailyMessage: MESSAGE_TODAY }));
+    await pickDay('2024-05-10');
+    await pickDay('2024-05-11');
+    expect(answers.times()).toEqual(['15-05-2024', '10-05-2024', '11-05-2024']);
+
+    await answers.answer(2, page({ dailyMessage: { content: 'Thứ bảy vui vẻ.', create_date: '2024-05-11 10:00:00' } }));
+    await answers.answer(1, page({ dailyMessage: { content: 'Thứ sáu.', create_date: '2024-05-10 10:00:00' } }));
+    expect(messageText()).toBe(' Thứ bảy vui vẻ.');
+    expect(screen.getByText('Thứ 7, 11/05/2024')).toBeTruthy();
+  });
+
+  it('drops the answer of a load that a newer load of the same day superseded', async () => {
+    const answers = deferredAnswers();
+    await openDashboard();
+    await answers.answer(0, undefined);
+    await pickDay('2024-05-15');
+    await pickDay('2024-05-15');
+    expect(answers.times()).toEqual(['15-05-2024', '15-05-2024', '15-05-2024']);
+    await answers.answer(2, page({ dailyMessage: { content: 'Mới nhất.', create_date: '2024-05-15 10:00:00' } }));
+    await answers.answer(1, undefined);
+    expect(messageText()).toBe(' Mới nhất.');
+    expect(loadingShown()).toBe(false);
+  });
+
+  it('passes the selected day, not today, to the weekly screens', async () => {
+    await openDashboard();
+    await pickDay('2024-04-22');
+    await press(button('Thực đơn tuần'));
+    expect(routeText('BabyMenu')).toBe('BabyMenu {"time":"22-04-2024"}');
+    await act(async () => navigationRef.goBack());
+    await press(button('Kế hoạch hoạt động tuần'));
+    expect(routeText('BabySchedule')).toBe('BabySchedule {"time":"22-04-2024"}');
+  });
+
+  it.each([
+    ['Nhật ký', 'BabyDiary'],
+    ['Tất cả Album', 'BabyAlbum'],
+  ])('"%s" opens %s', async (name, route) => {
+    await openDashboard();
+    await press(button(name));
+    expect(shown()).toBe(route);
+  });
+});
+
+describe('the child header', () => {
+  it('shows the selected child', async () => {
+    await openDashboard({ children: [kid(1), kid(2)], childIndex: 1 });
+    const header = screen.getByTestId('child-header');
+    expect(header.textContent).toContain('Bé Số 2');
+    expect(header.textContent).toContain('Lớp Chồi 2 - Khối Chồi');
+    expect(header.textContent).toContain('Ngày sinh : 14/03/2019');
+  });
+
+  it('with one child shows no avatars and no child list', async () => {
+    await openDashboard({ children: [kid(1)] });
+    expect(screen.queryByTestId('child-avatar-stack')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Danh sách con' })).toBeNull();
+  });
+
+  it('with four children stacks the first three, whichever is selected, and lists all four', async () => {
+    await openDashboard({ children: [kid(1), kid(2), kid(3), kid(4)], childIndex: 3 });
+    const avatars = screen.getAllByTestId('child-avatar').map((avatar) => avatar.querySelector('img')?.src);
+    expect(avatars).toEqual([1, 2, 3].map((n) => `http://files.test/kid-${n}.png`));
+    await press(button('Danh sách con'));
+    expect(screen.getByText('Danh sách con', { selector: '[role="heading"]' })).toBeTruthy();
+    expect(screen.getAllByTestId('child-row').map((row) => row.textContent)).toEqual(
+      [1, 2, 3, 4].map((n) => `Bé Số ${n}Lớp Chồi ${n}`),
+    );
+  });
+
+  it('choosing a child stores its position, then reloads the app from its start', async () => {
+    const reload = jest.spyOn(exit, 'reload').mockImplementation(() => undefined);
+    await openDashboard({ children: [kid(1), kid(2), kid(3)], childIndex: 0 });
+    await press(button('Danh sách con'));
+    await press(screen.getAllByTestId('child-row')[2] ?? document.body);
+    expect(await getItem(STORE_KEYS.SAVED_CHILD_INDEX)).toBe('2');
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('the close link removes the child list 200 ms later', async () => {
+    await openDashboard({ children: [kid(1), kid(2)] });
+    await press(button('Danh sách con'));
+    await press(button('Đóng'));
+    expect(screen.queryAllByTestId('child-row')).toHaveLength(2);
+    await advance(200);
+    expect(screen.queryAllByTestId('child-row')).toHaveLength(0);
+  });
+
+  it('draws nothing and asks nothing for a child index past the end of the list', async () => {
+    await openDashboard({ children: [kid(1), kid(2)], childIndex: 2 });
+    expect(screen.queryByTestId('child-header')).toBeNull();
+    expect(api.getBabyPageContent).not.toHaveBeenCalled();
+  });
+});
+
+describe('the default password', () => {
+  it.each([1, '1'])('pass_default %p asks for a new password; "OK" opens SettingPassword', async (passDefault) => {
+    await openDashboard({ passDefault });
+    expect(shownDialogs()).toEqual([{ title: 'Thông báo', message: DEFAULT_PASSWORD_PROMPT, buttons: ['OK'] }]);
+    await pressDialogButton('OK');
+    expect(shown()).toBe('SettingPassword');
+  });
+
+  it.each([0, '0', undefined, null, 'có'])('pass_default %p asks nothing', async (passDefault) => {
+    await openDashboard({ passDefault });
+    expect(shownDialogs()).toEqual([]);
+  });
+
+  it('asks also when the record names no child that can be shown', async () => {
+    await openDashboard({ children: [], passDefault: 1 });
+    expect(shownDialogs().map((dialog) => dialog.message)).toEqual([DEFAULT_PASSWORD_PROMPT]);
+  });
+});
+
+describe('the day tiles', () => {
+  const FULL_DAY = page({
+    dailyMessage: MESSAGE_TODAY,
+    dailyActivity: { morning: 'Bé tập vẽ.', afternoon: null },
+    dailyMenu: { breakfast: 'Phở gà', lunch: 'Cơm cá' },
+  });
+
+  it('open the activity and menu popups of the day; the close link removes them 200 ms later', async () => {
+    api.getBabyPageContent.mockResolvedValue(FULL_DAY);
+    await openDashboard();
+    await press(button('Hoạt động trong ngày'));
+    expect(screen.getAllByTestId('activity-block').map((block) => block.textContent)).toEqual(['Buổi sángBé tập vẽ.']);
+    expect(screen.getByRole('heading', { name: 'Thứ 4, 15/05/2024' })).toBeTruthy();
+    await press(button('Đóng'));
+    await advance(200);
+    expect(screen.queryAllByTestId('activity-block')).toEqual([]);
+
+    await press(button('Thực đơn trong ngày'));
+    expect(screen.getAllByTestId('meal-row').map((row) => row.textContent)).toEqual([
+      'Bữa sángPhở gà',
+      'Bữa trưaCơm cá',
+    ]);
+    await press(button('Đóng'));
+    await advance(200);
+    expect(screen.queryByTestId('menu-frame')).toBeNull();
+  });
+
+  it('after a failed load of a newly picked day show the earlier day under the new date', async () => {
+    api.getBabyPageContent.mockResolvedValueOnce(FULL_DAY).mockResolvedValueOnce(undefined);
+    await openDashboard();
+    await pickDay('2024-05-16');
+    expect(screen.getByText(NO_DAY_INFO)).toBeTruthy();
+    await press(button('Thực đơn trong ngày'));
+    expect(screen.getByRole('heading', { name: 'Thứ 5, 16/05/2024' })).toBeTruthy();
+    expect(screen.getAllByTestId('meal-row')).toHaveLength(2);
+  });
+});
+
+describe('the new notifications', () => {
+  const slides = () =>
+    screen.queryAllByTestId('notification-slide').map((slide) => ({
+      text: slide.textContent,
+      listen: slide.querySelector('[aria-label="Nghe thông báo"]') !== null,
+    }));
+  const dots = () => screen.queryAllByTestId('carousel-dot');
+
+  it('hold two empty slides until a day page has loaded', async () => {
+    api.getBabyPageContent.mockResolvedValue(undefined);
+    await openDashboard();
+    expect(screen.getByText('- THÔNG BÁO MỚI -')).toBeTruthy();
+    expect(slides()).toEqual([
+      { text: '', listen: false },
+      { text: '', listen: false },
+    ]);
+    expect(dots()).toHaveLength(2);
+  });
+
+  it('show the loaded notifications in order, with a listen row only where there is audio', async () => {
+    api.getBabyPageContent.mockResolvedValue(
+      page({
+        dailyMessage: MESSAGE_TODAY,
+        notifications: [
+          { title: 'Họp phụ huynh', short_description: 'Thứ bảy lúc 8 giờ.', audio: 'http://files.test/a.mp3' },
+          { title: 'Nghỉ lễ', audio: null },
+          { short_description: 'Không có tiêu đề', data: null },
+          'không phải bản ghi',
+        ],
+      }),
+    );
+    await openDashboard();
+    expect(slides()).toEqual([
+      { text: 'Họp phụ huynhThứ bảy lúc 8 giờ.Nghe thông báo', listen: true },
+      { text: 'Nghỉ lễ', listen: false },
+      { text: 'Không có tiêu đề', listen: false },
+    ]);
+    expect(dots().map((dot) => getComputedStyle(dot).backgroundColor)).toEqual([
+      'rgb(253, 65, 118)',
+      'rgb(197, 204, 211)',
+      'rgb(197, 204, 211)',
+    ]);
+  });
+
+  it('leave the box empty after a load without notifications', async () => {
+    await openDashboard();
+    expect(slides()).toEqual([]);
+    expect(dots()).toEqual([]);
+  });
+});
+
+describe('the action tiles', () => {
+  it.each(['Sức khỏe', 'Xin nghỉ'])('"%s" says it is still being built', async (name) => {
+    await openDashboard();
+    await press(button(name));
+    expect(shownDialogs()).toEqual([{ title: 'Thông báo', message: IN_DEVELOPMENT, buttons: ['OK'] }]);
+  });
+
+  it('"Camera" hands over the class cameras, each with the stored token', async () => {
+    const openCameras = jest.spyOn(camera, 'openCameras').mockImplementation(() => undefined);
+    api.getCameraList.mockResolvedValue({
+      code: 'SUCCESS',
+      javaResponse: { cameras: [{ id: 1, camera_name: 'Sân chơi' }, { id: 2 }] },
+    });
+    await openDashboard({ children: [kid(1), kid(2)], childIndex: 1 });
+    expect(api.getCameraList).toHaveBeenCalledWith({ class_id: '12' });
+    await press(button('Camera'));
+    expect(openCameras).toHaveBeenCalledWith(
+      '[{"id":1,"camera_name":"Sân chơi","tokenId":"a.b.c"},{"id":2,"tokenId":"a.b.c"}]',
+    );
+  });
+
+  it('"Camera" hands over the empty text when the list did not load', async () => {
+    const openCameras = jest.spyOn(camera, 'openCameras').mockImplementation(() => undefined);
+    api.getCameraList.mockResolvedValue({ code: 'SUCCESS', javaResponse: JSON.parse('{"cameras":"none"}') });
+    await openDashboard();
+    await press(button('Camera'));
+    expect(openCameras).toHaveBeenCalledWith('');
+  });
+});
+
+describe('the push set-up', () => {
+  it('starts once at mount, with both handlers, also for a record without children', async () => {
+    const configure = jest.spyOn(PushSetup, 'configure').mockImplementation(() => undefined);
+    await openDashboard({ children: [] });
+    expect(configure).toHaveBeenCalledTimes(1);
+    expect(configure.mock.calls[0]).toEqual([expect.any(Function), expect.any(Function)]);
+  });
+});

@@ -1,0 +1,72 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { diffDate } from '../../services/dates';
+import type { ChildRecord } from '../../services/ServiceApi';
+import { readText } from '../../services/readers';
+import { ChildAvatarStack } from './ChildAvatarStack';
+import { PINK_INK } from './theme';
+
+export type ChildHeaderProps = {
+  child: ChildRecord;
+  children: readonly ChildRecord[];
+  onOpenChildList: () => void;
+};
+
+/** The birthday as "DD/MM/YYYY"; empty when the record holds no readable date. */
+export function birthdayText(birthday: unknown): string {
+  const text = readText(birthday);
+  const shown = text === '' ? '' : diffDate(text, true);
+  return /^\d{2}\/\d{2}\/\d{4}$/.test(shown) ? shown : '';
+}
+
+function classLine(child: ChildRecord): string {
+  return [readText(child.class_name), readText(child.class_cate_name)].filter(Boolean).join(' - ');
+}
+
+export function ChildHeader({ child, children, onOpenChildList }: ChildHeaderProps) {
+  const photo = readText(child.profile_img);
+  const birthday = birthdayText(child.birthday);
+  return (
+    <View style={styles.header} testID="child-header">
+      <View style={styles.avatar}>
+        {photo !== '' && <Image source={{ uri: photo }} style={styles.picture} resizeMode="cover" />}
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.name} accessibilityRole="header" numberOfLines={2}>
+          {readText(child.children_name)}
+        </Text>
+        <Text style={styles.line} numberOfLines={2}>
+          {classLine(child)}
+        </Text>
+        {birthday !== '' && <Text style={styles.line}>{`Ngày sinh : ${birthday}`}</Text>}
+      </View>
+      <ChildAvatarStack children={children} onPress={onOpenChildList} />
+    </View>
+  );
+}
+
+const AVATAR = 64;
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingTop: 16,
+    paddingBottom: 14,
+    gap: 12,
+    backgroundColor: PINK_INK,
+  },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    borderWidth: 2,
+    borderColor: '#ffffff',
+    overflow: 'hidden',
+    backgroundColor: '#f3d1dc',
+  },
+  picture: { width: '100%', height: '100%' },
+  texts: { flex: 1, gap: 2 },
+  name: { color: '#ffffff', fontSize: 18, lineHeight: 24, fontWeight: 'bold' },
+  line: { color: '#ffffff', fontSize: 14, lineHeight: 20 },
+});

@@ -1,0 +1,155 @@
+import { useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { CommonStyles } from '../../components/CommonStyles';
+import { Palette } from '../../components/Palette';
+import { readText } from '../../services/readers';
+import { PINK } from './theme';
+
+export const LISTEN_TEXT = 'Nghe thông báo';
+const BOX_HEIGHT = 180;
+
+export type NotificationCarouselProps = {
+  notifications: readonly Record<string, unknown>[];
+  /** The box's width; each slide fills it. */
+  width: number;
+  onListen: (notification: Record<string, unknown>) => void;
+};
+
+function NotificationSlide({
+  notification,
+  width,
+  onListen,
+}: {
+  notification: Record<string, unknown>;
+  width: number;
+  onListen: () => void;
+}) {
+  const title = readText(notification.title);
+  const text = readText(notification.short_description);
+  const audio = readText(notification.audio);
+  return (
+    <View style={[styles.slide, { width }]} testID="notification-slide">
+      {title !== '' && (
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+      )}
+      {text !== '' && (
+        <Text style={styles.text} numberOfLines={audio !== '' ? 2 : 4}>
+          {text}
+        </Text>
+      )}
+      {audio !== '' && (
+        <Pressable accessibilityRole="button" accessibilityLabel={LISTEN_TEXT} onPress={onListen} style={styles.listen}>
+          <View style={styles.play}>
+            <Image source={require('../../images/icon-play.png')} style={styles.playIcon} resizeMode="contain" />
+          </View>
+          <View style={styles.line} />
+          <View style={styles.ring} />
+          <Text style={styles.listenText}>{LISTEN_TEXT}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** The latest notifications, one page each, with a dot per page; the current dot is pink. */
+export function NotificationCarousel({ notifications, width, onListen }: NotificationCarouselProps) {
+  const [page, setPage] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width > 0) setPage(Math.round(event.nativeEvent.contentOffset.x / width));
+  };
+  return (
+    <View>
+      <Text style={styles.caption}>- THÔNG BÁO MỚI -</Text>
+      <View style={[styles.box, CommonStyles.cardShadow, { width }]} testID="notification-box">
+        <ScrollView
+          ref={scroller}
+          // A new list starts again at its first page.
+          key={notifications.length}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+        >
+          {notifications.map((notification, index) => (
+            <NotificationSlide
+              key={index}
+              notification={notification}
+              width={width}
+              onListen={() => onListen(notification)}
+            />
+          ))}
+        </ScrollView>
+        {notifications.length > 0 && (
+          // The dots also page the carousel, for whoever cannot swipe.
+          <View style={styles.dots}>
+            {notifications.map((_notification, index) => (
+              <Pressable
+                key={index}
+                accessibilityRole="button"
+                accessibilityLabel={`Thông báo ${index + 1}`}
+                accessibilityState={{ selected: index === page }}
+                onPress={() => scroller.current?.scrollTo({ x: index * width, animated: true })}
+                hitSlop={8}
+                style={[styles.dot, index === page && styles.current]}
+                testID="carousel-dot"
+              />
+            ))}
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: {
+    textAlign: 'center',
+    fontSize: 15,
+    lineHeight: 22,
+    fontWeight: 'bold',
+    color: '#5f6b75',
+    marginTop: 20,
+    marginBottom: 10,
+  },
+  box: { alignSelf: 'center', height: BOX_HEIGHT, borderRadius: 10, overflow: 'hidden', backgroundColor: '#ffffff' },
+  slide: { height: BOX_HEIGHT, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 28, gap: 6 },
+  title: { fontSize: 16, lineHeight: 22, fontWeight: 'bold', color: '#2d3740' },
+  text: { fontSize: 14, lineHeight: 20, color: '#5f6b75' },
+  listen: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 'auto', minHeight: 44 },
+  play: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.green,
+  },
+  playIcon: { width: 16, height: 16, tintColor: '#ffffff' },
+  line: { width: 18, height: 2, backgroundColor: Palette.green },
+  ring: { width: 10, height: 10, borderRadius: 5, borderWidth: 2, borderColor: Palette.green, marginRight: 8 },
+  listenText: { fontSize: 14, fontWeight: 'bold', color: '#3b7d00' },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 10,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#c5ccd3' },
+  current: { backgroundColor: PINK },
+});

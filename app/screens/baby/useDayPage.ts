@@ -1,0 +1,71 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RESPONSE_CODE } from '../../services/AppConfig';
+import { toDayText } from '../../services/dates';
+import ServiceApi from '../../services/ServiceApi';
+import { isEmptyDay, readDayPage, type DayContent } from './dayPage';
+
+export type DayPageState = DayContent & { loading: boolean; error: boolean };
+
+/** Until the first load succeeds the notifications carousel shows two empty slides. */
+export const INITIAL_DAY: DayPageState = {
+  loading: false,
+  error: false,
+  message: undefined,
+  prefix: '',
+  photos: [],
+  activities: [],
+  menu: undefined,
+  notifications: [{}, {}],
+};
+
+/**
+ * The selected day and its page for one child. Requests are never cancelled, so an answer is
+ * applied only while it is the answer to the latest load of the day still selected: a slow answer
+ * for yesterday must not show under today's date.
+ */
+export function useDayPage(childId: string | undefined) {
+  const [day, setDay] = useState(() => new Date());
+  const [state, setState] = useState<DayPageState>(INITIAL_DAY);
+  const latestLoad = useRef(0);
+  const selectedTime = useRef(toDayText(day));
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const load = useCallback(
+    async (date: Date, withIndicator: boolean) => {
+      if (childId === undefined) return;
+      const load = ++latestLoad.current;
+      const time = toDayText(date);
+      if (withIndicator) setState((previous) => ({ ...previous, loading: true, error: false }));
+      const result = await ServiceApi.getBabyPageContent({ child_id: childId, time });
+      if (!mounted.current || load !== latestLoad.current || time !== selectedTime.current) return;
+      if (result?.code === RESPONSE_CODE.MSG_SUCCESS) {
+        const content = readDayPage(result.javaResponse, time);
+        setState({ ...content, loading: false, error: isEmptyDay(content) });
+      } else {
+        // What the last successful load brought stays: the day popups and the carousel keep it.
+        setState((previous) => ({ ...previous, loading: false, error: true }));
+      }
+    },
+    [childId],
+  );
+
+  const selectDay = useCallback(
+    (date: Date) => {
+      selectedTime.current = toDayText(date);
+      setDay(date);
+      void load(date, true);
+    },
+    [load],
+  );
+
+  const reload = useCallback(() => void load(day, true), [load, day]);
+
+  return { day, ...state, selectDay, reload };
+}

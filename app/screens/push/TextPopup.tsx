@@ -1,0 +1,74 @@
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animatable, type AnimationName } from '../../components/Animatable';
+import { CommonStyles, fillParent } from '../../components/CommonStyles';
+import { CLOSE_LINK_LABEL, CLOSE_LINK_TEXT } from '../../components/PopupFrame';
+import { diffDate } from '../../services/dates';
+import { readText } from '../../services/readers';
+
+export type TextPopupProps = {
+  post: Record<string, unknown>;
+  isEvent: boolean;
+  /** Entrance of the whole popup. */
+  animationContainer?: AnimationName;
+  /** Entrance of the card, set one turn after the popup shows. */
+  animation?: AnimationName;
+  closePopupText: () => void;
+};
+
+/** The day line: an event's first and last day, anything else its publishing day. */
+export function dateLine(post: Record<string, unknown>, isEvent: boolean): string {
+  const day = (member: string) => {
+    const text = readText(post[member]);
+    return text === '' ? '' : diffDate(text, true);
+  };
+  return isEvent ? [day('from_time'), day('to_time')].join(' - ') : day('publish_date');
+}
+
+/** A notification's item as text: title, day, a rule and its description. */
+export function TextPopup({ post, isEvent, animationContainer, animation, closePopupText }: TextPopupProps) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <Animatable animation={animationContainer} style={styles.layer}>
+      <View style={[styles.column, { width: width - 40 }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={CLOSE_LINK_LABEL}
+          onPress={closePopupText}
+          hitSlop={8}
+          style={styles.close}
+        >
+          <Text style={styles.closeText}>{CLOSE_LINK_TEXT}</Text>
+        </Pressable>
+        <Animatable animation={animation} style={[styles.card, CommonStyles.cardShadow]} testID="text-popup">
+          <Text style={styles.title} accessibilityRole="header">
+            {readText(post.title)}
+          </Text>
+          <Text style={styles.date} testID="text-popup-date">
+            {dateLine(post, isEvent)}
+          </Text>
+          <View style={styles.rule} />
+          <ScrollView style={{ maxHeight: height * 0.5 }} focusable>
+            <Text style={styles.description}>{readText(post.short_description)}</Text>
+          </ScrollView>
+        </Animatable>
+      </View>
+    </Animatable>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...fillParent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.7)',
+  },
+  column: { alignItems: 'stretch' },
+  close: { alignSelf: 'flex-end', paddingVertical: 8 },
+  closeText: { color: '#ffffff', fontSize: 14, fontWeight: 'bold' },
+  card: { padding: 16, borderRadius: 8, backgroundColor: '#ffffff' },
+  title: { fontSize: 17, lineHeight: 24, fontWeight: 'bold', color: '#2d3740' },
+  date: { fontSize: 14, lineHeight: 20, color: '#5f6b75', marginTop: 6 },
+  rule: { height: 1, marginVertical: 12, backgroundColor: '#e1e6ea' },
+  description: { fontSize: 15, lineHeight: 22, color: '#2d3740' },
+});

@@ -1,0 +1,260 @@
+/**
+ * Dashboard journeys: today's message and photos, another day and a day without data, the photo
+ * viewer with its download, the activity and menu popups, and the switch to the other child of a
+ * parent with two, after which the whole app shows that child. Screenshots on two phone sizes.
+ */
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  AXE_SCOPE,
+  childHeader,
+  DASHBOARD,
+  dayMessage,
+  toDayText,
+  demoDays,
+  guardPage,
+  photoCount,
+  pickDay,
+  shownDay,
+  swipeLeft,
+  thumbs,
+} from './babyFlows';
+import { demoSignIn, openApp, waitForOperation } from './flows';
+import {
+  assertAccessible,
+  devRoutes,
+  journeyFixture,
+  newPhone,
+  PHONE_LARGE,
+  PHONE_SMALL,
+  picturesSettled,
+  saveScreenshot,
+  type Viewport,
+  waitFor,
+} from './harness';
+
+const fx = journeyFixture();
+const FIRST_CHILD = 101;
+
+/** A fresh phone signed in with the demo account, on the dashboard once its first day page has come. */
+async function onDashboard(viewport: Viewport = PHONE_SMALL) {
+  const { context, page } = await newPhone(fx.browser, viewport);
+  const guard = guardPage(page);
+  await openApp(page, fx.env.origin);
+  const firstDay = waitForOperation(page, 'getBabyPageContent');
+  await demoSignIn(page);
+  const answer = (await (await firstDay).json()) as { javaResponse?: unknown };
+  await childHeader(page).waitFor();
+  return { page, guard, firstDay: answer.javaResponse, close: () => context.close() };
+}
+
+/** A day of the last weeks with a message and ten photos, and a day without anything. */
+async function sampleDays() {
+  const days = await demoDays(fx.env.origin, FIRST_CHILD);
+  const full = days.find(({ page }) => page.dailyMessage?.content && photoCount(page) === 10);
+  const empty = days.find(({ page }) => !page.dailyMessage && photoCount(page) === 0);
+  assert.ok(full && empty, 'the seeded weeks hold a full day and an empty one');
+  return { full, empty };
+}
+
+async function shownMessage(page: Page): Promise<string> {
+  return (await dayMessage(page).textContent()) ?? '';
+}
+
+test("the dashboard shows today's message and photos, for the selected child", async () => {
+  const { page, guard, firstDay, close } = await onDashboard();
+  try {
+    await page.getByTestId('day-content').or(page.getByText(DASHBOARD.noInfo)).first().waitFor();
+    const today = firstDay as { dailyMessage?: { content?: string } | null; dailyAlbum?: { photos?: unknown[] } };
+    const content = today.dailyMessage?.content;
+    if (content) {
+      assert.ok((await shownMessage(page)).endsWith(` ${content}`), "today's message is shown");
+      await page.getByRole('button', { name: DASHBOARD.more }).waitFor();
+    }
+    const photos = today.dailyAlbum?.photos?.length ?? 0;
+    assert.equal(await thumbs(page).count(), Math.min(photos, 4), "today's photos are shown, four at most");
+    if (!content && photos === 0) await page.getByText(DASHBOARD.noInfo).waitFor();
+    assert.match((await childHeader(page).textContent()) ?? '', /Nguyễn Minh Khang/);
+    assert.match((await page.getByTestId('date-bar').textContent()) ?? '', new RegExp(shownDay(new Date())));
+    await assertAccessible(page, 'the dashboard', AXE_SCOPE);
+    guard.check();
+  } finally {
+    await close();
+  }
+});
+
+test('another day loads that day; a day without data shows "Không có thông tin"', async () => {
+  const { full, empty } = await sampleDays();
+  const { page, guard, close } = await onDashboard();
+  try {
+    await page.getByTestId('date-bar').click();
+    await page.getByLabel('Ngày', { exact: true }).waitFor();
+    await assertAccessible(page, 'the date picker', AXE_SCOPE);
+    await page.getByRole('button', { name: 'Hủy bỏ', exact: true }).click();
+    await page.getByLabel('Ngày', { exact: true }).waitFor({ state: 'detached' });
+
+    const answer = waitForOperation(page, 'getBabyPageContent');
+    await pickDay(page, full.day);
+    const request = new URL((await answer).url());
+    assert.equal(request.searchParams.get('time'), toDayText(full.day));
+    assert.equal(request.searchParams.get('child_id'), String(FIRST_CHILD));
+    await dayMessage(page).waitFor();
+    assert.ok((await shownMessage(page)).endsWith(` ${full.page.dailyMessage?.content ?? ''}`));
+    assert.equal(await thumbs(page).count(), 4, 'four thumbnails of ten photos');
+    assert.equal((await thumbs(page).nth(3).textContent())?.trim(), '+7');
+    await page.getByRole('button', { name: DASHBOARD.more }).click();
+    await page.getByRole('button', { name: DASHBOARD.less }).waitFor();
+
+    await pickDay(page, empty.day);
+    await page.getByText(DASHBOARD.noInfo, { exact: true }).waitFor();
+    assert.equal(await dayMessage(page).count(), 0, 'no message under the empty day');
+    assert.match((await page.getByTestId('date-bar').textContent()) ?? '', new RegExp(shownDay(empty.day)));
+    guard.check();
+  } finally {
+    await close();
+  }
+});
+
+test('the photo viewer opens at the photo, swipes, downloads the photo and closes', async () => {
+  const { full } = await sampleDays();
+  const { page, guard, close } = await onDashboard();
+  try {
+    await pickDay(page, full.day);
+    await thumbs(page).nth(3).click();
+    const viewer = page.getByTestId('photo-viewer');
+    const counter = page.getByTestId('photo-counter');
+    await viewer.waitFor();
+    assert.equal(await counter.textContent(), '4/10', 'the viewer opens at the masked photo and holds all ten');
+    await picturesSettled(page);
+    await assertAccessible(page, 'the photo viewer', AXE_SCOPE);
+
+    await swipeLeft(page);
+    await page.waitForFunction(() => document.querySelector('[data-testid="photo-counter"]')?.textContent === '5/10');
+
+    const expected = full.page.dailyAlbum?.photos?.[4]?.url_img ?? '';
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Lưu ảnh', exact: true }).click(),
+    ]);
+    const name = expected.split('/').pop() ?? '';
+    assert.equal(download.suggestedFilename(), `brindamo-${name}`, 'the file keeps the photo name');
+    const saved = readFileSync(await download.path());
+    const original = Buffer.from(await (await fetch(expected)).arrayBuffer());
+    assert.ok(saved.equals(original), 'the downloaded file is the fifth photo');
+    await page.getByRole('status').filter({ hasText: 'Đã lưu ảnh.' }).waitFor();
+
+    await page.getByRole('button', { name: 'Đóng', exact: true }).click();
+    await viewer.waitFor({ state: 'detached' });
+    guard.check();
+  } finally {
+    await close();
+  }
+});
+
+test('the activity and menu popups open with the day and close', async () => {
+  const { page, guard, close } = await onDashboard();
+  try {
+    const title = (await page.getByTestId('date-bar').textContent()) ?? '';
+    await page.getByRole('button', { name: 'Hoạt động trong ngày' }).click();
+    const heading = page.getByRole('heading', { name: title.trim(), exact: true });
+    await heading.waitFor();
+    await page.waitForTimeout(600);
+    await assertAccessible(page, 'the activity popup', AXE_SCOPE);
+    await page.getByRole('button', { name: 'Đóng', exact: true }).click();
+    await heading.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Thực đơn trong ngày' }).click();
+    await page.getByTestId('menu-frame').waitFor();
+    await page.waitForTimeout(600);
+    await assertAccessible(page, 'the menu popup', AXE_SCOPE);
+    await page.getByRole('button', { name: 'Đóng', exact: true }).click();
+    await page.getByTestId('menu-frame').waitFor({ state: 'detached' });
+    guard.check();
+  } finally {
+    await close();
+  }
+});
+
+test('a parent with two children switches child, and the whole app shows the other child', async () => {
+  const dev = devRoutes(fx.service);
+  const { page, guard, close } = await onDashboard();
+  try {
+    await page.getByRole('button', { name: 'Danh sách con' }).click();
+    await page.getByTestId('child-row').nth(1).waitFor();
+    await page.waitForTimeout(600);
+    await assertAccessible(page, 'the child list', AXE_SCOPE);
+    await dev.clearRequests();
+    await Promise.all([
+      page.waitForEvent('framenavigated'),
+      page.getByTestId('child-row').filter({ hasText: 'Nguyễn Bảo Ngọc' }).click(),
+    ]);
+    await page.getByTestId('splash').waitFor();
+    await childHeader(page).filter({ hasText: 'Nguyễn Bảo Ngọc' }).waitFor({ timeout: 15_000 });
+    assert.match((await childHeader(page).textContent()) ?? '', /Lớp Mầm 1 - Khối Mầm/);
+    const tabPhoto = page.getByTestId('tab-child-photo').locator('img').first();
+    assert.match((await tabPhoto.getAttribute('src')) ?? '', /child-02\.png$/, 'the tab shows her photo');
+
+    let requests = await dev.requests();
+    const asked = (operation: string, member: string) =>
+      requests.filter((request) => request.operation === operation).map((request) => request.query[member]);
+    await waitFor(
+      async () => {
+        requests = await dev.requests();
+        return asked('getCameraList', 'class_id').length === 2 && asked('getBabyPageContent', 'child_id').length > 0;
+      },
+      10_000,
+      'the loads for the other child',
+    );
+    assert.deepEqual(asked('getBabyPageContent', 'child_id'), ['102'], 'her day page is loaded');
+    assert.deepEqual(
+      asked('getCameraList', 'class_id'),
+      ['12', '12'],
+      "her class's cameras, on the dashboard and Utility",
+    );
+
+    await page.getByRole('tab', { name: 'TIỆN ÍCH' }).click();
+    await page.getByRole('button', { name: 'Giám sát Camera' }).waitFor();
+    await page.getByRole('tab', { name: 'Bé', exact: true }).click();
+    guard.check();
+  } finally {
+    await close();
+  }
+});
+
+for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
+  const size = `${viewport.width}x${viewport.height}`;
+  test(`screenshots of the dashboard, its popups and the viewer at ${size}`, async (t) => {
+    const { full } = await sampleDays();
+    const { page, guard, close } = await onDashboard(viewport);
+    try {
+      await pickDay(page, full.day);
+      await dayMessage(page).waitFor();
+      await picturesSettled(page);
+      const shots = [await saveScreenshot(page, `baby-${size}`)];
+      await page.getByTestId('notification-box').scrollIntoViewIfNeeded();
+      await picturesSettled(page);
+      shots.push(await saveScreenshot(page, `baby-bottom-${size}`));
+      for (const [button, name] of [
+        ['Hoạt động trong ngày', 'activity'],
+        ['Thực đơn trong ngày', 'menu'],
+        ['Danh sách con', 'children'],
+      ] as const) {
+        await page.getByRole('button', { name: button }).click();
+        await page.waitForTimeout(700);
+        shots.push(await saveScreenshot(page, `baby-${name}-${size}`));
+        await page.getByRole('button', { name: 'Đóng', exact: true }).click();
+        await page.waitForTimeout(400);
+      }
+      await page.getByTestId('child-header').scrollIntoViewIfNeeded();
+      await thumbs(page).first().click();
+      await picturesSettled(page);
+      shots.push(await saveScreenshot(page, `baby-viewer-${size}`));
+      for (const file of shots) t.diagnostic(file);
+      guard.check();
+    } finally {
+      await close();
+    }
+  });
+}

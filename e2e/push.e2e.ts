@@ -1,0 +1,182 @@
+/**
+ * Push journeys on the web build: the device registers its push token through the demo service's
+ * event stream once the dashboard is up; a notification sent with POST /dev/push while the app is in
+ * front shows the dialog, whose "OK" opens the landing screen with the item (a news post in the post
+ * screen, an event in the text popup), and whose "Hủy bỏ" does nothing; an item the service does not
+ * know leaves the landing screen empty but for the way back. A notification arriving while the page
+ * is hidden becomes a browser notification, and clicking it opens its item.
+ */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { ServiceClient } from '../server/testClient';
+import { AXE_SCOPE, childHeader, guardPage, shownDay } from './babyFlows';
+import { deviceIdOf, demoSignIn, dialogWith, openApp, waitForOperation } from './flows';
+import {
+  API_PATH,
+  assertAccessible,
+  buildSetting,
+  devRoutes,
+  journeyFixture,
+  newPhone,
+  saveScreenshot,
+} from './harness';
+
+const fx = journeyFixture();
+
+type Item = { id?: number; title?: string; from_time?: string; to_time?: string };
+
+/** The demo class's latest items of one list, read straight from the service. */
+async function latest(operation: 'getLatestNews' | 'getLatestEvents', member: string): Promise<Item[]> {
+  const client = new ServiceClient(`${fx.env.origin}${API_PATH}`, `journey-push-${Date.now()}`);
+  await client.login(buildSetting('EXPO_PUBLIC_DEMO_USERNAME'), buildSetting('EXPO_PUBLIC_DEMO_PASSWORD'));
+  const answer = await client.call(operation, { class_id: 11, page: 1, query: '' });
+  return ((answer.body?.javaResponse as Record<string, Item[]> | undefined)?.[member] ?? []).filter((item) => item.id);
+}
+
+/** Signed in on the dashboard, with the push token reported for this browser's device id. */
+async function registered() {
+  const { context, page } = await newPhone(fx.browser);
+  const guard = guardPage(page);
+  await openApp(page, fx.env.origin);
+  const report = waitForOperation(page, 'insertToken');
+  await demoSignIn(page);
+  const body = new URLSearchParams((await report).request().postData() ?? '');
+  const deviceId = (await deviceIdOf(context)) ?? '';
+  assert.equal(body.get('token'), `sse:${deviceId}`, "the stream's token is reported");
+  assert.equal(body.get('device_id'), deviceId);
+  assert.equal(body.get('device_type'), '1');
+  await childHeader(page).waitFor();
+  return { context, page, guard, deviceId, close: () => context.close() };
+}
+
+async function send(deviceId: string, values: { type: string; content_id: string; title: string; message: string }) {
+  const answer = await devRoutes(fx.service).push({ ...values, device_id: deviceId });
+  assert.equal(answer?.delivered, 1, 'the notification reaches this page');
+}
+
+const landing = (page: Page) => page.getByTestId('push-landing');
+
+test('a type 1 notification in front: the dialog, then "OK" opens the post', async () => {
+  const [news] = await latest('getLatestNews', 'news');
+  assert.ok(news?.id, 'the class has news');
+  const { page, guard, deviceId, close } = await registered();
+  try {
+    await send(deviceId, { type: '1', content_id: String(news.id), title: 'Tin mới của lớp', message: 'Mời xem ngay' });
+    const shown = await dialogWith(page, 'Mời xem ngay');
+    assert.equal(await shown.getByTestId('dialog-title').textContent(), 'Tin mới của lớp');
+    const detail = waitForOperation(page, 'getNormalNewsFullDetail');
+    await shown.getByRole('button', { name: 'OK' }).click();
+    assert.equal(new URL((await detail).url()).searchParams.get('id'), String(news.id));
+    // The post screen shows the loaded post; the Home tab is the one in front.
+    await page.getByRole('tab', { name: 'CẬP NHẬT', selected: true }).waitFor();
+    await page
+      .getByText(news.title ?? '', { exact: true })
+      .or(page.getByRole('heading', { name: 'PostDetail' }))
+      .first()
+      .waitFor();
+    // The landing screen makes way for the post.
+    await landing(page).waitFor({ state: 'detached' });
+    guard.check();
+  } finally {
+    await close();
+  }
+});
+
+test('a type 2 notification in front: "OK" shows the event\'s first and last day', async () => {
+  const [event] = await latest('getLatestEvents', 'events');
+  assert.ok(event?.id && event.from_time && event.to_time, 'the class has an event');
+  const day = (text: string) => shownDay(new Date(text.replace(' ', 'T')));
+  const { page, guard, deviceId, close } = await registered();
+  try {
+    await send(deviceId, { type: '2', content_id: String(event.id), title: 'Sự kiện mới', message: 'Mời tham gia' });
+    const shown = await dialogWith(page, 'Mời tham gia');
+    assert.equal(await shown.getByTestId('dialog-title').textContent(), 'Sự kiện mới');
+    await shown.getByRole('button', { name: 'OK' }).click();
+    const popup = page.getByTestId('text-popup');
+    await popup.waitFor();
+    assert.equal(await popup.getByRole('heading').textContent(), event.title);
+    assert.equal(
+      await page.getByTestId('text-popup-date').textContent(),
+      `${day(event.from_time)} - ${day(event.to_time)}`,
+    );
+    await page.waitForTimeout(600);
+    await assertAccessible(page, 'the text popup', AXE_SCOPE);
+    await saveScreenshot(page, 'push-text-popup-360x740');
+    await page.getByRole('button', { name: 'Đóng', exact: true }).click();
+    await landing(page).waitFor({ state: 'detached' });
+    await childHeader(page).waitFor();
+    guard.check();
+  } finally {
+    await close();
+  }
+});
+
+test('"Hủy bỏ" does nothing; an item the service does not know leaves only the way back', async () => {
+  const { page, guard, deviceId, close } = await registered();
+  try {
+    await send(deviceId, { type: '3', content_id: '1', title: 'Thông báo', message: 'Bỏ qua' });
+    const ignored = await dialogWith(page, 'Bỏ qua');
+    await ignored.getByRole('button', { name: 'Hủy bỏ' }).click();
+    await ignored.waitFor({ state: 'detached' });
+    assert.equal(await landing(page).count(), 0);
+
+    await send(deviceId, { type: '3', content_id: '987654', title: 'Thông báo', message: 'Không có thật' });
+    const answer = waitForOperation(page, 'getNotificationDetail');
+    await (await dialogWith(page, 'Không có thật')).getByRole('button', { name: 'OK' }).click();
+    assert.notEqual(((await (await answer).json()) as { code?: string }).code, 'SUCCESS');
+    await landing(page).getByRole('button', { name: 'Quay lại' }).click();
+    await childHeader(page).waitFor();
+    guard.check();
+  } finally {
+    await close();
+  }
+});
+
+test('a notification arriving while the page is hidden is shown by the browser; clicking it opens the item', async () => {
+  const [event] = await latest('getLatestEvents', 'events');
+  const { context, page, guard, deviceId, close } = await registered();
+  try {
+    await context.grantPermissions(['notifications'], { origin: fx.env.origin });
+    // The page's own notifications are kept, as the browser's would be, so the journey can click one.
+    // A text, not a function: the journeys' compiler would give a class in a function a helper the page lacks.
+    await page.evaluate(`(() => {
+      const shown = [];
+      const Original = window.Notification;
+      window.Notification = class extends Original {
+        constructor(title, options) {
+          super(title, options);
+          shown.push(this);
+        }
+      };
+      window.shownNotifications = shown;
+    })()`);
+    // The parent switches to another application: the page is hidden.
+    await page.evaluate(`(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    })()`);
+    await send(deviceId, { type: '2', content_id: String(event?.id ?? ''), title: 'Sự kiện mới', message: 'Ở nền' });
+    await page.waitForFunction(
+      () => (window as unknown as { shownNotifications: unknown[] }).shownNotifications.length === 1,
+    );
+    assert.equal(
+      await page.getByRole('alertdialog').count(),
+      0,
+      'no dialog for a notification the parent has not opened',
+    );
+    await page.evaluate(`(() => {
+      delete document.visibilityState;
+      document.dispatchEvent(new Event('visibilitychange'));
+    })()`);
+    await page.evaluate(() => {
+      const [shown] = (window as unknown as { shownNotifications: Notification[] }).shownNotifications;
+      shown?.onclick?.(new Event('click'));
+    });
+    await page.getByTestId('text-popup').waitFor();
+    assert.equal(await page.getByRole('alertdialog').count(), 0, 'an opened notification leads straight to its item');
+    guard.check();
+  } finally {
+    await close();
+  }
+});

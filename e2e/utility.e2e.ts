@@ -1,0 +1,117 @@
+/**
+ * Utility journeys: the school banner and the five tiles, the notices, and the camera hand-over,
+ * which on the web opens the camera page with the class's cameras and their changing pictures.
+ * The dashboard's camera tile opens the same page. Screenshots on two phone sizes.
+ */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { AXE_SCOPE, childHeader, guardPage } from './babyFlows';
+import { demoSignIn, dialogWith, openApp } from './flows';
+import {
+  assertAccessible,
+  journeyFixture,
+  newPhone,
+  PHONE_LARGE,
+  PHONE_SMALL,
+  picturesSettled,
+  saveScreenshot,
+  type Viewport,
+  waitFor,
+} from './harness';
+
+const fx = journeyFixture();
+const TILES = ['Học phí', 'Đưa đón', 'Giám sát Camera', 'Sức khỏe', 'Dặn thuốc'];
+const CAMERAS = ['Camera Lớp Chồi 2 - góc học tập', 'Camera Lớp Chồi 2 - sân chơi'];
+
+async function onUtility(viewport: Viewport = PHONE_SMALL) {
+  const { context, page } = await newPhone(fx.browser, viewport);
+  const guard = guardPage(page);
+  await openApp(page, fx.env.origin);
+  await demoSignIn(page);
+  await childHeader(page).waitFor();
+  await page.getByRole('tab', { name: 'TIỆN ÍCH' }).click();
+  await page.getByRole('button', { name: 'Giám sát Camera' }).waitFor();
+  return { page, guard, close: () => context.close() };
+}
+
+const cameraPage = (page: Page) => page.getByTestId('camera-page');
+const firstPicture = (page: Page) => page.getByTestId('camera-picture').first().locator('img').first();
+
+/** The camera page lists the class's two cameras, and the first one's picture changes within seconds. */
+async function checkCameraPage(page: Page): Promise<void> {
+  await cameraPage(page).waitFor();
+  const names = await page
+    .getByTestId('camera-view')
+    .evaluateAll((views) => views.map((view) => view.firstElementChild?.textContent ?? ''));
+  assert.deepEqual(names, CAMERAS, "the class's cameras, in the service's order");
+  await firstPicture(page).waitFor({ state: 'attached' });
+  const before = (await firstPicture(page).getAttribute('src')) ?? '';
+  assert.match(before, /^data:image\/svg\+xml/, 'a picture from the service');
+  await waitFor(async () => ((await firstPicture(page).getAttribute('src')) ?? '') !== before, 4000, 'a new picture');
+}
+
+test('Utility shows the school and five tiles; four of them are still being built', async () => {
+  const { page, guard, close } = await onUtility();
+  try {
+    await page.getByText('Trường Mầm non Hoa Sen').waitFor();
+    const tiles = await page.getByTestId('tile-title').allTextContents();
+    assert.deepEqual(tiles, TILES);
+    await assertAccessible(page, 'Utility', AXE_SCOPE);
+    for (const name of ['Học phí', 'Dặn thuốc']) {
+      await page.getByRole('button', { name }).click();
+      const shown = await dialogWith(page, 'Chức năng đang được phát triển');
+      await shown.getByRole('button', { name: 'OK' }).click();
+      await shown.waitFor({ state: 'detached' });
+    }
+    guard.check();
+  } finally {
+    await close();
+  }
+});
+
+test("the camera tile opens the camera page with the class's cameras, whose picture changes", async () => {
+  const { page, guard, close } = await onUtility();
+  try {
+    await page.getByRole('button', { name: 'Giám sát Camera' }).click();
+    await checkCameraPage(page);
+    await assertAccessible(page, 'the camera page');
+    await page.getByRole('button', { name: 'Quay lại' }).click();
+    await cameraPage(page).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Giám sát Camera' }).waitFor();
+    guard.check();
+  } finally {
+    await close();
+  }
+});
+
+test("the dashboard's camera tile opens the same page", async () => {
+  const { page, guard, close } = await onUtility();
+  try {
+    await page.getByRole('tab', { name: 'Bé', exact: true }).click();
+    await page.getByRole('button', { name: 'Camera', exact: true }).click();
+    await checkCameraPage(page);
+    guard.check();
+  } finally {
+    await close();
+  }
+});
+
+for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
+  const size = `${viewport.width}x${viewport.height}`;
+  test(`screenshots of Utility and the camera page at ${size}`, async (t) => {
+    const { page, guard, close } = await onUtility(viewport);
+    try {
+      await picturesSettled(page);
+      const shots = [await saveScreenshot(page, `utility-${size}`)];
+      await page.getByRole('button', { name: 'Giám sát Camera' }).click();
+      await checkCameraPage(page);
+      await picturesSettled(page);
+      shots.push(await saveScreenshot(page, `camera-page-${size}`));
+      for (const file of shots) t.diagnostic(file);
+      guard.check();
+    } finally {
+      await close();
+    }
+  });
+}
