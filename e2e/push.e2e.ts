@@ -70,11 +70,7 @@ test('a type 1 notification in front: the dialog, then "OK" opens the post', asy
     assert.equal(new URL((await detail).url()).searchParams.get('id'), String(news.id));
     // The post screen shows the loaded post; the Home tab is the one in front.
     await page.getByRole('tab', { name: 'CẬP NHẬT', selected: true }).waitFor();
-    await page
-      .getByText(news.title ?? '', { exact: true })
-      .or(page.getByRole('heading', { name: 'PostDetail' }))
-      .first()
-      .waitFor();
+    await page.getByRole('heading', { name: news.title ?? '', exact: true }).waitFor();
     // The landing screen makes way for the post.
     await landing(page).waitFor({ state: 'detached' });
     guard.check();

@@ -54,7 +54,7 @@ async function checkCameraPage(page: Page): Promise<void> {
 test('Utility shows the school and five tiles; four of them are still being built', async () => {
   const { page, guard, close } = await onUtility();
   try {
-    await page.getByText('Trường Mầm non Hoa Sen').waitFor();
+    await page.getByTestId('utility-screen').getByText('Trường Mầm non Hoa Sen').waitFor();
     const tiles = await page.getByTestId('tile-title').allTextContents();
     assert.deepEqual(tiles, TILES);
     await assertAccessible(page, 'Utility', AXE_SCOPE);
