@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Dimensions, Pressable, Text, View } from 'react-native';
 
 import { PopupFrame } from './PopupFrame';
-import { usePopup } from './usePopup';
+import { usePopup } from '../hooks/usePopup';
 
 /** A host following the popup convention, as the screens do. */
 function FilterHost() {
@@ -12,11 +12,9 @@ function FilterHost() {
       <Pressable accessibilityRole="button" accessibilityLabel="Lọc" onPress={popup.open}>
         <Text>Lọc</Text>
       </Pressable>
-      {popup.shown && (
-        <PopupFrame animation={popup.animation} closePopup={popup.close}>
-          <Text>Nội dung lọc</Text>
-        </PopupFrame>
-      )}
+      <PopupFrame popup={popup}>
+        <Text>Nội dung lọc</Text>
+      </PopupFrame>
     </View>
   );
 }

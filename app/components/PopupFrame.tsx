@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import type { PopupState } from '../hooks/usePopup';
 import { Animatable, DEFAULT_ANIMATION_MS, type AnimationName } from './Animatable';
 import { fillParent } from './CommonStyles';
 import { Palette } from './Palette';
@@ -9,6 +10,11 @@ export const CLOSE_LINK_TEXT = 'ĐÓNG  ✕';
 export const CLOSE_LINK_LABEL = 'Đóng';
 
 export type PopupFrameProps = {
+  /**
+   * The host's usePopup value: the frame is drawn only while it is shown, plays its animation and
+   * closes through it. Given alone, it stands for `animation` and `closePopup`.
+   */
+  popup?: PopupState;
   /** Played by the card over 500 ms; see usePopup. */
   animation?: AnimationName;
   closePopup?: () => void;
@@ -18,17 +24,26 @@ export type PopupFrameProps = {
   onPress?: () => void;
 };
 
-export function PopupFrame({ animation, closePopup, children, txtActivePopup, onPress }: PopupFrameProps) {
+export function PopupFrame({ popup, animation, closePopup, children, txtActivePopup, onPress }: PopupFrameProps) {
   const { width } = useWindowDimensions();
+  if (popup && !popup.shown) return null;
   const cardWidth = Math.max(0, width - 40);
+  const played = popup ? popup.animation : animation;
+  const close = popup ? popup.close : closePopup;
+  // A deferred card is not drawn until its animation starts, so it never shows at rest first.
+  const waiting = popup !== undefined && played === undefined;
   return (
     // The backdrop has no action of its own: only the close link closes.
     <View style={styles.backdrop}>
-      <Animatable animation={animation} duration={DEFAULT_ANIMATION_MS} style={{ width: cardWidth }}>
+      <Animatable
+        animation={played}
+        duration={DEFAULT_ANIMATION_MS}
+        style={[{ width: cardWidth }, waiting && styles.waiting]}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={CLOSE_LINK_LABEL}
-          onPress={closePopup}
+          onPress={close}
           style={styles.closeLink}
           hitSlop={8}
         >
@@ -60,6 +75,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.7)',
+  },
+  waiting: {
+    opacity: 0,
   },
   closeLink: {
     alignSelf: 'flex-end',

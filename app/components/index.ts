@@ -19,5 +19,3 @@ export { CLOSE_LINK_LABEL, CLOSE_LINK_TEXT, PopupFrame } from './PopupFrame';
 export type { PopupFrameProps } from './PopupFrame';
 export { SchoolBanner } from './SchoolBanner';
 export type { SchoolBannerProps } from './SchoolBanner';
-export { POPUP_REMOVAL_MS, usePopup } from './usePopup';
-export type { PopupAnimation, PopupState } from './usePopup';

@@ -76,4 +76,68 @@ describe('usePopup', () => {
     expect(result.current.open).toBe(open);
     expect(result.current.close).toBe(close);
   });
+
+  it('has no backdrop animation unless asked for the zoom', () => {
+    const { result } = renderHook(() => usePopup());
+    act(() => result.current.open());
+    act(() => result.current.close());
+    act(() => jest.advanceTimersByTime(200));
+    expect(result.current.backdrop).toBeUndefined();
+  });
+});
+
+describe('usePopup with the zoomed backdrop and the deferred card', () => {
+  const audio = () => renderHook(() => usePopup({ zoomBackdrop: true, deferCard: true }));
+
+  it('zooms the backdrop in first and starts the card one turn later', () => {
+    const { result } = audio();
+    act(() => result.current.open());
+    expect(result.current).toMatchObject({ shown: true, backdrop: 'zoomIn', animation: undefined });
+    act(() => jest.advanceTimersByTime(0));
+    expect(result.current).toMatchObject({ shown: true, backdrop: 'zoomIn', animation: 'fadeInUpBig' });
+  });
+
+  it('drops the card, then 200 ms later removes the popup and zooms the backdrop out', () => {
+    const { result } = audio();
+    act(() => result.current.open());
+    act(() => jest.advanceTimersByTime(0));
+    act(() => result.current.close());
+    expect(result.current).toMatchObject({ shown: true, backdrop: 'zoomIn', animation: 'fadeOutDownBig' });
+    act(() => jest.advanceTimersByTime(199));
+    expect(result.current.shown).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(result.current).toMatchObject({ shown: false, backdrop: 'zoomOut' });
+  });
+
+  it('starts the card afresh on every opening', () => {
+    const { result } = audio();
+    act(() => result.current.open());
+    act(() => jest.advanceTimersByTime(0));
+    act(() => result.current.close());
+    act(() => jest.advanceTimersByTime(200));
+    act(() => result.current.open());
+    expect(result.current).toMatchObject({ shown: true, backdrop: 'zoomIn', animation: undefined });
+    act(() => jest.advanceTimersByTime(0));
+    expect(result.current.animation).toBe('fadeInUpBig');
+  });
+
+  it('does not raise the card when closed before its start', () => {
+    const { result } = audio();
+    act(() => result.current.open());
+    act(() => result.current.close());
+    act(() => jest.advanceTimersByTime(0));
+    expect(result.current.animation).toBe('fadeOutDownBig');
+    act(() => jest.advanceTimersByTime(200));
+    expect(result.current.shown).toBe(false);
+  });
+
+  it('drops both timers when the host goes away', () => {
+    const { result, unmount } = audio();
+    act(() => result.current.open());
+    act(() => result.current.close());
+    act(() => result.current.open());
+    expect(jest.getTimerCount()).toBe(1);
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });

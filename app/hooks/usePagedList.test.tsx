@@ -1,0 +1,421 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook } from '@testing-library/react/pure';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { changechildIndexAction, createAppStore } from '../AppStore';
+import { PAGED_SOURCES, type PagedSource, type PagedSourceName } from '../services/pagedSources';
+import type { Envelope, ListParams } from '../services/ServiceApi';
+import { seedStore, settle, watchPlatform } from '../test/render';
+import { usePagedList, type PagedList } from './usePagedList';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+type Item = { id: number; type?: unknown };
+type Answer = Envelope | undefined;
+type Sent = { params: ListParams; answer: (envelope: Answer) => void };
+
+/** A page of items numbered from `first`, as the service sends them under `member`. */
+const page = (member: string, ids: number[], type: unknown = 3): Envelope => ({
+  code: 'SUCCESS',
+  javaResponse: { [member]: ids.map((id) => ({ id, type })) },
+});
+const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+
+type Step =
+  | { answer: number; with: (member: string) => Answer }
+  | { do: 'loadMore' | 'refresh' | 'search' | 'clear' }
+  | { type: string };
+
+type Case = {
+  name: string;
+  list?: PagedSourceName;
+  filterType?: number;
+  /** A child record without the class the lists ask for. */
+  child?: Record<string, unknown>;
+  steps: Step[];
+  /** Every request, in order, as [page, query]. */
+  requests: [number, string][];
+  shown: number[];
+  flags: Partial<Pick<PagedList<Item>, 'loading' | 'isError' | 'showEmpty' | 'showList'>>;
+};
+
+const ok = (from: number, count: number) => (member: string) => page(member, ids(from, count));
+const empty = (member: string) => page(member, []);
+const SHOWS = { loading: false, isError: false, showEmpty: false, showList: true };
+const EMPTY = { loading: false, isError: true, showEmpty: true, showList: false };
+
+const CASES: Case[] = [
+  {
+    name: 'the first page',
+    steps: [{ answer: 0, with: ok(1, 3) }],
+    requests: [[1, '']],
+    shown: [1, 2, 3],
+    flags: SHOWS,
+  },
+  {
+    name: 'overlay while the first page loads',
+    steps: [],
+    requests: [[1, '']],
+    shown: [],
+    flags: { loading: true, showEmpty: false, showList: false },
+  },
+  {
+    name: 'the next page appended',
+    steps: [{ answer: 0, with: ok(1, 2) }, { do: 'loadMore' }, { answer: 1, with: ok(3, 2) }],
+    requests: [
+      [1, ''],
+      [2, ''],
+    ],
+    shown: [1, 2, 3, 4],
+    flags: SHOWS,
+  },
+  {
+    name: 'an empty later page ends the list',
+    steps: [
+      { answer: 0, with: ok(1, 2) },
+      { do: 'loadMore' },
+      { answer: 1, with: ok(3, 1) },
+      { do: 'loadMore' },
+      { answer: 2, with: empty },
+      { do: 'loadMore' },
+      { do: 'loadMore' },
+    ],
+    requests: [
+      [1, ''],
+      [2, ''],
+      [3, ''],
+    ],
+    shown: [1, 2, 3],
+    flags: SHOWS,
+  },
+  {
+    name: 'the same end of the list asks once',
+    steps: [{ answer: 0, with: ok(1, 2) }, { do: 'loadMore' }, { do: 'loadMore' }],
+    requests: [
+      [1, ''],
+      [2, ''],
+    ],
+    shown: [1, 2],
+    flags: SHOWS,
+  },
+  {
+    name: 'an empty first page: the empty state, and no further page',
+    steps: [{ answer: 0, with: empty }, { do: 'loadMore' }],
+    requests: [[1, '']],
+    shown: [],
+    flags: EMPTY,
+  },
+  {
+    name: 'the empty state reloads page 1',
+    steps: [{ answer: 0, with: empty }, { do: 'refresh' }, { answer: 1, with: ok(5, 1) }],
+    requests: [
+      [1, ''],
+      [1, ''],
+    ],
+    shown: [5],
+    flags: SHOWS,
+  },
+  ...(
+    [
+      ['no answer', () => undefined],
+      ['another code', () => ({ code: 'EXPIRE_SESSION', msg: 'Hết phiên' })],
+      ['SUCCESS without the list', () => ({ code: 'SUCCESS', javaResponse: {} })],
+      ['SUCCESS with a text for the list', (member: string) => ({ code: 'SUCCESS', javaResponse: { [member]: 'x' } })],
+    ] as const
+  ).flatMap(([what, answer]): Case[] => [
+    {
+      name: `${what} on page 1`,
+      steps: [{ answer: 0, with: answer }],
+      requests: [[1, '']],
+      shown: [],
+      flags: EMPTY,
+    },
+    {
+      name: `${what} on page 2 hides the loaded items`,
+      steps: [{ answer: 0, with: ok(1, 2) }, { do: 'loadMore' }, { answer: 1, with: answer }],
+      requests: [
+        [1, ''],
+        [2, ''],
+      ],
+      shown: [1, 2],
+      flags: { ...EMPTY },
+    },
+  ]),
+  {
+    name: 'a refresh starts again from page 1',
+    steps: [
+      { answer: 0, with: ok(1, 2) },
+      { do: 'loadMore' },
+      { answer: 1, with: ok(3, 2) },
+      { do: 'refresh' },
+      { answer: 2, with: ok(7, 1) },
+      { do: 'loadMore' },
+    ],
+    requests: [
+      [1, ''],
+      [2, ''],
+      [1, ''],
+      [2, ''],
+    ],
+    shown: [7],
+    flags: SHOWS,
+  },
+  {
+    name: 'the next page carries the unsubmitted text, trimmed for news',
+    steps: [{ answer: 0, with: ok(1, 2) }, { type: '  bé  ' }, { do: 'loadMore' }, { answer: 1, with: ok(3, 1) }],
+    requests: [
+      [1, ''],
+      [2, 'bé'],
+    ],
+    shown: [1, 2, 3],
+    flags: SHOWS,
+  },
+  {
+    name: 'the next page carries the unsubmitted text, as typed for events',
+    list: 'events',
+    steps: [{ answer: 0, with: ok(1, 2) }, { type: '  bé  ' }, { do: 'loadMore' }],
+    requests: [
+      [1, ''],
+      [2, '  bé  '],
+    ],
+    shown: [1, 2],
+    flags: SHOWS,
+  },
+  {
+    name: 'clear after a search reloads with no text',
+    steps: [
+      { answer: 0, with: ok(1, 2) },
+      { type: 'lễ' },
+      { do: 'search' },
+      { answer: 1, with: ok(3, 1) },
+      { do: 'clear' },
+    ],
+    requests: [
+      [1, ''],
+      [1, 'lễ'],
+      [1, ''],
+    ],
+    shown: [3],
+    flags: { loading: true },
+  },
+  {
+    name: 'clear after typing only empties the box',
+    steps: [{ answer: 0, with: ok(1, 2) }, { type: 'lễ' }, { do: 'clear' }],
+    requests: [[1, '']],
+    shown: [1, 2],
+    flags: SHOWS,
+  },
+  {
+    name: 'superseded: the older of two searches answers last and is dropped',
+    steps: [
+      { answer: 0, with: ok(1, 1) },
+      { type: 'a' },
+      { do: 'search' },
+      { type: 'b' },
+      { do: 'search' },
+      { answer: 2, with: ok(20, 2) },
+      { answer: 1, with: ok(10, 2) },
+    ],
+    requests: [
+      [1, ''],
+      [1, 'a'],
+      [1, 'b'],
+    ],
+    shown: [20, 21],
+    flags: SHOWS,
+  },
+  {
+    name: 'superseded: the older search answers first, the newer one still wins',
+    steps: [
+      { answer: 0, with: ok(1, 1) },
+      { type: 'a' },
+      { do: 'search' },
+      { type: 'b' },
+      { do: 'search' },
+      { answer: 1, with: ok(10, 2) },
+      { answer: 2, with: ok(20, 2) },
+    ],
+    requests: [
+      [1, ''],
+      [1, 'a'],
+      [1, 'b'],
+    ],
+    shown: [20, 21],
+    flags: SHOWS,
+  },
+  {
+    name: 'superseded: a next page answered after a reload is not appended to the new list',
+    steps: [
+      { answer: 0, with: ok(1, 2) },
+      { do: 'loadMore' },
+      { do: 'refresh' },
+      { answer: 2, with: ok(30, 2) },
+      { answer: 1, with: ok(3, 2) },
+      { do: 'loadMore' },
+    ],
+    requests: [
+      [1, ''],
+      [2, ''],
+      [1, ''],
+      [2, ''],
+    ],
+    shown: [30, 31],
+    flags: SHOWS,
+  },
+  {
+    name: 'superseded: a failure of the older load does not hide the newer list',
+    steps: [{ do: 'refresh' }, { answer: 1, with: ok(5, 1) }, { answer: 0, with: () => undefined }],
+    requests: [
+      [1, ''],
+      [1, ''],
+    ],
+    shown: [5],
+    flags: SHOWS,
+  },
+  {
+    name: 'no next page while page 1 reloads',
+    steps: [{ answer: 0, with: ok(1, 2) }, { do: 'refresh' }, { do: 'loadMore' }, { answer: 1, with: ok(9, 1) }],
+    requests: [
+      [1, ''],
+      [1, ''],
+    ],
+    shown: [9],
+    flags: SHOWS,
+  },
+  {
+    name: 'a child without a class: the empty state, nothing asked',
+    child: { id: 4 },
+    steps: [],
+    requests: [],
+    shown: [],
+    flags: EMPTY,
+  },
+];
+
+let sent: Sent[] = [];
+
+/** The row of the table with its operation replaced by one the test answers. */
+function answeredBy(name: PagedSourceName): PagedSource<ListParams, Item> {
+  const row = PAGED_SOURCES[name as 'news'];
+  return {
+    ...row,
+    convert: (item) => ({ id: Number(item.id), type: item.type }),
+    operation: (params) => new Promise<Answer>((answer) => sent.push({ params, answer })),
+  };
+}
+
+async function mount(list: PagedSourceName, child: Record<string, unknown>, filterType = 0) {
+  await seedStore({ user: { children: [child] } });
+  const store = createAppStore();
+  store.dispatch(changechildIndexAction(0));
+  const source = answeredBy(list);
+  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  const hook = renderHook((props: { filterType: number }) => usePagedList(source, props), {
+    wrapper,
+    initialProps: { filterType },
+  });
+  await settle();
+  return hook;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  watchPlatform();
+  await AsyncStorage.clear();
+  sent = [];
+});
+
+describe('usePagedList', () => {
+  it.each(CASES)(
+    '$name',
+    async ({ list = 'news', filterType = 0, child = { id: 4, class_id: 8 }, steps, ...expected }) => {
+      const { result, unmount } = await mount(list, child, filterType);
+      const member = PAGED_SOURCES[list].member;
+      for (const step of steps) {
+        await act(async () => {
+          if ('answer' in step) {
+            const request = sent[step.answer];
+            if (!request) throw new Error(`no request ${step.answer}`);
+            request.answer(step.with(member));
+          } else if ('type' in step) result.current.setQuery(step.type);
+          else result.current[step.do]();
+        });
+        await settle();
+      }
+      expect(sent.map(({ params }) => [params.page, params.query])).toEqual(expected.requests);
+      expect(sent.every(({ params }) => params.class_id === '8')).toBe(true);
+      // The items the host would draw, when it draws the list at all.
+      const drawn = result.current.showList ? result.current.visible : result.current.items;
+      expect(drawn.map((item) => item.id)).toEqual(expected.shown);
+      expect(result.current).toMatchObject(expected.flags);
+      unmount();
+    },
+  );
+
+  describe('the audience filter', () => {
+    const typed = (member: string): Envelope => ({
+      code: 'SUCCESS',
+      javaResponse: {
+        [member]: [
+          { id: 1, type: 3 },
+          { id: 2, type: '3' },
+          { id: 3, type: 1 },
+          { id: 4, type: ' 2 ' },
+          { id: 5 },
+          { id: 6, type: 'lớp' },
+        ],
+      },
+    });
+
+    it.each<[PagedSourceName, number, number[]]>([
+      ['news', 0, [1, 2, 3, 4, 5, 6]],
+      ['news', 3, [1, 2]],
+      ['news', 2, [4]],
+      ['news', 1, [3]],
+      ['events', 3, [1, 2]],
+      ['notifications', 3, [1, 2, 3, 4, 5, 6]],
+    ])('%s with filterType %i shows %p, whether type is text or a number', async (list, filterType, shown) => {
+      const { result } = await mount(list, { class_id: 8 }, filterType);
+      await act(async () => sent[0]?.answer(typed(PAGED_SOURCES[list].member)));
+      await settle();
+      expect(result.current.visible.map((item) => item.id)).toEqual(shown);
+      expect(result.current.showList).toBe(true);
+    });
+
+    it('shows the empty state while no loaded item passes, and draws them again for "Tất cả"', async () => {
+      const { result, rerender } = await mount('news', { class_id: 8 }, 0);
+      await act(async () => sent[0]?.answer(page('news', [1, 2], 1)));
+      await settle();
+      rerender({ filterType: 3 });
+      expect(result.current).toMatchObject({ isError: false, showEmpty: true, showList: false });
+      expect(result.current.items).toHaveLength(2);
+      rerender({ filterType: 0 });
+      expect(result.current.visible.map((item) => item.id)).toEqual([1, 2]);
+      expect(sent).toHaveLength(1);
+    });
+  });
+
+  it('asks for the child chosen since the list was created', async () => {
+    await seedStore({ user: { children: [{ class_id: 8 }, { class_id: 9 }] } });
+    const store = createAppStore();
+    store.dispatch(changechildIndexAction(0));
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const { result } = renderHook(() => usePagedList(answeredBy('news')), { wrapper });
+    await settle();
+    await act(async () => sent[0]?.answer(page('news', [1])));
+    await act(async () => store.dispatch(changechildIndexAction(1)));
+    await act(async () => result.current.loadMore());
+    await settle();
+    expect(sent.map(({ params }) => params.class_id)).toEqual(['8', '9']);
+  });
+
+  it('changes the loaded items in place through update', async () => {
+    const { result } = await mount('news', { class_id: 8 });
+    await act(async () => sent[0]?.answer(page('news', [1, 2])));
+    await settle();
+    await act(async () => result.current.update((items) => items.filter((item) => item.id !== 1)));
+    expect(result.current.visible.map((item) => item.id)).toEqual([2]);
+  });
+});

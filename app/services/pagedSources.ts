@@ -1,0 +1,133 @@
+import dayjs from 'dayjs';
+import { diffDate, FORMAT_DATE } from './dates';
+import { readText } from './readers';
+import ServiceApi, {
+  type ChildPageParams,
+  type ChildRecord,
+  type ClassPageParams,
+  type Envelope,
+  type ListParams,
+} from './ServiceApi';
+
+/**
+ * The paged lists of the app, one row each. A list is pages from 1, no page size sent, and an
+ * empty page that ends it; the loop that runs a row is usePagedList, written once.
+ */
+
+/** What one request of a list is built from. */
+export type PageRequest = { child: ChildRecord; page: number; query: string };
+
+/** How the search box's text is sent: without its outer blanks, exactly as typed, or not at all. */
+export type QueryRule = 'trimmed' | 'asTyped' | 'none';
+
+/** An item as the service sent it: any member may be absent or of another type. */
+export type RawItem = Record<string, unknown>;
+
+export type PagedSource<Params, Item> = {
+  operation: (params: Params) => Promise<Envelope | undefined>;
+  /** The parameter record; absent when the child lacks what the list needs, which counts as a failure. */
+  params: (request: PageRequest) => Params | undefined;
+  /** The member of `javaResponse` that holds the page's items. */
+  member: string;
+  query: QueryRule;
+  /** Applied to every item on arrival; `now` fixes what "less than a day old" means. */
+  convert: (item: RawItem, now: number) => Item;
+  /** Whether the Home screen's audience filter applies to the items' `type`. */
+  filtered: boolean;
+  /** Shown by the empty state. */
+  emptyText: string;
+};
+
+export type NewsItem = RawItem & { cover: string; publish_date: string };
+export type NotificationItem = RawItem & { publish_date: string };
+export type EventItem = RawItem & { date: string };
+export type AlbumItem = RawItem & { title: string; text: string };
+export type DiaryItem = RawItem;
+
+/** The text the search box holds, as the rule sends it. */
+export function queryText(rule: QueryRule, text: string): string {
+  if (rule === 'none') return '';
+  return rule === 'trimmed' ? text.trim() : text;
+}
+
+/** A service date through diffDate; empty instead of an invalid date's text when it does not parse. */
+export function shownDate(value: unknown, absolute: boolean, now: number): string {
+  const text = readText(value);
+  if (!dayjs(text, FORMAT_DATE.TIME_SERVER).isValid()) return '';
+  return diffDate(text, absolute, now);
+}
+
+/** "DD/MM/YYYY - DD/MM/YYYY"; one date alone when the other does not parse. */
+export function dateRange(from: unknown, to: unknown, now: number): string {
+  return [shownDate(from, true, now), shownDate(to, true, now)].filter((text) => text !== '').join(' - ');
+}
+
+/** The selected child's class, or absent: a request without it cannot name a class. */
+function classPage({ child, page, query }: PageRequest): ListParams | undefined {
+  const classId = readText(child.class_id);
+  return classId === '' ? undefined : { class_id: classId, page, query };
+}
+
+const withoutQuery = (params: ListParams | undefined): ClassPageParams | undefined =>
+  params && { class_id: params.class_id, page: params.page };
+
+function childPage({ child, page }: PageRequest): ChildPageParams | undefined {
+  const childId = readText(child.id);
+  return childId === '' ? undefined : { child_id: childId, page };
+}
+
+// Wrapped, so that the operation is looked up when called (and replaced by a test's fake).
+export const PAGED_SOURCES = {
+  news: {
+    operation: (params: ListParams) => ServiceApi.getLatestNews(params),
+    params: classPage,
+    member: 'news',
+    query: 'trimmed',
+    convert: (item, now): NewsItem => ({
+      ...item,
+      cover: readText(item.img),
+      publish_date: shownDate(item.publish_date, false, now),
+    }),
+    filtered: true,
+    emptyText: 'Không có bản tin',
+  } satisfies PagedSource<ListParams, NewsItem>,
+  notifications: {
+    operation: (params: ListParams) => ServiceApi.getLatestNotifications(params),
+    params: classPage,
+    member: 'notifications',
+    query: 'asTyped',
+    convert: (item, now): NotificationItem => ({ ...item, publish_date: shownDate(item.publish_date, true, now) }),
+    filtered: false,
+    emptyText: 'Không có thông báo',
+  } satisfies PagedSource<ListParams, NotificationItem>,
+  events: {
+    operation: (params: ListParams) => ServiceApi.getLatestEvents(params),
+    params: classPage,
+    member: 'events',
+    query: 'asTyped',
+    convert: (item, now): EventItem => ({ ...item, date: dateRange(item.from_time, item.to_time, now) }),
+    filtered: true,
+    emptyText: 'Không có sự kiện',
+  } satisfies PagedSource<ListParams, EventItem>,
+  albums: {
+    operation: (params: ClassPageParams) => ServiceApi.getAlbumList(params),
+    params: (request) => withoutQuery(classPage(request)),
+    member: 'albums',
+    query: 'none',
+    convert: (item): AlbumItem => ({ ...item, title: readText(item.name), text: readText(item.description) }),
+    filtered: false,
+    emptyText: 'Không có album ảnh',
+  } satisfies PagedSource<ClassPageParams, AlbumItem>,
+  diary: {
+    operation: (params: ChildPageParams) => ServiceApi.getDiary(params),
+    params: childPage,
+    member: 'diary',
+    query: 'none',
+    // Entry dates are relative while less than a day old, so they are worked out when drawn.
+    convert: (item): DiaryItem => ({ ...item }),
+    filtered: false,
+    emptyText: 'Không có nhật ký',
+  } satisfies PagedSource<ChildPageParams, DiaryItem>,
+};
+
+export type PagedSourceName = keyof typeof PAGED_SOURCES;
