@@ -1,11 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react/pure';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { changechildIndexAction, createAppStore } from '../AppStore';
 import { PAGED_SOURCES, type PagedSource, type PagedSourceName } from '../services/pagedSources';
 import type { Envelope, ListParams } from '../services/ServiceApi';
-import { seedStore, settle, watchPlatform } from '../test/render';
+import { seedStore, settle } from '../test/render';
+import { setupAppTest } from '../test/setupAppTest';
 import { usePagedList, type PagedList } from './usePagedList';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -320,10 +320,9 @@ async function mount(list: PagedSourceName, child: Record<string, unknown>, filt
   return hook;
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  watchPlatform();
-  await AsyncStorage.clear();
+setupAppTest();
+
+beforeEach(() => {
   sent = [];
 });
 

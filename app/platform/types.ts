@@ -119,3 +119,14 @@ export type DrawingFacility = {
   /** A faint outline or shadow that lifts a card off the page, in the given colour. */
   cardShadow(color: string): ViewStyle;
 };
+
+/** How keeping a copy of a picture went; a refusal is the parent's own "no" to the photo library. */
+export type PhotoSaveOutcome = 'saved' | 'refused' | 'failed';
+
+/**
+ * Keeps a copy of a picture for the parent: phones save it to the photo library after asking for
+ * permission, the web downloads it under `fileName`. Never rejects.
+ */
+export type PhotoSavingFacility = {
+  savePhoto(url: string, fileName: string): Promise<PhotoSaveOutcome>;
+};

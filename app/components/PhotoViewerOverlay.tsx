@@ -1,0 +1,204 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import photoSaving from '../platform/photoSaving';
+import type { PhotoSaveOutcome } from '../platform/types';
+import { photoAddresses, photoFileName, type PhotoItem } from './photos';
+
+export const CLOSE_SIGN = '×';
+export const SAVE_TEXT = 'Lưu ảnh';
+export const SAVING_TEXT = 'Đang lưu...';
+
+/** What the parent is told after "Lưu ảnh". */
+export const SAVE_MESSAGES: Record<PhotoSaveOutcome, string> = {
+  saved: 'Đã lưu ảnh.',
+  refused:
+    'Ứng dụng chưa được phép lưu ảnh vào thư viện ảnh của máy. Vui lòng cho phép trong phần Cài đặt của máy rồi thử lại.',
+  failed: 'Không lưu được ảnh. Vui lòng kiểm tra kết nối mạng và thử lại.',
+};
+
+export type PhotoViewerOverlayProps = {
+  photos: readonly PhotoItem[];
+  /** Position of the photo shown first, among the photos that have an address. */
+  index?: number;
+  onClose: () => void;
+};
+
+function clampIndex(index: number, count: number): number {
+  if (!Number.isInteger(index) || index < 0) return 0;
+  return Math.min(index, Math.max(0, count - 1));
+}
+
+/** The photos full screen on black, one page each, swiped sideways; "×" closes, "Lưu ảnh" keeps a copy. */
+export function PhotoViewerOverlay({ photos, index = 0, onClose }: PhotoViewerOverlayProps) {
+  const { width, height } = useWindowDimensions();
+  const addresses = useMemo(() => photoAddresses(photos), [photos]);
+  const [current, setCurrent] = useState(() => clampIndex(index, addresses.length));
+  const [saving, setSaving] = useState(false);
+  const [message, setMessage] = useState('');
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const page = clampIndex(Math.round(event.nativeEvent.contentOffset.x / width), addresses.length);
+    if (page !== current) {
+      setCurrent(page);
+      setMessage('');
+    }
+  };
+
+  const save = async () => {
+    const address = addresses[current];
+    if (!address || saving) return;
+    setSaving(true);
+    setMessage('');
+    const outcome = await photoSaving.savePhoto(address, photoFileName(address, current));
+    if (!mounted.current) return;
+    setSaving(false);
+    setMessage(SAVE_MESSAGES[outcome]);
+  };
+
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} supportedOrientations={['portrait']}>
+      <View style={styles.layer} testID="photo-viewer">
+        <FlatList
+          data={addresses}
+          keyExtractor={(address, position) => `${position}:${address}`}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          initialScrollIndex={current}
+          getItemLayout={(_data, position) => ({ length: width, offset: width * position, index: position })}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          windowSize={3}
+          initialNumToRender={1}
+          renderItem={({ item, index: position }) => (
+            <View style={{ width, height }} testID="photo-page">
+              <Image
+                source={{ uri: item }}
+                style={styles.picture}
+                resizeMode="contain"
+                accessibilityLabel={`Ảnh ${position + 1} trên ${addresses.length}`}
+              />
+            </View>
+          )}
+        />
+        <View style={styles.topBar} pointerEvents="box-none">
+          <Pressable accessibilityRole="button" accessibilityLabel="Đóng" onPress={onClose} hitSlop={12}>
+            <Text style={styles.close}>{CLOSE_SIGN}</Text>
+          </Pressable>
+          {addresses.length > 0 && (
+            <Text style={styles.counter} testID="photo-counter">{`${current + 1}/${addresses.length}`}</Text>
+          )}
+        </View>
+        {addresses.length > 0 && (
+          <View style={styles.bottomBar} pointerEvents="box-none">
+            {message !== '' && (
+              <Text style={styles.message} accessibilityLiveRegion="polite" role="status">
+                {message}
+              </Text>
+            )}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={SAVE_TEXT}
+              accessibilityState={{ busy: saving, disabled: saving }}
+              disabled={saving}
+              onPress={() => void save()}
+              style={({ pressed }) => [styles.save, (pressed || saving) && styles.savePressed]}
+            >
+              <Text style={styles.saveText}>{saving ? SAVING_TEXT : SAVE_TEXT}</Text>
+            </Pressable>
+          </View>
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    backgroundColor: '#000000',
+  },
+  picture: {
+    width: '100%',
+    height: '100%',
+  },
+  topBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 8,
+  },
+  close: {
+    color: '#ffffff',
+    fontSize: 44,
+    lineHeight: 52,
+    fontWeight: '300',
+  },
+  counter: {
+    flex: 1,
+    marginRight: 44,
+    textAlign: 'center',
+    color: '#ffffff',
+    fontSize: 15,
+  },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 24,
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    gap: 10,
+  },
+  message: {
+    color: '#ffffff',
+    fontSize: 14,
+    lineHeight: 20,
+    textAlign: 'center',
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 6,
+  },
+  save: {
+    paddingHorizontal: 22,
+    paddingVertical: 10,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: '#ffffff',
+    backgroundColor: 'rgba(255,255,255,0.15)',
+  },
+  savePressed: {
+    opacity: 0.6,
+  },
+  saveText: {
+    color: '#ffffff',
+    fontSize: 15,
+    fontWeight: 'bold',
+  },
+});
