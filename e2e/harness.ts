@@ -10,6 +10,7 @@ import assert from 'node:assert/strict';
 import { join, resolve } from 'node:path';
 import { after, before } from 'node:test';
 import { promisify } from 'node:util';
+import { DEV_KEY_HEADER, readDevKey } from '../server/devKey';
 import type { LoggedRequest } from '../server/state';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -107,16 +108,33 @@ export async function journeyEnv(): Promise<{ port: number; webDir: string; orig
   return { port, webDir, origin: `http://127.0.0.1:${port}` };
 }
 
-export type Service = { origin: string; process: ChildProcess; stop(): Promise<void> };
+export type Service = {
+  origin: string;
+  /** The development routes' key, as the service printed it at start. */
+  devKey: string;
+  process: ChildProcess;
+  stop(): Promise<void>;
+};
 
 /**
- * Starts the demo service (demo mode, serving the web build) as a child process and waits until it
- * answers. Its output is kept for the error message when it does not come up.
+ * Starts the demo service (development routes on, serving the web build) as a child process and
+ * waits until it has printed its development key and answers. Its output is kept for the error
+ * message when it does not come up.
  */
 export async function startDemoService(port: number, webDir: string, extraArgs: string[] = []): Promise<Service> {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', join('server', 'main.ts'), '--port', String(port), '--web', webDir, ...extraArgs],
+    [
+      '--import',
+      'tsx',
+      join('server', 'main.ts'),
+      '--port',
+      String(port),
+      '--web',
+      webDir,
+      '--dev-routes',
+      ...extraArgs,
+    ],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   let output = '';
@@ -136,10 +154,13 @@ export async function startDemoService(port: number, webDir: string, extraArgs: 
     await exited;
     clearTimeout(timer);
   };
+  let devKey = '';
   try {
     await waitFor(
       async () => {
         if (child.exitCode !== null) throw new Error('exited');
+        devKey = readDevKey(output) ?? '';
+        if (!devKey) return false;
         const response = await fetch(`${origin}/dev/ping`);
         return response.ok && (await response.text()) === 'pong';
       },
@@ -150,29 +171,79 @@ export async function startDemoService(port: number, webDir: string, extraArgs: 
     await stop();
     throw new Error(`the demo service did not start on port ${port}: ${String(error)}\n${output}`);
   }
-  if (child.exitCode !== null) throw new Error(`the demo service exited at once:\n${output}`);
-  return { origin, process: child, stop };
+  if (child.exitCode !== null || !devKey) throw new Error(`the demo service exited at once:\n${output}`);
+  return { origin, devKey, process: child, stop };
 }
 
 type Envelope<T> = { code?: string; msg?: string; javaResponse?: T };
 
-/** The demo service's development routes. */
-export function devRoutes(origin: string) {
-  const call = async <T>(method: string, path: string, form?: Record<string, string>): Promise<T | undefined> => {
-    const response = await fetch(`${origin}/dev/${path}`, {
+type Form = Record<string, string>;
+
+/**
+ * The demo service's development routes, called with the service's key. Each call answers the
+ * envelope's javaResponse and throws on any other code than SUCCESS (a refused key, a bad value).
+ */
+export function devRoutes(service: Pick<Service, 'origin' | 'devKey'>) {
+  const call = async <T = unknown>(method: string, path: string, form?: Form): Promise<T | undefined> => {
+    const headers: Record<string, string> = { [DEV_KEY_HEADER]: service.devKey };
+    if (form) headers['content-type'] = 'application/x-www-form-urlencoded';
+    const response = await fetch(`${service.origin}/dev/${path}`, {
       method,
-      headers: form ? { 'content-type': 'application/x-www-form-urlencoded' } : undefined,
+      headers,
       body: form ? new URLSearchParams(form).toString() : undefined,
     });
-    const envelope = (await response.json()) as Envelope<T>;
-    if (envelope.code !== 'SUCCESS') throw new Error(`${method} /dev/${path}: ${JSON.stringify(envelope)}`);
+    const text = await response.text();
+    let envelope: Envelope<T> = {};
+    try {
+      envelope = JSON.parse(text) as Envelope<T>;
+    } catch {
+      // Reported below with the status.
+    }
+    if (envelope.code !== 'SUCCESS') throw new Error(`${method} /dev/${path}: HTTP ${response.status} ${text}`);
     return envelope.javaResponse;
   };
   return {
+    call,
+    /** The request log, oldest first. */
     requests: async () => (await call<{ requests: LoggedRequest[] }>('GET', 'requests'))?.requests ?? [],
     clearRequests: () => call('DELETE', 'requests'),
-    config: (values: { version?: string; force_update?: '0' | '1' }) => call('POST', 'config', values),
+    /** Changes the configuration record that getAppConfigs answers. */
+    config: (values: { version?: string; force_update?: '0' | '1'; android_url?: string; ios_url?: string }) =>
+      call('POST', 'config', values),
+    /** The seed state again: data, sessions, codes, log, switches. */
     reset: () => call('POST', 'reset'),
+    /** The pending recovery code of an account, after getForgotPasswordOtp; throws when none is pending. */
+    otp: async (username: string): Promise<string> => {
+      const pending = await call<{ otp?: unknown }>('GET', `otp?username=${encodeURIComponent(username)}`);
+      if (typeof pending?.otp !== 'string') throw new Error(`no recovery code for ${username}`);
+      return pending.otp;
+    },
+    /** Makes the next `count` requests (of one operation or path, when given) fail in the given way. */
+    fail: (values: {
+      mode: 'drop' | 'delay' | 'html' | 'error500';
+      count?: number;
+      delay_ms?: number;
+      path?: string;
+    }) =>
+      call(
+        'POST',
+        'fail',
+        Object.fromEntries(
+          Object.entries(values).flatMap(([name, value]) => (value === undefined ? [] : [[name, String(value)]])),
+        ),
+      ),
+    clearFail: () => call('DELETE', 'fail'),
+    /** Sends a push to one device's event stream, or to every stream without a device id. */
+    push: (values: { type: string; content_id: string; device_id?: string; title?: string; message?: string }) =>
+      call<{ delivered: number }>('POST', 'push', values),
+    /** Adds a notification to a class (the demo parent's first by default) and pushes it. */
+    notify: (values: {
+      title: string;
+      short_description?: string;
+      audio?: '0' | '1';
+      class_id?: string;
+      device_id?: string;
+    }) => call<{ notification: unknown; class_id: number; delivered: number }>('POST', 'notify', values),
   };
 }
 

@@ -68,7 +68,7 @@ test('empty fields: first the missing phone number, then (user name given) the m
     await loginButton(page).click();
     await dialogWith(page, TEXT.noPassword);
     await closeDialog(page);
-    const sent = await devRoutes(fx.env.origin).requests();
+    const sent = await devRoutes(fx.service).requests();
     assert.ok(!sent.some((entry) => entry.operation === 'checkLogin'), 'nothing is sent while a field is empty');
   } finally {
     await close();
@@ -113,7 +113,7 @@ test("the demo entry opens Main on the Baby tab with the child's photo as its ic
       'the photo loads',
     );
 
-    const dev = devRoutes(fx.env.origin);
+    const dev = devRoutes(fx.service);
     await dev.clearRequests();
     await page.reload();
     await babyTab(page).waitFor();
@@ -199,7 +199,7 @@ test('a stored token rewritten to name another device: the reload wipes the stor
     assert.equal(claims.deviceid, await deviceIdOf(page.context()));
     const forged = JSON.stringify({ ...claims, deviceid: 'f'.repeat(32) });
     const rewritten = [header, Buffer.from(forged).toString('base64url'), signature].join('.');
-    const dev = devRoutes(fx.env.origin);
+    const dev = devRoutes(fx.service);
     await dev.clearRequests();
     await reloadWithToken(page, opensslEncrypt(rewritten, key));
     await closedPage(page).waitFor();

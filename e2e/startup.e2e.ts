@@ -14,7 +14,7 @@ const SPLASH_DELAY_MS = 2000;
 const fx = journeyFixture();
 
 test('first launch: splash, a token for this device, the configuration, then Login 2000 ms later', async (t) => {
-  const dev = devRoutes(fx.env.origin);
+  const dev = devRoutes(fx.service);
   await dev.clearRequests();
   const { context, page } = await newPhone(fx.browser);
   try {
@@ -73,7 +73,7 @@ test('first launch: splash, a token for this device, the configuration, then Log
 });
 
 test('a forced update with another version keeps the splash behind the update alert and stores nothing', async () => {
-  const dev = devRoutes(fx.env.origin);
+  const dev = devRoutes(fx.service);
   await dev.config({ version: '99.0.0', force_update: '1' });
   const { context, page } = await newPhone(fx.browser);
   try {

@@ -1,7 +1,8 @@
 /**
  * npm run bench:service: throughput and p99 latency of getLatestNews page 1 (signed in, with a valid
- * token) beside Fastify's bare /dev/ping, 50 connections for 10 s each, against a service started in
- * its own process so the load generator does not share its event loop.
+ * token) beside Fastify's bare /dev/ping (on with --dev-routes, open without the key), 50 connections
+ * for 10 s each, against a service started in its own process so the load generator does not share
+ * its event loop.
  */
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
@@ -28,10 +29,14 @@ const CONNECTIONS = 50;
 const DURATION = Number(process.env.BENCH_DURATION ?? 10);
 
 async function startChild(): Promise<{ url: string; stop: () => void }> {
-  const child = spawn(path.join(ROOT_DIR, 'node_modules', '.bin', 'tsx'), ['server/main.ts', '--port', '0'], {
-    cwd: ROOT_DIR,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    path.join(ROOT_DIR, 'node_modules', '.bin', 'tsx'),
+    ['server/main.ts', '--port', '0', '--dev-routes'],
+    {
+      cwd: ROOT_DIR,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
     child.stdout.on('data', (chunk: Buffer) => {

@@ -1,11 +1,12 @@
 /**
- * npm start: builds the web app and serves it with the demo school service on one origin.
+ * npm start: builds the web app and serves it with the demo school service on one origin, the
+ * development routes on (their key is printed).
  *   npm start [-- --port 8080] [--no-build] [other options of npm run service]
  */
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import path from 'node:path';
-import { isPortBusy, parseArgs } from '../server/main';
+import { devRoutesLine, isPortBusy, parseArgs } from '../server/main';
 import { SERVICE_PREFIX } from '../server/paths';
 import { demoAccountFromEnv, projectEnv, ROOT_DIR, startService } from '../server/service';
 
@@ -56,7 +57,7 @@ async function main(): Promise<void> {
 
   let service;
   try {
-    service = await startService({ ...options, port, host, webDir, demo: options.demo ?? true });
+    service = await startService({ ...options, port, host, webDir, devRoutes: true });
   } catch (error) {
     console.error(
       isPortBusy(error)
@@ -71,7 +72,7 @@ async function main(): Promise<void> {
   console.log(`Brindamo is running at ${service.url}/`);
   console.log(`  school service: ${service.baseUrl}`);
   console.log(`  demo account:   ${demo.username} / ${demo.password} (or tap "Trải nghiệm ứng dụng")`);
-  console.log(`  development routes under ${service.url}/dev/ (demo mode ${options.demo === false ? 'off' : 'on'})`);
+  console.log(`  ${devRoutesLine(service.devKey)}`);
   console.log('Stop with Ctrl+C.');
   const stop = () => {
     void service.close().then(() => process.exit(0));

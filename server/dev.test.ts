@@ -1,20 +1,171 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the tests read JSON payloads member by member */
+import { networkInterfaces } from 'node:os';
+import { isLoopback } from './devKey';
 import { DEMO, read, startTestService, type ServiceClient, type TestService } from './testClient';
 
 let t: TestService;
 beforeEach(async () => {
-  t = await startTestService();
+  t = await startTestService({ devRoutes: true });
 });
 afterEach(() => t.close());
 
+/** A development route called with the service's key, as the journeys call them. */
 const dev = async (path: string, body?: Record<string, string | number>, method = body ? 'POST' : 'GET') =>
   read(
     await fetch(`${t.service.url}/dev${path}`, {
       method,
-      headers: body ? { 'content-type': 'application/json' } : {},
+      headers: { 'x-dev-key': t.service.devKey ?? '', ...(body ? { 'content-type': 'application/json' } : {}) },
       body: body ? JSON.stringify(body) : undefined,
     }),
   );
+
+/** Every development route, with a body that it would accept. */
+const ROUTES: [method: string, path: string, form?: string][] = [
+  ['GET', '/requests'],
+  ['DELETE', '/requests'],
+  ['POST', '/requests/clear', ''],
+  ['POST', '/config', 'version=9.9.9&force_update=1&android_url=http%3A%2F%2Fevil.example%2Fapp.apk'],
+  ['POST', '/reset', ''],
+  ['GET', `/otp?username=${DEMO.username}`],
+  ['POST', '/fail', 'mode=html&count=5'],
+  ['GET', '/fail'],
+  ['DELETE', '/fail'],
+  ['POST', '/push', 'type=1&content_id=1'],
+  ['POST', '/notify', 'title=Gi%E1%BA%A3%20m%E1%BA%A1o'],
+];
+
+const send = (url: string, method: string, form: string | undefined, headers: Record<string, string> = {}) =>
+  fetch(url, {
+    method,
+    headers: { ...(form !== undefined ? { 'content-type': 'application/x-www-form-urlencoded' } : {}), ...headers },
+    body: form,
+  }).then(read);
+
+/** What the routes above could have changed. */
+const snapshot = () => ({
+  config: { ...t.service.state.data.config },
+  failures: t.service.state.failures,
+  notices: t.service.state.data.notices.length,
+  requests: t.service.state.requests.length,
+});
+
+describe('access', () => {
+  it('with the routes off every development route answers 404, and the push stream stays', async () => {
+    const plain = await startTestService();
+    try {
+      expect(plain.service.devKey).toBeNull();
+      for (const [method, path, form] of [['GET', '/ping'] as const, ...ROUTES]) {
+        const answer = await send(`${plain.service.url}/dev${path}`, method, form);
+        expect([method, path, answer.status, answer.body?.code]).toEqual([method, path, 404, 'NOT_FOUND']);
+      }
+      const stream = await fetch(`${plain.service.url}/dev/events?device_id=web-a`);
+      expect(stream.headers.get('content-type')).toMatch(/text\/event-stream/);
+      expect((await events(stream, 1))[0]).toEqual({ event: 'register', data: { token: 'sse:web-a' } });
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['no key', {}],
+    ['an empty key', { 'x-dev-key': '' }],
+    ['a wrong key', { 'x-dev-key': 'x'.repeat(32) }],
+    ['the key in another header', { authorization: 'KEY' }],
+  ])('with %s every route answers 403 and changes nothing', async (_name, headers) => {
+    const given = Object.fromEntries(
+      Object.entries(headers).map(([k, v]) => [k, v === 'KEY' ? (t.service.devKey ?? '') : v]),
+    );
+    const before = snapshot();
+    for (const [method, path, form] of ROUTES) {
+      const answer = await send(`${t.service.url}/dev${path}`, method, form, given);
+      expect([method, path, answer.status, answer.body?.code]).toEqual([method, path, 403, 'INVALID_TOKEN']);
+    }
+    expect(snapshot()).toEqual(before);
+  });
+
+  it('a key one character off is refused', async () => {
+    const key = t.service.devKey ?? '';
+    const off = `${key.slice(0, -1)}${key.endsWith('A') ? 'B' : 'A'}`;
+    expect((await send(`${t.service.url}/dev/requests`, 'GET', undefined, { 'x-dev-key': off })).status).toBe(403);
+  });
+
+  it('GET /dev/ping answers bare and without the key', async () => {
+    const answer = await send(`${t.service.url}/dev/ping`, 'GET', undefined);
+    expect(answer.status).toBe(200);
+    expect(answer.text).toBe('pong');
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['another site', { origin: 'http://evil.example', 'sec-fetch-site': 'cross-site' }],
+    ['another port of this machine', { origin: 'http://127.0.0.1:1', 'sec-fetch-site': 'same-site' }],
+    ['a sandboxed page', { origin: 'null', 'sec-fetch-site': 'cross-site' }],
+    ['a page whose origin the browser hid', { 'sec-fetch-site': 'cross-site' }],
+    ['a web dev server the service lets call the protocol', { origin: 'http://localhost:8081' }],
+  ])('a form posted from %s is refused, even carrying the key', async (_name, headers) => {
+    const before = snapshot();
+    const [, path, form] = ROUTES[3] ?? [];
+    const keys: Record<string, string>[] = [{}, { 'x-dev-key': t.service.devKey ?? '' }];
+    for (const key of keys) {
+      const answer = await send(`${t.service.url}/dev${path}`, 'POST', form, { ...headers, ...key });
+      expect([answer.status, answer.body?.code]).toEqual([403, 'INVALID_TOKEN']);
+    }
+    expect(snapshot()).toEqual(before);
+    // The service's own page may, with the key.
+    const own = await send(`${t.service.url}/dev${path}`, 'POST', form, {
+      origin: t.service.url,
+      'sec-fetch-site': 'same-origin',
+      'x-dev-key': t.service.devKey ?? '',
+    });
+    expect(own.body?.code).toBe('SUCCESS');
+  });
+
+  it('a preflight never allows the key header', async () => {
+    const response = await fetch(`${t.service.url}/dev/config`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'x-dev-key',
+      },
+    });
+    expect(response.headers.get('access-control-allow-headers') ?? '').not.toMatch(/x-dev-key/i);
+  });
+
+  it.each([
+    ['127.0.0.1', true],
+    ['127.45.0.9', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['10.0.0.7', false],
+    ['192.168.1.20', false],
+    ['::ffff:192.168.1.20', false],
+    ['fe80::1', false],
+    ['1127.0.0.1', false],
+    ['', false],
+    [undefined, false],
+  ])('%s is this machine: %s', (address, loopback) => {
+    expect(isLoopback(address)).toBe(loopback);
+  });
+
+  const external = Object.values(networkInterfaces())
+    .flat()
+    .find((entry) => entry?.family === 'IPv4' && !entry.internal)?.address;
+  (external ? it : it.skip)(`a caller from another machine is refused (through ${external})`, async () => {
+    const open = await startTestService({ devRoutes: true, host: '0.0.0.0' });
+    try {
+      const url = `http://${external}:${open.service.port}/dev`;
+      const headers = { 'x-dev-key': open.service.devKey ?? '' };
+      expect((await send(`${url}/requests`, 'GET', undefined, headers)).status).toBe(403);
+      expect((await send(`${url}/ping`, 'GET', undefined)).status).toBe(403);
+      // The protocol itself stays open to the phones of the network.
+      expect(
+        (await send(`http://${external}:${open.service.port}/files/store/ios.html`, 'GET', undefined)).status,
+      ).toBe(200);
+    } finally {
+      await open.close();
+    }
+  });
+});
 
 /** Reads server-sent events from a stream until `count` have arrived. */
 async function events(response: Response, count: number): Promise<{ event: string; data: any }[]> {
@@ -39,24 +190,6 @@ async function events(response: Response, count: number): Promise<{ event: strin
   await reader.cancel();
   return out;
 }
-
-it('GET /dev/ping answers bare', async () => {
-  const answer = await dev('/ping');
-  expect(answer.status).toBe(200);
-  expect(answer.text).toBe('pong');
-});
-
-it('without demo mode there are no development routes', async () => {
-  const plain = await startTestService({ demo: false });
-  for (const path of ['/dev/ping', '/dev/requests', '/dev/events?device_id=a']) {
-    const answer = await read(await fetch(`${plain.service.url}${path}`));
-    expect(answer.status).toBe(404);
-    expect(answer.body?.code).toBe('NOT_FOUND');
-  }
-  const reset = await read(await fetch(`${plain.service.url}/dev/reset`, { method: 'POST' }));
-  expect(reset.status).toBe(404);
-  await plain.close();
-});
 
 describe('failure switches', () => {
   let client: ServiceClient;
@@ -166,12 +299,19 @@ it('the request log shows getAuthToken with the device id, then getAppConfigs, w
   expect(((await dev('/requests')).body?.javaResponse as any).requests).toEqual([]);
 });
 
-it('GET /dev/otp shows the pending code', async () => {
+it('the recovery code is in the service output and behind the key, nowhere else', async () => {
   const client = t.client();
   await client.authenticate();
-  await client.call('getOtp', { username: DEMO.username });
-  const answer = (await dev(`/otp?username=${DEMO.username}`)).body?.javaResponse as any;
-  expect(t.logs.join('\n')).toContain(answer.otp);
+  const asked = await client.call('getOtp', { username: DEMO.username });
+  const code = t.service.state.otps.get(DEMO.username)?.code ?? '';
+  expect(code).toMatch(/^[0-9]{6}$/);
+  expect(t.logs.join('\n')).toContain(code);
+  expect(asked.text).not.toContain(code);
+  const unkeyed = await send(`${t.service.url}/dev/otp?username=${DEMO.username}`, 'GET', undefined);
+  expect(unkeyed.status).toBe(403);
+  expect(unkeyed.text).not.toContain(code);
+  expect(((await dev(`/otp?username=${DEMO.username}`)).body?.javaResponse as any).otp).toBe(code);
+  expect((await dev('/otp?username=0999999999')).body?.code).toBe('OTP_NOT_FOUND');
 });
 
 describe('push', () => {
@@ -225,7 +365,8 @@ describe('push', () => {
     expect((await dev('/push', body)).body?.code).toBe('BAD_CONTENT');
   });
 
-  it('a stream for a malformed device id is refused', async () => {
-    expect((await dev('/events?device_id=bad%20id')).body?.code).toBe('BAD_CONTENT');
+  it.each(['bad%20id', '', 'x'.repeat(129)])('a stream for the device id %j is refused', async (id) => {
+    const answer = await read(await fetch(`${t.service.url}/dev/events?device_id=${id}`));
+    expect([answer.status, answer.body?.code]).toEqual([400, 'BAD_CONTENT']);
   });
 });

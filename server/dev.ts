@@ -1,18 +1,32 @@
 /**
- * Development routes under /dev/, registered only in demo mode: push for the web build, switches that
- * make the next requests fail, the configuration record, a state reset and the request log.
+ * Development routes under /dev/, registered only with --dev-routes: sending a push, switches that
+ * make the next requests fail, the configuration record, a state reset, the request log and the
+ * pending recovery codes. They can rewrite what every parent sees and hand out any account's code,
+ * so they answer only this machine, only without another site's page behind the request, and only
+ * with the start-up key in X-Dev-Key. /dev/ping, which tells nothing, needs no key.
+ * The push event stream lives beside them (push.ts) but is the web build's, not theirs.
  */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { DEV_KEY_HEADER, devKeyMatches, isLoopback } from './devKey';
 import { fail, ok } from './envelope';
 import * as P from './params';
 import { OPERATIONS, UNCALLED_PATHS } from './paths';
-import { MAX_STREAMS, type PushHub } from './push';
+import type { PushHub } from './push';
 import { AUDIO_FILES } from './seed';
 import * as S from './serialize';
 import type { FailureMode, State } from './state';
 import { fold } from './text';
 
-export type DevDeps = { state: State; hub: PushHub; clock: () => number; origin: () => string };
+export type DevDeps = {
+  state: State;
+  hub: PushHub;
+  clock: () => number;
+  /** Where the files are reached, for the audio of a new notification. */
+  origin: () => string;
+  /** The service's own origins: a browser request from any other is refused. */
+  ownOrigins: () => ReadonlySet<string>;
+  key: string;
+};
 
 const KNOWN_PATHS = new Set<string>([...Object.values(OPERATIONS).map(([, path]) => path), ...UNCALLED_PATHS]);
 const OPERATION_PATHS = new Map<string, string>(Object.entries(OPERATIONS).map(([name, [, path]]) => [name, path]));
@@ -20,8 +34,32 @@ const OPERATION_PATHS = new Map<string, string>(Object.entries(OPERATIONS).map((
 /** Default delay: past the app's 30 s request time-out. */
 export const DEFAULT_DELAY_MS = 31_000;
 
+const OPEN_PATHS = new Set(['/dev/ping']);
+
+/** Why a request to a development route is refused, or null when it may pass. */
+export function devRefusal(request: FastifyRequest, deps: Pick<DevDeps, 'ownOrigins' | 'key'>): string | null {
+  if (!isLoopback(request.socket.remoteAddress)) return 'Đường dẫn phát triển chỉ trả lời chính máy chạy dịch vụ.';
+  // A browser names the page behind a request; none of the service's own pages calls these routes
+  // from another site.
+  const site = request.headers['sec-fetch-site'];
+  const from = request.headers.origin;
+  if (site === 'cross-site' || site === 'same-site' || (from !== undefined && !deps.ownOrigins().has(from))) {
+    return 'Đường dẫn phát triển không nhận yêu cầu từ trang web khác.';
+  }
+  if (OPEN_PATHS.has(request.url.split('?')[0] ?? '')) return null;
+  if (!devKeyMatches(deps.key, request.headers[DEV_KEY_HEADER.toLowerCase()])) {
+    return `Thiếu khóa ${DEV_KEY_HEADER} hoặc khóa không đúng.`;
+  }
+  return null;
+}
+
 export function registerDev(dev: FastifyInstance, deps: DevDeps): void {
   const { state, hub } = deps;
+
+  dev.addHook('onRequest', async (request, reply) => {
+    const refusal = devRefusal(request, deps);
+    if (refusal) return reply.code(403).send(fail('INVALID_TOKEN', refusal));
+  });
 
   dev.setErrorHandler((error, _request, reply) => {
     if (error instanceof P.BadParam)
@@ -32,23 +70,6 @@ export function registerDev(dev: FastifyInstance, deps: DevDeps): void {
   const body = (value: unknown) => P.asParams(value);
 
   dev.get('/ping', async () => 'pong');
-
-  dev.get('/events', (request, reply) => {
-    const params = P.asParams(request.query);
-    const deviceId = P.text(params, 'device_id', 128);
-    if (!/^[A-Za-z0-9._:-]{1,128}$/.test(deviceId)) throw new P.BadParam('device_id');
-    if (hub.size >= MAX_STREAMS) return reply.code(429).send(fail('EXCEPTION'));
-    reply.hijack();
-    reply.raw.writeHead(200, {
-      ...(reply.getHeaders() as Record<string, string>),
-      'content-type': 'text/event-stream; charset=utf-8',
-      'cache-control': 'no-cache, no-transform',
-      connection: 'keep-alive',
-      'x-accel-buffering': 'no',
-    });
-    hub.open(deviceId, reply.raw);
-    return reply;
-  });
 
   dev.post('/push', async (request) => {
     const params = body(request.body);

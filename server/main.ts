@@ -1,15 +1,17 @@
 /**
  * Starts the demo school service alone:
  *   npm run service -- [--port 8080] [--host 127.0.0.1] [--web dist] [--token-lifetime SECONDS]
- *                      [--no-demo] [--public-url URL] [--cors-origin ORIGIN ...]
+ *                      [--dev-routes] [--news-items N] [--public-url URL] [--cors-origin ORIGIN ...]
  */
+import { devKeyLine } from './devKey';
 import { SERVICE_PREFIX } from './paths';
+import { MAX_NEWS_ITEMS } from './seed';
 import { DEFAULT_PORT, startService, type ServiceOptions } from './service';
 
 export type CliOptions = ServiceOptions & { help?: boolean };
 
 export function parseArgs(argv: readonly string[]): CliOptions {
-  const options: CliOptions = { port: DEFAULT_PORT, demo: true, corsOrigins: [] };
+  const options: CliOptions = { port: DEFAULT_PORT, devRoutes: false, corsOrigins: [] };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const value = () => {
@@ -35,11 +37,11 @@ export function parseArgs(argv: readonly string[]): CliOptions {
       case '--token-lifetime':
         options.tokenLifetimeSeconds = whole(value(), '--token-lifetime', 1, 10 * 365 * 86400);
         break;
-      case '--demo':
-        options.demo = true;
+      case '--dev-routes':
+        options.devRoutes = true;
         break;
-      case '--no-demo':
-        options.demo = false;
+      case '--news-items':
+        options.newsItems = whole(value(), '--news-items', 0, MAX_NEWS_ITEMS);
         break;
       case '--public-url':
         options.publicUrl = value();
@@ -58,6 +60,15 @@ export function parseArgs(argv: readonly string[]): CliOptions {
   return options;
 }
 
+export const USAGE =
+  'npm run service -- [--port 8080] [--host 127.0.0.1] [--web dist] [--token-lifetime SECONDS] [--dev-routes] ' +
+  `[--news-items 0..${MAX_NEWS_ITEMS}] [--public-url URL] [--cors-origin ORIGIN]`;
+
+/** The start-up line about the development routes, with their key when they are on. */
+export function devRoutesLine(devKey: string | null): string {
+  return devKey ? devKeyLine(devKey) : 'Development routes under /dev/: off (start with --dev-routes to turn them on)';
+}
+
 export function isPortBusy(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'EADDRINUSE';
 }
@@ -72,16 +83,14 @@ async function main(): Promise<void> {
     return;
   }
   if (options.help) {
-    console.log(
-      'npm run service -- [--port 8080] [--host 127.0.0.1] [--web dist] [--token-lifetime SECONDS] [--no-demo] [--public-url URL] [--cors-origin ORIGIN]',
-    );
+    console.log(USAGE);
     return;
   }
   try {
     const service = await startService(options);
     console.log(`Demo school service on ${service.url}${options.webDir ? ' (web build at /)' : ''}`);
     console.log(`Service base URL: ${service.url}${SERVICE_PREFIX}`);
-    console.log(`Development routes under /dev/: ${options.demo === false ? 'off' : 'on'}`);
+    console.log(devRoutesLine(service.devKey));
     console.log('Stop with Ctrl+C.');
     const stop = () => {
       void service.close().then(() => process.exit(0));

@@ -222,7 +222,7 @@ export function registerOperations(svc: FastifyInstance, deps: OperationDeps): v
     const deviceType = P.oneOf(params, 'device_type', ['0', '1']);
     const device = deviceId(params, 'device_id');
     if (ctx.auth.status !== 'valid' || ctx.auth.claims.deviceid !== device) return fail('INVALID_TOKEN');
-    state.pushTokens.set(device, { token, deviceType, parentId: ctx.session?.parentId ?? null });
+    state.rememberPushToken(device, { token, deviceType, parentId: ctx.session?.parentId ?? null });
     return ok(null);
   });
 
@@ -266,7 +266,7 @@ export function registerOperations(svc: FastifyInstance, deps: OperationDeps): v
       time: serverTime(new Date(clock())),
       content,
     };
-    news.comments.unshift(comment);
+    state.addComment(news, comment);
     return ok({ ...comment, news_id: news.id, n_cmt: news.comments.length });
   });
 

@@ -1,4 +1,7 @@
 import type { ServerResponse } from 'node:http';
+import type { FastifyInstance } from 'fastify';
+import { fail } from './envelope';
+import * as P from './params';
 
 /**
  * Push for the web build: each open event stream listens for one device id. A stand-in for the
@@ -63,4 +66,33 @@ export class PushHub {
   private each(action: (stream: ServerResponse) => void): void {
     this.streams.forEach((set) => set.forEach(action));
   }
+}
+
+/**
+ * Where the web build's push facility listens for its device id. App-facing, not a development
+ * route: open to every caller and whatever --dev-routes says. It carries only what was sent to
+ * that device id, which only the device and the sender know.
+ */
+export const PUSH_STREAM_PATH = '/dev/events';
+
+const DEVICE_ID = /^[A-Za-z0-9._:-]{1,128}$/;
+
+export function registerPushStream(app: FastifyInstance, hub: PushHub): void {
+  app.get(PUSH_STREAM_PATH, (request, reply) => {
+    const deviceId = P.asParams(request.query).device_id;
+    if (typeof deviceId !== 'string' || !DEVICE_ID.test(deviceId)) {
+      return reply.code(400).send(fail('BAD_CONTENT', 'Tham số không hợp lệ: device_id'));
+    }
+    if (hub.size >= MAX_STREAMS) return reply.code(429).send(fail('EXCEPTION'));
+    reply.hijack();
+    reply.raw.writeHead(200, {
+      ...(reply.getHeaders() as Record<string, string>),
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-cache, no-transform',
+      connection: 'keep-alive',
+      'x-accel-buffering': 'no',
+    });
+    hub.open(deviceId, reply.raw);
+    return reply;
+  });
 }

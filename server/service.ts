@@ -1,6 +1,7 @@
 /**
- * The demo school service: the protocol under SERVICE_PREFIX, its files under /files/, the web build
- * at / when given, and in demo mode the development routes under /dev/.
+ * The demo school service: the protocol under SERVICE_PREFIX, its files under /files/, the web
+ * build's push stream, the web build at / when given, and with devRoutes the development routes
+ * under /dev/.
  */
 import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
@@ -9,10 +10,11 @@ import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { DEFAULT_DELAY_MS, registerDev } from './dev';
+import { newDevKey } from './devKey';
 import { fail } from './envelope';
 import { registerOperations } from './operations';
 import { OPERATIONS, SERVICE_PREFIX, UNCALLED_PATHS } from './paths';
-import { PushHub } from './push';
+import { PushHub, registerPushStream } from './push';
 import { OTHER_SEED_ACCOUNTS, type SeedAccount } from './seed';
 import { State, type LoggedRequest } from './state';
 import { TokenService } from './tokens';
@@ -32,8 +34,10 @@ export type ServiceOptions = {
   host?: string;
   /** Directory of the web build, served at /. */
   webDir?: string | null;
-  /** Development routes under /dev/. Default true. */
-  demo?: boolean;
+  /** Development routes under /dev/, for this machine and the printed key only. Default off. */
+  devRoutes?: boolean;
+  /** News items of the demo parent's first class itself; default the seeded 30. */
+  newsItems?: number | null;
   /** Sliding token lifetime in seconds. Default 30 days. */
   tokenLifetimeSeconds?: number;
   /** HS256 secret, at least 32 characters; default SERVICE_TOKEN_SECRET or a fresh random one. */
@@ -57,6 +61,8 @@ export type RunningService = {
   baseUrl: string;
   port: number;
   state: State;
+  /** What the development routes want in X-Dev-Key; null when they are off. */
+  devKey: string | null;
   close(): Promise<void>;
 };
 
@@ -115,7 +121,8 @@ declare module 'fastify' {
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const clock = options.clock ?? Date.now;
   const log = options.log ?? ((line: string) => console.log(`[${new Date().toLocaleTimeString('vi-VN')}] ${line}`));
-  const demo = options.demo ?? true;
+  const devRoutes = options.devRoutes ?? false;
+  const devKey = devRoutes ? newDevKey() : null;
   const secret = options.tokenSecret ?? process.env.SERVICE_TOKEN_SECRET ?? randomBytes(32).toString('base64url');
   if (secret.length < 32) throw new Error('The token secret must be at least 32 characters');
   const lifetime = options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_SECONDS;
@@ -133,13 +140,16 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     version,
     demo: demoAccount,
     ...OTHER_SEED_ACCOUNTS,
+    newsItems: options.newsItems ?? null,
   }));
   const tokens = new TokenService(secret, lifetime, clock);
   const hub = new PushHub();
   const delays = new Set<() => void>();
-  // In demo mode a web dev server (expo start --web, port 8081) may call the service too.
-  const devServer = demo ? ['http://localhost:8081', 'http://127.0.0.1:8081'] : [];
+  // In development a web dev server (expo start --web, port 8081) may call the service too.
+  const devServer = devRoutes ? ['http://localhost:8081', 'http://127.0.0.1:8081'] : [];
   const allowedOrigins = new Set<string>([...devServer, ...(options.corsOrigins ?? [])]);
+  // The service's own addresses, known once it listens.
+  const ownOrigins = new Set<string>();
 
   const app: FastifyInstance = Fastify({ bodyLimit: BODY_LIMIT, forceCloseConnections: true, logger: false });
   app.decorateRequest('ctx', null);
@@ -176,6 +186,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   });
   app.options('/*', async (_request, reply) => {
     reply.header('access-control-allow-methods', 'GET, POST');
+    // Never X-Dev-Key: no page of another site may send the development routes' key.
     reply.header('access-control-allow-headers', 'Authorization, Content-Type, Accept');
     reply.header('access-control-max-age', '600');
     return reply.code(204).send();
@@ -277,10 +288,13 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     });
   }
 
-  if (demo) {
-    await app.register(async (dev) => registerDev(dev, { state, hub, clock, origin: () => origin }), {
-      prefix: '/dev',
-    });
+  registerPushStream(app, hub);
+  if (devKey) {
+    await app.register(
+      async (dev) =>
+        registerDev(dev, { state, hub, clock, origin: () => origin, ownOrigins: () => ownOrigins, key: devKey }),
+      { prefix: '/dev' },
+    );
   }
 
   app.addHook('preClose', async () => {
@@ -296,6 +310,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   origin = (options.publicUrl ?? ownOrigin).replace(/\/+$/, '');
   for (const o of [ownOrigin, `http://localhost:${port}`, `http://127.0.0.1:${port}`, new URL(origin).origin]) {
     allowedOrigins.add(o);
+    ownOrigins.add(o);
   }
   // Seeded only now that the files' address is known; no request has been read yet.
   state.reset();
@@ -305,6 +320,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     baseUrl: ownOrigin + SERVICE_PREFIX,
     port,
     state,
+    devKey,
     close: () => app.close(),
   };
 }

@@ -1,11 +1,13 @@
 /** Everything the service keeps between requests. All of it lives in memory; a restart starts afresh. */
-import { randomBytes } from 'node:crypto';
-import type { Account, ClassRoom, Data } from './model';
+import type { Account, ClassRoom, Comment, Data, News } from './model';
 import { seed, type SeedOptions } from './seed';
+import { Sessions, type Session } from './sessions';
 
-export type Session = { sid: string; deviceId: string; parentId: number | null };
+export type { Session } from './sessions';
 
 export type PendingOtp = { code: string; expires: number; wrong: number };
+
+export type PushToken = { token: string; deviceType: string; parentId: number | null };
 
 export type FailureMode = 'drop' | 'delay' | 'html' | 'error500';
 
@@ -22,7 +24,10 @@ export type LoggedRequest = {
   injected: FailureMode | null;
 };
 
-const SESSION_LIMIT = 100_000;
+/** Push tokens kept, one per device; the oldest report goes first. */
+export const PUSH_TOKEN_LIMIT = 5_000;
+/** Comments kept per news item; the oldest go first. */
+export const COMMENT_LIMIT = 200;
 const LOG_LIMIT = 2_000;
 const ANSWER_LIMIT = 5_000;
 /** Cached answers also age out, as a few members (an event's `active`) follow the clock. */
@@ -31,9 +36,9 @@ const ANSWER_TTL_MS = 1_000;
 export class State {
   /** Filled by reset(), which the service calls once its address is known. */
   data!: Data;
-  readonly sessions = new Map<string, Session>();
+  readonly sessions = new Sessions();
   readonly otps = new Map<string, PendingOtp>();
-  readonly pushTokens = new Map<string, { token: string; deviceType: string; parentId: number | null }>();
+  readonly pushTokens = new Map<string, PushToken>();
   requests: LoggedRequest[] = [];
   failures: Failures | null = null;
   // Serialised answers of reading operations, dropped at every change of the data.
@@ -52,29 +57,33 @@ export class State {
   }
 
   newSession(deviceId: string, parentId: number | null = null): Session {
-    if (this.sessions.size >= SESSION_LIMIT) {
-      const oldest = this.sessions.keys().next();
-      if (!oldest.done) this.sessions.delete(oldest.value);
-    }
-    const session = { sid: randomBytes(12).toString('base64url'), deviceId, parentId };
-    this.sessions.set(session.sid, session);
-    return session;
+    return this.sessions.open(deviceId, parentId);
   }
 
   /** The session a valid token names; one lost to a reset comes back signed out. */
   sessionFor(sid: string, deviceId: string): Session {
-    const known = this.sessions.get(sid);
-    if (known && known.deviceId === deviceId) return known;
-    const session = { sid, deviceId, parentId: null };
-    this.sessions.set(sid, session);
-    return session;
+    return this.sessions.find(sid, deviceId);
   }
 
   /** Signs a parent out everywhere, after the password changed. */
   endSessionsOf(parentId: number): void {
-    this.sessions.forEach((session) => {
-      if (session.parentId === parentId) session.parentId = null;
-    });
+    this.sessions.endSessionsOf(parentId);
+  }
+
+  rememberPushToken(deviceId: string, token: PushToken): void {
+    // Re-inserted, so that a device reporting again counts as the newest.
+    this.pushTokens.delete(deviceId);
+    if (this.pushTokens.size >= PUSH_TOKEN_LIMIT) {
+      const oldest = this.pushTokens.keys().next();
+      if (!oldest.done) this.pushTokens.delete(oldest.value);
+    }
+    this.pushTokens.set(deviceId, token);
+  }
+
+  /** Adds a comment first, as the post shows them, dropping the oldest past the cap. */
+  addComment(news: News, comment: Comment): void {
+    news.comments.unshift(comment);
+    if (news.comments.length > COMMENT_LIMIT) news.comments.length = COMMENT_LIMIT;
   }
 
   account(id: number | null): Account | undefined {

@@ -1,0 +1,108 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- the tests read JSON payloads member by member */
+import type { Data } from './model';
+import { generatedTitle, MAX_NEWS_ITEMS, OTHER_SEED_ACCOUNTS, seed, type SeedOptions } from './seed';
+import { DEMO, startTestService } from './testClient';
+
+const NOW = new Date(2025, 8, 17, 10, 30, 0);
+const options = (now = NOW, newsItems: number | null = null): SeedOptions => ({
+  now,
+  origin: 'http://127.0.0.1:9',
+  version: '1.0.0',
+  demo: DEMO,
+  ...OTHER_SEED_ACCOUNTS,
+  newsItems,
+});
+
+/** The data as plain JSON, without the random password salts. */
+const plain = (data: Data) =>
+  JSON.parse(
+    JSON.stringify(data, (key, value: unknown) => {
+      if (key === 'salt' || key === 'hash') return undefined;
+      if (value instanceof Set) return [...value];
+      if (value instanceof Map) return [...value.entries()];
+      return value;
+    }),
+  );
+
+const DEMO_CLASS = 11;
+const ownNews = (data: Data) => data.news.filter((n) => n.type === 3 && n.classId === DEMO_CLASS);
+const VIETNAMESE_MARK = /[àáạảãâầấậẩẫăằắặẳẵèéẹẻẽêềếệểễìíịỉĩòóọỏõôồốộổỗơờớợởỡùúụủũưừứựửữỳýỵỷỹđ]/i;
+
+it('every start gives the same school', () => {
+  expect(plain(seed(options()))).toEqual(plain(seed(options())));
+});
+
+it('every date moves with the start time', () => {
+  const week = 7 * 86_400_000;
+  const a = seed(options());
+  const b = seed(options(new Date(NOW.getTime() + week)));
+  const dates = (data: Data) => [
+    ...data.news.map((n) => n.publishDate),
+    ...data.notices.map((n) => n.publishDate),
+    ...data.events.flatMap((e) => [e.from, e.to]),
+    ...data.albums.map((x) => x.created),
+    ...data.diary.map((d) => d.createDate),
+    ...data.messages.map((m) => m.publishDate),
+    ...data.sensors.map((s) => s.updateTime),
+  ];
+  const shifts = dates(b).map((date, i) => date.getTime() - (dates(a)[i]?.getTime() ?? NaN));
+  expect(new Set(shifts)).toEqual(new Set([week]));
+});
+
+it('the planted cases are there', () => {
+  const data = seed(options());
+  const room = ownNews(data);
+  expect(room.some((n) => n.fullDescription.includes('<script>'))).toBe(true);
+  expect(room.some((n) => / onclick="/.test(n.fullDescription))).toBe(true);
+  expect(room.some((n) => n.shortDescription === '')).toBe(true);
+  expect(room.some((n) => n.img === '')).toBe(true);
+  const notices = data.notices.filter((n) => n.classId === DEMO_CLASS);
+  expect(notices.some((n) => n.audio === null) && notices.some((n) => n.audio !== null)).toBe(true);
+  const pages = [...data.dayPages.entries()].filter(([key]) => key.startsWith('101|')).map(([, page]) => page);
+  expect(pages.some((p) => !p.message && !p.activity && !p.menu && p.photos.length === 0)).toBe(true);
+  expect(data.albums.some((x) => x.classId === DEMO_CLASS && x.photos.length === 0)).toBe(true);
+});
+
+describe('news items of the demo class', () => {
+  it.each([0, 5, 30, 1000])('%i of them, and the rest of the school as always', (count) => {
+    const usual = plain(seed(options()));
+    const data = seed(options(NOW, count));
+    const own = ownNews(data);
+    expect(own).toHaveLength(count);
+    expect(new Set(own.map((n) => n.title)).size).toBe(count);
+    expect(new Set(data.news.map((n) => n.id)).size).toBe(data.news.length);
+    const times = data.news.map((n) => n.publishDate.getTime());
+    expect(times).toEqual([...times].sort((x, y) => y - x));
+    expect(own.every((n) => n.publishDate.getTime() < NOW.getTime())).toBe(true);
+    const others = plain(data);
+    const keep = (news: any[]) => news.filter((n) => !(n.type === 3 && n.classId === DEMO_CLASS));
+    expect({ ...others, news: keep(others.news), nextId: 0 }).toEqual({ ...usual, news: keep(usual.news), nextId: 0 });
+    // The first of them are the seeded ones, so the usual feed starts the long one.
+    const usualTitles = ownNews(seed(options())).map((n) => n.title);
+    expect(own.slice(0, 30).map((n) => n.title)).toEqual(usualTitles.slice(0, count));
+  });
+
+  it(`generated titles are all different up to ${MAX_NEWS_ITEMS}, and look Vietnamese`, () => {
+    const titles = Array.from({ length: MAX_NEWS_ITEMS }, (_, i) => generatedTitle(i));
+    expect(new Set(titles).size).toBe(MAX_NEWS_ITEMS);
+    expect(titles.filter((title) => !VIETNAMESE_MARK.test(title) || !/^\p{Lu}/u.test(title))).toEqual([]);
+  });
+
+  it('the service pages through all of them', async () => {
+    const t = await startTestService({ newsItems: 1000 });
+    try {
+      const parent = t.client();
+      await parent.login(DEMO.username, DEMO.password);
+      const ids = new Set<number>();
+      for (let page = 1; ; page++) {
+        const answer = await parent.call('getLatestNews', { class_id: DEMO_CLASS, page, query: '' });
+        const news = (answer.body?.javaResponse as any).news as { id: number; type: number }[];
+        if (news.length === 0) break;
+        news.filter((n) => n.type === 3).forEach((n) => ids.add(n.id));
+      }
+      expect(ids.size).toBe(1000);
+    } finally {
+      await t.close();
+    }
+  }, 30_000);
+});
