@@ -4,7 +4,7 @@ import { CommonStyles, EmptyState, LoadingOverlay, Palette } from '../../compone
 import { photoAddresses } from '../../components/photos';
 import { PhotoViewerOverlay } from '../../components/PhotoViewerOverlay';
 import type { BabyStackScreenProps } from '../../navigation/types';
-import { member, readText } from '../../services/readers';
+import { member, readRecords, readText } from '../../services/readers';
 import ServiceApi from '../../services/ServiceApi';
 import { BabyPageHeader } from './BabyPageHeader';
 
@@ -17,7 +17,7 @@ type Outcome = { load: string; photos: string[] };
 
 /**
  * An album's photos, all in one answer, three square thumbnails to a row; a thumbnail opens the
- * viewer there. Photos without an address are left out, so the grid and the viewer agree.
+ * viewer there. Only photo records with an address count, so the grid and the viewer agree.
  */
 export default function BabyGallery({ route }: BabyStackScreenProps<'BabyGallery'>) {
   const albumId = readText(member(route.params, 'album_id'));
@@ -35,7 +35,8 @@ export default function BabyGallery({ route }: BabyStackScreenProps<'BabyGallery
     const sent = albumId === '' ? undefined : ServiceApi.getAlbumDetail({ album_id: albumId });
     void Promise.resolve(sent).then((answer) => {
       if (!current) return;
-      const photos = answer?.code === 'SUCCESS' ? photoAddresses(member(answer.javaResponse, 'photos')) : [];
+      const photos =
+        answer?.code === 'SUCCESS' ? photoAddresses(readRecords(member(answer.javaResponse, 'photos'))) : [];
       setOutcome({ load, photos });
     });
     return () => {

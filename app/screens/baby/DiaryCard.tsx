@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { CommonStyles, Palette } from '../../components';
 import { photoAddresses } from '../../components/photos';
 import { PhotoStrip } from '../../components/PhotoStrip';
-import { member, readText } from '../../services/readers';
+import { member, readRecords, readText } from '../../services/readers';
 import { BABY_PINK } from './BabyPageHeader';
 
 const NO_AVATAR = require('../../images/user.png');
@@ -15,7 +15,8 @@ export type DiaryCardProps = {
 };
 
 /** The photo addresses of an entry's album; none when the album, its list or the addresses are absent. */
-export const entryPhotos = (entry: Record<string, unknown>): string[] => photoAddresses(member(entry.album, 'photos'));
+export const entryPhotos = (entry: Record<string, unknown>): string[] =>
+  photoAddresses(readRecords(member(entry.album, 'photos')));
 
 /** One diary entry: its author and date, its text and its photos, each as far as the entry has it. */
 export function DiaryCard({ entry, date, onPhoto }: DiaryCardProps) {
