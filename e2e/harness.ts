@@ -12,6 +12,7 @@ import { after, before } from 'node:test';
 import { promisify } from 'node:util';
 import { DEV_KEY_HEADER, readDevKey } from '../server/devKey';
 import type { LoggedRequest } from '../server/state';
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 const run = promisify(execFile);
@@ -356,6 +357,31 @@ export function assertNamed(screen: string, controls: { role: string; name: stri
   assert.ok(controls.length > 0, `${screen} has controls`);
   const unnamed = controls.filter((control) => !CONTROL_ROLES.has(control.role) || control.name.trim() === '');
   assert.deepEqual(unnamed, [], `${screen}: every control has a role and an accessible name`);
+}
+
+const BLOCKING_IMPACTS: readonly string[] = ['serious', 'critical'];
+
+/**
+ * The axe rules on what the page shows now: fails on any serious or critical finding, naming the
+ * rule and the elements. `exclude` leaves parts out (CSS selectors), for a finding that belongs to
+ * another part of the app and is checked there.
+ */
+export async function assertAccessible(
+  page: Page,
+  name: string,
+  { exclude = [] }: { exclude?: readonly string[] } = {},
+): Promise<void> {
+  const builder = new AxeBuilder({ page });
+  for (const selector of exclude) builder.exclude(selector);
+  const { violations } = await builder.analyze();
+  const blocking = violations
+    .filter((violation) => BLOCKING_IMPACTS.includes(violation.impact ?? ''))
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact,
+      elements: violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`.slice(0, 300)),
+    }));
+  assert.deepEqual(blocking, [], `${name}: no serious or critical accessibility finding`);
 }
 
 export type Viewport = { width: number; height: number };

@@ -19,6 +19,7 @@ import { photoAddresses, photoFileName, type PhotoItem } from './photos';
 export const CLOSE_SIGN = '×';
 export const SAVE_TEXT = 'Lưu ảnh';
 export const SAVING_TEXT = 'Đang lưu...';
+export const VIEWER_LABEL = 'Xem ảnh';
 
 /** What the parent is told after "Lưu ảnh". */
 export const SAVE_MESSAGES: Record<PhotoSaveOutcome, string> = {
@@ -77,9 +78,19 @@ export function PhotoViewerOverlay({ photos, index = 0, onClose }: PhotoViewerOv
   };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose} supportedOrientations={['portrait']}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      supportedOrientations={['portrait']}
+      // On the web the layer is a dialog, which needs a name.
+      accessibilityLabel={VIEWER_LABEL}
+    >
       <View style={styles.layer} testID="photo-viewer">
         <FlatList
+          // Reachable by keyboard, so the pages can be moved through without a pointer.
+          focusable
           data={addresses}
           keyExtractor={(address, position) => `${position}:${address}`}
           horizontal

@@ -90,7 +90,7 @@ describe('the album list', () => {
   it('an album opens its photos with its id and title', async () => {
     api.getAlbumDetail.mockResolvedValue(photos([photo(1), photo(2)]));
     await openPage('BabyAlbum', undefined);
-    await press(button('Album 2'));
+    await press(screen.getByRole('button', { name: /^Album 2/ }));
     expect(api.getAlbumDetail.mock.calls).toEqual([[{ album_id: '2' }]]);
     expect(screen.getAllByText('Album 2').length).toBeGreaterThan(0);
     expect(screen.getAllByTestId('gallery-thumb')).toHaveLength(2);

@@ -1,11 +1,11 @@
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { CommonStyles, EmptyState, LoadingOverlay, Palette } from '../../components';
+import { CommonStyles, EmptyState, LoadingOverlay } from '../../components';
 import { usePagedList } from '../../hooks/usePagedList';
 import type { BabyStackScreenProps } from '../../navigation/types';
 import { PAGED_SOURCES, type AlbumItem } from '../../services/pagedSources';
 import { readText } from '../../services/readers';
 import { AlbumCover } from './AlbumCover';
-import { BabyPageHeader, REFRESHING_TEXT } from './BabyPageHeader';
+import { BABY_PINK, BabyPageHeader, REFRESHING_TEXT, SOFT_TEXT } from './BabyPageHeader';
 
 export const ALBUM_TITLE = 'Album ảnh';
 
@@ -41,7 +41,8 @@ export default function BabyAlbum({ navigation }: BabyStackScreenProps<'BabyAlbu
             renderItem={({ item }) => (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={item.title || ALBUM_TITLE}
+                // The visible title and text name the album; one without either needs a name.
+                accessibilityLabel={item.title === '' && item.text === '' ? ALBUM_TITLE : undefined}
                 onPress={() => openAlbum(item)}
                 style={{ width: side }}
                 testID="album-cell"
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     fontSize: 14,
     fontWeight: 'bold',
-    color: Palette.pink2,
+    color: BABY_PINK,
     textAlign: 'center',
   },
   text: {
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
     marginTop: 2,
     marginBottom: 10,
     fontSize: 12,
-    color: '#6b7480',
+    color: SOFT_TEXT,
     textAlign: 'center',
   },
 });

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { CommonStyles, EmptyState, LoadingOverlay, Palette } from '../../components';
+import { CommonStyles, EmptyState, LoadingOverlay } from '../../components';
 import { photoAddresses } from '../../components/photos';
 import { PhotoViewerOverlay } from '../../components/PhotoViewerOverlay';
 import type { BabyStackScreenProps } from '../../navigation/types';
 import { member, readRecords, readText } from '../../services/readers';
 import ServiceApi from '../../services/ServiceApi';
-import { BabyPageHeader } from './BabyPageHeader';
+import { BABY_PINK, BabyPageHeader } from './BabyPageHeader';
 
 export const GALLERY_TITLE = 'Album ảnh';
 export const NO_PHOTOS = 'Không có ảnh';
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     fontSize: 17,
     fontWeight: 'bold',
-    color: Palette.pink2,
+    color: BABY_PINK,
   },
   area: {
     flex: 1,

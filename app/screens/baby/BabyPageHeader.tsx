@@ -1,9 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ImageSourcePropType } from 'react-native';
-import { BackHeader, Palette } from '../../components';
+import { BackHeader } from '../../components';
 
-/** The child pages' theme colour, #fd4176: the palette's pink2 is that very colour. */
-export const BABY_PINK = Palette.pink2;
+/**
+ * The child pages' pink: a shade darker than the tab's #fd4176, on which white text reads at
+ * only 3.4:1. This one gives 4.9:1 both for white text on it and for it as text on white.
+ */
+export const BABY_PINK = '#d6245c';
+
+/** Secondary text on white or the body colour, at more than 4.5:1. */
+export const SOFT_TEXT = '#667482';
 
 /** The caption of the pull-down on the paged child pages. */
 export const REFRESHING_TEXT = 'Đang tải...';

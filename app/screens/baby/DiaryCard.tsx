@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { CommonStyles, Palette } from '../../components';
+import { CommonStyles } from '../../components';
 import { photoAddresses } from '../../components/photos';
 import { PhotoStrip } from '../../components/PhotoStrip';
 import { member, readRecords, readText } from '../../services/readers';
-import { BABY_PINK } from './BabyPageHeader';
+import { BABY_PINK, SOFT_TEXT } from './BabyPageHeader';
 
 const NO_AVATAR = require('../../images/user.png');
 
@@ -90,12 +90,12 @@ const styles = StyleSheet.create({
   username: {
     marginTop: 2,
     fontSize: 12,
-    color: '#6b7480',
+    color: SOFT_TEXT,
   },
   date: {
     marginLeft: 8,
     fontSize: 12,
-    color: Palette.gray,
+    color: SOFT_TEXT,
   },
   content: {
     paddingHorizontal: 15,

@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { BABY_PINK } from './BabyPageHeader';
+import { BABY_PINK, SOFT_TEXT } from './BabyPageHeader';
 import type { ActivityEntry } from './weeklyPlan';
 
 const MORNING_PICTURE = require('../../images/baby/group8.png');
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
     fontSize: 15,
     lineHeight: 21,
-    color: '#6b7480',
+    color: SOFT_TEXT,
   },
   picture: {
     width: 90,

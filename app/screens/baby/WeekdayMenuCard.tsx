@@ -1,4 +1,5 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { SOFT_TEXT } from './BabyPageHeader';
 import type { MenuDay } from './weeklyPlan';
 
 type CardLook = {
@@ -152,7 +153,7 @@ const styles = StyleSheet.create({
   },
   mealCaption: {
     fontSize: 13,
-    color: '#6a7d95',
+    color: SOFT_TEXT,
   },
   dishes: {
     marginTop: 3,

@@ -33,7 +33,7 @@ export function WeeklyActivityList({ time }: { time: DayText }) {
     );
   }
   return (
-    <ScrollView style={styles.area} contentContainerStyle={styles.content}>
+    <ScrollView focusable style={styles.area} contentContainerStyle={styles.content}>
       {days.map((entries, position) => (
         <WeekdayActivityBlock key={position} caption={weekdayCaption(position)} entries={entries} />
       ))}

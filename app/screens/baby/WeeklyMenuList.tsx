@@ -19,7 +19,7 @@ const requestMenu: WeekRequest = (child, time) => {
 export function WeeklyMenuList({ time }: { time: DayText }) {
   const { loading, error, days, reload } = useWeekLoad(requestMenu, readMenuWeek, time);
   return (
-    <ScrollView style={styles.area} contentContainerStyle={styles.content}>
+    <ScrollView focusable style={styles.area} contentContainerStyle={styles.content}>
       {loading ? (
         <View style={styles.box}>
           <LoadingOverlay />
