@@ -355,6 +355,17 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
       await picturesSettled(page);
       t.diagnostic(await saveScreenshot(page, `baby-gallery-${size}`));
       await accessible(page, `gallery at ${size}`);
+      await page.getByTestId('gallery-thumb').first().click();
+      await page.getByRole('dialog').waitFor();
+      await picturesSettled(page);
+      t.diagnostic(await saveScreenshot(page, `baby-viewer-${size}`));
+      await accessible(page, `photo viewer at ${size}`);
+
+      // A week the service has no plan for: the empty state.
+      await openAddress(page, `/baby/schedule?time=${appDay(addDays(new Date(), 35))}`, 'Hoạt động tuần');
+      await page.getByText('Chưa có hoạt động', { exact: true }).waitFor();
+      await picturesSettled(page);
+      t.diagnostic(await saveScreenshot(page, `baby-schedule-empty-${size}`));
       assert.deepEqual(phone.errors, []);
     } finally {
       await phone.close();

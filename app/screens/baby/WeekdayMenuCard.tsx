@@ -78,7 +78,7 @@ export function WeekdayMenuCard({ day }: { day: MenuDay }) {
         <View style={[styles.half, badgeLeft ? styles.alignEnd : styles.alignStart]}>
           <Image
             source={look.decoration}
-            style={[styles.decoration, { width: side, height: side, top: DECORATION - side - 30 }]}
+            style={[styles.decoration, { width: side, height: side, top: DECORATION - side - 35 }]}
             resizeMode="contain"
           />
         </View>
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   },
   frame: {
     marginTop: -15,
-    paddingTop: 60,
+    paddingTop: 50,
     paddingHorizontal: 15,
     paddingBottom: 5,
     borderWidth: 3,
