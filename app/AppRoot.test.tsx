@@ -37,6 +37,8 @@ const { platform } = setupAppTest();
 beforeEach(() => {
   api.getAuthToken.mockResolvedValue({ code: 'SUCCESS' });
   api.getAppConfigs.mockResolvedValue(config({ version: INSTALLED, force_update: '0' }));
+  // The album list, which a test below opens, asks for its first page.
+  api.getAlbumList.mockResolvedValue({ code: 'SUCCESS', javaResponse: { albums: [] } });
 });
 
 async function start(stored: StoredState = {}) {

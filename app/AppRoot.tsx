@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Provider, useDispatch } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { AppStore, changechildIndexAction, type AppAction } from './AppStore';
 import { registerBackHandler } from './navigation/backHandler';
+import { appLinking, linkingWhileSignedIn } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import RootStack from './navigation/RootStack';
 import PlatformHost from './platform/PlatformHost';
@@ -57,6 +58,11 @@ export function AppShell() {
   const [state, setState] = useState<ShellState>({ ready: false, loggedIn: false });
   const started = useRef(false);
   const backHandlerRegistered = useRef(false);
+  // Set again with each change of the root route; the first value decides whether an address
+  // opens a page at start.
+  const [linked, setLinked] = useState<boolean | undefined>(undefined);
+  const linkingOn = linked ?? state.loggedIn;
+  const linking = useMemo(() => ({ ...appLinking, enabled: linkingOn }), [linkingOn]);
 
   useEffect(() => {
     if (started.current) return;
@@ -79,6 +85,8 @@ export function AppShell() {
     <SafeAreaView style={styles.safeArea}>
       <NavigationContainer
         ref={navigationRef}
+        linking={linking}
+        onStateChange={(root) => setLinked(linkingWhileSignedIn(root?.routes[root.index]?.name))}
         onReady={() => {
           if (backHandlerRegistered.current) return;
           backHandlerRegistered.current = true;

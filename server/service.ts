@@ -119,6 +119,20 @@ declare module 'fastify' {
   }
 }
 
+// The whole tree the protocol lives in, not only its own prefix.
+const NOT_APP_PREFIXES = [`/${SERVICE_PREFIX.split('/')[1] ?? ''}/`, '/files/', '/dev/'];
+
+/**
+ * A browser asking for a page at an address outside the protocol, the files and the development
+ * routes, whose last part names no file. Anything else keeps the JSON 404.
+ */
+function isAppAddress(request: FastifyRequest, urlPath: string): boolean {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  if (!String(request.headers.accept ?? '').includes('text/html')) return false;
+  if (NOT_APP_PREFIXES.some((prefix) => `${urlPath}/`.startsWith(prefix))) return false;
+  return !(urlPath.split('/').pop() ?? '').includes('.');
+}
+
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const clock = options.clock ?? Date.now;
   const log = options.log ?? ((line: string) => console.log(`[${new Date().toLocaleTimeString('vi-VN')}] ${line}`));
@@ -167,6 +181,16 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
 
   const notFound = (request: FastifyRequest, reply: FastifyReply) => {
     const urlPath = request.url.split('?')[0] ?? '';
+    if (webDir && isAppAddress(request, urlPath)) {
+      // A page address of the app itself (a deep link, or a reload on one): the app's page, which
+      // finds the screen by the address.
+      void reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-cache')
+        .header('x-content-type-options', 'nosniff')
+        .send(readFileSync(path.join(webDir, 'index.html')));
+      return;
+    }
     const opPath = urlPath.startsWith(SERVICE_PREFIX) ? urlPath.slice(SERVICE_PREFIX.length) : '';
     if (PATH_TO_OPERATION.has(opPath)) {
       void reply.code(405).send(fail('BAD_CONTENT', 'Phương thức không được hỗ trợ.'));

@@ -19,6 +19,7 @@ import { photoAddresses, photoFileName, type PhotoItem } from './photos';
 export const CLOSE_SIGN = '×';
 export const SAVE_TEXT = 'Lưu ảnh';
 export const SAVING_TEXT = 'Đang lưu...';
+export const VIEWER_LABEL = 'Xem ảnh';
 
 /** What the parent is told after "Lưu ảnh". */
 export const SAVE_MESSAGES: Record<PhotoSaveOutcome, string> = {
@@ -81,7 +82,7 @@ export function PhotoViewerOverlay({ photos, index = 0, onClose }: PhotoViewerOv
       visible
       transparent
       animationType="none"
-      aria-label="Xem ảnh"
+      aria-label={VIEWER_LABEL}
       onRequestClose={onClose}
       supportedOrientations={['portrait']}
     >

@@ -1,5 +1,89 @@
-import Placeholder from '../Placeholder';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { CommonStyles, EmptyState, LoadingOverlay } from '../../components';
+import { usePagedList } from '../../hooks/usePagedList';
+import type { BabyStackScreenProps } from '../../navigation/types';
+import { PAGED_SOURCES, type AlbumItem } from '../../services/pagedSources';
+import { readText } from '../../services/readers';
+import { AlbumCover } from './AlbumCover';
+import { BABY_PINK, BabyPageHeader, REFRESHING_TEXT, SOFT_TEXT } from './BabyPageHeader';
 
-export default function BabyAlbum() {
-  return <Placeholder name="BabyAlbum" />;
+export const ALBUM_TITLE = 'Album ảnh';
+
+const COLUMNS = 3;
+
+/** The class's albums, page by page, three to a row; an album opens its photos. */
+export default function BabyAlbum({ navigation }: BabyStackScreenProps<'BabyAlbum'>) {
+  const list = usePagedList(PAGED_SOURCES.albums);
+  const { width } = useWindowDimensions();
+  const side = (width - 30) / COLUMNS;
+
+  const openAlbum = (album: AlbumItem) =>
+    navigation.navigate('BabyGallery', { album_id: readText(album.id), title: album.title });
+
+  return (
+    <View style={CommonStyles.body}>
+      <BabyPageHeader title={ALBUM_TITLE} />
+      <View style={styles.area}>
+        {list.loading && <LoadingOverlay />}
+        {list.showEmpty && <EmptyState title={list.emptyText} onPress={list.refresh} />}
+        {list.showList && (
+          <FlatList
+            data={list.visible}
+            keyExtractor={(album, position) => `${position}:${readText(album.id)}`}
+            numColumns={COLUMNS}
+            contentContainerStyle={styles.grid}
+            // Rows are the list's items here: one row is the first three albums.
+            initialNumToRender={1}
+            removeClippedSubviews
+            onEndReached={list.loadMore}
+            onEndReachedThreshold={0.01}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={list.refresh} title={REFRESHING_TEXT} />}
+            renderItem={({ item }) => (
+              <Pressable
+                accessibilityRole="button"
+                // The visible title and text name the album; one without either needs a name.
+                accessibilityLabel={item.title === '' && item.text === '' ? ALBUM_TITLE : undefined}
+                onPress={() => openAlbum(item)}
+                style={{ width: side }}
+                testID="album-cell"
+              >
+                <AlbumCover side={side} picture={item.thumb} />
+                <Text style={styles.title} numberOfLines={2}>
+                  {item.title}
+                </Text>
+                <Text style={styles.text} numberOfLines={2}>
+                  {item.text}
+                </Text>
+              </Pressable>
+            )}
+          />
+        )}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  area: {
+    flex: 1,
+  },
+  grid: {
+    paddingHorizontal: 15,
+    paddingBottom: 15,
+  },
+  title: {
+    paddingHorizontal: 4,
+    fontSize: 14,
+    fontWeight: 'bold',
+    color: BABY_PINK,
+    textAlign: 'center',
+  },
+  text: {
+    paddingHorizontal: 4,
+    marginTop: 2,
+    marginBottom: 10,
+    fontSize: 12,
+    color: SOFT_TEXT,
+    textAlign: 'center',
+  },
+});

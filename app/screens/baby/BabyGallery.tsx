@@ -1,5 +1,112 @@
-import Placeholder from '../Placeholder';
+import { useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { CommonStyles, EmptyState, LoadingOverlay } from '../../components';
+import { photoAddresses } from '../../components/photos';
+import { PhotoViewerOverlay } from '../../components/PhotoViewerOverlay';
+import type { BabyStackScreenProps } from '../../navigation/types';
+import { member, readRecords, readText } from '../../services/readers';
+import ServiceApi from '../../services/ServiceApi';
+import { BABY_PINK, BabyPageHeader } from './BabyPageHeader';
 
-export default function BabyGallery() {
-  return <Placeholder name="BabyGallery" />;
+export const GALLERY_TITLE = 'Album ảnh';
+export const NO_PHOTOS = 'Không có ảnh';
+
+const COLUMNS = 3;
+
+type Outcome = { load: string; photos: string[] };
+
+/**
+ * An album's photos, all in one answer, three square thumbnails to a row; a thumbnail opens the
+ * viewer there. Only photo records with an address count, so the grid and the viewer agree.
+ */
+export default function BabyGallery({ route }: BabyStackScreenProps<'BabyGallery'>) {
+  const albumId = readText(member(route.params, 'album_id'));
+  const title = readText(member(route.params, 'title'));
+  const { width } = useWindowDimensions();
+  const side = (width - 30) / COLUMNS;
+  const [attempt, setAttempt] = useState(0);
+  const [outcome, setOutcome] = useState<Outcome | undefined>(undefined);
+  const [viewerAt, setViewerAt] = useState<number | undefined>(undefined);
+  // Names this load: the album and how often it was asked for.
+  const load = `${albumId}|${attempt}`;
+
+  useEffect(() => {
+    let current = true;
+    const sent = albumId === '' ? undefined : ServiceApi.getAlbumDetail({ album_id: albumId });
+    void Promise.resolve(sent).then((answer) => {
+      if (!current) return;
+      const photos =
+        answer?.code === 'SUCCESS' ? photoAddresses(readRecords(member(answer.javaResponse, 'photos'))) : [];
+      setOutcome({ load, photos });
+    });
+    return () => {
+      current = false;
+    };
+  }, [albumId, load]);
+
+  const loading = outcome?.load !== load;
+  const photos = outcome?.photos ?? [];
+  // A failure, and an album without photos, both show the empty state.
+  const empty = !loading && photos.length === 0;
+
+  return (
+    <View style={CommonStyles.body}>
+      <BabyPageHeader title={GALLERY_TITLE} />
+      <Text style={styles.albumTitle} accessibilityRole="header" numberOfLines={2}>
+        {title}
+      </Text>
+      <View style={styles.area}>
+        {loading && <LoadingOverlay />}
+        {empty && <EmptyState title={NO_PHOTOS} onPress={() => setAttempt((count) => count + 1)} />}
+        {!loading && !empty && (
+          <FlatList
+            data={photos}
+            keyExtractor={(address, position) => `${position}:${address}`}
+            numColumns={COLUMNS}
+            contentContainerStyle={styles.grid}
+            renderItem={({ item, index }) => (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Xem ảnh ${index + 1}`}
+                onPress={() => setViewerAt(index)}
+                style={[styles.thumb, { width: side, height: side }]}
+                testID="gallery-thumb"
+              >
+                <Image source={{ uri: item }} style={styles.picture} resizeMode="cover" />
+              </Pressable>
+            )}
+          />
+        )}
+      </View>
+      {viewerAt !== undefined && (
+        <PhotoViewerOverlay photos={photos} index={viewerAt} onClose={() => setViewerAt(undefined)} />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  albumTitle: {
+    paddingHorizontal: 15,
+    paddingTop: 12,
+    paddingBottom: 8,
+    fontSize: 17,
+    fontWeight: 'bold',
+    color: BABY_PINK,
+  },
+  area: {
+    flex: 1,
+  },
+  grid: {
+    paddingHorizontal: 15,
+    paddingBottom: 15,
+  },
+  thumb: {
+    padding: 2,
+  },
+  picture: {
+    width: '100%',
+    height: '100%',
+    backgroundColor: '#eef1f3',
+  },
+});

@@ -1,0 +1,137 @@
+import { screen } from '@testing-library/react/pure';
+import ServiceApi, { type Envelope } from '../../services/ServiceApi';
+import { press } from '../../test/render';
+import { setupAppTest } from '../../test/setupAppTest';
+import { menuCardLook } from './WeekdayMenuCard';
+import { CHILD, button, header, openPage } from './testPages';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('../../services/ServiceApi');
+
+const api = jest.mocked(ServiceApi);
+setupAppTest();
+
+const menu = (days: unknown): Envelope => ({ code: 'SUCCESS', javaResponse: { weeklyMenu: days } });
+const ALL_MEALS = {
+  breakfast: 'Phở gà',
+  brunch: 'Sữa chua',
+  lunch: 'Cơm, cá kho',
+  after_lunch1: 'Cháo đậu xanh',
+  after_lunch2: 'Chuối',
+};
+
+const cards = () =>
+  screen.queryAllByTestId('menu-card').map((card) => {
+    const caption = card.querySelector('[role="heading"]');
+    return [
+      caption?.textContent,
+      ...Array.from(card.querySelectorAll('[dir="auto"]'))
+        .filter((text) => text !== caption)
+        .map((text) => text.textContent),
+    ];
+  });
+const emptyShown = () => screen.queryByText('Chưa có thực đơn') !== null;
+
+beforeEach(() => {
+  api.getWeeklyMenu.mockResolvedValue(menu([{ menu_day_of_week: 1, ...ALL_MEALS }]));
+});
+
+describe('the menu of a week', () => {
+  it('asks for the class category of the selected child, with the time it was opened with', async () => {
+    await openPage('BabyMenu', { time: '31-12-2025' });
+    expect(api.getWeeklyMenu.mock.calls).toEqual([
+      [{ class_cate_id: String(CHILD.class_cate_id), time: '31-12-2025' }],
+    ]);
+    expect(api.getWeeklyActivity).not.toHaveBeenCalled();
+    expect(header()).toBe('Thực đơn tuần');
+  });
+
+  it('draws the meals with dishes, in their order, under the caption of the weekday', async () => {
+    await openPage('BabyMenu', { time: '05-06-2025' });
+    expect(cards()).toEqual([
+      [
+        'Thứ 2',
+        'Bữa sáng',
+        'Phở gà',
+        'Bữa phụ sáng',
+        'Sữa chua',
+        'Bữa trưa',
+        'Cơm, cá kho',
+        'Bữa chiều',
+        'Cháo đậu xanh',
+        'Bữa phụ chiều',
+        'Chuối',
+      ],
+    ]);
+  });
+
+  it('keeps the list order, reads the weekday as a number or its text, and skips what has no card', async () => {
+    api.getWeeklyMenu.mockResolvedValue(
+      menu([
+        { menu_day_of_week: '3', lunch: 'Bún riêu' },
+        { menu_day_of_week: 1, breakfast: 'Xôi', brunch: '', lunch: null },
+        { menu_day_of_week: 0, lunch: 'Chủ nhật không có thẻ' },
+        { menu_day_of_week: 7, lunch: 'Không có thứ 8' },
+        { menu_day_of_week: 2.5, lunch: 'Nửa ngày' },
+        { menu_day_of_week: 'ba', lunch: 'Chữ' },
+        { menu_day_of_week: 6, after_lunch2: 'Bánh flan', comment_after_lunch2: 'Bé ăn hết' },
+        { menu_day_of_week: 6, breakfast: 'Cháo' },
+        { menu_day_of_week: 4 },
+        null,
+      ]),
+    );
+    await openPage('BabyMenu', { time: '05-06-2025' });
+    expect(cards()).toEqual([
+      ['Thứ 4', 'Bữa trưa', 'Bún riêu'],
+      ['Thứ 2', 'Bữa sáng', 'Xôi'],
+      ['Thứ 7', 'Bữa phụ chiều', 'Bánh flan'],
+      ['Thứ 7', 'Bữa sáng', 'Cháo'],
+    ]);
+    expect(emptyShown()).toBe(false);
+  });
+
+  it('a week whose days all lack dishes draws nothing, and no message either', async () => {
+    api.getWeeklyMenu.mockResolvedValue(menu([{ menu_day_of_week: 1 }, { menu_day_of_week: 2, lunch: '' }]));
+    await openPage('BabyMenu', { time: '05-06-2025' });
+    expect(cards()).toEqual([]);
+    expect(emptyShown()).toBe(false);
+  });
+
+  it.each([
+    [1, 'Thứ 2', '#fd4176'],
+    [2, 'Thứ 3', '#8CC152'],
+    [3, 'Thứ 4', '#F0C330'],
+    [4, 'Thứ 5', '#1EAAF1'],
+    [5, 'Thứ 6', '#9B2FAE'],
+    [6, 'Thứ 7', '#FD9727'],
+  ])('weekday %i is "%s" in a frame of %s, each with pictures of its own', (weekday, caption, frame) => {
+    expect(menuCardLook(weekday)).toMatchObject({ caption, frame });
+    const pictures = [1, 2, 3, 4, 5, 6].map((n) => menuCardLook(n)?.decoration);
+    expect(new Set(pictures).size).toBe(6);
+  });
+});
+
+describe('empty and failure states', () => {
+  it.each([
+    ['no answer', undefined],
+    ['an expired session', { code: 'EXPIRE_SESSION' }],
+    ['an empty menu', menu([])],
+    ['a menu without its list', { code: 'SUCCESS', javaResponse: { weeklyActivity: [] } }],
+  ])('%s shows "Chưa có thực đơn", whose reload asks again', async (_what, answer) => {
+    api.getWeeklyMenu.mockResolvedValueOnce(answer);
+    await openPage('BabyMenu', { time: '05-06-2025' });
+    expect(emptyShown()).toBe(true);
+    await press(button('Tải lại'));
+    expect(api.getWeeklyMenu).toHaveBeenCalledTimes(2);
+    expect(emptyShown()).toBe(false);
+    expect(cards()).toHaveLength(1);
+  });
+
+  it('a child without a class category asks for nothing', async () => {
+    await openPage('BabyMenu', { time: '05-06-2025' }, { user: { children: [{ id: 4, class_id: 2 }] }, childIndex: 0 });
+    expect(api.getWeeklyMenu).not.toHaveBeenCalled();
+    expect(emptyShown()).toBe(true);
+  });
+});

@@ -1,0 +1,108 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { CommonStyles } from '../../components';
+import { photoAddresses } from '../../components/photos';
+import { PhotoStrip } from '../../components/PhotoStrip';
+import { member, readRecords, readText } from '../../services/readers';
+import { BABY_PINK, SOFT_TEXT } from './BabyPageHeader';
+
+const NO_AVATAR = require('../../images/user.png');
+
+export type DiaryCardProps = {
+  entry: Record<string, unknown>;
+  /** The entry's date as shown: worked out by the host, which knows the time. */
+  date: string;
+  onPhoto: (index: number) => void;
+};
+
+/** The photo addresses of an entry's album; none when the album, its list or the addresses are absent. */
+export const entryPhotos = (entry: Record<string, unknown>): string[] =>
+  photoAddresses(readRecords(member(entry.album, 'photos')));
+
+/** One diary entry: its author and date, its text and its photos, each as far as the entry has it. */
+export function DiaryCard({ entry, date, onPhoto }: DiaryCardProps) {
+  const avatar = readText(entry.create_user_avatar);
+  const name = readText(entry.create_user_name);
+  const username = readText(entry.username);
+  const content = readText(entry.content);
+  return (
+    <View style={[styles.card, CommonStyles.cardShadow]} testID="diary-entry">
+      <View style={styles.header}>
+        <View style={styles.avatarFrame}>
+          <Image source={avatar === '' ? NO_AVATAR : { uri: avatar }} style={styles.avatar} />
+        </View>
+        <View style={styles.author}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          {username !== '' && (
+            <Text style={styles.username} numberOfLines={1}>
+              {username}
+            </Text>
+          )}
+        </View>
+        <Text style={styles.date}>{date}</Text>
+      </View>
+      {content !== '' && <Text style={styles.content}>{content}</Text>}
+      <PhotoStrip photos={entryPhotos(entry)} onPress={onPhoto} />
+    </View>
+  );
+}
+
+const AVATAR = 44;
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 15,
+    marginTop: 15,
+    paddingTop: 12,
+    paddingBottom: 4,
+    borderRadius: 8,
+    backgroundColor: '#ffffff',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+  },
+  avatarFrame: {
+    width: AVATAR + 4,
+    height: AVATAR + 4,
+    borderRadius: (AVATAR + 4) / 2,
+    borderWidth: 2,
+    borderColor: '#ffffff',
+    overflow: 'hidden',
+    backgroundColor: '#eef1f3',
+  },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+  },
+  author: {
+    flex: 1,
+    marginLeft: 10,
+  },
+  name: {
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: BABY_PINK,
+  },
+  username: {
+    marginTop: 2,
+    fontSize: 12,
+    color: SOFT_TEXT,
+  },
+  date: {
+    marginLeft: 8,
+    fontSize: 12,
+    color: SOFT_TEXT,
+  },
+  content: {
+    paddingHorizontal: 15,
+    paddingTop: 10,
+    paddingBottom: 8,
+    fontSize: 15,
+    lineHeight: 21,
+    color: '#333333',
+  },
+});

@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BABY_PINK } from './BabyPageHeader';
+
+export const PREVIOUS_WEEK = 'Tuần trước';
+export const NEXT_WEEK = 'Tuần sau';
+
+export type WeekBarProps = { caption: string; onPrevious: () => void; onNext: () => void };
+
+/** The week shown, between the steps to the week before and the week after. */
+export function WeekBar({ caption, onPrevious, onNext }: WeekBarProps) {
+  return (
+    <View style={styles.bar}>
+      <Pressable accessibilityRole="button" accessibilityLabel={PREVIOUS_WEEK} onPress={onPrevious} hitSlop={6}>
+        <Text style={styles.step}>{`‹ ${PREVIOUS_WEEK}`}</Text>
+      </Pressable>
+      <Text style={styles.caption} testID="week-caption" accessibilityLiveRegion="polite">
+        {caption}
+      </Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={NEXT_WEEK} onPress={onNext} hitSlop={6}>
+        <Text style={styles.step}>{`${NEXT_WEEK} ›`}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    backgroundColor: '#ffffff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e3e7ea',
+  },
+  step: {
+    paddingHorizontal: 6,
+    paddingVertical: 6,
+    fontSize: 14,
+    fontWeight: 'bold',
+    color: BABY_PINK,
+  },
+  caption: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 14,
+    fontWeight: 'bold',
+    color: '#4a4a4a',
+  },
+});

@@ -1,0 +1,52 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { EmptyState, LoadingOverlay, Palette } from '../../components';
+import type { DayText } from '../../services/dates';
+import { readText } from '../../services/readers';
+import ServiceApi from '../../services/ServiceApi';
+import { useWeekLoad, type WeekRequest } from './useWeekLoad';
+import { WeekdayActivityBlock } from './WeekdayActivityBlock';
+import { readActivityWeek, weekdayCaption } from './weeklyPlan';
+
+export const NO_ACTIVITY = 'Chưa có hoạt động';
+
+// The plan is the class's: a child without a class cannot ask for one.
+const requestPlan: WeekRequest = (child, time) => {
+  const classId = readText(child.class_id);
+  return classId === '' ? undefined : ServiceApi.getWeeklyActivity({ class_id: classId, time });
+};
+
+/** The class's activity plan for the week of `time`, one block per day the service sends. */
+export function WeeklyActivityList({ time }: { time: DayText }) {
+  const { loading, error, days, reload } = useWeekLoad(requestPlan, readActivityWeek, time);
+  if (loading) {
+    return (
+      <View style={styles.area}>
+        <LoadingOverlay />
+      </View>
+    );
+  }
+  if (error) {
+    return (
+      <View style={styles.area}>
+        <EmptyState title={NO_ACTIVITY} onPress={reload} />
+      </View>
+    );
+  }
+  return (
+    <ScrollView focusable style={styles.area} contentContainerStyle={styles.content}>
+      {days.map((entries, position) => (
+        <WeekdayActivityBlock key={position} caption={weekdayCaption(position)} entries={entries} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    flex: 1,
+    backgroundColor: Palette.body,
+  },
+  content: {
+    paddingBottom: 15,
+  },
+});

@@ -1,0 +1,54 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { EmptyState, LoadingOverlay, Palette } from '../../components';
+import type { DayText } from '../../services/dates';
+import { readText } from '../../services/readers';
+import ServiceApi from '../../services/ServiceApi';
+import { useWeekLoad, type WeekRequest } from './useWeekLoad';
+import { WeekdayMenuCard } from './WeekdayMenuCard';
+import { readMenuWeek } from './weeklyPlan';
+
+export const NO_MENU = 'Chưa có thực đơn';
+
+// The menu is the class category's, not the class's.
+const requestMenu: WeekRequest = (child, time) => {
+  const categoryId = readText(child.class_cate_id);
+  return categoryId === '' ? undefined : ServiceApi.getWeeklyMenu({ class_cate_id: categoryId, time });
+};
+
+/** The class category's menu for the week of `time`: a card per day with meals, in the service's order. */
+export function WeeklyMenuList({ time }: { time: DayText }) {
+  const { loading, error, days, reload } = useWeekLoad(requestMenu, readMenuWeek, time);
+  return (
+    <ScrollView focusable style={styles.area} contentContainerStyle={styles.content}>
+      {loading ? (
+        <View style={styles.box}>
+          <LoadingOverlay />
+        </View>
+      ) : error ? (
+        <View style={styles.emptyBox}>
+          <EmptyState title={NO_MENU} onPress={reload} />
+        </View>
+      ) : (
+        days.map((day, position) => <WeekdayMenuCard key={position} day={day} />)
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    flex: 1,
+    backgroundColor: Palette.body,
+  },
+  content: {
+    paddingBottom: 20,
+  },
+  box: {
+    height: 100,
+  },
+  // Tall enough for the empty state's picture, message and reload control, which a 100-high box
+  // would spill over the header.
+  emptyBox: {
+    height: 240,
+  },
+});
