@@ -10,9 +10,10 @@ import assert from 'node:assert/strict';
 import { join, resolve } from 'node:path';
 import { after, before } from 'node:test';
 import { promisify } from 'node:util';
+import { AxeBuilder } from '@axe-core/playwright';
 import { DEV_KEY_HEADER, readDevKey } from '../server/devKey';
 import type { LoggedRequest } from '../server/state';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 const run = promisify(execFile);
 export const ROOT = resolve(__dirname, '..');
@@ -356,6 +357,75 @@ export function assertNamed(screen: string, controls: { role: string; name: stri
   assert.ok(controls.length > 0, `${screen} has controls`);
   const unnamed = controls.filter((control) => !CONTROL_ROLES.has(control.role) || control.name.trim() === '');
   assert.deepEqual(unnamed, [], `${screen}: every control has a role and an accessible name`);
+}
+
+/** Impacts that fail the accessibility check. */
+const BLOCKING_IMPACTS: ReadonlySet<string> = new Set(['serious', 'critical']);
+
+/**
+ * Runs the axe rules on what the page shows now and fails on any finding of impact "serious" or
+ * "critical", naming the screen, the rule and the elements. `exclude` leaves out parts that belong
+ * to another screen (the tab bar), whose findings are reported there.
+ */
+export async function assertAccessible(
+  page: Page,
+  name: string,
+  { exclude = [] }: { exclude?: readonly string[] } = {},
+): Promise<void> {
+  const builder = new AxeBuilder({ page });
+  for (const selector of exclude) builder.exclude(selector);
+  const { violations } = await builder.analyze();
+  const blocking = violations
+    .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact,
+      help: violation.help,
+      elements: violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`.slice(0, 300)),
+    }));
+  assert.deepEqual(blocking, [], `${name}: no serious or critical accessibility finding`);
+}
+
+/**
+ * The addresses the page asks the browser to open outside itself: a change of location (the web
+ * build's "tel:") and a new window ("sms:", store pages). Seen in the browser's own navigation
+ * reports, so the page is never left and no handler for the scheme is needed. Headless Chromium
+ * meets a "tel:" location with its prompt for an outside program, which keeps the page's input
+ * from then on: a journey follows such a link as its last step on that phone.
+ */
+export async function watchLinks(page: Page): Promise<{ opened: () => string[]; stop: () => Promise<void> }> {
+  const opened: string[] = [];
+  const cdp = await page.context().newCDPSession(page);
+  cdp.on('Page.frameRequestedNavigation', (event) => opened.push(event.url));
+  cdp.on('Page.windowOpen', (event) => opened.push(event.url));
+  await cdp.send('Page.enable');
+  return { opened: () => [...opened], stop: () => cdp.detach() };
+}
+
+// Each touch has an identifier of its own, as a browser gives it; the responder system keeps a history by it.
+let touchCount = 0;
+
+/** A finger drawn sideways across the middle of `area`, right to left for "left". */
+export async function swipe(page: Page, area: Locator, direction: 'left' | 'right'): Promise<void> {
+  const box = await area.boundingBox();
+  assert.ok(box, 'the swiped area is on the page');
+  const id = ++touchCount;
+  const y = box.y + box.height / 2;
+  const parts = [0.85, 0.75, 0.65, 0.55, 0.45, 0.35, 0.25, 0.15];
+  const xs = (direction === 'left' ? parts : [...parts].reverse()).map((part) => box.x + box.width * part);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    for (const [at, x] of xs.entries()) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: at === 0 ? 'touchStart' : 'touchMove',
+        touchPoints: [{ x, y, id }],
+      });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
 }
 
 export type Viewport = { width: number; height: number };
