@@ -116,7 +116,13 @@ export function usePagedList<Params, Item extends Record<string, unknown>>(
       // The user record is read at every request, so the child chosen meanwhile is the one asked for.
       const child = selectedChild(childrenOf(await readUserRecord()), selectChildIndex(store.getState()));
       const params = child && list.params({ child, page, query: queryText(list.query, current.current.query) });
-      const answer = params === undefined ? undefined : await list.operation(params).catch(() => undefined);
+      // Called inside the chain, so that an operation that throws at once still ends as a failure.
+      const answer =
+        params === undefined
+          ? undefined
+          : await Promise.resolve(params)
+              .then(list.operation)
+              .catch(() => undefined);
 
       if (!mounted.current || ticket !== generation.current) return;
       if (page === 1) firstPagePending.current = false;

@@ -38,9 +38,12 @@ describe('tab bar', () => {
     expect(screen.getAllByRole('tab').map((element) => element.getAttribute('aria-label'))).toEqual(TAB_NAMES);
     expect(isSelected('Bé')).toBe(true);
     expect(shown()).toBe('Baby');
-    for (const name of ['Home', 'ClassRoom', 'Baby', 'Utility', 'Setting']) {
+    for (const name of ['Home', 'Baby', 'Utility', 'Setting']) {
       expect(screen.getByRole('heading', { name, hidden: true })).toBeTruthy();
     }
+    // The class contacts draw nothing without a stored user record; their stack shows they exist.
+    const classRoom = navigationRef.getRootState()?.routes.find((route) => route.name === 'ClassRoom');
+    expect(classRoom?.state?.routes.map((route) => route.name)).toEqual(['ClassRoom']);
   });
 
   it('labels every tab but Baby, in one grey whether active or not', async () => {

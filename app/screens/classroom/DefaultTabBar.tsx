@@ -41,7 +41,9 @@ export function DefaultTabBar({
             onPress={() => goToPage(at)}
             style={styles.tab}
           >
-            {picture !== undefined && <Image source={picture} style={styles.icon} resizeMode="contain" />}
+            {picture !== undefined && (
+              <Image testID="tab-picture" source={picture} style={styles.icon} resizeMode="contain" />
+            )}
             <Text
               style={[
                 styles.label,
