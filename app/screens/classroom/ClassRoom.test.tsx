@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react/pure';
+import { act, screen, within } from '@testing-library/react/pure';
 import { changechildIndexAction, createAppStore } from '../../AppStore';
 import { ReadableTint } from '../../components';
 import { ClassRoomTab } from '../../navigation/TabStacks';
@@ -113,6 +113,14 @@ describe('the class contacts screen', () => {
     expect(tab('Giáo viên').getAttribute('aria-selected')).toBe('true');
     expect(tab('Phụ huynh').getAttribute('aria-selected')).toBe('false');
     expect(screen.getAllByTestId('tab-picture')).toHaveLength(2);
+  });
+
+  it('the banner follows the child chosen in the session', async () => {
+    const other = { ...CHILD, class_id: 9, school_name: 'Trường Mầm non Họa Mi', school_address: 'Cầu Giấy, Hà Nội' };
+    const { store } = await openClassRoom({ user: { children: [CHILD, other] } });
+    await act(async () => store.dispatch(changechildIndexAction(1)));
+    expect(screen.getByText(other.school_name)).toBeTruthy();
+    expect(screen.queryByText(CHILD.school_name)).toBeNull();
   });
 
   it('loads both lists once as it opens, each with the class alone; changing pages loads nothing', async () => {
