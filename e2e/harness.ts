@@ -13,7 +13,14 @@ import { promisify } from 'node:util';
 import { DEV_KEY_HEADER, readDevKey } from '../server/devKey';
 import type { LoggedRequest } from '../server/state';
 import { AxeBuilder } from '@axe-core/playwright';
-import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type ConsoleMessage,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 const run = promisify(execFile);
 export const ROOT = resolve(__dirname, '..');
@@ -384,6 +391,48 @@ export async function assertAccessible(
       return `${violation.id} (${violation.impact}): ${violation.help}\n    ${nodes.join('\n    ')}`;
     });
   assert.deepEqual(blocking, [], `${name}: no serious or critical accessibility violation`);
+}
+
+/**
+ * The addresses the page asks the browser to open outside itself: a change of location (the web
+ * build's "tel:") and a new window ("sms:", store pages). Seen in the browser's own navigation
+ * reports, so the page is never left and no handler for the scheme is needed. Headless Chromium
+ * meets a "tel:" location with its prompt for an outside program, which keeps the page's input
+ * from then on: a journey follows such a link as its last step on that phone.
+ */
+export async function watchLinks(page: Page): Promise<{ opened: () => string[]; stop: () => Promise<void> }> {
+  const opened: string[] = [];
+  const cdp = await page.context().newCDPSession(page);
+  cdp.on('Page.frameRequestedNavigation', (event) => opened.push(event.url));
+  cdp.on('Page.windowOpen', (event) => opened.push(event.url));
+  await cdp.send('Page.enable');
+  return { opened: () => [...opened], stop: () => cdp.detach() };
+}
+
+// Each touch has an identifier of its own, as a browser gives it; the responder system keeps a history by it.
+let touchCount = 0;
+
+/** A finger drawn sideways across the middle of `area`, right to left for "left". */
+export async function swipe(page: Page, area: Locator, direction: 'left' | 'right'): Promise<void> {
+  const box = await area.boundingBox();
+  assert.ok(box, 'the swiped area is on the page');
+  const id = ++touchCount;
+  const y = box.y + box.height / 2;
+  const parts = [0.85, 0.75, 0.65, 0.55, 0.45, 0.35, 0.25, 0.15];
+  const xs = (direction === 'left' ? parts : [...parts].reverse()).map((part) => box.x + box.width * part);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    for (const [at, x] of xs.entries()) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: at === 0 ? 'touchStart' : 'touchMove',
+        touchPoints: [{ x, y, id }],
+      });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
 }
 
 export type Viewport = { width: number; height: number };

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fillParent } from './CommonStyles';
-import { Palette } from './Palette';
+import { ReadableTint } from './Palette';
 import { emptyPicture, reloadPicture } from './pictures';
 
 export const EMPTY_STATE_TITLE = 'Không có dữ liệu';
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
   },
   message: {
     marginVertical: 12,
-    color: Palette.gray,
+    color: ReadableTint.gray,
     fontSize: 15,
     textAlign: 'center',
   },

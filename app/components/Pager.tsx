@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import drawing from '../platform/drawing';
 import { Palette } from './Palette';
 
 export type PagerPage = { key: string; title: string };
@@ -77,7 +78,11 @@ export function Pager({
   );
 
   return (
-    <View style={styles.fill} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+    // Sideways swipes belong to the pager: on the web a browser would otherwise take them for history.
+    <View
+      style={[styles.fill, drawing.sidewaysSwipeArea]}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
       <TabView
         navigationState={{ index, routes }}
         onIndexChange={change}

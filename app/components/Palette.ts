@@ -23,5 +23,15 @@ export const BannerTint = {
   setting: 'rgba(161,66,239,0.9)',
 } as const;
 
+/**
+ * Shades of the palette's grey and orange for text and for fills under white text: at 4.5:1 or
+ * better against white, where the palette's own read at 2.1:1 and 2.2:1. Those stay for tints,
+ * lines and pictures.
+ */
+export const ReadableTint = {
+  gray: '#6b7580',
+  orange: '#B35F00',
+} as const;
+
 /** Faint outline of cards: the shadow colour on iOS and the web, the border colour on Android. */
 export const faintOutline = '#dde3e8';

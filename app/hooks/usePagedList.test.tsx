@@ -410,6 +410,44 @@ describe('usePagedList', () => {
     expect(sent.map(({ params }) => params.class_id)).toEqual(['8', '9']);
   });
 
+  describe('a list that comes whole', () => {
+    it.each<PagedSourceName>(['teachers', 'parents'])(
+      '%s asks with the class alone and never for a next page; a reload asks again',
+      async (list) => {
+        const { result } = await mount(list, { id: 4, class_id: 8 });
+        const member = PAGED_SOURCES[list].member;
+        await act(async () => sent[0]?.answer(page(member, [1, 2])));
+        await settle();
+        await act(async () => result.current.loadMore());
+        await settle();
+        expect(sent.map(({ params }) => params)).toEqual([{ class_id: '8' }]);
+        expect(result.current).toMatchObject(SHOWS);
+        expect(result.current.visible.map((item) => item.id)).toEqual([1, 2]);
+
+        await act(async () => result.current.refresh());
+        await act(async () => sent[1]?.answer(page(member, [3])));
+        await settle();
+        expect(sent).toHaveLength(2);
+        expect(result.current.visible.map((item) => item.id)).toEqual([3]);
+      },
+    );
+  });
+
+  it('an operation that throws at once ends as a failure, not as an error of the screen', async () => {
+    await seedStore({ user: { children: [{ class_id: 8 }] } });
+    const store = createAppStore();
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const throwing: PagedSource<ListParams, Item> = {
+      ...answeredBy('news'),
+      operation: () => {
+        throw new Error('no transport');
+      },
+    };
+    const { result } = renderHook(() => usePagedList(throwing), { wrapper });
+    await settle();
+    expect(result.current).toMatchObject(EMPTY);
+  });
+
   it('changes the loaded items in place through update', async () => {
     const { result } = await mount('news', { class_id: 8 });
     await act(async () => sent[0]?.answer(page('news', [1, 2])));

@@ -71,7 +71,8 @@ function pageItems(envelope: unknown, name: string): Record<string, unknown>[] |
 
 /**
  * One paged list of the service: pages from 1, the next page when the end comes into view, an
- * empty page that ends the list, and any failure shown as the empty state. Requests are never
+ * empty page that ends the list, and any failure shown as the empty state. A source marked `whole`
+ * is one answer: page 1 is all of it. Requests are never
  * cancelled; an answer to a request that a newer page-1 load has superseded is dropped, so an old
  * search never shows under a new one.
  */
@@ -147,7 +148,8 @@ export function usePagedList<Params, Item extends Record<string, unknown>>(
         ...old,
         items: page === 1 ? converted : [...old.items, ...converted],
         nextPage: page + 1,
-        shouldLoadMore: true,
+        // A list that comes whole would only repeat itself as a "next page".
+        shouldLoadMore: !list.whole,
         isError: false,
         loading: false,
       }));

@@ -40,13 +40,11 @@ describe('tab bar', () => {
     expect(tabs.filter((name) => name && TAB_NAMES.includes(name))).toEqual(TAB_NAMES);
     expect(isSelected('Bé')).toBe(true);
     expect(shown()).toBe('Baby');
-    // Home draws its own pages, the others still stand in with their names.
+    // Home draws its own pages; the others, without a stored user record, show nothing but exist.
     expect(screen.getByRole('tab', { name: 'Tin tức', hidden: true })).toBeTruthy();
-    for (const name of ['ClassRoom']) {
-      expect(screen.getByRole('heading', { name, hidden: true })).toBeTruthy();
-    }
-    // Drawn, though without a stored user record they show nothing.
     for (const id of ['baby-screen', 'utility-screen']) expect(screen.getByTestId(id)).toBeTruthy();
+    const classRoom = navigationRef.getRootState()?.routes.find((route) => route.name === 'ClassRoom');
+    expect(classRoom?.state?.routes.map((route) => route.name)).toEqual(['ClassRoom']);
   });
 
   it('labels every tab but Baby, in one grey whether active or not', async () => {

@@ -2,6 +2,8 @@ import type { DrawingFacility } from './types';
 
 export const drawing: DrawingFacility = {
   nativeAnimationDriver: true,
+  // The platform's own pager takes the swipes.
+  sidewaysSwipeArea: {},
   cardShadow: (color) => ({
     shadowColor: color,
     shadowOffset: { width: 0, height: 1 },

@@ -118,6 +118,11 @@ export type DrawingFacility = {
   nativeAnimationDriver: boolean;
   /** A faint outline or shadow that lifts a card off the page, in the given colour. */
   cardShadow(color: string): ViewStyle;
+  /**
+   * For an area whose sideways swipes the app handles itself (the pages of a pager): the browser
+   * never takes them for back or forward navigation. Scrolling areas inside it need it too.
+   */
+  sidewaysSwipeArea: ViewStyle;
 };
 
 /** The on-screen keyboard, for screens with an entry bar at their bottom. */

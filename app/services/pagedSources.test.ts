@@ -11,6 +11,8 @@ describe('the parameters of each list', () => {
     ['events', { class_id: '11', page: 2, query: ' lễ hội ' }],
     ['albums', { class_id: '11', page: 2 }],
     ['diary', { child_id: '101', page: 2 }],
+    ['teachers', { class_id: '11' }],
+    ['parents', { class_id: '11' }],
   ])('%s asks with %p', (name, expected) => {
     const row = PAGED_SOURCES[name];
     expect(row.params({ child: CHILD, page: 2, query: ' lễ hội ' })).toEqual(expected);
@@ -21,6 +23,8 @@ describe('the parameters of each list', () => {
     ['events', { id: 101, class_id: null }],
     ['albums', { class_id: {} }],
     ['diary', { class_id: 11 }],
+    ['teachers', { id: 101, class_id: '' }],
+    ['parents', { class_id: [11] }],
   ])('%s cannot ask for a child %p', (name, child) => {
     expect(PAGED_SOURCES[name].params({ child, page: 1, query: '' })).toBeUndefined();
   });

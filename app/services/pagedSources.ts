@@ -6,7 +6,10 @@ import ServiceApi, {
   type ChildRecord,
   type ClassPageParams,
   type Envelope,
+  type ClassParams,
   type ListParams,
+  type ParentRecord,
+  type TeacherRecord,
 } from './ServiceApi';
 
 /**
@@ -36,6 +39,8 @@ export type PagedSource<Params, Item> = {
   filtered: boolean;
   /** Shown by the empty state. */
   emptyText: string;
+  /** The whole list comes in one answer: no next page is ever asked for. */
+  whole?: boolean;
 };
 
 export type NewsItem = RawItem & { cover: string; publish_date: string };
@@ -70,6 +75,12 @@ function classPage({ child, page, query }: PageRequest): ListParams | undefined 
 
 const withoutQuery = (params: ListParams | undefined): ClassPageParams | undefined =>
   params && { class_id: params.class_id, page: params.page };
+
+/** The class alone: the contact lists come whole, so no page is sent. */
+function classOnly({ child }: PageRequest): ClassParams | undefined {
+  const classId = readText(child.class_id);
+  return classId === '' ? undefined : { class_id: classId };
+}
 
 function childPage({ child, page }: PageRequest): ChildPageParams | undefined {
   const childId = readText(child.id);
@@ -128,6 +139,27 @@ export const PAGED_SOURCES = {
     filtered: false,
     emptyText: 'Không có nhật ký',
   } satisfies PagedSource<ChildPageParams, DiaryItem>,
+  teachers: {
+    operation: (params: ClassParams) => ServiceApi.getTeachersListOfClass(params),
+    params: classOnly,
+    member: 'teachers',
+    query: 'none',
+    // Kept whole: the detail screen is handed the record as the service sent it.
+    convert: (item): TeacherRecord => ({ ...item }),
+    filtered: false,
+    emptyText: 'Không có thông tin giáo viên',
+    whole: true,
+  } satisfies PagedSource<ClassParams, TeacherRecord>,
+  parents: {
+    operation: (params: ClassParams) => ServiceApi.getListParentsOfClass(params),
+    params: classOnly,
+    member: 'parents',
+    query: 'none',
+    convert: (item): ParentRecord => ({ ...item }),
+    filtered: false,
+    emptyText: 'Không có thông tin phụ huynh',
+    whole: true,
+  } satisfies PagedSource<ClassParams, ParentRecord>,
 };
 
 export type PagedSourceName = keyof typeof PAGED_SOURCES;

@@ -1,5 +1,36 @@
-import Placeholder from '../Placeholder';
+import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
-export default function ClassMessage() {
-  return <Placeholder name="ClassMessage" />;
+import { BackHeader, CommonStyles, InputBar, Palette, ReadableTint } from '../../components';
+import type { ClassRoomStackScreenProps } from '../../navigation/types';
+import { MessageBubble } from './MessageBubble';
+import { samplePersonPicture } from './pictures';
+
+export const CLASS_MESSAGE_TITLE = 'Cô Minh Thư (chủ nhiệm)';
+const SAMPLE_TEXT = 'Chào phụ huynh, hôm nay bé ăn ngoan và ngủ trưa đủ giấc.';
+// The first, third and fifth on the right; the others on the left.
+const SIDES = [false, true, false, true, false, true];
+
+/** A sample conversation with the homeroom teacher: nothing is loaded, and nothing typed is sent. */
+export default function ClassMessage({ navigation }: ClassRoomStackScreenProps<'ClassMessage'>) {
+  return (
+    <KeyboardAvoidingView style={CommonStyles.body} behavior="padding">
+      <BackHeader
+        backgroundColor={ReadableTint.orange}
+        title={CLASS_MESSAGE_TITLE}
+        onPressLeft={() => navigation.goBack()}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        {SIDES.map((avatarLeft, at) => (
+          <MessageBubble key={at} message={SAMPLE_TEXT} avatar={samplePersonPicture} avatarLeft={avatarLeft} />
+        ))}
+      </ScrollView>
+      <InputBar tintColor={Palette.orange} />
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: {
+    paddingVertical: 8,
+  },
+});

@@ -1,5 +1,155 @@
-import Placeholder from '../Placeholder';
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default function Teacher() {
-  return <Placeholder name="Teacher" />;
+import { BackHeader, CommonStyles, ReadableTint } from '../../components';
+import type { ClassRoomStackScreenProps } from '../../navigation/types';
+import { shownDate } from '../../services/pagedSources';
+import { readRecord, readText } from '../../services/readers';
+import { contactLink, isHomeroom, openContactLink, roleText } from './contacts';
+
+export const PERSONAL_TITLE = 'THÔNG TIN CÁ NHÂN';
+export const EXPERIENCE_TITLE = 'KINH NGHIỆM';
+
+/** One teacher's details, drawn from the record the list handed over; nothing is asked of the service. */
+export default function Teacher({ navigation, route }: ClassRoomStackScreenProps<'Teacher'>) {
+  const teacher = readRecord(route.params?.teacher);
+  const name = readText(teacher.teacher_name);
+  const photo = readText(teacher.profile_img);
+  const phone = readText(teacher.phone);
+  const call = contactLink('tel', phone);
+
+  return (
+    <View style={CommonStyles.body}>
+      <BackHeader backgroundColor={ReadableTint.orange} title="" onPressLeft={() => navigation.goBack()} />
+      <View style={styles.top}>
+        <View style={styles.photoFrame}>{!!photo && <Image source={{ uri: photo }} style={CommonStyles.ava} />}</View>
+        <Text accessibilityRole="header" style={styles.name}>
+          {name}
+        </Text>
+        <Text style={styles.role}>{roleText(isHomeroom(teacher.is_master))}</Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={[styles.card, CommonStyles.cardShadow]}>
+          <Text style={styles.cardTitle}>{PERSONAL_TITLE}</Text>
+          <Row label="Địa chỉ">
+            <Text style={styles.value}>{readText(teacher.address)}</Text>
+          </Row>
+          <Row label="Ngày sinh">
+            {/* Always the day itself: the absolute form does not look at the clock. */}
+            <Text style={styles.value}>{shownDate(teacher.birthday, true, 0)}</Text>
+          </Row>
+          <Row label="Số điện thoại">
+            {call === undefined ? (
+              <Text style={styles.value}>{phone}</Text>
+            ) : (
+              <Pressable accessibilityRole="link" onPress={() => openContactLink(call)} hitSlop={6}>
+                <Text style={[styles.value, styles.phone]}>{phone}</Text>
+              </Pressable>
+            )}
+          </Row>
+          <Row label="Bộ môn" last>
+            <Text style={styles.value}>{readText(teacher.subject_name)}</Text>
+          </Row>
+        </View>
+        <View style={[styles.card, CommonStyles.cardShadow]}>
+          <Text style={styles.cardTitle}>{EXPERIENCE_TITLE}</Text>
+          {!!readText(teacher.description) && <Text style={styles.prose}>{readText(teacher.description)}</Text>}
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+function Row({ label, last = false, children }: { label: string; last?: boolean; children: ReactNode }) {
+  return (
+    <View style={[styles.row, !last && styles.rule]}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.valueBox}>{children}</View>
+    </View>
+  );
+}
+
+const PHOTO = 90;
+
+const styles = StyleSheet.create({
+  top: {
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 6,
+    paddingBottom: 18,
+    backgroundColor: ReadableTint.orange,
+  },
+  photoFrame: {
+    width: PHOTO,
+    height: PHOTO,
+    borderRadius: PHOTO / 2,
+    overflow: 'hidden',
+    borderWidth: 2,
+    borderColor: '#ffffff',
+    backgroundColor: '#ffe2bd',
+  },
+  name: {
+    marginTop: 10,
+    color: '#ffffff',
+    fontSize: 19,
+    fontWeight: 'bold',
+    lineHeight: 27,
+    textAlign: 'center',
+  },
+  role: {
+    marginTop: 2,
+    color: '#ffffff',
+    fontSize: 14,
+    lineHeight: 20,
+  },
+  content: {
+    padding: 12,
+  },
+  card: {
+    marginBottom: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderRadius: 8,
+    backgroundColor: '#ffffff',
+  },
+  cardTitle: {
+    marginBottom: 6,
+    color: ReadableTint.orange,
+    fontSize: 14,
+    fontWeight: 'bold',
+    lineHeight: 21,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingVertical: 9,
+  },
+  rule: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dde3e8',
+  },
+  label: {
+    color: '#4a4f55',
+    fontSize: 14,
+    lineHeight: 20,
+  },
+  valueBox: {
+    flex: 1,
+    alignItems: 'flex-end',
+    marginLeft: 12,
+  },
+  value: {
+    color: '#333333',
+    fontSize: 14,
+    lineHeight: 20,
+    textAlign: 'right',
+  },
+  phone: {
+    color: ReadableTint.orange,
+  },
+  prose: {
+    color: '#333333',
+    fontSize: 14,
+    lineHeight: 21,
+  },
+});

@@ -5,6 +5,7 @@ import { CommonStyles, EmptyState, LoadingOverlay } from '../../components';
 import type { PagedList } from '../../hooks/usePagedList';
 import { filterPicture } from './pictures';
 import { SearchRow } from './SearchRow';
+import drawing from '../../platform/drawing';
 
 export const FILTER_LABEL = 'Lọc theo đối tượng';
 const REFRESH_TITLE = 'Đang tải...';
@@ -30,6 +31,7 @@ export function FeedPage<Item>({ list, renderItem, onFilter, extraData }: FeedPa
         {list.showEmpty && <EmptyState title={list.emptyText} onPress={list.refresh} />}
         {list.showList && (
           <FlatList
+            style={drawing.sidewaysSwipeArea}
             data={list.visible}
             renderItem={({ item, index }) => renderItem(item, index)}
             keyExtractor={keyOf}

@@ -1,0 +1,64 @@
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { CommonStyles } from '../../components';
+
+export type MessageBubbleProps = {
+  message?: string;
+  avatar?: ImageSourcePropType;
+  /** True puts the picture on the left; anything else on the right. */
+  avatarLeft?: boolean;
+};
+
+/** One message of a conversation: the round picture at its side's edge, the card filling the rest. */
+export function MessageBubble({ message, avatar, avatarLeft }: MessageBubbleProps) {
+  const left = avatarLeft === true;
+  const picture = (
+    <View style={styles.pictureFrame}>
+      {avatar !== undefined && <Image source={avatar} style={CommonStyles.ava} />}
+    </View>
+  );
+  return (
+    <View style={styles.row} testID={left ? 'bubble-left' : 'bubble-right'}>
+      {left && picture}
+      <View style={[styles.card, CommonStyles.cardShadow, left ? styles.afterPicture : styles.beforePicture]}>
+        <Text style={styles.message}>{message}</Text>
+      </View>
+      {!left && picture}
+    </View>
+  );
+}
+
+const PICTURE = 40;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  pictureFrame: {
+    width: PICTURE,
+    height: PICTURE,
+    borderRadius: PICTURE / 2,
+    overflow: 'hidden',
+    backgroundColor: '#e8ecef',
+  },
+  card: {
+    flex: 1,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: '#ffffff',
+  },
+  afterPicture: {
+    marginLeft: 10,
+  },
+  beforePicture: {
+    marginRight: 10,
+  },
+  message: {
+    color: '#333333',
+    fontSize: 14,
+    lineHeight: 20,
+  },
+});

@@ -1,0 +1,81 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CommonStyles, ReadableTint } from '../../components';
+import { roleText } from './contacts';
+import { arrowRightPicture } from './pictures';
+
+export type TeacherCardProps = {
+  title?: string;
+  isMaster?: boolean;
+  subject?: string;
+  /** Address of the photo. */
+  thumb?: string;
+  onPress?: () => void;
+};
+
+/** One teacher of the class; the whole card opens the teacher's details. */
+export function TeacherCard({ title, isMaster = false, subject, thumb, onPress }: TeacherCardProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.card, CommonStyles.cardShadow]}
+      testID="teacher-card"
+    >
+      <View style={styles.photoFrame}>{!!thumb && <Image source={{ uri: thumb }} style={CommonStyles.ava} />}</View>
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        <Text style={styles.line} numberOfLines={2}>
+          <Text style={{ color: isMaster ? ReadableTint.orange : ReadableTint.gray }}>{roleText(isMaster)}</Text>
+          {!!subject && <Text style={styles.subject}>{` - ${subject}`}</Text>}
+        </Text>
+      </View>
+      <Image source={arrowRightPicture} style={styles.arrow} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+const PHOTO = 56;
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    marginTop: 10,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: '#ffffff',
+  },
+  photoFrame: {
+    width: PHOTO,
+    height: PHOTO,
+    borderRadius: PHOTO / 2,
+    overflow: 'hidden',
+    backgroundColor: '#e8ecef',
+  },
+  texts: {
+    flex: 1,
+    marginHorizontal: 12,
+  },
+  title: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    lineHeight: 23,
+    color: '#333333',
+  },
+  line: {
+    marginTop: 2,
+    fontSize: 13,
+    lineHeight: 19,
+  },
+  subject: {
+    color: ReadableTint.gray,
+  },
+  arrow: {
+    width: 16,
+    height: 16,
+  },
+});
