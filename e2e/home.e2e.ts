@@ -8,6 +8,7 @@ import { test } from 'node:test';
 import type { Page, Response } from 'playwright-core';
 import { demoSignIn, openApp, waitForOperation } from './flows';
 import {
+  assertAccessible,
   assertNamed,
   devRoutes,
   journeyFixture,
@@ -341,8 +342,9 @@ test('a swipe sideways changes the page and the tab strip follows', async () => 
 });
 
 /**
- * The named controls of the screen once its lists have stopped drawing more cards: a card that a
- * list swaps out while the controls are read would be waited for in vain.
+ * The named controls of the screen, and no serious or critical accessibility finding, once its lists
+ * have stopped drawing more cards: a card that a list swaps out while the controls are read would be
+ * waited for in vain.
  */
 async function namedControls(page: Page, screen: string): Promise<void> {
   const cards = page.locator('[data-testid$="-card"]');
@@ -354,6 +356,7 @@ async function namedControls(page: Page, screen: string): Promise<void> {
     await page.waitForTimeout(200);
   }
   assertNamed(screen, await visibleControls(page));
+  await assertAccessible(page, screen);
 }
 
 async function shoot(page: Page, name: string, size: string): Promise<void> {
@@ -363,7 +366,7 @@ async function shoot(page: Page, name: string, size: string): Promise<void> {
 
 for (const viewport of [PHONE_SMALL, PHONE_LARGE] satisfies Viewport[]) {
   const size = `${viewport.width}x${viewport.height}`;
-  test(`the Home pages and popups have named controls; screenshots at ${size}`, async () => {
+  test(`the Home pages and popups have named controls and pass the accessibility check; screenshots at ${size}`, async () => {
     const { context, page } = await newPhone(fx.browser, viewport);
     try {
       await openHome(page);

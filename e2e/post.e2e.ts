@@ -28,11 +28,29 @@ const SCRIPT_MARKER = 'Tin mới';
 const HANDLER_LINK_TEXT = 'Xem thêm chi tiết';
 const LIST_WAIT_MS = 15_000;
 
-type NewsItem = { id?: number; title?: string; n_cmt?: number | string };
+type NewsItem = { id?: number; title?: string; short_description?: string; n_cmt?: number | string };
 type NewsDetail = NewsItem & { full_description?: string; comments?: unknown[] };
 
 const homeTab = (page: Page) => page.getByRole('tab', { name: 'CẬP NHẬT', exact: true });
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The card of a post on the Home page in front (the pager hides the others), found by its title. */
+const newsCard = (page: Page, title: string) =>
+  page
+    .getByRole('tabpanel')
+    .getByTestId('news-card')
+    .filter({ has: page.getByTestId('news-title').getByText(title, { exact: true }) })
+    .first();
+
+/**
+ * The part of a card that opens the post: the title above it is no button; the part is named by the
+ * short text it shows, or after the title when the post has none.
+ */
+const openingPart = (page: Page, item: NewsItem) =>
+  newsCard(page, item.title ?? '').getByRole('button', {
+    name: item.short_description || `Xem chi tiết bài ${item.title ?? ''}`,
+    exact: true,
+  });
 
 function answerOf(page: Page, operation: string, what: string): Promise<Response> {
   return page
@@ -51,7 +69,7 @@ async function payload<T>(response: Response): Promise<T> {
   return envelope.javaResponse;
 }
 
-/** Signs in with the demo account, opens the Home tab and taps the first news card by its title. */
+/** Signs in with the demo account, opens the Home tab and taps the first news card, found by its title. */
 async function openFirstPost(
   page: Page,
 ): Promise<{ user: UserRecord & { full_name?: string }; item: NewsItem; detail: NewsDetail }> {
@@ -62,11 +80,12 @@ async function openFirstPost(
   await homeTab(page).click();
   const item = (await payload<{ news?: NewsItem[] }>(await list)).news?.[0];
   assert.ok(item?.title, 'the class has news with a title');
+  const card = openingPart(page, item);
+  await card.waitFor({ timeout: LIST_WAIT_MS }).catch(() => {
+    throw new Error(`the news card of "${item.title}" shows within ${LIST_WAIT_MS / 1000} s`);
+  });
   const detailAnswer = answerOf(page, 'getNormalNewsDetail', 'the post detail loads');
-  await page
-    .getByRole('button', { name: new RegExp(escape(item.title)) })
-    .first()
-    .click();
+  await card.click();
   const detail = await payload<NewsDetail>(await detailAnswer);
   return { user, item, detail };
 }
@@ -198,12 +217,10 @@ test('a comment appears first at once, the service keeps it, and the list’s co
     await assertAccessible(page, 'PostDetail with a new comment');
 
     await page.getByRole('button', { name: 'Quay lại', exact: true }).click();
-    const card = page
-      .getByRole('button', { name: new RegExp(escape(item.title ?? '')) })
-      .first()
-      .locator('xpath=ancestor::*[.//img[contains(@src, "sc-chat")]][1]');
-    await card.waitFor();
-    assert.match(await card.innerText(), new RegExp(`\\b${before + 1}\\b`), 'the card shows the new comment count');
+    const cardComments = newsCard(page, item.title ?? '').getByTestId('news-comments');
+    await cardComments.waitFor();
+    assert.equal((await cardComments.innerText()).trim(), String(before + 1), 'the card shows the new comment count');
+    assert.equal(await cardComments.getAttribute('aria-label'), `Bình luận ${before + 1}`);
   } finally {
     await context.close();
   }

@@ -306,6 +306,19 @@ describe('bad input from the service', () => {
 });
 
 describe('the detail', () => {
+  it.each([
+    ['its text', 'Bé hát múa'],
+    ['its comment count', 'Bình luận 3'],
+  ])('opens PostDetail from %s', async (_what, name) => {
+    api.getLatestNews.mockResolvedValue(
+      news([{ id: 9, title: 'Bé vẽ tranh', short_description: 'Bé hát múa', n_cmt: '3' }]),
+    );
+    await openHome();
+    await press(within(shownPage()).getByRole('button', { name }));
+    expect(shownRouteName(navigationRef.getRootState())).toBe('PostDetail');
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ post: { id: 9 } });
+  });
+
   it('opens PostDetail with the item itself, and takes back the record it hands over', async () => {
     const item = { id: 9, title: 'Bé vẽ tranh', publish_date: '2019-05-01 08:00:00', img: 'https://f.vn/a.png' };
     api.getLatestNews.mockResolvedValue(news([item]));

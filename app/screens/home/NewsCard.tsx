@@ -1,21 +1,10 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonStyles, Palette } from '../../components';
 import type { NewsItem } from '../../services/pagedSources';
-import { readCount, readText } from '../../services/readers';
-import { commentsPicture, likedPicture, likePicture, viewsPicture } from './pictures';
-
-export const LIKE_LABEL = 'Thích';
-export const UNLIKE_LABEL = 'Bỏ thích';
-export const COMMENTS_LABEL = 'Bình luận';
-
-/** A count as the card shows it: a whole number, 0 when absent or not a number. */
-export function wholeCount(value: unknown): number {
-  return Math.trunc(readCount(value));
-}
-
-export const isLiked = (item: Record<string, unknown>) => readCount(item.liked) === 1;
+import { readText } from '../../services/readers';
+import { PostCounts } from './PostCounts';
 
 export type NewsCardProps = {
   item: NewsItem;
@@ -23,19 +12,9 @@ export type NewsCardProps = {
   onLike: (item: NewsItem) => void;
 };
 
-function Count({ picture, count }: { picture: ImageSourcePropType; count: number }) {
-  return (
-    <>
-      <Image source={picture} style={styles.countPicture} resizeMode="contain" />
-      <Text style={styles.count}>{count}</Text>
-    </>
-  );
-}
-
 export const NewsCard = memo(function NewsCard({ item, gotoDetail, onLike }: NewsCardProps) {
   const title = readText(item.title);
   const summary = readText(item.short_description);
-  const liked = isLiked(item);
   return (
     <View style={[styles.card, CommonStyles.cardShadow]} testID="news-card">
       <View style={styles.heading}>
@@ -58,28 +37,13 @@ export const NewsCard = memo(function NewsCard({ item, gotoDetail, onLike }: New
         {summary !== '' && <Text style={styles.summary}>{summary}</Text>}
         {item.cover !== '' && <Image source={{ uri: item.cover }} style={styles.cover} resizeMode="cover" />}
       </Pressable>
-      <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${liked ? UNLIKE_LABEL : LIKE_LABEL} ${wholeCount(item.n_like)}`}
-          onPress={() => onLike(item)}
-          style={styles.button}
-          testID="news-like"
-        >
-          <Count picture={liked ? likedPicture : likePicture} count={wholeCount(item.n_like)} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${COMMENTS_LABEL} ${wholeCount(item.n_cmt)}`}
-          onPress={() => gotoDetail(item)}
-          style={styles.button}
-        >
-          <Count picture={commentsPicture} count={wholeCount(item.n_cmt)} />
-        </Pressable>
-        <View style={styles.button} testID="news-views">
-          <Count picture={viewsPicture} count={wholeCount(item.n_view)} />
-        </View>
-      </View>
+      <PostCounts
+        record={item}
+        onLike={() => onLike(item)}
+        onComments={() => gotoDetail(item)}
+        testID="news"
+        style={styles.counts}
+      />
     </View>
   );
 });
@@ -126,25 +90,8 @@ const styles = StyleSheet.create({
     aspectRatio: 16 / 9,
     backgroundColor: Palette.body,
   },
-  buttons: {
-    flexDirection: 'row',
+  counts: {
     borderTopWidth: 1,
     borderTopColor: '#eef1f3',
-  },
-  button: {
-    flex: 1,
-    height: 42,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  countPicture: {
-    width: 20,
-    height: 20,
-    marginRight: 6,
-  },
-  count: {
-    color: Palette.gray,
-    fontSize: 14,
   },
 });

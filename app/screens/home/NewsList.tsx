@@ -11,7 +11,8 @@ import { PAGED_SOURCES, type NewsItem } from '../../services/pagedSources';
 import { isRecord, member, readText } from '../../services/readers';
 import ServiceApi from '../../services/ServiceApi';
 import { FeedPage } from './FeedPage';
-import { isLiked, NewsCard, wholeCount } from './NewsCard';
+import { NewsCard } from './NewsCard';
+import { withLikeToggled } from './postRecord';
 
 export type NewsListProps = { filterType: number; showPopupFilter: () => void };
 
@@ -23,12 +24,6 @@ function changeFirst(items: NewsItem[], id: string, edit: (item: NewsItem) => Ne
   const next = items.slice();
   next[at] = edit(found);
   return next;
-}
-
-/** The like flipped at once, the count following it. */
-export function toggledLike(item: NewsItem): NewsItem {
-  const liked = isLiked(item);
-  return { ...item, n_like: wholeCount(item.n_like) + (liked ? -1 : 1), liked: liked ? 0 : 1 };
 }
 
 /** The same operation likes and unlikes: the service keeps the state. A failure leaves the local change. */
@@ -48,7 +43,7 @@ export const NewsList = memo(function NewsList({ filterType, showPopupFilter }: 
       const id = readText(item.id);
       // An item without an id cannot be told to the service, nor found again.
       if (id === '') return;
-      update((items) => changeFirst(items, id, toggledLike));
+      update((items) => changeFirst(items, id, withLikeToggled));
       void tellLike(id);
     },
     [update],

@@ -1,11 +1,17 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Palette } from '../../components';
-
-const heartPicture: ImageSourcePropType = require('../../images/sc-heart.png');
-const likedHeartPicture: ImageSourcePropType = require('../../images/sc-heart-liked.png');
-const chatPicture: ImageSourcePropType = require('../../images/sc-chat.png');
-const eyePicture: ImageSourcePropType = require('../../images/sc-eye.png');
+import { commentsPicture, likedPicture, likePicture, viewsPicture } from './pictures';
+import { isLiked, wholeCount, type PostRecord } from './postRecord';
 
 export const LIKE_LABEL = 'Thích';
 export const UNLIKE_LABEL = 'Bỏ thích';
@@ -13,30 +19,46 @@ export const COMMENTS_LABEL = 'Bình luận';
 export const VIEWS_LABEL = 'Lượt xem';
 
 export type PostCountsProps = {
-  liked: boolean;
-  likes: number;
-  comments: number;
-  views: number;
+  /** The news record whose like, comment and view counts are shown. */
+  record: PostRecord;
   onLike: () => void;
   /** Without it a tap on the comment count does nothing. */
   onComments?: () => void;
+  /** Names the parts `<testID>-like`, `<testID>-comments` and `<testID>-views`. */
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
 };
 
-/** The like, comment and view counts of a post, three equal parts across the row. */
-export function PostCounts({ liked, likes, comments, views, onLike, onComments }: PostCountsProps) {
+/** The like, comment and view counts of a post, three equal parts across the row: the card's and the detail's. */
+export function PostCounts({ record, onLike, onComments, testID, style }: PostCountsProps) {
+  const liked = isLiked(record);
+  const likes = wholeCount(record.n_like);
+  const partID = (part: string) => (testID === undefined ? undefined : `${testID}-${part}`);
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, style]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${liked ? UNLIKE_LABEL : LIKE_LABEL}, ${likes}`}
+        accessibilityLabel={`${liked ? UNLIKE_LABEL : LIKE_LABEL} ${likes}`}
         onPress={onLike}
         style={styles.part}
+        testID={partID('like')}
       >
-        <Image source={liked ? likedHeartPicture : heartPicture} style={styles.picture} resizeMode="contain" />
+        <Image source={liked ? likedPicture : likePicture} style={styles.picture} resizeMode="contain" />
         <Text style={styles.count}>{likes}</Text>
       </Pressable>
-      <CountPart picture={chatPicture} label={COMMENTS_LABEL} count={comments} onPress={onComments} />
-      <CountPart picture={eyePicture} label={VIEWS_LABEL} count={views} />
+      <CountPart
+        picture={commentsPicture}
+        label={COMMENTS_LABEL}
+        count={wholeCount(record.n_cmt)}
+        onPress={onComments}
+        testID={partID('comments')}
+      />
+      <CountPart
+        picture={viewsPicture}
+        label={VIEWS_LABEL}
+        count={wholeCount(record.n_view)}
+        testID={partID('views')}
+      />
     </View>
   );
 }
@@ -46,27 +68,33 @@ function CountPart({
   label,
   count,
   onPress,
+  testID,
 }: {
   picture: ImageSourcePropType;
   label: string;
   count: number;
   onPress?: () => void;
+  testID?: string;
 }) {
-  const content = (
-    <>
-      <Image source={picture} style={styles.picture} resizeMode="contain" accessibilityLabel={label} accessible />
-      <Text style={styles.count}>{count}</Text>
-    </>
-  );
-  if (onPress === undefined) return <View style={styles.part}>{content}</View>;
+  if (onPress === undefined) {
+    // A bare number says nothing: the picture carries what it counts.
+    return (
+      <View style={styles.part} testID={testID}>
+        <Image source={picture} style={styles.picture} resizeMode="contain" accessibilityLabel={label} accessible />
+        <Text style={styles.count}>{count}</Text>
+      </View>
+    );
+  }
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label}, ${count}`}
+      accessibilityLabel={`${label} ${count}`}
       onPress={onPress}
       style={styles.part}
+      testID={testID}
     >
-      {content}
+      <Image source={picture} style={styles.picture} resizeMode="contain" />
+      <Text style={styles.count}>{count}</Text>
     </Pressable>
   );
 }
@@ -75,15 +103,13 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 10,
-    paddingVertical: 6,
   },
   part: {
     flex: 1,
+    minHeight: 42,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    minHeight: 36,
   },
   picture: {
     width: 20,

@@ -100,7 +100,7 @@ async function openDetail(post: unknown, refreshData?: (record: NewsRecord) => v
   await press(screen.getByRole('button', { name: OPEN }));
 }
 
-const likeButton = () => screen.getByRole('button', { name: /^(Thích|Bỏ thích), / });
+const likeButton = () => screen.getByRole('button', { name: /^(Thích|Bỏ thích) \d/ });
 /** The number beside a count's picture. */
 const count = (label: string) => Number(screen.getByLabelText(label).parentElement?.textContent);
 const counts = () => ({
@@ -226,11 +226,11 @@ describe('bad input', () => {
 describe('likes', () => {
   it('toggles at once and tells the service each time: 12, 13, 12', async () => {
     await openDetail(listItem({ n_like: '12', liked: 0 }));
-    expect(likeButton().getAttribute('aria-label')).toBe('Thích, 12');
+    expect(likeButton().getAttribute('aria-label')).toBe('Thích 12');
     await press(likeButton());
-    expect(likeButton().getAttribute('aria-label')).toBe('Bỏ thích, 13');
+    expect(likeButton().getAttribute('aria-label')).toBe('Bỏ thích 13');
     await press(likeButton());
-    expect(likeButton().getAttribute('aria-label')).toBe('Thích, 12');
+    expect(likeButton().getAttribute('aria-label')).toBe('Thích 12');
     expect(api.likeNews.mock.calls).toEqual([['41'], ['41']]);
   });
 
@@ -238,7 +238,7 @@ describe('likes', () => {
     api.getNormalNewsDetail.mockResolvedValue(undefined);
     await openDetail(listItem({ liked: '1', n_like: 5 }));
     await press(likeButton());
-    expect(likeButton().getAttribute('aria-label')).toBe('Thích, 4');
+    expect(likeButton().getAttribute('aria-label')).toBe('Thích 4');
   });
 
   it.each<[string, Envelope | undefined, string]>([
@@ -250,7 +250,7 @@ describe('likes', () => {
     await openDetail(listItem());
     await press(likeButton());
     expect(messages()).toEqual([message]);
-    expect(likeButton().getAttribute('aria-label')).toBe('Bỏ thích, 13');
+    expect(likeButton().getAttribute('aria-label')).toBe('Bỏ thích 13');
   });
 });
 

@@ -23,11 +23,9 @@ import { showAlert } from '../../services/dialogs';
 import { member, readRecord, readRecords, readText } from '../../services/readers';
 import ServiceApi from '../../services/ServiceApi';
 import {
-  isLiked,
   mergedDetail,
   newComment,
   shownDate,
-  wholeCount,
   withComment,
   withCommentCounted,
   withLikeToggled,
@@ -154,15 +152,7 @@ export default function PostDetail({ navigation, route }: Props) {
               </View>
             )}
             {typeof body === 'string' && <HtmlBody html={body} />}
-            {!loading && (
-              <PostCounts
-                liked={isLiked(newsDetail)}
-                likes={wholeCount(newsDetail.n_like)}
-                comments={wholeCount(newsDetail.n_cmt)}
-                views={wholeCount(newsDetail.n_view)}
-                onLike={onLike}
-              />
-            )}
+            {!loading && <PostCounts record={newsDetail} onLike={onLike} style={styles.counts} />}
           </View>
           {!loading && (
             <View style={{ minHeight: areaHeight }}>
@@ -226,5 +216,8 @@ const styles = StyleSheet.create({
   },
   loadingBox: {
     height: 100,
+  },
+  counts: {
+    marginTop: 10,
   },
 });

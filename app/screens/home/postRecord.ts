@@ -5,9 +5,9 @@ import { diffDate } from '../../services/dates';
 import { readCount, readRecords, readText } from '../../services/readers';
 
 /*
- * The news record as the post detail changes it: likes, views, comments. The record is whatever
- * the list or the service handed over, so every member is read through the readers; each change
- * but the view count gives a new record.
+ * The news record as the news list and the post detail read and change it: likes, views, comments.
+ * The record is whatever the list or the service handed over, so every member is read through the
+ * readers; each change but the view count gives a new record.
  */
 
 export type PostRecord = Record<string, unknown>;
@@ -22,7 +22,8 @@ export function isLiked(record: PostRecord): boolean {
   return readCount(record.liked) === 1;
 }
 
-export function withLikeToggled(record: PostRecord): PostRecord {
+/** The like flipped, the count following it: the list's card and the detail toggle alike. */
+export function withLikeToggled<Item extends PostRecord>(record: Item): Item {
   const liked = isLiked(record);
   return { ...record, n_like: wholeCount(record.n_like) + (liked ? -1 : 1), liked: liked ? 0 : 1 };
 }
