@@ -1,4 +1,17 @@
+import { AppShell } from './AppRoot';
 import Login from './screens/account/Login';
+import Baby from './screens/baby/Baby';
+import BabyAlbum from './screens/baby/BabyAlbum';
+import BabyDiary from './screens/baby/BabyDiary';
+import BabyGallery from './screens/baby/BabyGallery';
+import BabyMenu from './screens/baby/BabyMenu';
+import BabySchedule from './screens/baby/BabySchedule';
+import BabyScoreBoard from './screens/baby/BabyScoreBoard';
+import ClassMessage from './screens/classroom/ClassMessage';
+import ClassRoom from './screens/classroom/ClassRoom';
+import Teacher from './screens/classroom/Teacher';
+import PushNotificationCallback from './screens/push/PushNotificationCallback';
+import Utility from './screens/utility/Utility';
 import Register from './screens/account/Register';
 import Home from './screens/home/Home';
 import PostDetail from './screens/home/PostDetail';
@@ -19,6 +32,8 @@ jest.mock('./services/ServiceApi');
 const RUNS = Number(process.env.ROBUSTNESS_RUNS ?? 25);
 
 const SCREENS: ScreenCase[] = [
+  // The start-up: token, configuration and version gate, then the screens it opens.
+  { name: 'start-up', draw: () => <AppShell />, ownNavigation: true },
   { name: 'Login', draw: () => alone('Login', Login) },
   { name: 'Register', draw: () => alone('Register', Register) },
   { name: 'Home', draw: () => alone('Home', Home) },
@@ -27,6 +42,21 @@ const SCREENS: ScreenCase[] = [
   { name: 'SettingAccount', draw: () => alone('SettingAccount', SettingAccount) },
   { name: 'SettingPassword', draw: () => alone('SettingPassword', SettingPassword) },
   { name: 'About', draw: () => alone('About', About) },
+  { name: 'Baby', draw: () => alone('Baby', Baby) },
+  { name: 'BabySchedule', draw: (time) => alone('BabySchedule', BabySchedule, { time }) },
+  { name: 'BabyMenu', draw: (time) => alone('BabyMenu', BabyMenu, { time }) },
+  { name: 'BabyAlbum', draw: () => alone('BabyAlbum', BabyAlbum) },
+  { name: 'BabyGallery', draw: (album) => alone('BabyGallery', BabyGallery, album) },
+  { name: 'BabyDiary', draw: () => alone('BabyDiary', BabyDiary) },
+  { name: 'BabyScoreBoard', draw: () => alone('BabyScoreBoard', BabyScoreBoard) },
+  { name: 'ClassRoom', draw: () => alone('ClassRoom', ClassRoom) },
+  { name: 'Teacher', draw: (teacher) => alone('Teacher', Teacher, { teacher }) },
+  { name: 'ClassMessage', draw: () => alone('ClassMessage', ClassMessage) },
+  { name: 'Utility', draw: () => alone('Utility', Utility) },
+  {
+    name: 'PushNotificationCallback',
+    draw: (notification) => alone('PushNotificationCallback', PushNotificationCallback, { notification }),
+  },
 ];
 
 setupAppTest();

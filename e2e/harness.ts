@@ -450,6 +450,10 @@ export const EXPECTED_PAGE_ERRORS = {
     reason:
       'the journey stops the demo service on purpose; the browser logs every request the app then sends as a failed resource load',
   },
+  serviceFails: {
+    text: /^Failed to load resource: the server responded with a status of 500 \(Internal Server Error\)$/,
+    reason: 'the journey makes the service answer with status 500 on purpose; the browser logs each such answer',
+  },
   devRouteRefused: {
     text: /^Failed to load resource: the server responded with a status of 403 \(Forbidden\)$/,
     reason: 'the journey plays another site posting to the development routes, which must be refused',

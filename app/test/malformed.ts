@@ -110,7 +110,8 @@ export const anyValue: fc.Arbitrary<unknown> = fc.letrec<{ value: unknown; recor
 /** A chain of `depth` single-member objects and lists, for readers that walk too far. */
 export const deepNesting: fc.Arbitrary<unknown> = fc.integer({ min: 50, max: 400 }).map((depth) => {
   let value: unknown = 'đáy';
-  for (let i = 0; i < depth; i++) value = i % 2 ? [value] : { data: value, photos: value };
+  // One member a level: two members holding the same value would double the walk at every level.
+  for (let i = 0; i < depth; i++) value = i % 2 ? [value] : { [i % 4 ? 'data' : 'photos']: value };
   return value;
 });
 

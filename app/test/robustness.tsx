@@ -63,32 +63,40 @@ async function storedUser(): Promise<string> {
 }
 
 /**
+ * One case: the screen drawn with `param`, its operations answering from `answers`, then left to
+ * load. Rejects when it throws or when the stored user record is lost or rewritten.
+ */
+export async function runCase(screen: ScreenCase, answers: unknown[], param: unknown): Promise<void> {
+  answerWith(answers);
+  const stored = JSON.stringify(PARENT);
+  await seedStore({ userText: stored, token: 'aaa.bbb.ccc', childIndex: '0' });
+  const store = createAppStore();
+  store.dispatch(changechildIndexAction(0));
+  try {
+    await renderApp(screen.draw(param), { store, withNavigation: !screen.ownNavigation });
+    await advance(1000);
+    if ((await storedUser()) !== stored) throw new Error('the stored user record changed');
+  } finally {
+    await closeAllDialogs();
+    cleanup();
+  }
+}
+
+/**
  * Runs `runs` generated cases against the screen and returns how many ran and crashed. A crash is
  * a render or effect that throws, or a stored user record that the screen lost or rewrote; a throw
  * in an answer's handler rejects a promise nobody waits for, which fails the running test itself.
  */
 export async function feedScreen(screen: ScreenCase, runs: number, seed = 20261224): Promise<RobustnessCounts> {
   const counts: RobustnessCounts = { cases: 0, crashes: 0 };
-  const crashes: string[] = [];
   await fc.assert(
     fc.asyncProperty(fc.array(answer, { minLength: 4, maxLength: 12 }), anyValue, async (answers, param) => {
       counts.cases++;
-      answerWith(answers);
-      const stored = JSON.stringify(PARENT);
-      await seedStore({ userText: stored, token: 'aaa.bbb.ccc', childIndex: '0' });
-      const store = createAppStore();
-      store.dispatch(changechildIndexAction(0));
       try {
-        await renderApp(screen.draw(param), { store, withNavigation: !screen.ownNavigation });
-        await advance(1000);
-        if ((await storedUser()) !== stored) throw new Error('the stored user record changed');
+        await runCase(screen, answers, param);
       } catch (error) {
         counts.crashes++;
-        crashes.push(`${screen.name}: ${error instanceof Error ? error.message : String(error)}`);
         throw error;
-      } finally {
-        await closeAllDialogs();
-        cleanup();
       }
     }),
     { numRuns: runs, seed, endOnFailure: true },
