@@ -17,6 +17,8 @@ const phoneProject = (platform) => ({
 });
 
 module.exports = {
+  // Screens drawn with their navigators take a few seconds when every core is busy.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

@@ -3,7 +3,8 @@ import type { AudioStatus } from 'expo-audio';
 import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { AudioPopup, remainingTime, useAudioPopup, type AudioRecord } from './AudioPopup';
+import { AudioPopup, useAudioPopup, type AudioRecord } from './AudioPopup';
+import { remainingTime } from './AudioCard';
 
 type Listener = (status: AudioStatus) => void;
 
@@ -96,10 +97,13 @@ const remaining = () => screen.getByTestId('audio-remaining').textContent;
 const player = () => MockPlayer.made[MockPlayer.made.length - 1] as MockPlayer;
 const slider = () => screen.getByRole('slider', { name: 'Vị trí phát' });
 
-function open() {
+/** Opens the popup and lets its card, loaded on first use, come in. */
+async function open() {
   render(<Host />);
   fireEvent.click(screen.getByRole('button', { name: 'Nghe' }));
-  act(() => jest.advanceTimersByTime(0));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
 }
 
 beforeEach(() => {
@@ -124,8 +128,8 @@ describe('remainingTime', () => {
 });
 
 describe('AudioPopup', () => {
-  it('shows the date, the title and the player, and starts playing once loaded', () => {
-    open();
+  it('shows the date, the title and the player, and starts playing once loaded', async () => {
+    await open();
     expect(screen.getByText('24/12/2019')).toBeTruthy();
     expect(screen.getByText('Nhắc lịch họp phụ huynh')).toBeTruthy();
     expect(player().source).toEqual({ uri: NOTICE.audio });
@@ -138,8 +142,8 @@ describe('AudioPopup', () => {
     expect(screen.getByRole('button', { name: 'Tạm dừng' })).toBeTruthy();
   });
 
-  it('follows the progress and pauses and plays from the button', () => {
-    open();
+  it('follows the progress and pauses and plays from the button', async () => {
+    await open();
     player().report({ duration: 100, currentTime: 0 });
     player().report({ duration: 100, currentTime: 25.6 });
     expect(remaining()).toBe('01:14');
@@ -151,8 +155,8 @@ describe('AudioPopup', () => {
     expect(player().asked).toEqual(['play', 'pause', 'play']);
   });
 
-  it('returns to the start at the end, showing play, and plays from the start on the next tap', () => {
-    open();
+  it('returns to the start at the end, showing play, and plays from the start on the next tap', async () => {
+    await open();
     player().report({ duration: 10, currentTime: 9.9 });
     player().report({ duration: 10, currentTime: 10, didJustFinish: true });
     expect(remaining()).toBe('00:10');
@@ -162,8 +166,8 @@ describe('AudioPopup', () => {
     expect(player().asked.at(-1)).toBe('play');
   });
 
-  it('moves the time with the thumb while dragging, and the playback only on release', () => {
-    open();
+  it('moves the time with the thumb while dragging, and the playback only on release', async () => {
+    await open();
     player().report({ duration: 100, currentTime: 10 });
     act(() => mockSlider.props.onSlidingStart?.(0.1));
     act(() => mockSlider.props.onValueChange?.(0.5));
@@ -179,7 +183,7 @@ describe('AudioPopup', () => {
   });
 
   it('follows the reports again once the seek is done', async () => {
-    open();
+    await open();
     player().report({ duration: 100, currentTime: 10 });
     act(() => mockSlider.props.onSlidingStart?.(0.1));
     act(() => mockSlider.props.onSlidingComplete?.(0.5));
@@ -188,8 +192,8 @@ describe('AudioPopup', () => {
     expect(remaining()).toBe('00:49');
   });
 
-  it('never reports a length for an address that cannot be played: the time stays 00:00', () => {
-    open();
+  it('never reports a length for an address that cannot be played: the time stays 00:00', async () => {
+    await open();
     player().report({ isLoaded: false, duration: 0, error: 'Playback error' });
     expect(remaining()).toBe('00:00');
     expect(slider().getAttribute('aria-valuenow')).toBe('0');
@@ -204,8 +208,8 @@ describe('AudioPopup', () => {
     expect(getComputedStyle(card).opacity).not.toBe('0');
   });
 
-  it('releases its player 200 ms after the close link, not before', () => {
-    open();
+  it('releases its player 200 ms after the close link, not before', async () => {
+    await open();
     const first = player();
     fireEvent.click(screen.getByRole('button', { name: 'Đóng' }));
     act(() => jest.advanceTimersByTime(199));
@@ -242,7 +246,7 @@ describe('AudioPopup', () => {
     expect(screen.getAllByRole('button', { name: 'Phát' })).toHaveLength(1);
   });
 
-  it('draws nothing without a record', () => {
+  it('draws nothing without a record', async () => {
     function Empty() {
       const audio = useAudioPopup();
       useEffect(() => audio.popup.open(), [audio.popup]);

@@ -54,36 +54,13 @@ export type RuleBlock = { kind: 'rule' };
 
 export type HtmlBlock = TextBlock | ImageBlock | RuleBlock;
 
+import { safeLinkAddress, safePictureAddress } from './safeAddress';
+
+export { safeLinkAddress, safePictureAddress };
+
 export const MAX_DEPTH = 32;
 export const MAX_BLOCKS = 400;
 export const MAX_RUNS = 2000;
-
-const LINK_SCHEMES = new Set(['http', 'https', 'tel', 'mailto']);
-const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
-
-/** The address when it may be opened from a post: http(s), tel: or mailto:; otherwise absent. */
-const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+/i;
-const CONTROL = /[\u0000-\u001f\u007f]/;
-
-/** The address when it may be opened from a post: http(s), tel: or mailto:; otherwise absent. */
-export function safeLinkAddress(href: unknown): string | undefined {
-  if (typeof href !== 'string') return undefined;
-  const address = href.trim();
-  // A strict scheme match, so "java\tscript:" and the like never reach an allowed name.
-  const scheme = SCHEME.exec(address)?.[1]?.toLowerCase();
-  if (scheme === undefined || !LINK_SCHEMES.has(scheme) || CONTROL.test(address)) return undefined;
-  if (scheme === 'tel') return address.replace(/ /g, '');
-  if (scheme === 'mailto') return address.replace(/ /g, '%20');
-  return WEB_ADDRESS.test(address) ? address.replace(/ /g, '%20') : undefined;
-}
-
-/** The address when a picture may be loaded from it: http(s) only; otherwise absent. */
-export function safePictureAddress(src: unknown): string | undefined {
-  if (typeof src !== 'string') return undefined;
-  const address = src.trim();
-  if (!WEB_ADDRESS.test(address) || CONTROL.test(address)) return undefined;
-  return address.replace(/ /g, '%20');
-}
 
 // Dropped with everything inside them: code, styling, embedded documents, media and form controls.
 const SKIPPED = new Set([

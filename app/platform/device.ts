@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 import random from './random';
+import { systemOf } from './userAgent';
 import type { DeviceFacility } from './types';
 
 /*
@@ -29,6 +29,8 @@ function writeCookie(id: string): void {
   document.cookie = `${COOKIE}=${id}; path=/; max-age=${MAX_AGE_SECONDS}; SameSite=Strict`;
 }
 
+const system = () => systemOf(typeof navigator === 'undefined' ? '' : navigator.userAgent);
+
 function newId(): string {
   return Array.from(random.randomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
 }
@@ -41,8 +43,8 @@ export const device: DeviceFacility = {
     writeCookie(id);
     return id;
   },
-  getModel: () => Device.modelName || Device.osName || 'Web',
-  getSystemVersion: () => Device.osVersion ?? '',
+  getModel: () => system().name,
+  getSystemVersion: () => system().version,
   getPlatformName: () => 'web' as const,
   getAppVersion: () => Constants.expoConfig?.version ?? '',
 };

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -12,8 +12,7 @@ import {
   Palette,
   type InputBarHandle,
 } from '../../components';
-import { HtmlBody } from '../../components/HtmlBody';
-import { safePictureAddress } from '../../components/htmlTree';
+import { safePictureAddress } from '../../components/safeAddress';
 import { useUserRecord } from '../../hooks/useUserRecord';
 import type { HomeStackParamList } from '../../navigation/types';
 import keyboard from '../../platform/keyboard';
@@ -32,6 +31,9 @@ import {
   type PostRecord,
 } from './postRecord';
 import { PostCounts } from './PostCounts';
+
+// The HTML parser is needed only once a post is opened: the web build loads it then, not at start.
+const HtmlBody = lazy(() => import('../../components/HtmlBody').then((module) => ({ default: module.HtmlBody })));
 
 export const COMMENTS_CAPTION = 'Tất cả bình luận';
 export const EMPTY_COMMENT = 'Vui lòng nhập nội dung bình luận';
@@ -151,7 +153,11 @@ export default function PostDetail({ navigation, route }: Props) {
                 <LoadingOverlay />
               </View>
             )}
-            {typeof body === 'string' && <HtmlBody html={body} />}
+            {typeof body === 'string' && (
+              <Suspense fallback={null}>
+                <HtmlBody html={body} />
+              </Suspense>
+            )}
             {!loading && <PostCounts record={newsDetail} onLike={onLike} style={styles.counts} />}
           </View>
           {!loading && (
