@@ -16,6 +16,7 @@ import {
   newPhone,
   PHONE_LARGE,
   PHONE_SMALL,
+  saveScreenshot,
   serveBuildFromDisk,
   startDemoService,
   type ExpectedPageError,
@@ -59,6 +60,17 @@ const CHILD_LISTS = [
 ] as const;
 
 const NO_DAY_INFO = 'Không có thông tin';
+
+const LIST_OPERATIONS = [
+  'getBabyPageContent',
+  'getLatestNews',
+  'getLatestNotifications',
+  'getLatestEvents',
+  'getTeachersListOfClass',
+  'getListParentsOfClass',
+  'getAlbumList',
+  'getDiary',
+] as const;
 
 async function openPanel(page: Page, tabName: string, panelName: string): Promise<void> {
   await tab(page, tabName).click();
@@ -106,6 +118,7 @@ for (const fault of ['drop', 'html', 'error500'] as const) {
       for (const list of PANEL_LISTS) {
         await openPanel(page, list.tab, list.panel);
         await onScreen(page, list.empty);
+        if (list.panel === 'Tin tức') await saveScreenshot(page, `faults-${fault}-news-360x740`);
       }
       await tab(page, TABS.baby).click();
       for (const list of CHILD_LISTS) {
@@ -115,6 +128,10 @@ for (const fault of ['drop', 'html', 'error500'] as const) {
         await button(page, 'Quay lại').click();
         await onScreen(page, NO_DAY_INFO);
       }
+      const met = new Set(
+        (await dev.requests()).filter((entry) => entry.injected === fault).map((entry) => entry.operation),
+      );
+      for (const operation of LIST_OPERATIONS) assert.ok(met.has(operation), `${operation} met the fault`);
       assert.equal(await dialog(page).count(), 0, 'a failed list asks nothing');
       assert.equal(await loginButton(page).count(), 0, 'and does not go to Login');
 
@@ -163,6 +180,7 @@ test('an answer held past the time-out: the news shows its empty state, then its
     const waited = Date.now() - startedAt;
     assert.ok(waited < 31_000, `the failure shows when the client gives up, ${waited} ms after the news page opened`);
     await onScreen(page, 'Không có bản tin');
+    await saveScreenshot(page, 'faults-timeout-news-412x915');
     await news.getByRole('button', { name: RELOAD }).click();
     await news.getByTestId('news-card').first().waitFor();
   } finally {

@@ -451,7 +451,7 @@ export const EXPECTED_PAGE_ERRORS = {
       'the journey stops the demo service on purpose; the browser logs every request the app then sends as a failed resource load',
   },
   serviceDropped: {
-    text: /^Failed to load resource: net::ERR_(EMPTY_RESPONSE|CONNECTION_RESET|CONNECTION_CLOSED)$/,
+    text: /^Failed to load resource: net::ERR_EMPTY_RESPONSE$/,
     reason:
       'the journey has the demo service close the connection of every request on purpose; the browser logs each as a failed resource load',
   },
