@@ -144,9 +144,7 @@ for (const fault of ['drop', 'html', 'error500'] as const) {
       for (const list of CHILD_LISTS) {
         await button(page, list.open).click();
         await page.getByRole('heading', { name: list.heading, exact: true }).filter({ visible: true }).waitFor();
-        // The page may have been kept from its first visit, showing its empty state, or opened afresh.
-        const emptyState = shown(page, list.empty);
-        if (await emptyState.isVisible()) await button(page, RELOAD).click();
+        // Left with the back button, the page was closed: it loads afresh.
         await page.getByTestId(list.item).filter({ visible: true }).first().waitFor();
         await button(page, 'Quay lại').click();
       }
