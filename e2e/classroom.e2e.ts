@@ -256,7 +256,7 @@ test('a call link asks the browser to open "tel:" with the number, the text link
 });
 
 test('a failed and an empty answer show the empty states, and their reload loads the list', async () => {
-  const { context, page } = await newPhone(fx.browser, undefined, { expectedErrors: ['serviceFails'] });
+  const { context, page } = await newPhone(fx.browser, PHONE_SMALL, { expectedErrors: ['serviceError500'] });
   const errors = pageErrors(page);
   const dev = devRoutes(fx.service);
   try {

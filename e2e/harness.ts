@@ -4,7 +4,7 @@
  * drives Debian's Chromium with playwright-core. Never downloads a browser.
  */
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import assert from 'node:assert/strict';
 import { join, resolve } from 'node:path';
@@ -450,9 +450,14 @@ export const EXPECTED_PAGE_ERRORS = {
     reason:
       'the journey stops the demo service on purpose; the browser logs every request the app then sends as a failed resource load',
   },
-  serviceFails: {
+  serviceDropped: {
+    text: /^Failed to load resource: net::ERR_EMPTY_RESPONSE$/,
+    reason:
+      'the journey has the demo service close the connection of every request on purpose; the browser logs each as a failed resource load',
+  },
+  serviceError500: {
     text: /^Failed to load resource: the server responded with a status of 500 \(Internal Server Error\)$/,
-    reason: 'the journey makes the service answer with status 500 on purpose; the browser logs each such answer',
+    reason: 'the journey has the demo service answer every request with status 500 on purpose',
   },
   devRouteRefused: {
     text: /^Failed to load resource: the server responded with a status of 403 \(Forbidden\)$/,
@@ -519,6 +524,25 @@ export async function newPhone(
   watchPageErrors(context, `phone ${viewport.width}x${viewport.height}`, expectedErrors);
   const page = await context.newPage();
   return { context, page };
+}
+
+/**
+ * While the service that served the page is down, the page itself comes from the build on disk;
+ * the app's requests still go to the service's address.
+ */
+export async function serveBuildFromDisk(
+  context: BrowserContext,
+  env: { origin: string; webDir: string },
+): Promise<void> {
+  await context.route(`${env.origin}/**`, async (route) => {
+    const path = decodeURIComponent(new URL(route.request().url()).pathname);
+    if (path.startsWith(API_PATH)) return route.continue();
+    const file = join(env.webDir, path === '/' ? 'index.html' : path);
+    if (!file.startsWith(env.webDir) || !existsSync(file) || !statSync(file).isFile()) {
+      return route.fulfill({ status: 404, body: '' });
+    }
+    return route.fulfill({ path: file });
+  });
 }
 
 export type JourneyFixture = { browser: Browser; service: Service; env: Awaited<ReturnType<typeof journeyEnv>> };

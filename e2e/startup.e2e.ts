@@ -3,11 +3,9 @@
  * the service, so it runs last in this file.
  */
 import assert from 'node:assert/strict';
-import { existsSync, statSync } from 'node:fs';
-import { join } from 'node:path';
 import { test } from 'node:test';
 import { closedPage, deviceIdOf, dialogWith, loginButton, openApp, splash, TEXT, waitForOperation } from './flows';
-import { API_PATH, devRoutes, journeyFixture, localStore, newPhone, PHONE_SMALL } from './harness';
+import { API_PATH, devRoutes, journeyFixture, localStore, newPhone, PHONE_SMALL, serveBuildFromDisk } from './harness';
 
 const SPLASH_DELAY_MS = 2000;
 
@@ -99,17 +97,7 @@ test('the service stopped at start-up: the failure question, and "Đồng ý" en
   await fx.service.stop();
   const { context, page } = await newPhone(fx.browser, PHONE_SMALL, { expectedErrors: ['serviceDown'] });
   try {
-    // The service that served the page is down, so the page itself comes from the build on disk;
-    // the app's requests still go to the stopped service.
-    await context.route(`${fx.env.origin}/**`, async (route) => {
-      const path = decodeURIComponent(new URL(route.request().url()).pathname);
-      if (path.startsWith(API_PATH)) return route.continue();
-      const file = join(fx.env.webDir, path === '/' ? 'index.html' : path);
-      if (!file.startsWith(fx.env.webDir) || !existsSync(file) || !statSync(file).isFile()) {
-        return route.fulfill({ status: 404, body: '' });
-      }
-      return route.fulfill({ path: file });
-    });
+    await serveBuildFromDisk(context, fx.env);
     const failed = page.waitForEvent('requestfailed', (request) => request.url().includes(`${API_PATH}/getAuthToken`));
     await openApp(page, fx.env.origin);
     await failed;
