@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page, Response } from 'playwright-core';
-import { demoSignIn, dialog, openApp, type UserRecord } from './flows';
+import { demoSignIn, dialog, homeTab, openApp, type UserRecord } from './flows';
 import {
   API_PATH,
   assertAccessible,
@@ -31,7 +31,6 @@ const LIST_WAIT_MS = 15_000;
 type NewsItem = { id?: number; title?: string; n_cmt?: number | string };
 type NewsDetail = NewsItem & { full_description?: string; comments?: unknown[] };
 
-const homeTab = (page: Page) => page.getByRole('tab', { name: 'CẬP NHẬT', exact: true });
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 function answerOf(page: Page, operation: string, what: string): Promise<Response> {
