@@ -334,7 +334,11 @@ export async function visibleControls(page: Page): Promise<{ role: string; name:
         // A dialog and a scrolled region take the focus to hold it or to scroll by keys; they are no controls.
         const holder =
           ['dialog', 'alertdialog'].includes(role) ||
-          (element.tagName === 'DIV' && !roles.includes(role) && ['auto', 'scroll'].includes(getComputedStyle(element).overflowY));
+          (element.tagName === 'DIV' &&
+            !roles.includes(role) &&
+            [getComputedStyle(element).overflowX, getComputedStyle(element).overflowY].some((overflow) =>
+              ['auto', 'scroll'].includes(overflow),
+            ));
         const interactive =
           ['A', 'BUTTON', 'INPUT', 'TEXTAREA', 'SELECT'].includes(element.tagName) ||
           roles.includes(role) ||

@@ -68,7 +68,11 @@ const popupSettled = (page: Page) => page.waitForTimeout(600);
 async function onDashboard(page: Page): Promise<void> {
   await demoSignIn(page);
   await childHeader(page).waitFor();
-  await page.getByTestId('day-content').or(page.getByText('Không có thông tin', { exact: true })).first().waitFor();
+  await page
+    .getByTestId('day-content')
+    .or(page.getByText('Không có thông tin', { exact: true }))
+    .first()
+    .waitFor();
 }
 
 async function closeDialog(page: Page, name = 'OK'): Promise<void> {
@@ -212,7 +216,8 @@ const TASKS: { name: string; run: (task: Task) => Promise<void> }[] = [
         assert.equal(await like.getAttribute('aria-label'), `Bỏ thích ${likes + 1}`);
 
         const detail = waitForOperation(page, 'getNormalNewsDetail');
-        await page.getByRole('button', { name: new RegExp(title) }).first().click();
+        // The card's summary and cover, the first of its buttons, open the post.
+        await card.getByRole('button').first().click();
         const post = ((await (await detail).json()) as { javaResponse?: { n_cmt?: unknown } }).javaResponse ?? {};
         await page.getByRole('heading', { name: title, exact: true }).waitFor();
         await picturesSettled(page);
