@@ -53,14 +53,8 @@ const TEXT = {
   sameVersion: 'Bạn đang sử dụng phiên bản mới nhất',
 };
 
-
-/**
- * The tab bar's labels are drawn in the palette's grey, which reads at 2.1:1 on white (axe: serious
- * colour contrast). The bar is not part of these screens; its finding is reported with the tab bar.
- */
-const TAB_BAR = '[role="tablist"]';
 async function accessible(page: Page, name: string) {
-  await assertAccessible(page, name, { exclude: [TAB_BAR] });
+  await assertAccessible(page, name);
   assertNamed(name, await visibleControls(page));
 }
 
@@ -92,7 +86,6 @@ async function storedUser(page: Page): Promise<unknown> {
   const text = opensslDecrypt((await localStore(page)).SAVED_USERINFO ?? '', storeKey());
   return text === undefined ? undefined : JSON.parse(text);
 }
-
 
 test('the e-mail address: invalid ones are refused with their message, a new one is kept after a reload', async () => {
   const { context, page, user } = await onSetting();
