@@ -247,7 +247,7 @@ const TASKS: { name: string; run: (task: Task) => Promise<void> }[] = [
     },
   },
   {
-    name: 'notifications with audio',
+    name: 'notifications with audio, then the events and the filter',
     run: async ({ page }) => {
       await openApp(page, fx.env.origin);
       await onDashboard(page);
@@ -272,6 +272,19 @@ const TASKS: { name: string; run: (task: Task) => Promise<void> }[] = [
       await page.getByRole('button', { name: 'Tạm dừng' }).click();
       await page.getByRole('button', { name: 'Đóng' }).click();
       await page.getByTestId('audio-remaining').waitFor({ state: 'detached' });
+
+      // The events beside them, and the audience filter the three pages share.
+      await pageTab(page, 'Sự kiện').click();
+      await waitFor(async () => (await pageTab(page, 'Sự kiện').getAttribute('aria-selected')) === 'true', 5000, '');
+      await shownPage(page).getByTestId('event-card').first().click();
+      await checked(page, 'the events');
+      await shownPage(page).getByRole('button', { name: 'Lọc theo đối tượng' }).click();
+      const filter = page.getByRole('heading', { name: 'Lọc tin tức, thông báo, sự kiện' });
+      await filter.waitFor();
+      await popupSettled(page);
+      await checked(page, 'the filter popup');
+      await page.getByRole('button', { name: 'Đóng' }).click();
+      await filter.waitFor({ state: 'detached' });
     },
   },
   {
