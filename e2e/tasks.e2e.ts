@@ -283,7 +283,7 @@ const TASKS: { name: string; run: (task: Task) => Promise<void> }[] = [
       await filter.waitFor();
       await popupSettled(page);
       await checked(page, 'the filter popup');
-      await page.getByRole('button', { name: 'Đóng' }).click();
+      await page.getByRole('button', { name: 'Đóng', exact: true }).click();
       await filter.waitFor({ state: 'detached' });
     },
   },

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { NavigationContainerRefContext, useIsFocused } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Palette } from '../components';
 import Utility from '../screens/utility/Utility';
 import { handleTabPress } from './tabPress';
@@ -68,7 +68,8 @@ const screenOptions: BottomTabNavigationOptions = {
 
 /**
  * The tabs behind the one in front stay created, under it, for their lists to keep their place. On the
- * web they would still take the keyboard's focus, unseen: they are taken out of the page's flow.
+ * web they would still take the keyboard's focus, unseen: they are hidden, keeping their layout (without
+ * one, a pager measures nothing and builds its pages anew). `visibility` is a style of the web alone.
  */
 function TabScene({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
@@ -77,7 +78,7 @@ function TabScene({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   scene: { flex: 1 },
-  hidden: { flex: 1, display: 'none' },
+  hidden: { flex: 1, visibility: 'hidden' } as ViewStyle,
 });
 
 export default function MainTabs() {
