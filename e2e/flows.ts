@@ -34,6 +34,15 @@ export const pageTab = (page: Page, name: string) => page.getByRole('tab', { nam
 /** The page in front of a pager: the others are hidden from the accessibility tree. */
 export const shownPage = (page: Page) => page.getByRole('tabpanel');
 
+/** The news card of this title on the page in front. */
+export const newsCard = (page: Page, title: string) =>
+  shownPage(page).getByTestId('news-card').filter({ hasText: title }).first();
+
+/** Taps a news card's summary and cover, the first of its buttons, which open the post. */
+export async function openNewsCard(page: Page, title: string): Promise<void> {
+  await newsCard(page, title).getByRole('button').first().click();
+}
+
 // Every tab's screens stay drawn, hidden, behind the one shown: only what is shown counts.
 export const shown = <T extends Locator>(locator: T) => locator.filter({ visible: true });
 export const visibleButton = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));

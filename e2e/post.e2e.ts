@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page, Response } from 'playwright-core';
-import { demoSignIn, dialog, homeTab, openApp, type UserRecord } from './flows';
+import { demoSignIn, dialog, homeTab, openApp, newsCard, openNewsCard, type UserRecord } from './flows';
 import {
   API_PATH,
   assertAccessible,
@@ -62,10 +62,7 @@ async function openFirstPost(
   const item = (await payload<{ news?: NewsItem[] }>(await list)).news?.[0];
   assert.ok(item?.title, 'the class has news with a title');
   const detailAnswer = answerOf(page, 'getNormalNewsDetail', 'the post detail loads');
-  await page
-    .getByRole('button', { name: new RegExp(escape(item.title)) })
-    .first()
-    .click();
+  await openNewsCard(page, item.title);
   const detail = await payload<NewsDetail>(await detailAnswer);
   return { user, item, detail };
 }
@@ -197,10 +194,7 @@ test('a comment appears first at once, the service keeps it, and the list’s co
     await assertAccessible(page, 'PostDetail with a new comment');
 
     await page.getByRole('button', { name: 'Quay lại', exact: true }).click();
-    const card = page
-      .getByRole('button', { name: new RegExp(escape(item.title ?? '')) })
-      .first()
-      .locator('xpath=ancestor::*[.//img[contains(@src, "sc-chat")]][1]');
+    const card = newsCard(page, item.title ?? '');
     await card.waitFor();
     assert.match(await card.innerText(), new RegExp(`\\b${before + 1}\\b`), 'the card shows the new comment count');
   } finally {

@@ -18,7 +18,9 @@ import {
   dialogWith,
   homeTab,
   loginButton,
+  newsCard,
   openApp,
+  openNewsCard,
   pageTab,
   settingTab,
   shown,
@@ -209,15 +211,14 @@ const TASKS: { name: string; run: (task: Task) => Promise<void> }[] = [
           5000,
           'the item found without diacritics',
         );
-        const card = cards.filter({ hasText: title }).first();
+        const card = newsCard(page, title);
         const like = card.getByTestId('news-like');
         const likes = Number((await like.textContent())?.trim());
         await like.click();
         assert.equal(await like.getAttribute('aria-label'), `Bỏ thích ${likes + 1}`);
 
         const detail = waitForOperation(page, 'getNormalNewsDetail');
-        // The card's summary and cover, the first of its buttons, open the post.
-        await card.getByRole('button').first().click();
+        await openNewsCard(page, title);
         const post = ((await (await detail).json()) as { javaResponse?: { n_cmt?: unknown } }).javaResponse ?? {};
         await page.getByRole('heading', { name: title, exact: true }).waitFor();
         await picturesSettled(page);
