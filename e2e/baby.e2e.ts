@@ -8,7 +8,6 @@ import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
-  AXE_SCOPE,
   childHeader,
   DASHBOARD,
   dayMessage,
@@ -78,7 +77,7 @@ test("the dashboard shows today's message and photos, for the selected child", a
     if (!content && photos === 0) await page.getByText(DASHBOARD.noInfo).waitFor();
     assert.match((await childHeader(page).textContent()) ?? '', /Nguyễn Minh Khang/);
     assert.match((await page.getByTestId('date-bar').textContent()) ?? '', new RegExp(shownDay(new Date())));
-    await assertAccessible(page, 'the dashboard', AXE_SCOPE);
+    await assertAccessible(page, 'the dashboard');
     guard.check();
   } finally {
     await close();
@@ -91,7 +90,7 @@ test('another day loads that day; a day without data shows "Không có thông ti
   try {
     await page.getByTestId('date-bar').click();
     await page.getByLabel('Ngày', { exact: true }).waitFor();
-    await assertAccessible(page, 'the date picker', AXE_SCOPE);
+    await assertAccessible(page, 'the date picker');
     await page.getByRole('button', { name: 'Hủy bỏ', exact: true }).click();
     await page.getByLabel('Ngày', { exact: true }).waitFor({ state: 'detached' });
 
@@ -128,7 +127,7 @@ test('the photo viewer opens at the photo, swipes, downloads the photo and close
     await viewer.waitFor();
     assert.equal(await counter.textContent(), '4/10', 'the viewer opens at the masked photo and holds all ten');
     await picturesSettled(page);
-    await assertAccessible(page, 'the photo viewer', AXE_SCOPE);
+    await assertAccessible(page, 'the photo viewer');
 
     await swipeLeft(page);
     await page.waitForFunction(() => document.querySelector('[data-testid="photo-counter"]')?.textContent === '5/10');
@@ -161,14 +160,14 @@ test('the activity and menu popups open with the day and close', async () => {
     const heading = page.getByRole('heading', { name: title.trim(), exact: true });
     await heading.waitFor();
     await page.waitForTimeout(600);
-    await assertAccessible(page, 'the activity popup', AXE_SCOPE);
+    await assertAccessible(page, 'the activity popup');
     await page.getByRole('button', { name: 'Đóng', exact: true }).click();
     await heading.waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Thực đơn trong ngày' }).click();
     await page.getByTestId('menu-frame').waitFor();
     await page.waitForTimeout(600);
-    await assertAccessible(page, 'the menu popup', AXE_SCOPE);
+    await assertAccessible(page, 'the menu popup');
     await page.getByRole('button', { name: 'Đóng', exact: true }).click();
     await page.getByTestId('menu-frame').waitFor({ state: 'detached' });
     guard.check();
@@ -184,7 +183,7 @@ test('a parent with two children switches child, and the whole app shows the oth
     await page.getByRole('button', { name: 'Danh sách con' }).click();
     await page.getByTestId('child-row').nth(1).waitFor();
     await page.waitForTimeout(600);
-    await assertAccessible(page, 'the child list', AXE_SCOPE);
+    await assertAccessible(page, 'the child list');
     await dev.clearRequests();
     await Promise.all([
       page.waitForEvent('framenavigated'),

@@ -13,12 +13,6 @@ export const DASHBOARD = {
   less: 'Thu nhỏ <<',
 } as const;
 
-/**
- * What the accessibility checks of these journeys leave out: the tab bar, whose grey labels are the
- * navigation's own and are checked with it.
- */
-export const AXE_SCOPE = { exclude: ['[role="tablist"]'] } as const;
-
 /** Collects the errors thrown in the page; `check` fails when there was any. */
 export function guardPage(page: Page): { check: () => void } {
   const errors: string[] = [];

@@ -26,12 +26,7 @@ import {
 
 const fx = journeyFixture();
 
-/**
- * The tab bar's labels are drawn in the palette's light grey, at 2.1:1 on white (axe: serious
- * colour contrast). The bar belongs to the navigation, not to these pages, and is checked there.
- */
-const TAB_BAR = '[role="tablist"]';
-const accessible = (page: Page, name: string) => assertAccessible(page, name, { exclude: [TAB_BAR] });
+const accessible = (page: Page, name: string) => assertAccessible(page, name);
 
 type Phone = { page: Page; errors: string[]; close: () => Promise<void> };
 

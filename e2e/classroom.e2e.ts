@@ -47,16 +47,8 @@ const teacherCards = (page: Page) => panel(page, 'Giáo viên').getByTestId('tea
 const parentCards = (page: Page) => panel(page, 'Phụ huynh').getByTestId('parent-card');
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
-/** The bottom tab bar is the navigation's; its grey labels are reported with it, not with these screens. */
-const TAB_BAR_LABEL = 'LIÊN LẠC';
 async function checkAccessible(page: Page, name: string): Promise<void> {
-  const bar = await contactsTab(page).evaluate((tab) => {
-    const list = tab.closest('[role="tablist"]');
-    if (list) list.setAttribute('data-e2e-tab-bar', '');
-    return list !== null;
-  });
-  assert.ok(bar, `the ${TAB_BAR_LABEL} tab sits in the tab bar`);
-  await assertAccessible(page, name, { exclude: ['[data-e2e-tab-bar]'] });
+  await assertAccessible(page, name);
   assertNamed(name, await visibleControls(page));
 }
 

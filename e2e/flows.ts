@@ -2,7 +2,7 @@
  * What the journeys do with the app: its texts, where things are, and the steps several journeys share.
  */
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page, Response } from 'playwright-core';
+import type { BrowserContext, Locator, Page, Response } from 'playwright-core';
 import { API_PATH } from './harness';
 
 export const TEXT = {
@@ -27,6 +27,27 @@ export const passwordField = (page: Page) => page.getByRole('textbox', { name: '
 export const babyTab = (page: Page) => page.getByRole('tab', { name: 'Bé', exact: true });
 export const dialog = (page: Page) => page.getByRole('alertdialog');
 export const closedPage = (page: Page) => page.getByText(TEXT.closed, { exact: true });
+export const homeTab = (page: Page) => page.getByRole('tab', { name: 'CẬP NHẬT', exact: true });
+export const settingTab = (page: Page) => page.getByRole('tab', { name: 'CÀI ĐẶT', exact: true });
+/** A tab of the pages inside a screen (Tin tức, Thông báo, ...), or of the tab bar. */
+export const pageTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+/** The page in front of a pager: the others are hidden from the accessibility tree. */
+export const shownPage = (page: Page) => page.getByRole('tabpanel');
+
+/** The news card of this title on the page in front. */
+export const newsCard = (page: Page, title: string) =>
+  shownPage(page).getByTestId('news-card').filter({ hasText: title }).first();
+
+/** Taps a news card's summary and cover, the first of its buttons, which open the post. */
+export async function openNewsCard(page: Page, title: string): Promise<void> {
+  await newsCard(page, title).getByRole('button').first().click();
+}
+
+// Every tab's screens stay drawn, hidden, behind the one shown: only what is shown counts.
+export const shown = <T extends Locator>(locator: T) => locator.filter({ visible: true });
+export const visibleButton = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
+export const visibleField = (page: Page, name: string) => shown(page.getByLabel(name, { exact: true }));
+export const visibleHeading = (page: Page, name: string) => shown(page.getByRole('heading', { name, exact: true }));
 
 /** The response of one service operation, e.g. "checkLogin". */
 export function waitForOperation(page: Page, operation: string): Promise<Response> {
@@ -62,4 +83,13 @@ export async function dialogWith(page: Page, message: string) {
   await shown.waitFor();
   assert.equal((await shown.getByTestId('dialog-message').textContent())?.trim(), message);
   return shown;
+}
+
+/** Types the user name and password on Login and taps "Đăng nhập"; returns the service's envelope. */
+export async function signIn(page: Page, username: string, password: string): Promise<{ code?: string; msg?: string }> {
+  await usernameField(page).fill(username);
+  await passwordField(page).fill(password);
+  const answer = waitForOperation(page, 'checkLogin');
+  await loginButton(page).click();
+  return (await (await answer).json()) as { code?: string; msg?: string };
 }

@@ -331,10 +331,18 @@ export async function visibleControls(page: Page): Promise<{ role: string; name:
         const parent = element.parentElement;
         const pointer =
           getComputedStyle(element).cursor === 'pointer' && !(parent && getComputedStyle(parent).cursor === 'pointer');
+        // A dialog and a scrolled region take the focus to hold it or to scroll by keys; they are no controls.
+        const holder =
+          ['dialog', 'alertdialog'].includes(role) ||
+          (element.tagName === 'DIV' &&
+            !roles.includes(role) &&
+            [getComputedStyle(element).overflowX, getComputedStyle(element).overflowY].some((overflow) =>
+              ['auto', 'scroll'].includes(overflow),
+            ));
         const interactive =
           ['A', 'BUTTON', 'INPUT', 'TEXTAREA', 'SELECT'].includes(element.tagName) ||
           roles.includes(role) ||
-          (tabIndex !== null && Number(tabIndex) >= 0) ||
+          (tabIndex !== null && Number(tabIndex) >= 0 && !holder) ||
           pointer;
         const box = element.getBoundingClientRect();
         let visible = interactive && box.width > 0 && box.height > 0;

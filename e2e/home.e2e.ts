@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page, Response } from 'playwright-core';
-import { demoSignIn, openApp, waitForOperation } from './flows';
+import { demoSignIn, homeTab, openApp, pageTab, shownPage, waitForOperation } from './flows';
 import {
   assertAccessible,
   assertNamed,
@@ -27,10 +27,6 @@ const fx = journeyFixture();
 type Item = { id?: number; title?: string; type?: number; liked?: number; audio?: string | null };
 type FirstPages = { news: Item[]; notifications: Item[]; events: Item[] };
 
-const homeTab = (page: Page) => page.getByRole('tab', { name: 'CẬP NHẬT', exact: true });
-const pageTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-/** The page in front: the others are hidden from the accessibility tree. */
-const shownPage = (page: Page) => page.getByRole('tabpanel');
 const newsCards = (page: Page) => shownPage(page).getByTestId('news-card');
 const titles = async (page: Page, kind: 'news' | 'notification' | 'event') =>
   (await shownPage(page).getByTestId(`${kind}-title`).allTextContents()).map((text) => text.trim());

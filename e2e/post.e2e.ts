@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page, Response } from 'playwright-core';
-import { demoSignIn, dialog, openApp, type UserRecord } from './flows';
+import { demoSignIn, dialog, homeTab, openApp, newsCard, openNewsCard, type UserRecord } from './flows';
 import {
   API_PATH,
   assertAccessible,
@@ -31,26 +31,7 @@ const LIST_WAIT_MS = 15_000;
 type NewsItem = { id?: number; title?: string; short_description?: string; n_cmt?: number | string };
 type NewsDetail = NewsItem & { full_description?: string; comments?: unknown[] };
 
-const homeTab = (page: Page) => page.getByRole('tab', { name: 'CẬP NHẬT', exact: true });
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/** The card of a post on the Home page in front (the pager hides the others), found by its title. */
-const newsCard = (page: Page, title: string) =>
-  page
-    .getByRole('tabpanel')
-    .getByTestId('news-card')
-    .filter({ has: page.getByTestId('news-title').getByText(title, { exact: true }) })
-    .first();
-
-/**
- * The part of a card that opens the post: the title above it is no button; the part is named by the
- * short text it shows, or after the title when the post has none.
- */
-const openingPart = (page: Page, item: NewsItem) =>
-  newsCard(page, item.title ?? '').getByRole('button', {
-    name: item.short_description || `Xem chi tiết bài ${item.title ?? ''}`,
-    exact: true,
-  });
 
 function answerOf(page: Page, operation: string, what: string): Promise<Response> {
   return page
@@ -80,12 +61,8 @@ async function openFirstPost(
   await homeTab(page).click();
   const item = (await payload<{ news?: NewsItem[] }>(await list)).news?.[0];
   assert.ok(item?.title, 'the class has news with a title');
-  const card = openingPart(page, item);
-  await card.waitFor({ timeout: LIST_WAIT_MS }).catch(() => {
-    throw new Error(`the news card of "${item.title}" shows within ${LIST_WAIT_MS / 1000} s`);
-  });
   const detailAnswer = answerOf(page, 'getNormalNewsDetail', 'the post detail loads');
-  await card.click();
+  await openNewsCard(page, item.title);
   const detail = await payload<NewsDetail>(await detailAnswer);
   return { user, item, detail };
 }

@@ -10,7 +10,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { ServiceClient } from '../server/testClient';
-import { AXE_SCOPE, childHeader, guardPage, shownDay } from './babyFlows';
+import { childHeader, guardPage, shownDay } from './babyFlows';
 import { deviceIdOf, demoSignIn, dialogWith, openApp, waitForOperation } from './flows';
 import {
   API_PATH,
@@ -97,7 +97,7 @@ test('a type 2 notification in front: "OK" shows the event\'s first and last day
       `${day(event.from_time)} - ${day(event.to_time)}`,
     );
     await page.waitForTimeout(600);
-    await assertAccessible(page, 'the text popup', AXE_SCOPE);
+    await assertAccessible(page, 'the text popup');
     await saveScreenshot(page, 'push-text-popup-360x740');
     await page.getByRole('button', { name: 'Đóng', exact: true }).click();
     await landing(page).waitFor({ state: 'detached' });

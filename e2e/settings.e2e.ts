@@ -13,9 +13,12 @@ import {
   dialogWith,
   loginButton,
   openApp,
-  passwordField,
+  shown,
+  signIn,
+  visibleButton as button,
+  visibleField as field,
+  visibleHeading as heading,
   TEXT as APP_TEXT,
-  usernameField,
   waitForOperation,
 } from './flows';
 import {
@@ -50,19 +53,8 @@ const TEXT = {
   sameVersion: 'Bạn đang sử dụng phiên bản mới nhất',
 };
 
-// Every tab's screens stay drawn, hidden, behind the one shown: only what is shown counts.
-const shown = <T extends ReturnType<Page['getByRole']>>(locator: T) => locator.filter({ visible: true });
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
-const field = (page: Page, name: string) => shown(page.getByLabel(name, { exact: true }));
-const heading = (page: Page, name: string) => shown(page.getByRole('heading', { name, exact: true }));
-
-/**
- * The tab bar's labels are drawn in the palette's grey, which reads at 2.1:1 on white (axe: serious
- * colour contrast). The bar is not part of these screens; its finding is reported with the tab bar.
- */
-const TAB_BAR = '[role="tablist"]';
 async function accessible(page: Page, name: string) {
-  await assertAccessible(page, name, { exclude: [TAB_BAR] });
+  await assertAccessible(page, name);
   assertNamed(name, await visibleControls(page));
 }
 
@@ -93,14 +85,6 @@ async function closeDialog(page: Page, name = 'OK') {
 async function storedUser(page: Page): Promise<unknown> {
   const text = opensslDecrypt((await localStore(page)).SAVED_USERINFO ?? '', storeKey());
   return text === undefined ? undefined : JSON.parse(text);
-}
-
-async function signIn(page: Page, username: string, password: string) {
-  await usernameField(page).fill(username);
-  await passwordField(page).fill(password);
-  const answer = waitForOperation(page, 'checkLogin');
-  await loginButton(page).click();
-  return (await (await answer).json()) as { code?: string; msg?: string };
 }
 
 test('the e-mail address: invalid ones are refused with their message, a new one is kept after a reload', async () => {

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { AXE_SCOPE, childHeader, guardPage } from './babyFlows';
+import { childHeader, guardPage } from './babyFlows';
 import { demoSignIn, dialogWith, openApp } from './flows';
 import {
   assertAccessible,
@@ -57,7 +57,7 @@ test('Utility shows the school and five tiles; four of them are still being buil
     await page.getByTestId('utility-screen').getByText('Trường Mầm non Hoa Sen').waitFor();
     const tiles = await page.getByTestId('tile-title').allTextContents();
     assert.deepEqual(tiles, TILES);
-    await assertAccessible(page, 'Utility', AXE_SCOPE);
+    await assertAccessible(page, 'Utility');
     for (const name of ['Học phí', 'Dặn thuốc']) {
       await page.getByRole('button', { name }).click();
       const shown = await dialogWith(page, 'Chức năng đang được phát triển');

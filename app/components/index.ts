@@ -11,6 +11,8 @@ export { INPUT_PLACEHOLDER, InputBar, SEND_LABEL } from './InputBar';
 export type { InputBarHandle, InputBarProps } from './InputBar';
 export { LabeledInput } from './LabeledInput';
 export type { LabeledInputItem, LabeledInputProps } from './LabeledInput';
+export { LinkPressable } from './LinkPressable';
+export type { LinkPressableProps } from './LinkPressable';
 export { LoadingOverlay } from './LoadingOverlay';
 export type { LoadingOverlayProps } from './LoadingOverlay';
 export { MessageCard } from './MessageCard';

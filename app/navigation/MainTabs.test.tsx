@@ -41,7 +41,12 @@ describe('tab bar', () => {
     expect(isSelected('Bé')).toBe(true);
     expect(shown()).toBe('Baby');
     // Home draws its own pages; the others, without a stored user record, show nothing but exist.
-    expect(screen.getByRole('tab', { name: 'Tin tức', hidden: true })).toBeTruthy();
+    // Created but hidden, out of the keyboard's reach: a hidden element has no accessible name.
+    const homePage = screen
+      .getAllByRole('tab', { hidden: true })
+      .find((t) => t.getAttribute('aria-label') === 'Tin tức');
+    expect(homePage).toBeTruthy();
+    expect(homePage && getComputedStyle(homePage).visibility).toBe('hidden');
     for (const id of ['baby-screen', 'utility-screen']) expect(screen.getByTestId(id)).toBeTruthy();
     const classRoom = navigationRef.getRootState()?.routes.find((route) => route.name === 'ClassRoom');
     expect(classRoom?.state?.routes.map((route) => route.name)).toEqual(['ClassRoom']);

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { NavigationContainerRefContext } from '@react-navigation/native';
-import { useContext } from 'react';
+import { NavigationContainerRefContext, useIsFocused } from '@react-navigation/native';
+import { useContext, type ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Palette } from '../components';
 import Utility from '../screens/utility/Utility';
 import { handleTabPress } from './tabPress';
@@ -65,6 +66,21 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarInactiveTintColor: Palette.gray,
 };
 
+/**
+ * The tabs behind the one in front stay created, under it, for their lists to keep their place. On the
+ * web they would still take the keyboard's focus, unseen: they are hidden, keeping their layout (without
+ * one, a pager measures nothing and builds its pages anew). `visibility` is a style of the web alone.
+ */
+function TabScene({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return <View style={focused ? styles.scene : styles.hidden}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  scene: { flex: 1 },
+  hidden: { flex: 1, visibility: 'hidden' } as ViewStyle,
+});
+
 export default function MainTabs() {
   const container = useContext(NavigationContainerRefContext);
   return (
@@ -72,6 +88,7 @@ export default function MainTabs() {
       initialRouteName={INITIAL_TAB}
       safeAreaInsets={NO_INSETS}
       screenOptions={screenOptions}
+      screenLayout={({ children }) => <TabScene>{children}</TabScene>}
       screenListeners={({ navigation, route }) => ({
         tabPress: (event) => handleTabPress(event, navigation, route, container),
       })}

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { changechildIndexAction } from '../../AppStore';
-import { LoadingOverlay, Palette } from '../../components';
+import { LinkPressable, LoadingOverlay, Palette } from '../../components';
 import type { RootStackParamList } from '../../navigation/types';
 import device from '../../platform/device';
 import linking from '../../platform/linking';
@@ -130,23 +130,21 @@ export default function Login() {
           <Text style={styles.buttonText}>Đăng nhập</Text>
         </Pressable>
         <View style={{ height: Math.max(0, height - 550) }} />
-        <Pressable
+        <LinkPressable
           onPress={() => _startTrial(settings.DEMO_USERNAME, settings.DEMO_PASSWORD)}
-          accessibilityRole="link"
           accessibilityLabel="Trải nghiệm ứng dụng"
           style={styles.linkArea}
         >
           <Text style={styles.trial}>Trải nghiệm ứng dụng</Text>
-        </Pressable>
+        </LinkPressable>
         <Text style={styles.support}>Mọi thắc mắc xin vui lòng liên hệ</Text>
-        <Pressable
+        <LinkPressable
           onPress={callSupport}
-          accessibilityRole="link"
           accessibilityLabel={`Gọi ${settings.SUPPORT_PHONE_NUMBER}`}
           style={styles.linkArea}
         >
           <Text style={styles.phone}>{settings.SUPPORT_PHONE_NUMBER}</Text>
-        </Pressable>
+        </LinkPressable>
       </ScrollView>
       {loading && <LoadingOverlay hasBackground />}
     </View>

@@ -1,6 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { CommonStyles, ReadableTint } from '../../components';
+import { CommonStyles, LinkPressable, ReadableTint } from '../../components';
 import { contactLink, openContactLink } from './contacts';
 import { phonePicture, textMessagePicture } from './pictures';
 
@@ -45,9 +45,9 @@ export function ParentCard({ title, subtitle, thumb, phone, who }: ParentCardPro
 
 function LinkIcon({ picture, label, onPress }: { picture: ImageSourcePropType; label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={onPress} style={styles.icon} hitSlop={4}>
+    <LinkPressable accessibilityLabel={label} onPress={onPress} style={styles.icon} hitSlop={4}>
       <Image source={picture} style={styles.iconPicture} resizeMode="contain" />
-    </Pressable>
+    </LinkPressable>
   );
 }
 

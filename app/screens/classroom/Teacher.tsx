@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BackHeader, CommonStyles, ReadableTint } from '../../components';
+import { BackHeader, CommonStyles, LinkPressable, ReadableTint } from '../../components';
 import type { ClassRoomStackScreenProps } from '../../navigation/types';
 import { shownDate } from '../../services/pagedSources';
 import { readRecord, readText } from '../../services/readers';
@@ -42,9 +42,9 @@ export default function Teacher({ navigation, route }: ClassRoomStackScreenProps
             {call === undefined ? (
               <Text style={styles.value}>{phone}</Text>
             ) : (
-              <Pressable accessibilityRole="link" onPress={() => openContactLink(call)} hitSlop={6}>
+              <LinkPressable onPress={() => openContactLink(call)} hitSlop={6}>
                 <Text style={[styles.value, styles.phone]}>{phone}</Text>
-              </Pressable>
+              </LinkPressable>
             )}
           </Row>
           <Row label="Bộ môn" last>

@@ -1,0 +1,479 @@
+/**
+ * A parent's tasks from start to end, each on a fresh phone (a browser profile of its own) at both
+ * phone sizes: first launch and the demo entry, a day of the child, the news, notifications with
+ * audio, the week's plan and menu, albums and diary, class contacts, a push, account and password,
+ * sign-out. Every screen and popup on the way passes the accessibility check, and Login and the
+ * dashboard are walked with the keyboard alone.
+ */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { childHeader, dayMessage, demoDays, photoCount, pickDay, thumbs } from './babyFlows';
+import {
+  babyTab,
+  deviceIdOf,
+  demoLink,
+  demoSignIn,
+  dialog,
+  dialogWith,
+  homeTab,
+  loginButton,
+  newsCard,
+  openApp,
+  openNewsCard,
+  pageTab,
+  settingTab,
+  shown,
+  shownPage,
+  signIn,
+  splash,
+  TEXT,
+  visibleButton,
+  visibleField,
+  visibleHeading,
+  waitForOperation,
+} from './flows';
+import {
+  assertAccessible,
+  assertNamed,
+  buildSetting,
+  devRoutes,
+  journeyFixture,
+  localStore,
+  newPhone,
+  PHONE_LARGE,
+  PHONE_SMALL,
+  picturesSettled,
+  saveScreenshot,
+  visibleControls,
+  waitFor,
+  type Viewport,
+} from './harness';
+
+const fx = journeyFixture();
+const FIRST_CHILD = 101;
+const DEMO_USERNAME = () => buildSetting('EXPO_PUBLIC_DEMO_USERNAME');
+const DEMO_PASSWORD = () => buildSetting('EXPO_PUBLIC_DEMO_PASSWORD');
+
+type Task = { page: Page; viewport: Viewport; size: string };
+
+/** Axe and the names of the controls, on what the page shows now. */
+async function checked(page: Page, name: string): Promise<void> {
+  await assertAccessible(page, name);
+  assertNamed(name, await visibleControls(page));
+}
+
+/** A popup's card rises for 500 ms; its colours are only final once it has. */
+const popupSettled = (page: Page) => page.waitForTimeout(600);
+
+/** From Login: the demo entry, then the dashboard once its first day has come. */
+async function onDashboard(page: Page): Promise<void> {
+  await demoSignIn(page);
+  await childHeader(page).waitFor();
+  await page
+    .getByTestId('day-content')
+    .or(page.getByText('Không có thông tin', { exact: true }))
+    .first()
+    .waitFor();
+}
+
+async function closeDialog(page: Page, name = 'OK'): Promise<void> {
+  await dialog(page).getByRole('button', { name, exact: true }).click();
+  await dialog(page).waitFor({ state: 'detached' });
+}
+
+const back = (page: Page) => visibleButton(page, 'Quay lại').click();
+
+/**
+ * Walks the page with Tab alone from its start, and answers the controls of `visibleControls` that
+ * the focus never reached (as "role name"), with the order the focus took.
+ */
+async function tabWalk(page: Page): Promise<{ missed: string[]; reached: number }> {
+  const controls = await visibleControls(page);
+  await page.evaluate(() => {
+    (document.activeElement as HTMLElement | null)?.blur();
+  });
+  const reached = new Set<number>();
+  let first: string | undefined;
+  for (let step = 0; step < controls.length * 2 + 20; step++) {
+    await page.keyboard.press('Tab');
+    const at = await page.evaluate(() => {
+      const focused = document.activeElement;
+      const control = focused?.closest('[data-e2e-control]');
+      return { control: control?.getAttribute('data-e2e-control') ?? null, tag: focused?.outerHTML.slice(0, 80) ?? '' };
+    });
+    if (first !== undefined && at.tag === first) break;
+    first ??= at.tag;
+    if (at.control !== null) reached.add(Number(at.control));
+  }
+  const missed = controls.flatMap((control, index) => (reached.has(index) ? [] : [`${control.role} ${control.name}`]));
+  return { missed, reached: reached.size };
+}
+
+/** Moves the focus with Tab to the element `target` names, as far as one round of the page. */
+async function tabTo(page: Page, target: ReturnType<Page['getByRole']>): Promise<void> {
+  const marker = 'data-e2e-target';
+  await target.evaluate((element, name) => element.setAttribute(name, ''), marker);
+  for (let step = 0; step < 200; step++) {
+    await page.keyboard.press('Tab');
+    const there = await page.evaluate((name) => document.activeElement?.closest(`[${name}]`) !== null, marker);
+    if (there) return;
+  }
+  throw new Error('Tab never reached the control');
+}
+
+const TASKS: { name: string; run: (task: Task) => Promise<void> }[] = [
+  {
+    name: 'first launch: the splash, Login, and the demo entry by keyboard',
+    run: async ({ page }) => {
+      await openApp(page, fx.env.origin);
+      await splash(page).waitFor();
+      await assertAccessible(page, 'the splash');
+      await loginButton(page).waitFor();
+      await picturesSettled(page);
+      await checked(page, 'Login');
+      const walk = await tabWalk(page);
+      assert.deepEqual(walk.missed, [], 'Tab reaches every control of Login');
+
+      await tabTo(page, demoLink(page));
+      const answer = waitForOperation(page, 'checkLogin');
+      await page.keyboard.press('Enter');
+      assert.equal(((await (await answer).json()) as { code?: string }).code, 'SUCCESS');
+      await babyTab(page).waitFor();
+      await childHeader(page).waitFor();
+      assert.match((await childHeader(page).textContent()) ?? '', /Nguyễn Minh Khang/);
+    },
+  },
+  {
+    name: 'a day of the child: the dashboard, a popup, the photo viewer, another day',
+    run: async ({ page, viewport, size }) => {
+      const days = await demoDays(fx.env.origin, FIRST_CHILD);
+      const full = days.find(({ page: day }) => day.dailyMessage?.content && photoCount(day) === 10);
+      const empty = days.find(({ page: day }) => !day.dailyMessage && photoCount(day) === 0);
+      assert.ok(full && empty, 'the seeded weeks hold a full day and an empty one');
+      await openApp(page, fx.env.origin);
+      await onDashboard(page);
+      await picturesSettled(page);
+      await checked(page, 'the dashboard');
+      const walk = await tabWalk(page);
+      assert.deepEqual(walk.missed, [], 'Tab reaches every control of the dashboard');
+
+      // The activity popup opened with the keyboard, closed with it.
+      await tabTo(page, page.getByRole('button', { name: 'Hoạt động trong ngày' }));
+      await page.keyboard.press('Enter');
+      const title = ((await page.getByTestId('date-bar').textContent()) ?? '').trim();
+      const heading = page.getByRole('heading', { name: title, exact: true });
+      await heading.waitFor();
+      await popupSettled(page);
+      await checked(page, 'the activity popup');
+      await page.getByRole('button', { name: 'Đóng', exact: true }).click();
+      await heading.waitFor({ state: 'detached' });
+
+      await pickDay(page, full.day);
+      await dayMessage(page).waitFor();
+      assert.ok(((await dayMessage(page).textContent()) ?? '').endsWith(` ${full.page.dailyMessage?.content ?? ''}`));
+      if (viewport === PHONE_LARGE) {
+        await picturesSettled(page);
+        await saveScreenshot(page, 'dashboard');
+      }
+      await thumbs(page).first().click();
+      await page.getByTestId('photo-viewer').waitFor();
+      assert.equal(await page.getByTestId('photo-counter').textContent(), '1/10');
+      await picturesSettled(page);
+      await checked(page, `the photo viewer at ${size}`);
+      await page.getByRole('button', { name: 'Đóng', exact: true }).click();
+      await page.getByTestId('photo-viewer').waitFor({ state: 'detached' });
+
+      await pickDay(page, empty.day);
+      await page.getByText('Không có thông tin', { exact: true }).waitFor();
+      assert.equal(await thumbs(page).count(), 0, 'no photos under the empty day');
+    },
+  },
+  {
+    name: 'the news: search, like, read, comment, and back with the counts',
+    run: async ({ page, viewport }) => {
+      try {
+        await openApp(page, fx.env.origin);
+        await onDashboard(page);
+        await homeTab(page).click();
+        const cards = shownPage(page).getByTestId('news-card');
+        await cards.first().waitFor();
+        await picturesSettled(page);
+        await checked(page, 'the news list');
+        if (viewport === PHONE_LARGE) await saveScreenshot(page, 'news');
+
+        const search = shownPage(page).getByRole('textbox', { name: 'Nội dung tìm kiếm' });
+        await search.fill('trong cay xanh');
+        await shownPage(page).getByRole('button', { name: 'Tìm kiếm', exact: true }).click();
+        const title = 'Bé tập trồng cây xanh trong vườn trường';
+        await waitFor(
+          async () => (await shownPage(page).getByTestId('news-title').first().textContent())?.trim() === title,
+          5000,
+          'the item found without diacritics',
+        );
+        const card = newsCard(page, title);
+        const like = card.getByTestId('news-like');
+        const likes = Number((await like.textContent())?.trim());
+        await like.click();
+        assert.equal(await like.getAttribute('aria-label'), `Bỏ thích ${likes + 1}`);
+
+        const detail = waitForOperation(page, 'getNormalNewsDetail');
+        await openNewsCard(page, title);
+        const post = ((await (await detail).json()) as { javaResponse?: { n_cmt?: unknown } }).javaResponse ?? {};
+        await page.getByRole('heading', { name: title, exact: true }).waitFor();
+        await picturesSettled(page);
+        await checked(page, 'the post');
+        if (viewport === PHONE_LARGE) await saveScreenshot(page, 'post');
+
+        const comments = Number(post.n_cmt ?? 0);
+        const text = `Cảm ơn cô, bé rất vui! ${viewport.width}`;
+        await page.getByRole('textbox', { name: 'Nhập nội dung' }).fill(text);
+        const sent = waitForOperation(page, 'commentNews');
+        await page.getByRole('button', { name: 'Gửi', exact: true }).click();
+        assert.equal(((await (await sent).json()) as { code?: string }).code, 'SUCCESS');
+        await page.getByText(text, { exact: true }).waitFor();
+
+        await back(page);
+        await card.waitFor();
+        await waitFor(
+          async () => new RegExp(`\\b${comments + 1}\\b`).test(await card.innerText()),
+          5000,
+          'the card to show the new comment count',
+        );
+        assert.equal((await like.textContent())?.trim(), String(likes + 1), 'the card keeps the like');
+      } finally {
+        await page.context().close();
+        await devRoutes(fx.service).reset();
+      }
+    },
+  },
+  {
+    name: 'notifications with audio, then the events and the filter',
+    run: async ({ page }) => {
+      await openApp(page, fx.env.origin);
+      await onDashboard(page);
+      await homeTab(page).click();
+      await pageTab(page, 'Thông báo').click();
+      await shownPage(page).getByTestId('notification-card').first().waitFor();
+      await waitFor(async () => (await pageTab(page, 'Thông báo').getAttribute('aria-selected')) === 'true', 5000, '');
+      await picturesSettled(page);
+      await checked(page, 'the notifications');
+
+      await shownPage(page).getByRole('button', { name: 'Nghe thông báo' }).first().click();
+      const remaining = async () => {
+        const [minutes, seconds] = ((await page.getByTestId('audio-remaining').textContent()) ?? '').split(':');
+        return Number(minutes) * 60 + Number(seconds);
+      };
+      await page.getByRole('button', { name: 'Tạm dừng' }).waitFor();
+      await waitFor(async () => (await remaining()) > 0, 10_000, 'the length of the audio');
+      const start = await remaining();
+      await waitFor(async () => (await remaining()) < start, 5000, 'the remaining time going down');
+      await popupSettled(page);
+      await checked(page, 'the audio popup');
+      await page.getByRole('button', { name: 'Tạm dừng' }).click();
+      await page.getByRole('button', { name: 'Đóng' }).click();
+      await page.getByTestId('audio-remaining').waitFor({ state: 'detached' });
+
+      // The events beside them, and the audience filter the three pages share.
+      await pageTab(page, 'Sự kiện').click();
+      await waitFor(async () => (await pageTab(page, 'Sự kiện').getAttribute('aria-selected')) === 'true', 5000, '');
+      await shownPage(page).getByTestId('event-card').first().click();
+      await checked(page, 'the events');
+      await shownPage(page).getByRole('button', { name: 'Lọc theo đối tượng' }).click();
+      const filter = page.getByRole('heading', { name: 'Lọc tin tức, thông báo, sự kiện' });
+      await filter.waitFor();
+      await popupSettled(page);
+      await checked(page, 'the filter popup');
+      await page.getByRole('button', { name: 'Đóng', exact: true }).click();
+      await filter.waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: "the week's plan and menu, from the dashboard",
+    run: async ({ page }) => {
+      await openApp(page, fx.env.origin);
+      await onDashboard(page);
+      await page.getByRole('button', { name: 'Kế hoạch hoạt động tuần' }).click();
+      await visibleHeading(page, 'Hoạt động tuần').waitFor();
+      await page.getByTestId('weekday-block').first().waitFor();
+      assert.match((await page.getByTestId('weekday-block').first().textContent()) ?? '', /^Thứ 2/);
+      await checked(page, 'the weekly plan');
+      await back(page);
+
+      await page.getByRole('button', { name: 'Thực đơn tuần' }).click();
+      await visibleHeading(page, 'Thực đơn tuần').waitFor();
+      await page.getByTestId('menu-card').first().waitFor();
+      assert.match((await page.getByTestId('menu-card').first().textContent()) ?? '', /Bữa trưa/);
+      await checked(page, 'the weekly menu');
+      await back(page);
+      await childHeader(page).waitFor();
+    },
+  },
+  {
+    name: 'albums and diary, from the dashboard',
+    run: async ({ page }) => {
+      await openApp(page, fx.env.origin);
+      await onDashboard(page);
+      await page.getByRole('button', { name: 'Tất cả Album' }).click();
+      await visibleHeading(page, 'Album ảnh').waitFor();
+      const album = page.getByTestId('album-cell').first();
+      await album.waitFor();
+      await picturesSettled(page);
+      await checked(page, 'the albums');
+      const title = ((await album.locator('[dir="auto"]').first().textContent()) ?? '').trim();
+      await album.click();
+      await visibleHeading(page, title).waitFor();
+      await page.getByTestId('gallery-thumb').first().waitFor();
+      await picturesSettled(page);
+      await checked(page, 'the gallery');
+      await back(page);
+      await back(page);
+
+      await page.getByRole('button', { name: 'Nhật ký' }).click();
+      await visibleHeading(page, 'Nhật ký').waitFor();
+      await page.getByTestId('diary-entry').first().waitFor();
+      await picturesSettled(page);
+      await checked(page, 'the diary');
+      await back(page);
+      await childHeader(page).waitFor();
+    },
+  },
+  {
+    name: 'class contacts: the teachers, a teacher, the parents',
+    run: async ({ page }) => {
+      await openApp(page, fx.env.origin);
+      await onDashboard(page);
+      await page.getByRole('tab', { name: 'LIÊN LẠC', exact: true }).click();
+      const teachers = page.getByRole('tabpanel', { name: 'Giáo viên' }).getByTestId('teacher-card');
+      await teachers.first().waitFor();
+      await picturesSettled(page);
+      await checked(page, 'the teachers');
+      const name = ((await teachers.first().innerText()).split('\n')[0] ?? '').trim();
+      await teachers.first().click();
+      await visibleHeading(page, name).waitFor();
+      await checked(page, 'the teacher detail');
+      await back(page);
+
+      await pageTab(page, 'Phụ huynh').click();
+      const parents = page.getByRole('tabpanel', { name: 'Phụ huynh' }).getByTestId('parent-card');
+      await parents.first().waitFor();
+      await waitFor(async () => (await pageTab(page, 'Phụ huynh').getAttribute('aria-selected')) === 'true', 5000, '');
+      await picturesSettled(page);
+      await checked(page, 'the parents');
+      assert.ok((await parents.count()) > 1, 'the class has parents');
+    },
+  },
+  {
+    name: 'a push opened from its dialog',
+    run: async ({ page }) => {
+      await openApp(page, fx.env.origin);
+      const report = waitForOperation(page, 'insertToken');
+      const news = waitForOperation(page, 'getLatestNews');
+      await onDashboard(page);
+      await report;
+      const first = ((await (await news).json()) as { javaResponse?: { news?: { id?: number; title?: string }[] } })
+        .javaResponse?.news?.[0];
+      assert.ok(first?.id && first.title, 'the class has news');
+      const deviceId = (await deviceIdOf(page.context())) ?? '';
+      const pushed = await devRoutes(fx.service).push({
+        type: '1',
+        content_id: String(first.id),
+        device_id: deviceId,
+        title: 'Tin mới của lớp',
+        message: 'Mời xem ngay',
+      });
+      assert.equal(pushed?.delivered, 1, 'the push reaches this phone');
+      const shownDialog = await dialogWith(page, 'Mời xem ngay');
+      await checked(page, 'the push dialog');
+      await shownDialog.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('heading', { name: first.title, exact: true }).waitFor();
+      await page.getByRole('tab', { name: 'CẬP NHẬT', selected: true }).waitFor();
+      await checked(page, 'the pushed post');
+    },
+  },
+  {
+    name: 'an account change, a password change and signing in again',
+    run: async ({ page }) => {
+      const newPassword = 'Mật khẩu mới 9';
+      try {
+        await openApp(page, fx.env.origin);
+        await onDashboard(page);
+        await settingTab(page).click();
+        await visibleButton(page, 'Tài khoản').click();
+        await visibleHeading(page, 'Tài khoản').waitFor();
+        const email = 'an.nguyen@truong-hoa-sen.edu.vn';
+        await visibleField(page, 'Email').fill(email);
+        await visibleButton(page, 'CẬP NHẬT').click();
+        await dialogWith(page, 'Cập nhật thông tin thành công');
+        await checked(page, 'the account saved');
+        await closeDialog(page);
+        await back(page);
+
+        await visibleButton(page, 'Tài khoản').click();
+        await visibleHeading(page, 'Tài khoản').waitFor();
+        assert.equal(await visibleField(page, 'Email').inputValue(), email, 'the new address is shown');
+        await back(page);
+
+        await visibleButton(page, 'Đổi mật khẩu').click();
+        await visibleHeading(page, 'Mật khẩu').waitFor();
+        await visibleField(page, 'Nhập lại mật khẩu cũ').fill(DEMO_PASSWORD());
+        await visibleField(page, 'Mật khẩu mới').fill(newPassword);
+        await visibleField(page, 'Nhập lại mật khẩu mới').fill(newPassword);
+        await visibleButton(page, 'CẬP NHẬT').click();
+        await dialogWith(page, 'Thay đổi mật khẩu thành công. Bạn vui lòng đăng nhập lại');
+        await closeDialog(page);
+        await loginButton(page).waitFor();
+
+        const old = await signIn(page, DEMO_USERNAME(), DEMO_PASSWORD());
+        assert.equal(old.code, 'INCORRECT_AUTHEN', 'the old password is refused');
+        await dialogWith(page, old.msg ?? '');
+        await checked(page, 'the refused sign-in');
+        await closeDialog(page);
+        const fresh = await signIn(page, DEMO_USERNAME(), newPassword);
+        assert.equal(fresh.code, 'SUCCESS', 'the new password signs in');
+        await childHeader(page).waitFor();
+        await settingTab(page).click();
+        await visibleButton(page, 'Tài khoản').click();
+        assert.equal(await visibleField(page, 'Email').inputValue(), email, 'the service kept the address');
+      } finally {
+        await page.context().close();
+        // Later journeys sign in with the demo password and see the demo address.
+        await devRoutes(fx.service).reset();
+      }
+    },
+  },
+  {
+    name: 'sign-out',
+    run: async ({ page }) => {
+      await openApp(page, fx.env.origin);
+      await onDashboard(page);
+      await settingTab(page).click();
+      await visibleButton(page, 'Đăng xuất').click();
+      await dialogWith(page, 'Quý khách có chắc chắn muốn thoát khỏi ứng dụng?');
+      await checked(page, 'the sign-out question');
+      await closeDialog(page, TEXT.agree);
+      await loginButton(page).waitFor();
+      await waitFor(
+        async () => Object.keys(await localStore(page)).join() === 'SAVED_CONFIGS',
+        5000,
+        'only the configuration stored',
+      );
+      await shown(demoLink(page)).waitFor();
+      await checked(page, 'Login after sign-out');
+    },
+  },
+];
+
+for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
+  const size = `${viewport.width}x${viewport.height}`;
+  for (const task of TASKS) {
+    test(`${task.name}, at ${size}`, async () => {
+      const { context, page } = await newPhone(fx.browser, viewport);
+      try {
+        await task.run({ page, viewport, size });
+      } finally {
+        await context.close();
+      }
+    });
+  }
+}
