@@ -230,7 +230,8 @@ test('a notification with audio plays in the popup and its remaining time goes d
 
     await shownPage(page).getByRole('button', { name: 'Nghe thông báo' }).first().click();
     await page.getByRole('button', { name: 'Tạm dừng' }).waitFor();
-    await waitFor(async () => (await remaining()) > 0, 10_000, 'the length of the audio');
+    // The player loads with the first popup opened, then the sound itself: give both time.
+    await waitFor(async () => (await remaining()) > 0, 25_000, 'the length of the audio');
     const start = await remaining();
     await waitFor(async () => (await remaining()) < start, 5000, 'the remaining time going down');
     const thumb = Number(await page.getByRole('slider', { name: 'Vị trí phát' }).getAttribute('aria-valuenow'));

@@ -103,13 +103,18 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE] satisfies Viewport[]) {
       const { items, picture } = bodyParts(html);
 
       // The headline in bold inside the body, as its <b> asks.
-      const boldTitle = await page.evaluate(
-        (text) =>
-          Array.from(document.querySelectorAll('span')).some(
-            (span) => span.textContent === text && Number(getComputedStyle(span).fontWeight) >= 700,
-          ),
-        title,
-      );
+      // The body's renderer loads with the first post opened: wait for it to draw.
+      const boldTitle = await page
+        .waitForFunction(
+          (text) =>
+            Array.from(document.querySelectorAll('span')).some(
+              (span) => span.textContent === text && Number(getComputedStyle(span).fontWeight) >= 700,
+            ),
+          title,
+          { timeout: 10_000 },
+        )
+        .then(() => true)
+        .catch(() => false);
       assert.ok(boldTitle, 'the bold headline of the body is drawn in bold');
 
       const bulleted = await page.evaluate(
