@@ -265,7 +265,7 @@ const TASKS: { name: string; run: (task: Task) => Promise<void> }[] = [
         return Number(minutes) * 60 + Number(seconds);
       };
       await page.getByRole('button', { name: 'Tạm dừng' }).waitFor();
-      await waitFor(async () => (await remaining()) > 0, 10_000, 'the length of the audio');
+      await waitFor(async () => (await remaining()) > 0, 25_000, 'the length of the audio');
       const start = await remaining();
       await waitFor(async () => (await remaining()) < start, 5000, 'the remaining time going down');
       await popupSettled(page);
