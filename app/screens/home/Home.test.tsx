@@ -277,7 +277,9 @@ describe('bad input from the service', () => {
         .map((node) => node.textContent),
     ).toEqual(['0', '0']);
     expect(within(cards[1] as HTMLElement).getByText('@12')).toBeTruthy();
-    expect(within(shownPage()).queryAllByRole('img')).toHaveLength(0);
+    // No cover without a picture address: the only pictures left are the view counts' own.
+    const pictures = within(shownPage()).queryAllByRole('img');
+    expect(pictures.map((node) => node.getAttribute('aria-label'))).toEqual(['Lượt xem', 'Lượt xem']);
     // A like on an item without an id cannot be told to the service.
     await press(within(cards[1] as HTMLElement).getByTestId('news-like'));
     expect(api.likeNews).not.toHaveBeenCalled();

@@ -80,7 +80,14 @@ function CountPart({
     // A bare number says nothing: the picture carries what it counts.
     return (
       <View style={styles.part} testID={testID}>
-        <Image source={picture} style={styles.picture} resizeMode="contain" accessibilityLabel={label} accessible />
+        <Image
+          source={picture}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel={label}
+          accessible
+        />
         <Text style={styles.count}>{count}</Text>
       </View>
     );
