@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 
 import { usePopup, type PopupState } from '../hooks/usePopup';
 import { PopupFrame } from './PopupFrame';
@@ -7,7 +7,9 @@ import { PopupFrame } from './PopupFrame';
 export type AudioRecord = { [member: string]: unknown };
 
 // The player is needed only once a notification is listened to: the web build loads it then.
-const AudioCard = lazy(() => import('./AudioCard'));
+// Fetched as soon as a host mounts, so the player is loaded and set up before any tap asks for it.
+const loadCard = () => import('./AudioCard');
+const AudioCard = lazy(loadCard);
 
 export type AudioPopupProps = {
   /** The notification to play; without one nothing is drawn. */
@@ -21,6 +23,9 @@ export type AudioPopupProps = {
 /** The host side of the audio popup: its convention, and the notification it plays. */
 export function useAudioPopup() {
   const popup = usePopup({ zoomBackdrop: true, deferCard: true });
+  useEffect(() => {
+    loadCard().catch(() => undefined);
+  }, []);
   const [record, setRecord] = useState<AudioRecord | undefined>(undefined);
   const { open } = popup;
   const show = useCallback(
