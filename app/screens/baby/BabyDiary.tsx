@@ -3,7 +3,8 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { CommonStyles, EmptyState, LoadingOverlay } from '../../components';
 import { PhotoViewerOverlay } from '../../components/PhotoViewerOverlay';
 import { usePagedList } from '../../hooks/usePagedList';
-import { PAGED_SOURCES, shownDate } from '../../services/pagedSources';
+import { diffDate } from '../../services/dates';
+import { PAGED_SOURCES } from '../../services/pagedSources';
 import { readText } from '../../services/readers';
 import { BabyPageHeader, REFRESHING_TEXT } from './BabyPageHeader';
 import { DiaryCard, entryPhotos } from './DiaryCard';
@@ -41,7 +42,7 @@ export default function BabyDiary() {
             renderItem={({ item, index }) => (
               <DiaryCard
                 entry={item}
-                date={shownDate(item.create_date, false, now)}
+                date={diffDate(item.create_date, false, now)}
                 onPhoto={(photo) => setViewer({ entry: index, photo })}
               />
             )}

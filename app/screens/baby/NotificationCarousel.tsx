@@ -63,53 +63,58 @@ function NotificationSlide({
 }
 
 /** The latest notifications, one page each, with a dot per page; the current dot is pink. */
-export function NotificationCarousel({ notifications, width, onListen }: NotificationCarouselProps) {
+export function NotificationCarousel(props: NotificationCarouselProps) {
+  return (
+    <View>
+      <Text style={styles.caption}>- THÔNG BÁO MỚI -</Text>
+      {/* A list of another length starts again at its first page, its dot with it. */}
+      <CarouselBox key={props.notifications.length} {...props} />
+    </View>
+  );
+}
+
+function CarouselBox({ notifications, width, onListen }: NotificationCarouselProps) {
   const [page, setPage] = useState(0);
   const scroller = useRef<ScrollView>(null);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width > 0) setPage(Math.round(event.nativeEvent.contentOffset.x / width));
   };
   return (
-    <View>
-      <Text style={styles.caption}>- THÔNG BÁO MỚI -</Text>
-      <View style={[styles.box, CommonStyles.cardShadow, { width }]} testID="notification-box">
-        <ScrollView
-          ref={scroller}
-          // A new list starts again at its first page.
-          key={notifications.length}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          onScroll={onScroll}
-          scrollEventThrottle={32}
-        >
-          {notifications.map((notification, index) => (
-            <NotificationSlide
+    <View style={[styles.box, CommonStyles.cardShadow, { width }]} testID="notification-box">
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+      >
+        {notifications.map((notification, index) => (
+          <NotificationSlide
+            key={index}
+            notification={notification}
+            width={width}
+            onListen={() => onListen(notification)}
+          />
+        ))}
+      </ScrollView>
+      {notifications.length > 0 && (
+        // The dots also page the carousel, for whoever cannot swipe.
+        <View style={styles.dots}>
+          {notifications.map((_notification, index) => (
+            <Pressable
               key={index}
-              notification={notification}
-              width={width}
-              onListen={() => onListen(notification)}
+              accessibilityRole="button"
+              accessibilityLabel={`Thông báo ${index + 1}`}
+              accessibilityState={{ selected: index === page }}
+              onPress={() => scroller.current?.scrollTo({ x: index * width, animated: true })}
+              hitSlop={8}
+              style={[styles.dot, index === page && styles.current]}
+              testID="carousel-dot"
             />
           ))}
-        </ScrollView>
-        {notifications.length > 0 && (
-          // The dots also page the carousel, for whoever cannot swipe.
-          <View style={styles.dots}>
-            {notifications.map((_notification, index) => (
-              <Pressable
-                key={index}
-                accessibilityRole="button"
-                accessibilityLabel={`Thông báo ${index + 1}`}
-                accessibilityState={{ selected: index === page }}
-                onPress={() => scroller.current?.scrollTo({ x: index * width, animated: true })}
-                hitSlop={8}
-                style={[styles.dot, index === page && styles.current]}
-                testID="carousel-dot"
-              />
-            ))}
-          </View>
-        )}
-      </View>
+        </View>
+      )}
     </View>
   );
 }

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { isRecord, member, readRecords, readText } from '../../services/readers';
 import { FORMAT_DATE } from '../../services/dates';
 import { photoAddresses } from '../../components/photos';
+import { notificationItem } from '../../services/pagedSources';
 
 /** One block of the day's activities: its caption and what the class did. */
 export type ActivityEntry = { caption: string; text: string };
@@ -51,7 +52,8 @@ export function readDayPage(payload: unknown, sentTime: string): DayContent {
     photos: photoAddresses(member(member(payload, 'dailyAlbum'), 'photos')),
     activities: activitiesOf(member(payload, 'dailyActivity')),
     menu: isRecord(menu) ? menu : undefined,
-    notifications: readRecords(member(payload, 'notifications')),
+    // In the form the Home tab's list shows them, for the audio popup that both open.
+    notifications: readRecords(member(payload, 'notifications')).map((item) => notificationItem(item)),
   };
 }
 

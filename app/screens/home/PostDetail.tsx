@@ -170,7 +170,7 @@ export default function PostDetail({ navigation, route }: Props) {
                     user: readText(comment.name),
                     avatar: safePictureAddress(comment.img_url),
                     mail: readText(comment.username),
-                    time: diffDate(readText(comment.time)),
+                    time: diffDate(comment.time),
                     message: readText(comment.content),
                   }}
                 />

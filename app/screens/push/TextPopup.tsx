@@ -3,6 +3,7 @@ import { Animatable, type AnimationName } from '../../components/Animatable';
 import { CommonStyles, fillParent } from '../../components/CommonStyles';
 import { CLOSE_LINK_LABEL, CLOSE_LINK_TEXT } from '../../components/PopupFrame';
 import { diffDate } from '../../services/dates';
+import { dateRange } from '../../services/pagedSources';
 import { readText } from '../../services/readers';
 
 export type TextPopupProps = {
@@ -17,11 +18,7 @@ export type TextPopupProps = {
 
 /** The day line: an event's first and last day, anything else its publishing day. */
 export function dateLine(post: Record<string, unknown>, isEvent: boolean): string {
-  const day = (member: string) => {
-    const text = readText(post[member]);
-    return text === '' ? '' : diffDate(text, true);
-  };
-  return isEvent ? [day('from_time'), day('to_time')].join(' - ') : day('publish_date');
+  return isEvent ? dateRange(post.from_time, post.to_time) : diffDate(post.publish_date, true);
 }
 
 /** A notification's item as text: title, day, a rule and its description. */
