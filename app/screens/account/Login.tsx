@@ -34,7 +34,9 @@ export async function ensureToken(): Promise<boolean> {
 
 type LoginNavigation = NavigationProp<RootStackParamList>;
 
-/** Password recovery, once a token is sure. No control of the screen leads here; the route is reachable by name. */
+export const FORGOT_PASSWORD = 'Quên mật khẩu?';
+
+/** Password recovery by one-time code, once a token is sure. */
 export async function _forgetPassword(navigation: LoginNavigation): Promise<void> {
   if (await ensureToken()) navigation.navigate('Register');
 }
@@ -126,6 +128,13 @@ export default function Login() {
           placeholder="MẬT KHẨU"
           secureTextEntry
         />
+        <LinkPressable
+          onPress={() => void _forgetPassword(navigation)}
+          accessibilityLabel={FORGOT_PASSWORD}
+          style={styles.forgotArea}
+        >
+          <Text style={styles.forgot}>{FORGOT_PASSWORD}</Text>
+        </LinkPressable>
         <Pressable style={styles.button} onPress={_login} accessibilityRole="button" accessibilityLabel="Đăng nhập">
           <Text style={styles.buttonText}>Đăng nhập</Text>
         </Pressable>
@@ -156,8 +165,18 @@ const styles = StyleSheet.create({
   pattern: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: '60%' },
   content: { flexGrow: 1, paddingHorizontal: 30, paddingTop: 60, paddingBottom: 20, alignItems: 'stretch' },
   logo: { height: 120, width: '100%', alignSelf: 'center', marginBottom: 40 },
+  // Under the field at its end, as large as a finger needs.
+  forgotArea: {
+    alignSelf: 'flex-end',
+    minWidth: 44,
+    minHeight: 44,
+    marginTop: -12,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
+  forgot: { color: Palette.blue, fontSize: 15, fontWeight: 'bold' },
   button: {
-    marginTop: 14,
+    marginTop: 4,
     height: 46,
     borderRadius: 23,
     backgroundColor: Palette.green,

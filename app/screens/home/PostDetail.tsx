@@ -36,6 +36,7 @@ import { PostCounts } from './PostCounts';
 const HtmlBody = lazy(() => import('../../components/HtmlBody').then((module) => ({ default: module.HtmlBody })));
 
 export const COMMENTS_CAPTION = 'Tất cả bình luận';
+export const NO_COMMENTS = 'Chưa có bình luận';
 export const EMPTY_COMMENT = 'Vui lòng nhập nội dung bình luận';
 // The header above the screen's keyboard-avoiding part.
 const HEADER_OFFSET = 45;
@@ -63,8 +64,10 @@ export default function PostDetail({ navigation, route }: Props) {
   const scroll = useRef<ScrollView>(null);
   const inputBar = useRef<InputBarHandle>(null);
   const postHeight = useRef(0);
-  // The comments take at least the visible height, so that the scroll can bring them to the top.
+  // Once a comment is sent, the comments take at least the visible height, so that the scroll can
+  // bring them to the top; until then the list ends where its content ends.
   const [areaHeight, setAreaHeight] = useState(0);
+  const [sent, setSent] = useState(0);
 
   // Answers that arrive one after another each build on the record shown at that moment.
   const show = (record: PostRecord) => {
@@ -87,6 +90,11 @@ export default function PostDetail({ navigation, route }: Props) {
     };
   }, []);
 
+  // After the sent comment and the room for it are drawn.
+  useEffect(() => {
+    if (sent > 0) scroll.current?.scrollTo({ y: postHeight.current, animated: true });
+  }, [sent]);
+
   const onBack = () => {
     navigation.goBack();
     refreshData?.(shown.current);
@@ -105,7 +113,7 @@ export default function PostDetail({ navigation, route }: Props) {
     keyboard.dismiss();
     const content = commentInput;
     show(withComment(shown.current, newComment(user, content)));
-    scroll.current?.scrollTo({ y: postHeight.current, animated: true });
+    setSent((count) => count + 1);
     const answer = await ServiceApi.commentNews({ news_id: readText(shown.current.id), content });
     // A refused comment stays shown and its text stays in the bar, to be sent again.
     if (!alertUnlessSuccess(answer)) return;
@@ -161,8 +169,13 @@ export default function PostDetail({ navigation, route }: Props) {
             {!loading && <PostCounts record={newsDetail} onLike={onLike} style={styles.counts} />}
           </View>
           {!loading && (
-            <View style={{ minHeight: areaHeight }}>
+            <View style={sent > 0 && { minHeight: areaHeight }}>
               <DateDivider date={COMMENTS_CAPTION} />
+              {comments.length === 0 && (
+                <Text style={styles.noComments} testID="no-comments">
+                  {NO_COMMENTS}
+                </Text>
+              )}
               {comments.map((comment, index) => (
                 <MessageCard
                   key={index}
@@ -193,6 +206,12 @@ export default function PostDetail({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   fill: {
     flex: 1,
+  },
+  noComments: {
+    paddingVertical: 20,
+    textAlign: 'center',
+    fontSize: 14,
+    color: Palette.gray,
   },
   post: {
     paddingHorizontal: 15,
