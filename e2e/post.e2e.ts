@@ -207,3 +207,41 @@ test('a comment appears first at once, the service keeps it, and the list’s co
     await context.close();
   }
 });
+
+for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
+  const size = `${viewport.width}x${viewport.height}`;
+  test(`a post without comments says so and ends where its content ends, at ${size}`, async (t) => {
+    const { context, page } = await newPhone(fx.browser, viewport);
+    try {
+      await openApp(page, fx.env.origin);
+      const list = answerOf(page, 'getLatestNews', 'the Home tab loads its news list');
+      await demoSignIn(page);
+      await homeTab(page).click();
+      const news = (await payload<{ news?: NewsItem[] }>(await list)).news ?? [];
+      const quiet = news.find((item) => Number(item.n_cmt ?? 0) === 0 && item.title);
+      assert.ok(quiet?.title, 'the first page of news holds a post without comments');
+      await newsCard(page, quiet.title).scrollIntoViewIfNeeded();
+      const detail = answerOf(page, 'getNormalNewsDetail', 'the post detail loads');
+      await openNewsCard(page, quiet.title);
+      assert.deepEqual((await payload<NewsDetail>(await detail)).comments ?? [], [], 'the service has no comments');
+      const none = page.getByText('Chưa có bình luận', { exact: true });
+      await none.waitFor();
+      // Scrolled to its end, the area shows the words at its bottom, not a screen of blank after them.
+      const blank = await none.evaluate((words) => {
+        let area = words.parentElement;
+        while (area && !(area.scrollHeight > area.clientHeight && getComputedStyle(area).overflowY !== 'visible')) {
+          area = area.parentElement;
+        }
+        if (!area) return 0;
+        area.scrollTop = area.scrollHeight;
+        return area.getBoundingClientRect().bottom - words.getBoundingClientRect().bottom;
+      });
+      assert.ok(blank < 60, `the list ends where its content ends (${Math.round(blank)} px of blank below it)`);
+      await assertAccessible(page, 'a post without comments');
+      await picturesSettled(page);
+      t.diagnostic(await saveScreenshot(page, `post-no-comments-${size}`));
+    } finally {
+      await context.close();
+    }
+  });
+}
