@@ -226,19 +226,18 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
       assert.deepEqual((await payload<NewsDetail>(await detail)).comments ?? [], [], 'the service has no comments');
       const none = page.getByText('Chưa có bình luận', { exact: true });
       await none.waitFor();
-      // Scrolled to its end, the area shows the words at its bottom, not a screen of blank after them.
+      await picturesSettled(page);
+      // The scrolled content ends with the words, not with a screen of blank after them.
       const blank = await none.evaluate((words) => {
         let area = words.parentElement;
-        while (area && !(area.scrollHeight > area.clientHeight && getComputedStyle(area).overflowY !== 'visible')) {
-          area = area.parentElement;
-        }
-        if (!area) return 0;
+        while (area && !['auto', 'scroll'].includes(getComputedStyle(area).overflowY)) area = area.parentElement;
+        const content = area?.firstElementChild;
+        if (!area || !content) return Infinity;
         area.scrollTop = area.scrollHeight;
-        return area.getBoundingClientRect().bottom - words.getBoundingClientRect().bottom;
+        return content.getBoundingClientRect().bottom - words.getBoundingClientRect().bottom;
       });
       assert.ok(blank < 60, `the list ends where its content ends (${Math.round(blank)} px of blank below it)`);
       await assertAccessible(page, 'a post without comments');
-      await picturesSettled(page);
       t.diagnostic(await saveScreenshot(page, `post-no-comments-${size}`));
     } finally {
       await context.close();

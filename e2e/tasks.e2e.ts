@@ -272,7 +272,7 @@ const TASKS: { name: string; run: (task: Task) => Promise<void> }[] = [
       await popupSettled(page);
       await checked(page, 'the audio popup');
       await page.getByRole('button', { name: 'Tạm dừng' }).click();
-      await page.getByRole('button', { name: 'Đóng' }).click();
+      await page.getByRole('button', { name: 'Đóng', exact: true }).click();
       await page.getByTestId('audio-remaining').waitFor({ state: 'detached' });
 
       // The events beside them, and the audience filter the three pages share.

@@ -252,7 +252,9 @@ function newsBody(b: Builder, title: string, short: string, picture: string, k: 
   const bullets = [pick(r, NEWS.bullets), pick(r, NEWS.bullets), pick(r, NEWS.bullets)];
   const opening = NEWS.openings[k % NEWS.openings.length] ?? '{short}';
   return [
-    fill(opening, { short: short || `${title}.`, title: title.charAt(0).toLowerCase() + title.slice(1) }),
+    // The headline again, in bold, as the school's editor writes it.
+    `<p><b>${title}</b></p>`,
+    fill(opening, { short: short || `${title}.` }),
     `<ul>${bullets.map((item) => `<li>${item}</li>`).join('')}</ul>`,
     // Wider than any phone and with an inline style: the post must scale pictures to the screen.
     `<p><img src="${scenePhoto(b, picture, k + 1)}" width="640" height="420" style="display:block;margin:10px auto;padding:4px" alt="Ảnh hoạt động"/></p>`,

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { changechildIndexAction } from '../../AppStore';
-import { LinkPressable, LoadingOverlay, Palette } from '../../components';
+import { LinkPressable, LoadingOverlay, Palette, ReadableTint } from '../../components';
 import type { RootStackParamList } from '../../navigation/types';
 import device from '../../platform/device';
 import linking from '../../platform/linking';
@@ -174,7 +174,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
-  forgot: { color: Palette.blue, fontSize: 15, fontWeight: 'bold' },
+  // The support line's grey, which reads at 4.5:1 on white where the number's blue would not.
+  forgot: { color: ReadableTint.gray, fontSize: 14, fontWeight: 'bold' },
   button: {
     marginTop: 4,
     height: 46,
