@@ -102,20 +102,22 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE] satisfies Viewport[]) {
       assert.match(html, /<script>/, 'the post carries a script');
       const { items, picture } = bodyParts(html);
 
-      // The headline in bold inside the body, as its <b> asks.
+      // The body's bold words in bold, as its <b> asks.
+      const boldText = /<b>([^<]+)<\/b>/.exec(html)?.[1] ?? '';
+      assert.ok(boldText !== '', 'the seeded body has bold words');
       // The body's renderer loads with the first post opened: wait for it to draw.
-      const boldTitle = await page
+      const boldShown = await page
         .waitForFunction(
           (text) =>
             Array.from(document.querySelectorAll('span')).some(
               (span) => span.textContent === text && Number(getComputedStyle(span).fontWeight) >= 700,
             ),
-          title,
+          boldText,
           { timeout: 10_000 },
         )
         .then(() => true)
         .catch(() => false);
-      assert.ok(boldTitle, 'the bold headline of the body is drawn in bold');
+      assert.ok(boldShown, 'the bold words of the body are drawn in bold');
 
       const bulleted = await page.evaluate(
         (texts) =>
@@ -131,7 +133,8 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE] satisfies Viewport[]) {
       );
       assert.deepEqual(bulleted, items, 'each item of the list shows after its bullet');
 
-      const image = page.locator(`img[src="${picture}"]`);
+      // The body's picture, named by its alt text; a card of the list behind may show the same photo.
+      const image = page.locator(`img[src="${picture}"]:not([alt=""])`);
       await image.waitFor({ state: 'attached' });
       await picturesSettled(page);
       t.diagnostic(await saveScreenshot(page, `post-detail-${size}`));
@@ -238,6 +241,8 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
       });
       assert.ok(blank < 60, `the list ends where its content ends (${Math.round(blank)} px of blank below it)`);
       await assertAccessible(page, 'a post without comments');
+      await none.scrollIntoViewIfNeeded();
+      await picturesSettled(page);
       t.diagnostic(await saveScreenshot(page, `post-no-comments-${size}`));
     } finally {
       await context.close();

@@ -252,8 +252,6 @@ function newsBody(b: Builder, title: string, short: string, picture: string, k: 
   const bullets = [pick(r, NEWS.bullets), pick(r, NEWS.bullets), pick(r, NEWS.bullets)];
   const opening = NEWS.openings[k % NEWS.openings.length] ?? '{short}';
   return [
-    // The headline again, in bold, as the school's editor writes it.
-    `<p><b>${title}</b></p>`,
     fill(opening, { short: short || `${title}.` }),
     `<ul>${bullets.map((item) => `<li>${item}</li>`).join('')}</ul>`,
     // Wider than any phone and with an inline style: the post must scale pictures to the screen.
