@@ -7,7 +7,7 @@ import { utf8Encode } from './crypto';
 import { settings } from './settings';
 import { clear, getItem, sessionGeneration, setItem, STORE_KEYS } from './store';
 import { isRecord, readText } from './readers';
-import { rebuildToken } from './token';
+import { passesDeviceCheck } from './token';
 
 /*
  * The school service client: the transports `get` and `post`, and one operation per
@@ -314,8 +314,7 @@ export function encodeParams(params?: Params | null): string {
  */
 async function checkedToken(logFailure: boolean): Promise<{ passed: boolean; token: string | undefined }> {
   const token = await getItem(STORE_KEYS.TOKEN);
-  if (!token) return { passed: true, token };
-  if (rebuildToken(token, await device.getDeviceId()) === token) return { passed: true, token };
+  if (!token || passesDeviceCheck(token, await device.getDeviceId())) return { passed: true, token };
   if (logFailure) log.log('------------ TOKEN KHONG HOP LE ------------');
   await clear();
   exit.exitApp();
