@@ -7,6 +7,7 @@ import { utf8Encode } from './crypto';
 import { settings } from './settings';
 import { clear, getItem, sessionGeneration, setItem, STORE_KEYS } from './store';
 import { isRecord, readText } from './readers';
+import { noteAnswer } from './session';
 import { passesDeviceCheck } from './token';
 
 /*
@@ -370,7 +371,9 @@ async function exchange<T extends UnreadMembers<T>>(
   if (!isRecord(parsed)) {
     throw new Error(`answer is not an envelope (HTTP ${response.status})`);
   }
-  return envelopeOf<T>(parsed);
+  const envelope = envelopeOf<T>(parsed);
+  noteAnswer(envelope);
+  return envelope;
 }
 
 function failed(target: string, error: unknown): undefined {
