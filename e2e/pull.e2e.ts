@@ -8,7 +8,16 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { demoSignIn, homeTab, openApp, pageTab, shownPage, waitForOperation } from './flows';
-import { assertAccessible, devRoutes, journeyFixture, newPhone, pullDown, swipe, waitFor } from './harness';
+import {
+  assertAccessible,
+  devRoutes,
+  journeyFixture,
+  newPhone,
+  pullDown,
+  saveScreenshot,
+  swipe,
+  waitFor,
+} from './harness';
 
 const fx = journeyFixture();
 
@@ -96,6 +105,7 @@ for (const place of PLACES) {
       const spinner = page.getByRole('progressbar', { name: SPINNER, exact: true });
       await spinner.waitFor();
       await assertAccessible(page, `${place.name} during a pull`);
+      await saveScreenshot(page, `pull-${place.operation}`);
       const answer = waitForOperation(page, place.operation);
       await lift();
       await answer;

@@ -139,6 +139,10 @@ function PullToRefresh({ onRefresh, loading, title, color, style, children }: Pu
     const onTouchMove = (event: TouchEvent) => {
       const touch = event.touches[0];
       if (gesture.source !== 'touch' || !touch) return;
+      if (event.touches.length !== 1) {
+        end(true);
+        return;
+      }
       if (move(touch.clientX, touch.clientY) && event.cancelable) event.preventDefault();
     };
     const onTouchEnd = (event: TouchEvent) => {
