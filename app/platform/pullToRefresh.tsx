@@ -90,10 +90,8 @@ function PullToRefresh({ onRefresh, loading, title, color, style, children }: Pu
     const show = (next: Shown) => {
       if (next !== lastShown) setShown((lastShown = next));
     };
-    const atTop = () => {
-      const scroller = node.firstElementChild;
-      return !scroller || scroller.scrollTop <= 0;
-    };
+    const scroller = node.firstElementChild;
+    const atTop = () => !scroller || scroller.scrollTop <= 0;
 
     const start = (source: 'touch' | 'mouse', x: number, y: number) => {
       swallowClickUntil = 0;
@@ -173,15 +171,26 @@ function PullToRefresh({ onRefresh, loading, title, color, style, children }: Pu
       event.preventDefault();
     };
 
+    // Not passive, as a pull must keep the browser from scrolling with the finger: so only listened
+    // to while the list is at its top, and a scroll anywhere below never waits for this script.
+    let blocking = false;
+    const watchTop = () => {
+      if (atTop() === blocking) return;
+      blocking = !blocking;
+      if (blocking) node.addEventListener('touchmove', onTouchMove, { passive: false });
+      else node.removeEventListener('touchmove', onTouchMove);
+    };
+    scroller?.addEventListener('scroll', watchTop, { passive: true });
+    watchTop();
+
     node.addEventListener('touchstart', onTouchStart, { passive: true });
-    // Not passive: a pull must keep the browser from scrolling or bouncing with the finger.
-    node.addEventListener('touchmove', onTouchMove, { passive: false });
     node.addEventListener('touchend', onTouchEnd);
     node.addEventListener('touchcancel', onTouchEnd);
     node.addEventListener('pointerdown', onPointerDown);
     node.addEventListener('click', onClick, true);
     return () => {
       settling?.stop();
+      scroller?.removeEventListener('scroll', watchTop);
       node.removeEventListener('touchstart', onTouchStart);
       node.removeEventListener('touchmove', onTouchMove);
       node.removeEventListener('touchend', onTouchEnd);
