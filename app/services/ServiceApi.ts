@@ -356,6 +356,8 @@ async function exchange<T extends UnreadMembers<T>>(
   contentType: string,
   body?: string,
 ): Promise<Envelope<T> | undefined> {
+  // Ended while the token was read: nothing of that session is sent any more.
+  if (sessionGeneration() !== generation) return undefined;
   const response = await http.send({
     method,
     url: settings.BASE_URL + target,
