@@ -1,6 +1,5 @@
-import dayjs from 'dayjs';
 import { isRecord, member, readRecords, readText } from '../../services/readers';
-import { FORMAT_DATE } from '../../services/dates';
+import { diffDate, readServerDate, toDayText } from '../../services/dates';
 import { photoAddresses } from '../../components/photos';
 import { notificationItem } from '../../services/pagedSources';
 
@@ -22,14 +21,10 @@ export type DayContent = {
 
 const present = (value: unknown) => value !== undefined && value !== null;
 
-// The service writes milliseconds, and now and then leaves them out.
-const CREATE_DATE_FORMS = [FORMAT_DATE.TIME_FORMAT, FORMAT_DATE.TIME_SERVER, 'YYYY-MM-DD'];
-
 function messagePrefix(createDate: unknown, sentTime: string): string {
-  const text = readText(createDate);
-  const created = CREATE_DATE_FORMS.map((form) => dayjs(text, form, true)).find((parsed) => parsed.isValid());
-  if (!created || created.format('DD-MM-YYYY') === sentTime) return '';
-  return `${created.format(FORMAT_DATE.TIME_CLIENT)}: `;
+  const created = readServerDate(createDate);
+  if (!created || toDayText(created.toDate()) === sentTime) return '';
+  return `${diffDate(createDate, true)}: `;
 }
 
 function activitiesOf(activity: unknown): ActivityEntry[] {
