@@ -15,6 +15,7 @@ import splash from './platform/splash';
 import { alertFailToInit, alertToUpdate } from './services/dialogs';
 import { getItem, STORE_KEYS } from './services/store';
 import { ensureDeviceToken } from './services/deviceToken';
+import { watchDeadSession } from './session/deadSession';
 import { childrenOf, parseChildIndex, parseUserRecord } from './services/userRecord';
 import { checkConfig, saveConfig } from './versionGate';
 
@@ -65,6 +66,8 @@ export function AppShell() {
   const [linked, setLinked] = useState<boolean | undefined>(undefined);
   const linkingOn = linked ?? state.loggedIn;
   const linking = useMemo(() => ({ ...appLinking, enabled: linkingOn }), [linkingOn]);
+
+  useEffect(() => watchDeadSession(), []);
 
   useEffect(() => {
     if (started.current) return;
