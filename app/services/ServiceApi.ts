@@ -5,9 +5,10 @@ import log from '../platform/log';
 import { API } from './AppConfig';
 import { utf8Encode } from './crypto';
 import { settings } from './settings';
-import { clear, getItem, setItem, STORE_KEYS } from './store';
+import { clear, getItem, sessionGeneration, setItem, STORE_KEYS } from './store';
 import { isRecord, readText } from './readers';
-import { rebuildToken } from './token';
+import { noteAnswer } from './session';
+import { passesDeviceCheck } from './token';
 
 /*
  * The school service client: the transports `get` and `post`, and one operation per
@@ -314,8 +315,7 @@ export function encodeParams(params?: Params | null): string {
  */
 async function checkedToken(logFailure: boolean): Promise<{ passed: boolean; token: string | undefined }> {
   const token = await getItem(STORE_KEYS.TOKEN);
-  if (!token) return { passed: true, token };
-  if (rebuildToken(token, await device.getDeviceId()) === token) return { passed: true, token };
+  if (!token || passesDeviceCheck(token, await device.getDeviceId())) return { passed: true, token };
   if (logFailure) log.log('------------ TOKEN KHONG HOP LE ------------');
   await clear();
   exit.exitApp();
@@ -340,13 +340,24 @@ function envelopeOf<T extends UnreadMembers<T> = Payload>(parsed: Record<string,
   return envelope;
 }
 
+/**
+ * The result of a request sent in the session that is still current. A request of an ended session
+ * never completes: whatever waits on it (a screen's dialog, a store write) belonged to that session.
+ */
+function unlessEnded<T>(generation: number, result: T): Promise<T> {
+  return sessionGeneration() === generation ? Promise.resolve(result) : new Promise<T>(() => undefined);
+}
+
 async function exchange<T extends UnreadMembers<T>>(
+  generation: number,
   method: 'GET' | 'POST',
   target: string,
   token: string | undefined,
   contentType: string,
   body?: string,
 ): Promise<Envelope<T> | undefined> {
+  // Ended while the token was read: nothing of that session is sent any more.
+  if (sessionGeneration() !== generation) return undefined;
   const response = await http.send({
     method,
     url: settings.BASE_URL + target,
@@ -354,6 +365,7 @@ async function exchange<T extends UnreadMembers<T>>(
     body,
     timeoutMs: REQUEST_TIMEOUT_MS,
   });
+  if (sessionGeneration() !== generation) return undefined;
   const renewed = response.header('Authorization');
   // Started, not waited for: a request sent meanwhile carries the previous token.
   if (renewed) void setItem(STORE_KEYS.TOKEN, renewed.replace('Bearer ', ''));
@@ -361,7 +373,9 @@ async function exchange<T extends UnreadMembers<T>>(
   if (!isRecord(parsed)) {
     throw new Error(`answer is not an envelope (HTTP ${response.status})`);
   }
-  return envelopeOf<T>(parsed);
+  const envelope = envelopeOf<T>(parsed);
+  noteAnswer(envelope);
+  return envelope;
 }
 
 function failed(target: string, error: unknown): undefined {
@@ -377,13 +391,14 @@ export async function get<T extends UnreadMembers<T> = Payload>(
 ): Promise<Envelope<T> | undefined> {
   const query = encodeParams(params);
   const target = query ? `${path}?${query}` : path;
+  const generation = sessionGeneration();
   try {
     const { passed, token } = await checkedToken(true);
     if (!passed) return undefined;
     log.log('URL: GET ' + settings.BASE_URL + target);
-    return await exchange<T>('GET', target, token, 'application/json');
+    return await unlessEnded(generation, await exchange<T>(generation, 'GET', target, token, 'application/json'));
   } catch (error) {
-    return failed(target, error);
+    return unlessEnded(generation, failed(target, error));
   }
 }
 
@@ -392,14 +407,16 @@ export async function post<T extends UnreadMembers<T> = Payload>(
   path: string,
   params?: Params | null,
 ): Promise<Envelope<T> | undefined> {
+  const generation = sessionGeneration();
   try {
     const { passed, token } = await checkedToken(false);
     if (!passed) return undefined;
     const body = encodeParams(params);
     log.log('URL: POST ' + settings.BASE_URL + path);
-    return await exchange<T>('POST', path, token, 'application/x-www-form-urlencoded', body);
+    const envelope = await exchange<T>(generation, 'POST', path, token, 'application/x-www-form-urlencoded', body);
+    return await unlessEnded(generation, envelope);
   } catch (error) {
-    return failed(path, error);
+    return unlessEnded(generation, failed(path, error));
   }
 }
 
