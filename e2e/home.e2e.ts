@@ -366,10 +366,14 @@ test('likes tapped while the list scrolls stay on the cards they were tapped on'
     const shown = new Map<string, string>();
     for (let still = 0; still < 4;) {
       const before = shown.size;
-      for (const card of await newsCards(page).all()) {
-        const title = ((await card.getByTestId('news-title').textContent()) ?? '').trim();
-        shown.set(title, (await likeOf(card).getAttribute('aria-label')) ?? '');
-      }
+      // Read in one go: the list drops the cards that leave its window.
+      const drawn = await shownPage(page).evaluate((panel) =>
+        Array.from(panel.querySelectorAll('[data-testid="news-card"]')).map((card) => [
+          (card.querySelector('[data-testid="news-title"]')?.textContent ?? '').trim(),
+          card.querySelector('[data-testid="news-like"]')?.getAttribute('aria-label') ?? '',
+        ]),
+      );
+      for (const [title = '', label = ''] of drawn) shown.set(title, label);
       still = shown.size === before && (await atListEnd(page)) ? still + 1 : 0;
       await scrollList(page);
     }
