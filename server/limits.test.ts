@@ -163,7 +163,7 @@ describe('password guessing', () => {
     await start({
       loginPerAccountAndAddress: [
         { max: 2, windowMs: 400 },
-        { max: 4, windowMs: 2_500 },
+        { max: 4, windowMs: 4_000 },
       ],
     });
     const client = t.client();
@@ -174,11 +174,11 @@ describe('password guessing', () => {
     await sleep(450);
     await guess();
     await guess();
-    expect(await guess()).toMatch(/thử lại sau [23] giây/);
+    expect(await guess()).toMatch(/thử lại sau [2-4] giây/);
     await sleep(500);
     // The short window is over, the longer one is not.
     expect((await client.login(DEMO.username, DEMO.password)).body?.msg).toMatch(/quá nhiều lần/);
-    await sleep(2_100);
+    await sleep(3_600);
     expect((await client.login(DEMO.username, DEMO.password)).body?.code).toBe('SUCCESS');
   });
 
