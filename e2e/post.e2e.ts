@@ -223,7 +223,12 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
       const news = (await payload<{ news?: NewsItem[] }>(await list)).news ?? [];
       const quiet = news.find((item) => Number(item.n_cmt ?? 0) === 0 && item.title);
       assert.ok(quiet?.title, 'the first page of news holds a post without comments');
-      await newsCard(page, quiet.title).scrollIntoViewIfNeeded();
+      // The list draws only the cards near its view: the search brings this one to the top.
+      const found = answerOf(page, 'getLatestNews', 'the search answers');
+      await page.getByRole('textbox', { name: 'Nội dung tìm kiếm' }).fill(quiet.title);
+      await page.getByRole('button', { name: 'Tìm kiếm', exact: true }).click();
+      await found;
+      await newsCard(page, quiet.title).waitFor();
       const detail = answerOf(page, 'getNormalNewsDetail', 'the post detail loads');
       await openNewsCard(page, quiet.title);
       assert.deepEqual((await payload<NewsDetail>(await detail)).comments ?? [], [], 'the service has no comments');
