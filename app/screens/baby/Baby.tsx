@@ -13,6 +13,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { EmptyState } from '../../components/EmptyState';
+import { KeptCopyBar } from '../../components/KeptCopyBar';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PhotoStrip } from '../../components/PhotoStrip';
 import { PhotoViewerOverlay } from '../../components/PhotoViewerOverlay';
@@ -116,11 +117,12 @@ export default function Baby() {
             <LoadingOverlay />
           </View>
         ) : dayPage.error ? (
-          <View style={styles.stateBox}>
-            <EmptyState title={NO_DAY_INFO} onPress={dayPage.reload} />
+          <View style={dayPage.kept ? styles.keptBox : styles.stateBox}>
+            <EmptyState title={NO_DAY_INFO} onPress={dayPage.reload} kept={dayPage.kept} compact={!!dayPage.kept} />
           </View>
         ) : (
           <View style={styles.content} testID="day-content">
+            {dayPage.viewingKept && <KeptCopyBar />}
             {dayPage.message !== undefined && (
               <DayMessage
                 message={dayPage.message}
@@ -240,6 +242,8 @@ export default function Baby() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   stateBox: { height: 200 },
+  // Room for the offer of the kept copy besides.
+  keptBox: { height: 250 },
   content: { backgroundColor: PINK_INK, paddingBottom: 4 },
   buttons: { flexDirection: 'row', gap: 15, padding: 15 },
   dayTiles: { flexDirection: 'row', gap: 15, paddingHorizontal: 15, paddingBottom: 15 },

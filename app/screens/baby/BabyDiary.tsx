@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { CommonStyles, EmptyState, LoadingOverlay } from '../../components';
+import { CommonStyles, EmptyState, KeptCopyBar, LoadingOverlay } from '../../components';
 import { PhotoViewerOverlay } from '../../components/PhotoViewerOverlay';
 import { usePagedList } from '../../hooks/usePagedList';
 import { PAGED_SOURCES, shownDate } from '../../services/pagedSources';
@@ -28,7 +28,8 @@ export default function BabyDiary() {
       <BabyPageHeader title={DIARY_TITLE} />
       <View style={styles.area}>
         {list.loading && <LoadingOverlay />}
-        {list.showEmpty && <EmptyState title={list.emptyText} onPress={list.refresh} />}
+        {list.showEmpty && <EmptyState title={list.emptyText} onPress={list.refresh} kept={list.kept} />}
+        {list.showList && list.viewingKept && <KeptCopyBar />}
         {list.showList && (
           <FlatList
             data={list.visible}
