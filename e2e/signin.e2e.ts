@@ -26,6 +26,7 @@ import {
   buildSetting,
   devRoutes,
   journeyFixture,
+  isKeptKey,
   localStore,
   newPhone,
   opensslDecrypt,
@@ -136,7 +137,13 @@ test('every stored value is ciphertext that openssl decrypts with KEY, never rea
     const user = await demoSignIn(page);
     const key = storeKey();
     const stored = await localStore(page);
-    assert.deepEqual(Object.keys(stored).sort(), [...APP_KEYS].sort(), 'the four keys of the app, nothing else');
+    assert.deepEqual(
+      Object.keys(stored)
+        .filter((name) => !isKeptKey(name))
+        .sort(),
+      [...APP_KEYS].sort(),
+      'the four keys of the app, and the kept copies of what the screens loaded',
+    );
     const plain: Record<string, string> = {};
     for (const [name, value] of Object.entries(stored)) {
       assert.ok(!isJson(value), `${name} is not readable JSON as stored`);
@@ -206,9 +213,9 @@ test('a stored token rewritten to name another device: the reload wipes the stor
 
     const left = await localStore(page);
     assert.deepEqual(
-      APP_KEYS.filter((name) => name in left),
+      Object.keys(left).filter((name) => (APP_KEYS as readonly string[]).includes(name) || isKeptKey(name)),
       [],
-      'every key of the app is wiped',
+      'every key of the app is wiped, the kept copies too',
     );
     // The new page's own record of what it fetched, and the service's log since that page began.
     const { fetched, startedAt } = await page.evaluate(
