@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { CommonStyles, EmptyState, KeptCopyBar, LoadingOverlay } from '../../components';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { CommonStyles, EmptyState, KeptCopyBar, ListRefresh, LoadingOverlay } from '../../components';
 import { photoAddresses } from '../../components/photos';
 import { PhotoViewerOverlay } from '../../components/PhotoViewerOverlay';
 import { useKeptCopy } from '../../hooks/useKeptCopy';
@@ -8,7 +8,7 @@ import { useUserRecord } from '../../hooks/useUserRecord';
 import type { BabyStackScreenProps } from '../../navigation/types';
 import { member, readRecords, readText } from '../../services/readers';
 import ServiceApi from '../../services/ServiceApi';
-import { BABY_PINK, BabyPageHeader, REFRESHING_TEXT } from './BabyPageHeader';
+import { BABY_PINK, BabyPageHeader } from './BabyPageHeader';
 
 export const GALLERY_TITLE = 'Album ảnh';
 export const NO_PHOTOS = 'Không có ảnh';
@@ -90,7 +90,7 @@ export default function BabyGallery({ route }: BabyStackScreenProps<'BabyGallery
             keyExtractor={(address, position) => `${position}:${address}`}
             numColumns={COLUMNS}
             contentContainerStyle={styles.grid}
-            refreshControl={<RefreshControl refreshing={false} onRefresh={reload} title={REFRESHING_TEXT} />}
+            refreshControl={<ListRefresh onRefresh={reload} loading={loading} />}
             renderItem={({ item, index }) => (
               <Pressable
                 accessibilityRole="button"

@@ -1,9 +1,8 @@
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { EmptyState, KeptCopyBar, LoadingOverlay, Palette } from '../../components';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { EmptyState, KeptCopyBar, ListRefresh, LoadingOverlay, Palette } from '../../components';
 import type { DayText } from '../../services/dates';
 import { readText } from '../../services/readers';
 import ServiceApi from '../../services/ServiceApi';
-import { REFRESHING_TEXT } from './BabyPageHeader';
 import { useWeekLoad, type WeekRequest } from './useWeekLoad';
 import { WeekdayActivityBlock } from './WeekdayActivityBlock';
 import { readActivityWeek, weekdayCaption } from './weeklyPlan';
@@ -43,7 +42,7 @@ export function WeeklyActivityList({ time }: { time: DayText }) {
       focusable
       style={styles.area}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={reload} title={REFRESHING_TEXT} />}
+      refreshControl={<ListRefresh onRefresh={reload} loading={loading} />}
     >
       {viewingKept && <KeptCopyBar />}
       {days.map((entries, position) => (

@@ -1,9 +1,8 @@
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { EmptyState, KeptCopyBar, LoadingOverlay, Palette } from '../../components';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { EmptyState, KeptCopyBar, ListRefresh, LoadingOverlay, Palette } from '../../components';
 import type { DayText } from '../../services/dates';
 import { readText } from '../../services/readers';
 import ServiceApi from '../../services/ServiceApi';
-import { REFRESHING_TEXT } from './BabyPageHeader';
 import { useWeekLoad, type WeekRequest } from './useWeekLoad';
 import { WeekdayMenuCard } from './WeekdayMenuCard';
 import { readMenuWeek } from './weeklyPlan';
@@ -29,7 +28,7 @@ export function WeeklyMenuList({ time }: { time: DayText }) {
       focusable
       style={styles.area}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={reload} title={REFRESHING_TEXT} />}
+      refreshControl={<ListRefresh onRefresh={reload} loading={loading} />}
     >
       {!loading && !error && viewingKept && <KeptCopyBar />}
       {loading ? (
