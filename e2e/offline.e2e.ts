@@ -24,6 +24,7 @@ import {
   TEXT,
   visibleButton,
   visibleHeading,
+  waitForOperation,
 } from './flows';
 import {
   API_PATH,
@@ -33,6 +34,7 @@ import {
   localStore,
   newPhone,
   PHONE_SMALL,
+  pullDown,
   saveScreenshot,
   waitFor,
 } from './harness';
@@ -219,8 +221,14 @@ test('every kept screen, loaded and then cut off the service, offers its kept co
     const failed = await dialogWith(page, TEXT.failToInit);
     await failed.getByRole('button', { name: 'OK' }).click();
 
-    // Back on the network, a page opened again draws a fresh answer without the bar, and keeps it.
+    // Back on the network, a pull on the kept news reloads it: a fresh answer, without the bar.
     await context.unrouteAll({ behavior: 'ignoreErrors' });
+    const reloaded = waitForOperation(page, 'getLatestNews');
+    await pullDown(page, shown(news.getByTestId('news-card')).first());
+    assert.equal(((await (await reloaded).json()) as { code?: string }).code, 'SUCCESS');
+    await shown(news.getByTestId('news-card')).first().waitFor();
+    await waitFor(async () => (await news.getByText(BAR, { exact: true }).count()) === 0, 5000, 'the bar gone');
+    // A page opened again draws a fresh answer too.
     await onDashboard(page);
     await visibleButton(page, 'Nhật ký').click();
     await shown(page.getByTestId('diary-entry')).first().waitFor();
