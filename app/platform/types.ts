@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ImageSourcePropType, ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 /**
  * Contracts of the platform facilities. Screens and services reach the platform only through
@@ -143,6 +143,22 @@ export type PhotoSavingFacility = {
   savePhoto(url: string, fileName: string): Promise<PhotoSaveOutcome>;
 };
 
+export type PictureProps = {
+  source: ImageSourcePropType;
+  style?: StyleProp<ImageStyle>;
+  /** How the picture fills its box; `cover` when absent. */
+  resizeMode?: 'cover' | 'contain' | 'stretch' | 'center';
+  /** Names the picture as an image; without it the picture is decoration. */
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+/**
+ * A picture that a list may draw by the hundred: decoded off the main thread where the platform
+ * allows it, and with no layout measured for it.
+ */
+export type PictureComponent = (props: PictureProps) => ReactNode;
+
 export type DatePickerProps = {
   /** While false nothing is drawn. */
   visible: boolean;
@@ -213,6 +229,11 @@ export type PushNotification = Record<string, unknown>;
 export type PushOptions = {
   /** The app's sender at the push service. */
   senderId: string;
+  /**
+   * The service token of this device, read afresh at each (re)connection, for a push service that
+   * is the school service itself (the web build's event stream); the phones' push service ignores it.
+   */
+  serviceToken?: () => Promise<string | null | undefined>;
   onRegister?: (registration: PushRegistration) => void;
   onNotification?: (notification: PushNotification) => void;
 };
@@ -224,4 +245,17 @@ export type PushOptions = {
  */
 export type PushFacility = {
   configure(options: PushOptions): void;
+};
+
+/** The start-up splash, as far as it differs by platform. */
+export type SplashFacility = {
+  /**
+   * How long the splash must still stay, from the moment start-up lets the next screen come, for it
+   * to have shown `delayMs` in all. Phones count from that moment (their own splash covers the
+   * loading before it); the web counts from the page's start, for the page drew the splash before
+   * its scripts had loaded.
+   */
+  remainingMs(delayMs: number): number;
+  /** Takes away the splash that was drawn before the app's own (the page's, on the web). */
+  hideFirstSplash(): void;
 };
