@@ -524,17 +524,17 @@ describe('the kept copy of a day', () => {
     await keptToday();
     await openDashboard({ children: [kid(1), kid(2)], parentId: 1 });
     await press(button(OFFER));
-    await pickDay('2024-05-14');
+    await pickDay('14/05/2024');
     expect(screen.queryByText(BAR)).toBeNull();
     expect(messageText()).toBeUndefined();
     expect(screen.getByText(NO_DAY_INFO)).toBeTruthy();
     expect(screen.queryByTestId('kept-offer')).toBeNull();
-    await pickDay('2024-05-15');
+    await pickDay('15/05/2024');
     expect(button(OFFER)).toBeTruthy();
   });
 
   it.each([
-    ['another day', { parentId: 1 }, '2024-05-14'],
+    ['another day', { parentId: 1 }, '14/05/2024'],
     ['another child', { parentId: 1, childIndex: 1 }, undefined],
     ['another parent', { parentId: 2 }, undefined],
   ])('is not offered for %s', async (_case, options, day) => {
