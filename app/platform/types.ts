@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ImageSourcePropType, ImageStyle, StyleProp, ViewStyle } from 'react-native';
+import type { ImageSourcePropType, ImageStyle, LayoutRectangle, StyleProp, ViewStyle } from 'react-native';
 
 /**
  * Contracts of the platform facilities. Screens and services reach the platform only through
@@ -159,6 +159,19 @@ export type PictureProps = {
  */
 export type PictureComponent = (props: PictureProps) => ReactNode;
 
+/** Where a list's cell was laid out, in its list's content. */
+export type CellLayoutEvent = { nativeEvent: { layout: LayoutRectangle } };
+
+export type ListCellProps = {
+  style?: StyleProp<ViewStyle>;
+  /** Told the cell's place and size when it is first laid out and whenever its size changes. */
+  onLayout?: (event: CellLayoutEvent) => void;
+  children?: ReactNode;
+};
+
+/** The box a virtualised list draws each item in, as its `CellRendererComponent`. */
+export type ListCellComponent = (props: ListCellProps) => ReactNode;
+
 export type DatePickerProps = {
   /** While false nothing is drawn. */
   visible: boolean;
@@ -195,6 +208,18 @@ export type PullToRefreshProps = {
  * held down) pulling down from the top of the list runs `onRefresh`. A wheel never does.
  */
 export type PullToRefreshComponent = (props: PullToRefreshProps) => ReactNode;
+
+export type PopupLayerProps = {
+  children?: ReactNode;
+  /** The platform's own way out (Android's back button): the popup's close. */
+  onRequestClose: () => void;
+};
+
+/**
+ * Lifts an app-drawn popup above the whole app, the tab bar included, as the dialogs are, but
+ * below the dialogs themselves: one that opens while a popup is shown lies on top of it.
+ */
+export type PopupLayerComponent = (props: PopupLayerProps) => ReactNode;
 
 /**
  * Hands the class's cameras to the app's own camera viewer: the JSON text of the camera records,

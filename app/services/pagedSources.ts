@@ -40,6 +40,8 @@ export type PagedSource<Params, Item> = {
   emptyText: string;
   /** The whole list comes in one answer: no next page is ever asked for. */
   whole?: boolean;
+  /** The name page 1 is kept under for reading without a network; absent: not kept. */
+  keptAs?: string;
 };
 
 export type NewsItem = RawItem & { cover: string; publish_date: string };
@@ -87,6 +89,7 @@ function childPage({ child, page }: PageRequest): ChildPageParams | undefined {
 // Wrapped, so that the operation is looked up when called (and replaced by a test's fake).
 export const PAGED_SOURCES = {
   news: {
+    keptAs: 'news',
     operation: (params: ListParams) => ServiceApi.getLatestNews(params),
     params: classPage,
     member: 'news',
@@ -100,6 +103,7 @@ export const PAGED_SOURCES = {
     emptyText: 'Không có bản tin',
   } satisfies PagedSource<ListParams, NewsItem>,
   notifications: {
+    keptAs: 'notifications',
     operation: (params: ListParams) => ServiceApi.getLatestNotifications(params),
     params: classPage,
     member: 'notifications',
@@ -109,6 +113,7 @@ export const PAGED_SOURCES = {
     emptyText: 'Không có thông báo',
   } satisfies PagedSource<ListParams, NotificationItem>,
   events: {
+    keptAs: 'events',
     operation: (params: ListParams) => ServiceApi.getLatestEvents(params),
     params: classPage,
     member: 'events',
@@ -118,6 +123,7 @@ export const PAGED_SOURCES = {
     emptyText: 'Không có sự kiện',
   } satisfies PagedSource<ListParams, EventItem>,
   albums: {
+    keptAs: 'albums',
     operation: (params: ClassPageParams) => ServiceApi.getAlbumList(params),
     params: (request) => withoutQuery(classPage(request)),
     member: 'albums',
@@ -127,6 +133,7 @@ export const PAGED_SOURCES = {
     emptyText: 'Không có album ảnh',
   } satisfies PagedSource<ClassPageParams, AlbumItem>,
   diary: {
+    keptAs: 'diary',
     operation: (params: ChildPageParams) => ServiceApi.getDiary(params),
     params: childPage,
     member: 'diary',
@@ -137,6 +144,7 @@ export const PAGED_SOURCES = {
     emptyText: 'Không có nhật ký',
   } satisfies PagedSource<ChildPageParams, DiaryItem>,
   teachers: {
+    keptAs: 'teachers',
     operation: (params: ClassParams) => ServiceApi.getTeachersListOfClass(params),
     params: classOnly,
     member: 'teachers',
@@ -148,6 +156,7 @@ export const PAGED_SOURCES = {
     whole: true,
   } satisfies PagedSource<ClassParams, TeacherRecord>,
   parents: {
+    keptAs: 'parents',
     operation: (params: ClassParams) => ServiceApi.getListParentsOfClass(params),
     params: classOnly,
     member: 'parents',

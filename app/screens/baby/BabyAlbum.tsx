@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { CommonStyles, EmptyState, ListRefresh, LoadingOverlay } from '../../components';
-import { PAGED_LIST_WINDOW } from '../../components/pagedListWindow';
+import { CommonStyles, EmptyState, KeptCopyBar, ListRefresh, LoadingOverlay } from '../../components';
+import { pagedListProps } from '../../components/pagedListProps';
 import { usePagedList } from '../../hooks/usePagedList';
 import type { BabyStackScreenProps } from '../../navigation/types';
 import { PAGED_SOURCES, type AlbumItem } from '../../services/pagedSources';
@@ -59,14 +59,15 @@ export default function BabyAlbum({ navigation }: BabyStackScreenProps<'BabyAlbu
       <BabyPageHeader title={ALBUM_TITLE} />
       <View style={styles.area}>
         {list.loading && <LoadingOverlay />}
-        {list.showEmpty && <EmptyState title={list.emptyText} onPress={list.refresh} />}
+        {list.showEmpty && <EmptyState title={list.emptyText} onPress={list.refresh} kept={list.kept} />}
+        {list.showList && list.viewingKept && <KeptCopyBar />}
         {list.showList && (
           <FlatList
             data={list.visible}
             keyExtractor={keyOf}
             numColumns={COLUMNS}
             contentContainerStyle={styles.grid}
-            {...PAGED_LIST_WINDOW}
+            {...pagedListProps<AlbumItem>()}
             // Rows are the list's items here: one row is the first three albums.
             initialNumToRender={1}
             removeClippedSubviews

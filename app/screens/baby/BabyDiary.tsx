@@ -1,7 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { CommonStyles, EmptyState, ListRefresh, LoadingOverlay } from '../../components';
-import { PAGED_LIST_WINDOW } from '../../components/pagedListWindow';
+import { CommonStyles, EmptyState, KeptCopyBar, ListRefresh, LoadingOverlay } from '../../components';
+import { pagedListProps } from '../../components/pagedListProps';
 import { PhotoViewerOverlay } from '../../components/PhotoViewerOverlay';
 import { usePagedList } from '../../hooks/usePagedList';
 import { diffDate } from '../../services/dates';
@@ -57,13 +57,14 @@ export default function BabyDiary() {
       <BabyPageHeader title={DIARY_TITLE} />
       <View style={styles.area}>
         {list.loading && <LoadingOverlay />}
-        {list.showEmpty && <EmptyState title={list.emptyText} onPress={list.refresh} />}
+        {list.showEmpty && <EmptyState title={list.emptyText} onPress={list.refresh} kept={list.kept} />}
+        {list.showList && list.viewingKept && <KeptCopyBar />}
         {list.showList && (
           <FlatList
             data={list.visible}
             keyExtractor={keyOf}
             contentContainerStyle={styles.content}
-            {...PAGED_LIST_WINDOW}
+            {...pagedListProps<Record<string, unknown>>()}
             onEndReached={list.loadMore}
             onEndReachedThreshold={0.01}
             refreshControl={<ListRefresh onRefresh={list.refresh} loading={list.loading} />}
