@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, screen } from '@testing-library/react/pure';
 import { AppShell, SPLASH_DELAY_MS } from './AppRoot';
 import { createAppStore } from './AppStore';
@@ -5,7 +6,8 @@ import { endSession, navigationRef } from './navigation/navigationRef';
 import device from './platform/device';
 import { MESSAGES } from './services/AppConfig';
 import ServiceApi from './services/ServiceApi';
-import { getItem, STORE_KEYS } from './services/store';
+import { getItem, setItem, STORE_KEYS } from './services/store';
+import { base64UrlEncode } from './services/token';
 import { advance, pressDialogButton, renderApp, seedStore, shownDialogs, type StoredState } from './test/render';
 import { setupAppTest } from './test/setupAppTest';
 
@@ -121,6 +123,29 @@ describe('start-up', () => {
     await advance(SPLASH_DELAY_MS);
     expect(screen.getByRole('tab', { name: 'Bé' }).getAttribute('aria-selected')).toBe('true');
     expect(new Set(tabPhotos())).toEqual(new Set([SECOND.profile_img]));
+  });
+});
+
+describe('a token the store cannot read', () => {
+  it('opens Login at this start and at the next one, which finds the fresh device token', async () => {
+    const claims = JSON.stringify({ sid: 'd1', deviceid: await device.getDeviceId() });
+    const deviceToken = `eyJhbGciOiJIUzI1NiJ9.${base64UrlEncode(claims)}.c2ln`;
+    // As the transport does: the issued token arrives in the answer's header and is stored.
+    api.getAuthToken.mockImplementation(async () => {
+      await setItem(STORE_KEYS.TOKEN, deviceToken);
+      return { code: 'SUCCESS' };
+    });
+    await seedStore({ user: PARENT, childIndex: '1' });
+    await AsyncStorage.setItem(STORE_KEYS.TOKEN, 'U2FsdGVkX1+damaged');
+    for (const round of ['first', 'next']) {
+      await start();
+      await advance(SPLASH_DELAY_MS);
+      expect([round, loginShown(), mainShown()]).toEqual([round, true, false]);
+      cleanup();
+    }
+    expect(api.getAuthToken).toHaveBeenCalledTimes(1);
+    expect(await getItem(STORE_KEYS.TOKEN)).toBe(deviceToken);
+    expect(await getItem(STORE_KEYS.SAVED_USERINFO)).toBeUndefined();
   });
 });
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
+import { endSession } from './navigation/navigationRef';
 import appState from './platform/appState';
 import * as AppUtils from './services/AppUtils';
 import { ensureDeviceToken } from './services/deviceToken';
@@ -8,7 +9,10 @@ import { checkConfig, saveConfig } from './versionGate';
 /** The token and configuration check on return to the foreground; every failure is silent. */
 async function foregroundCheck(): Promise<void> {
   try {
-    if ((await ensureDeviceToken()) === 'failed') return;
+    const token = await ensureDeviceToken();
+    if (token === 'failed') return;
+    // The store was wiped for another device identity: nobody is signed in any more.
+    if (token === 'replaced') endSession();
     const verdict = await checkConfig();
     if (verdict.kind === 'forced') AppUtils.alertToUpdate(true, verdict.storeUrl);
     else if (verdict.kind === 'accepted') saveConfig(verdict.record);

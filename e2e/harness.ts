@@ -443,6 +443,49 @@ export async function swipe(page: Page, area: Locator, direction: 'left' | 'righ
   }
 }
 
+export type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * A finger pulling down `distance` pixels from `from` (a fraction of `area`'s height, from its top),
+ * in small steps as a finger moves. Lifted at the end, unless `hold`: the answer then lifts it.
+ */
+export async function pullDown(
+  page: Page,
+  area: Locator | Box,
+  { distance = 220, from = 0.2, hold = false }: { distance?: number; from?: number; hold?: boolean } = {},
+): Promise<() => Promise<void>> {
+  const box = 'boundingBox' in area ? await area.boundingBox() : area;
+  assert.ok(box, 'the pulled area is on the page');
+  const id = ++touchCount;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height * from;
+  const steps = 12;
+  const cdp = await page.context().newCDPSession(page);
+  const lift = async () => {
+    try {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    } finally {
+      await cdp.detach();
+    }
+  };
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id }] });
+    for (let step = 1; step <= steps; step++) {
+      await page.waitForTimeout(16);
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + (distance * step) / steps, id }],
+      });
+    }
+  } catch (error) {
+    await cdp.detach();
+    throw error;
+  }
+  if (hold) return lift;
+  await lift();
+  return async () => undefined;
+}
+
 export type Viewport = { width: number; height: number };
 export const PHONE_SMALL: Viewport = { width: 360, height: 740 };
 export const PHONE_LARGE: Viewport = { width: 412, height: 915 };

@@ -184,7 +184,40 @@ function tokenClaims(token: string): { header: string; claims: { deviceid?: unkn
   return { header, claims: JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as object, signature };
 }
 
-test('a stored token rewritten to name another device: the reload wipes the store and ends the app unsent', async () => {
+/** The Authorization headers of the page's service requests from now on. */
+function watchTokensSent(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith(API_PATH)) sent.push(request.headers().authorization ?? '');
+  });
+  return sent;
+}
+
+/**
+ * After the device lost its identity: the store was wiped before anything was sent, and start-up
+ * asked for a token for the device as it is now, then opened Login.
+ */
+async function assertWipedToLogin(page: Page, sent: readonly string[]): Promise<void> {
+  await loginButton(page).waitFor();
+  assert.equal(await closedPage(page).count(), 0, 'the app does not end');
+  const deviceId = await deviceIdOf(page.context());
+  const carried = sent.map((header) => header.replace(/^Bearer ?/, '')).filter((token) => token !== '');
+  assert.deepEqual(
+    carried.filter((token) => tokenClaims(token).claims.deviceid !== deviceId),
+    [],
+    'no request carries a token of the other identity',
+  );
+  const left = await localStore(page);
+  assert.deepEqual(
+    APP_KEYS.filter((name) => name in left),
+    ['TOKEN', 'SAVED_CONFIGS'],
+    'only the fresh device token and the configuration are stored',
+  );
+  const { claims } = tokenClaims(opensslDecrypt(left.TOKEN ?? '', storeKey()) ?? '');
+  assert.equal(claims.deviceid, deviceId, 'the fresh token names this device');
+}
+
+test('a stored token rewritten to name another device: the reload wipes the store and opens Login, sending none of it', async () => {
   const { page, close } = await onLogin();
   try {
     await demoSignIn(page);
@@ -199,31 +232,25 @@ test('a stored token rewritten to name another device: the reload wipes the stor
     assert.equal(claims.deviceid, await deviceIdOf(page.context()));
     const forged = JSON.stringify({ ...claims, deviceid: 'f'.repeat(32) });
     const rewritten = [header, Buffer.from(forged).toString('base64url'), signature].join('.');
-    const dev = devRoutes(fx.service);
-    await dev.clearRequests();
+    const sent = watchTokensSent(page);
     await reloadWithToken(page, opensslEncrypt(rewritten, key));
-    await closedPage(page).waitFor();
+    await assertWipedToLogin(page, sent);
+  } finally {
+    await close();
+  }
+});
 
-    const left = await localStore(page);
-    assert.deepEqual(
-      APP_KEYS.filter((name) => name in left),
-      [],
-      'every key of the app is wiped',
-    );
-    // The new page's own record of what it fetched, and the service's log since that page began.
-    const { fetched, startedAt } = await page.evaluate(
-      (path) => ({
-        fetched: performance
-          .getEntriesByType('resource')
-          .map((entry) => entry.name)
-          .filter((name) => new URL(name).pathname.startsWith(path)),
-        startedAt: performance.timeOrigin,
-      }),
-      API_PATH,
-    );
-    assert.deepEqual(fetched, [], 'the page sent no service request');
-    const received = (await dev.requests()).filter((entry) => Date.parse(entry.time) >= startedAt);
-    assert.deepEqual(received, [], 'the service received no request');
+test('a browser that dropped the device cookie but kept the store: the reload opens Login at once', async () => {
+  const { page, close } = await onLogin();
+  try {
+    await demoSignIn(page);
+    const before = await deviceIdOf(page.context());
+    await page.context().clearCookies();
+    const sent = watchTokensSent(page);
+    await page.reload();
+    await assertWipedToLogin(page, sent);
+    assert.notEqual(await deviceIdOf(page.context()), before, 'the device has a new identity');
+    await demoSignIn(page);
   } finally {
     await close();
   }

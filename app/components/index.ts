@@ -13,6 +13,8 @@ export { LabeledInput } from './LabeledInput';
 export type { LabeledInputItem, LabeledInputProps } from './LabeledInput';
 export { LinkPressable } from './LinkPressable';
 export type { LinkPressableProps } from './LinkPressable';
+export { ListRefresh, REFRESHING_TEXT } from './ListRefresh';
+export type { ListRefreshProps } from './ListRefresh';
 export { LoadingOverlay } from './LoadingOverlay';
 export type { LoadingOverlayProps } from './LoadingOverlay';
 export { MessageCard } from './MessageCard';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 /**
  * Contracts of the platform facilities. Screens and services reach the platform only through
@@ -155,6 +155,30 @@ export type DatePickerProps = {
 
 /** A modal picker of one day, preset to `value`, with no earliest or latest day. */
 export type DatePickerComponent = (props: DatePickerProps) => ReactNode;
+
+export type PullToRefreshProps = {
+  /** Runs once for each pull that goes far enough; never while `loading`. */
+  onRefresh(): void;
+  /**
+   * A load is running: a pull now starts none. The spinner is not held for it; the screen shows
+   * its own loading.
+   */
+  loading: boolean;
+  /** The spinner's caption where the platform draws one (iOS), and its name for screen readers. */
+  title: string;
+  /** The spinner's colour. */
+  color: string;
+  /** Set by the scroll view whose `refreshControl` this is, never by the screen. */
+  style?: StyleProp<ViewStyle>;
+  /** Set by the scroll view whose `refreshControl` this is, never by the screen. */
+  children?: ReactNode;
+};
+
+/**
+ * Pull-to-refresh of a vertical scroll view, given as its `refreshControl`: a finger (or a mouse
+ * held down) pulling down from the top of the list runs `onRefresh`. A wheel never does.
+ */
+export type PullToRefreshComponent = (props: PullToRefreshProps) => ReactNode;
 
 /**
  * Hands the class's cameras to the app's own camera viewer: the JSON text of the camera records,

@@ -5,9 +5,9 @@ import log from '../platform/log';
 import { API } from './AppConfig';
 import { utf8Encode } from './crypto';
 import { settings } from './settings';
-import { clear, getItem, setItem, STORE_KEYS } from './store';
+import { clear, getItem, sessionGeneration, setItem, STORE_KEYS } from './store';
 import { isRecord, readText } from './readers';
-import { rebuildToken } from './token';
+import { passesDeviceCheck } from './token';
 
 /*
  * The school service client: the transports `get` and `post`, and one operation per
@@ -314,8 +314,7 @@ export function encodeParams(params?: Params | null): string {
  */
 async function checkedToken(logFailure: boolean): Promise<{ passed: boolean; token: string | undefined }> {
   const token = await getItem(STORE_KEYS.TOKEN);
-  if (!token) return { passed: true, token };
-  if (rebuildToken(token, await device.getDeviceId()) === token) return { passed: true, token };
+  if (!token || passesDeviceCheck(token, await device.getDeviceId())) return { passed: true, token };
   if (logFailure) log.log('------------ TOKEN KHONG HOP LE ------------');
   await clear();
   exit.exitApp();
@@ -340,7 +339,16 @@ function envelopeOf<T extends UnreadMembers<T> = Payload>(parsed: Record<string,
   return envelope;
 }
 
+/**
+ * The result of a request sent in the session that is still current. A request of an ended session
+ * never completes: whatever waits on it (a screen's dialog, a store write) belonged to that session.
+ */
+function unlessEnded<T>(generation: number, result: T): Promise<T> {
+  return sessionGeneration() === generation ? Promise.resolve(result) : new Promise<T>(() => undefined);
+}
+
 async function exchange<T extends UnreadMembers<T>>(
+  generation: number,
   method: 'GET' | 'POST',
   target: string,
   token: string | undefined,
@@ -354,6 +362,7 @@ async function exchange<T extends UnreadMembers<T>>(
     body,
     timeoutMs: REQUEST_TIMEOUT_MS,
   });
+  if (sessionGeneration() !== generation) return undefined;
   const renewed = response.header('Authorization');
   // Started, not waited for: a request sent meanwhile carries the previous token.
   if (renewed) void setItem(STORE_KEYS.TOKEN, renewed.replace('Bearer ', ''));
@@ -377,13 +386,14 @@ export async function get<T extends UnreadMembers<T> = Payload>(
 ): Promise<Envelope<T> | undefined> {
   const query = encodeParams(params);
   const target = query ? `${path}?${query}` : path;
+  const generation = sessionGeneration();
   try {
     const { passed, token } = await checkedToken(true);
     if (!passed) return undefined;
     log.log('URL: GET ' + settings.BASE_URL + target);
-    return await exchange<T>('GET', target, token, 'application/json');
+    return await unlessEnded(generation, await exchange<T>(generation, 'GET', target, token, 'application/json'));
   } catch (error) {
-    return failed(target, error);
+    return unlessEnded(generation, failed(target, error));
   }
 }
 
@@ -392,14 +402,16 @@ export async function post<T extends UnreadMembers<T> = Payload>(
   path: string,
   params?: Params | null,
 ): Promise<Envelope<T> | undefined> {
+  const generation = sessionGeneration();
   try {
     const { passed, token } = await checkedToken(false);
     if (!passed) return undefined;
     const body = encodeParams(params);
     log.log('URL: POST ' + settings.BASE_URL + path);
-    return await exchange<T>('POST', path, token, 'application/x-www-form-urlencoded', body);
+    const envelope = await exchange<T>(generation, 'POST', path, token, 'application/x-www-form-urlencoded', body);
+    return await unlessEnded(generation, envelope);
   } catch (error) {
-    return failed(path, error);
+    return unlessEnded(generation, failed(path, error));
   }
 }
 

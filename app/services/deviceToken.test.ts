@@ -7,6 +7,7 @@ import log from '../platform/log';
 import { ensureDeviceToken } from './deviceToken';
 import { settings } from './settings';
 import { getItem, setItem, STORE_KEYS } from './store';
+import { opensslEncrypt } from '../test/openssl';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -20,10 +21,12 @@ type Answer = { status: number; body: string; token?: string };
 let server: Server;
 let answer: Answer;
 let asked: string[];
+let carried: string[];
 
 beforeAll(async () => {
   server = createServer((req, res) => {
     asked.push(req.url ?? '');
+    carried.push(req.headers.authorization ?? '');
     res.writeHead(answer.status, {
       'Content-Type': 'application/json',
       ...(answer.token ? { Authorization: `Bearer ${answer.token}` } : {}),
@@ -38,6 +41,7 @@ afterAll(() => new Promise((resolve) => server.close(resolve)));
 
 beforeEach(async () => {
   asked = [];
+  carried = [];
   await AsyncStorage.clear();
   jest.spyOn(device, 'getDeviceId').mockResolvedValue(DEVICE);
   jest.spyOn(log, 'log').mockImplementation(() => undefined);
@@ -82,5 +86,39 @@ describe('ensureDeviceToken', () => {
     jest.spyOn(device, 'getDeviceId').mockRejectedValue(new Error('not yet'));
     await expect(ensureDeviceToken()).resolves.toBe('failed');
     expect(asked).toEqual([]);
+  });
+
+  const tokenOf = (deviceid: string) =>
+    `eyJhbGciOiJIUzI1NiJ9.${Buffer.from(JSON.stringify({ sid: 's1', deviceid })).toString('base64url')}.c2ln`;
+
+  // What a signed-in parent leaves in the store, with the token in the given state.
+  async function signedInWith(token: 'none' | 'unreadable' | 'foreign' | 'own') {
+    await setItem(STORE_KEYS.SAVED_USERINFO, JSON.stringify({ full_name: 'Phạm Thu Hà', children: [{ id: 2 }] }));
+    await setItem(STORE_KEYS.SAVED_CHILD_INDEX, '0');
+    await setItem(STORE_KEYS.SAVED_CONFIGS, '{"version":"1.0.0"}');
+    // Encrypted under another pass phrase: the store reads it as absent.
+    if (token === 'unreadable')
+      await AsyncStorage.setItem(STORE_KEYS.TOKEN, opensslEncrypt(tokenOf(DEVICE), 'x'.repeat(32)));
+    if (token === 'foreign') await setItem(STORE_KEYS.TOKEN, tokenOf('f'.repeat(32)));
+    if (token === 'own') await setItem(STORE_KEYS.TOKEN, tokenOf(DEVICE));
+  }
+
+  const storedKeys = async () => (await AsyncStorage.getAllKeys()).slice().sort();
+
+  it.each([
+    ['no token', 'fresh', [STORE_KEYS.SAVED_CONFIGS, STORE_KEYS.TOKEN], 'none'],
+    ['an unreadable token', 'fresh', [STORE_KEYS.SAVED_CONFIGS, STORE_KEYS.TOKEN], 'unreadable'],
+    ['a token naming another device', 'replaced', [STORE_KEYS.TOKEN], 'foreign'],
+    ['a token naming this device', 'stored', Object.values(STORE_KEYS).slice().sort(), 'own'],
+  ] as const)('with %s beside a user record answers %s and keeps %j', async (_name, step, kept, token) => {
+    answer = { status: 200, body: success, token: ISSUED };
+    await signedInWith(token);
+    await expect(ensureDeviceToken()).resolves.toBe(step);
+    await settled();
+    expect(await storedKeys()).toEqual(kept);
+    if (step === 'stored') return;
+    await expect(getItem(STORE_KEYS.TOKEN)).resolves.toBe(ISSUED);
+    // The token of the other device never leaves this one.
+    expect(carried).toEqual(['Bearer']);
   });
 });

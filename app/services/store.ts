@@ -51,7 +51,18 @@ export async function removeItem(key: StoreKey): Promise<void> {
   }
 }
 
+// The session is what the store holds: each wipe ends it and starts the next. An answer to a
+// request sent before a wipe belongs to the ended session, and the transport drops it.
+let generation = 0;
+
+/** Counts the wipes since the app started; a request compares it before and after its exchange. */
+export function sessionGeneration(): number {
+  return generation;
+}
+
 async function removeAllBut(kept: readonly string[]): Promise<void> {
+  // At once, before anything is removed: an answer arriving meanwhile must not write a token back.
+  generation++;
   try {
     const keys = await keyValue.getAllKeys();
     await keyValue.multiRemove(keys.filter((key) => !kept.includes(key)));

@@ -53,3 +53,11 @@ export function rebuildToken(token: string | null | undefined, deviceId: string)
     .join(',');
   return `${header}.${base64UrlEncode(`{${body}}`)}.${signature}`;
 }
+
+/**
+ * The device check of every request: a token passes when it already names this device, or cannot
+ * name any (absent, not three parts, no JSON payload).
+ */
+export function passesDeviceCheck(token: string | undefined, deviceId: string): boolean {
+  return rebuildToken(token, deviceId) === token;
+}

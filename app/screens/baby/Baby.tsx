@@ -2,17 +2,9 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { EmptyState } from '../../components/EmptyState';
+import { ListRefresh } from '../../components/ListRefresh';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PhotoStrip } from '../../components/PhotoStrip';
 import { PhotoViewerOverlay } from '../../components/PhotoViewerOverlay';
@@ -102,12 +94,7 @@ export default function Baby() {
   const actionTileSize = (width - 40) / 3;
   return (
     <View style={styles.screen} testID="baby-screen">
-      <ScrollView
-        refreshControl={
-          // Released at once: the content area shows its own loading indicator.
-          <RefreshControl refreshing={false} onRefresh={dayPage.reload} title="Đang tải..." />
-        }
-      >
+      <ScrollView refreshControl={<ListRefresh onRefresh={dayPage.reload} loading={dayPage.loading} />}>
         <ChildHeader child={child} children={children} onOpenChildList={childList.open} />
         <DateBar day={dayPage.day} onPress={() => setPickingDay(true)} />
 

@@ -1,11 +1,11 @@
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { CommonStyles, EmptyState, LoadingOverlay } from '../../components';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { CommonStyles, EmptyState, ListRefresh, LoadingOverlay } from '../../components';
 import { usePagedList } from '../../hooks/usePagedList';
 import type { BabyStackScreenProps } from '../../navigation/types';
 import { PAGED_SOURCES, type AlbumItem } from '../../services/pagedSources';
 import { readText } from '../../services/readers';
 import { AlbumCover } from './AlbumCover';
-import { BABY_PINK, BabyPageHeader, REFRESHING_TEXT, SOFT_TEXT } from './BabyPageHeader';
+import { BABY_PINK, BabyPageHeader, SOFT_TEXT } from './BabyPageHeader';
 
 export const ALBUM_TITLE = 'Album ảnh';
 
@@ -37,7 +37,7 @@ export default function BabyAlbum({ navigation }: BabyStackScreenProps<'BabyAlbu
             removeClippedSubviews
             onEndReached={list.loadMore}
             onEndReachedThreshold={0.01}
-            refreshControl={<RefreshControl refreshing={false} onRefresh={list.refresh} title={REFRESHING_TEXT} />}
+            refreshControl={<ListRefresh onRefresh={list.refresh} loading={list.loading} />}
             renderItem={({ item }) => (
               <Pressable
                 accessibilityRole="button"

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { CommonStyles, EmptyState, LoadingOverlay } from '../../components';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { CommonStyles, EmptyState, ListRefresh, LoadingOverlay } from '../../components';
 import { PhotoViewerOverlay } from '../../components/PhotoViewerOverlay';
 import { usePagedList } from '../../hooks/usePagedList';
 import { PAGED_SOURCES, shownDate } from '../../services/pagedSources';
 import { readText } from '../../services/readers';
-import { BabyPageHeader, REFRESHING_TEXT } from './BabyPageHeader';
+import { BabyPageHeader } from './BabyPageHeader';
 import { DiaryCard, entryPhotos } from './DiaryCard';
 
 export const DIARY_TITLE = 'Nhật ký';
@@ -37,7 +37,7 @@ export default function BabyDiary() {
             initialNumToRender={3}
             onEndReached={list.loadMore}
             onEndReachedThreshold={0.01}
-            refreshControl={<RefreshControl refreshing={false} onRefresh={list.refresh} title={REFRESHING_TEXT} />}
+            refreshControl={<ListRefresh onRefresh={list.refresh} loading={list.loading} />}
             renderItem={({ item, index }) => (
               <DiaryCard
                 entry={item}

@@ -11,9 +11,6 @@ export const BABY_PINK = '#d6245c';
 /** Secondary text on white or the body colour, at more than 4.5:1. */
 export const SOFT_TEXT = '#667482';
 
-/** The caption of the pull-down on the paged child pages. */
-export const REFRESHING_TEXT = 'Đang tải...';
-
 export type BabyPageHeaderProps = {
   title: string;
   iconRight?: ImageSourcePropType;

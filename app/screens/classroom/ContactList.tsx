@@ -1,11 +1,9 @@
 import type { ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { CommonStyles, EmptyState, LoadingOverlay } from '../../components';
+import { CommonStyles, EmptyState, ListRefresh, LoadingOverlay } from '../../components';
 import type { PagedList } from '../../hooks/usePagedList';
 import drawing from '../../platform/drawing';
-
-const REFRESH_TITLE = 'Đang tải...';
 
 export type ContactListProps<Item> = {
   list: PagedList<Item>;
@@ -29,10 +27,7 @@ export function ContactList<Item>({ list, renderItem }: ContactListProps<Item>) 
           removeClippedSubviews
           style={drawing.sidewaysSwipeArea}
           contentContainerStyle={styles.content}
-          refreshControl={
-            // Released at once: the overlay shows the loading instead.
-            <RefreshControl refreshing={false} onRefresh={list.refresh} title={REFRESH_TITLE} />
-          }
+          refreshControl={<ListRefresh onRefresh={list.refresh} loading={list.loading} />}
         />
       )}
     </View>

@@ -1,14 +1,13 @@
 import type { ReactElement } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { CommonStyles, EmptyState, LoadingOverlay } from '../../components';
+import { CommonStyles, EmptyState, ListRefresh, LoadingOverlay } from '../../components';
 import type { PagedList } from '../../hooks/usePagedList';
 import { filterPicture } from './pictures';
 import { SearchRow } from './SearchRow';
 import drawing from '../../platform/drawing';
 
 export const FILTER_LABEL = 'Lọc theo đối tượng';
-const REFRESH_TITLE = 'Đang tải...';
 
 export type FeedPageProps<Item> = {
   list: PagedList<Item>;
@@ -41,10 +40,7 @@ export function FeedPage<Item>({ list, renderItem, onFilter, extraData }: FeedPa
             onEndReached={list.loadMore}
             onEndReachedThreshold={0.01}
             contentContainerStyle={styles.content}
-            refreshControl={
-              // Released at once: the overlay shows the loading instead.
-              <RefreshControl refreshing={false} onRefresh={list.refresh} title={REFRESH_TITLE} />
-            }
+            refreshControl={<ListRefresh onRefresh={list.refresh} loading={list.loading} />}
           />
         )}
       </View>

@@ -8,7 +8,7 @@ import ServiceApi, { type Envelope, type UserRecord } from '../../services/Servi
 import { press, renderApp, seedStore, shownDialogs, typeText } from '../../test/render';
 import type { NewsRecord } from '../../services/ServiceApi';
 import { setupAppTest } from '../../test/setupAppTest';
-import PostDetail, { COMMENTS_CAPTION, EMPTY_COMMENT } from './PostDetail';
+import PostDetail, { COMMENTS_CAPTION, EMPTY_COMMENT, NOT_SENT } from './PostDetail';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -109,16 +109,18 @@ const counts = () => ({
   views: count('Lượt xem'),
 });
 const messages = () => shownDialogs().map((dialog) => dialog.message);
-/** The comment cards, top to bottom, as "name: text". */
-function commentCards(): string[] {
+/** The texts of each comment card, top to bottom: name, user name, time, text. */
+function commentCardTexts(): (string | null | undefined)[][] {
   const caption = screen.getByText(COMMENTS_CAPTION);
-  const cards: string[] = [];
+  const cards: (string | null)[][] = [];
   for (let card = caption.parentElement?.nextElementSibling; card; card = card.nextElementSibling) {
-    const [name, , , message] = Array.from(card.querySelectorAll('[dir="auto"]'), (text) => text.textContent);
-    cards.push(`${name}: ${message ?? ''}`);
+    cards.push(Array.from(card.querySelectorAll('[dir="auto"]'), (text) => text.textContent));
   }
   return cards;
 }
+/** The comment cards, top to bottom, as "name: text". */
+const commentCards = () => commentCardTexts().map(([name, , , message]) => `${name}: ${message ?? ''}`);
+const commentTimes = () => commentCardTexts().map(([, , time]) => time);
 const field = () => screen.getByRole('textbox', { name: INPUT_PLACEHOLDER });
 const back = () => press(screen.getByRole('button', { name: 'Quay lại' }));
 
@@ -287,20 +289,41 @@ describe('comments', () => {
   it.each<[string, Envelope | undefined, string]>([
     ['a refusal shows its message', { code: 'BAD_CONTENT', msg: 'Nội dung không phù hợp' }, 'Nội dung không phù hợp'],
     ['no answer shows the network message', undefined, MESSAGES.EXCEPTION],
-  ])('%s; the comment stays shown, uncounted, and its text stays to be sent again', async (_name, answer, message) => {
-    api.commentNews.mockResolvedValue(answer);
+  ])(
+    '%s; the comment shows as not sent, uncounted, its text kept; a resend replaces it',
+    async (_name, answer, message) => {
+      api.commentNews.mockResolvedValue(answer);
+      await openDetail(listItem());
+      await sendComment('Xin chào');
+      expect(messages()).toEqual([message]);
+      expect(commentCards()).toEqual(['Phạm Thu Trang: Xin chào', 'Mẹ bé Na: Hay quá', 'Bố bé Bin: Cảm ơn cô']);
+      expect(commentTimes()[0]).toBe(NOT_SENT);
+      expect(count('Bình luận')).toBe(2);
+      expect((field() as HTMLInputElement).value).toBe('Xin chào');
+      await press(screen.getByRole('button', { name: 'OK' }));
+
+      // Refused once more, the resend still shows once, marked.
+      await press(screen.getByRole('button', { name: SEND_LABEL }));
+      await press(screen.getByRole('button', { name: 'OK' }));
+      expect(commentCards()).toHaveLength(3);
+      expect(commentTimes()[0]).toBe(NOT_SENT);
+
+      api.commentNews.mockResolvedValue({ code: 'SUCCESS' });
+      await press(screen.getByRole('button', { name: SEND_LABEL }));
+      expect(commentCards()).toEqual(['Phạm Thu Trang: Xin chào', 'Mẹ bé Na: Hay quá', 'Bố bé Bin: Cảm ơn cô']);
+      expect(commentTimes()[0]).toBe('vài giây trước');
+      expect(count('Bình luận')).toBe(3);
+    },
+  );
+
+  it('a comment written after a refused one takes its place', async () => {
+    api.commentNews.mockResolvedValueOnce({ code: 'BAD_CONTENT', msg: 'Nội dung không phù hợp' });
     await openDetail(listItem());
     await sendComment('Xin chào');
-    expect(messages()).toEqual([message]);
-    expect(commentCards()[0]).toBe('Phạm Thu Trang: Xin chào');
-    expect(count('Bình luận')).toBe(2);
-    expect((field() as HTMLInputElement).value).toBe('Xin chào');
-
     await press(screen.getByRole('button', { name: 'OK' }));
-    api.commentNews.mockResolvedValue({ code: 'SUCCESS' });
-    await press(screen.getByRole('button', { name: SEND_LABEL }));
-    expect(commentCards().slice(0, 2)).toEqual(['Phạm Thu Trang: Xin chào', 'Phạm Thu Trang: Xin chào']);
-    expect(count('Bình luận')).toBe(3);
+    await sendComment('Chào cô Lan');
+    expect(commentCards()).toEqual(['Phạm Thu Trang: Chào cô Lan', 'Mẹ bé Na: Hay quá', 'Bố bé Bin: Cảm ơn cô']);
+    expect(commentTimes()).not.toContain(NOT_SENT);
   });
 });
 

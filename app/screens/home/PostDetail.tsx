@@ -22,11 +22,13 @@ import { showAlert } from '../../services/dialogs';
 import { member, readRecord, readRecords, readText } from '../../services/readers';
 import ServiceApi from '../../services/ServiceApi';
 import {
+  isUnsent,
   mergedDetail,
   newComment,
   shownDate,
   withComment,
   withCommentCounted,
+  withCommentUnsent,
   withLikeToggled,
   type PostRecord,
 } from './postRecord';
@@ -37,6 +39,8 @@ const HtmlBody = lazy(() => import('../../components/HtmlBody').then((module) =>
 
 export const COMMENTS_CAPTION = 'Tất cả bình luận';
 export const EMPTY_COMMENT = 'Vui lòng nhập nội dung bình luận';
+/** Where a refused comment shows its time. */
+export const NOT_SENT = 'Chưa gửi được';
 // The header above the screen's keyboard-avoiding part.
 const HEADER_OFFSET = 45;
 
@@ -104,11 +108,15 @@ export default function PostDetail({ navigation, route }: Props) {
     }
     keyboard.dismiss();
     const content = commentInput;
-    show(withComment(shown.current, newComment(user, content)));
+    const comment = newComment(user, content);
+    show(withComment(shown.current, comment));
     scroll.current?.scrollTo({ y: postHeight.current, animated: true });
     const answer = await ServiceApi.commentNews({ news_id: readText(shown.current.id), content });
-    // A refused comment stays shown and its text stays in the bar, to be sent again.
-    if (!alertUnlessSuccess(answer)) return;
+    // A refused comment stays shown, marked, and its text stays in the bar: sent again, it replaces the mark.
+    if (!alertUnlessSuccess(answer)) {
+      show(withCommentUnsent(shown.current, comment));
+      return;
+    }
     show(withCommentCounted(shown.current));
     setCommentInput('');
     inputBar.current?.clear();
@@ -170,7 +178,7 @@ export default function PostDetail({ navigation, route }: Props) {
                     user: readText(comment.name),
                     avatar: safePictureAddress(comment.img_url),
                     mail: readText(comment.username),
-                    time: diffDate(readText(comment.time)),
+                    time: isUnsent(comment) ? NOT_SENT : diffDate(readText(comment.time)),
                     message: readText(comment.content),
                   }}
                 />

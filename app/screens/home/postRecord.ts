@@ -51,9 +51,26 @@ export function newComment(user: Commenter | undefined, content: string, now: Da
   };
 }
 
-/** The record with the comment first; a record without a list of comments gets one. */
+// The comments the service refused, as drawn. Kept beside the records, so that no answer can mark one.
+const unsent = new WeakSet<PostRecord>();
+
+export function isUnsent(comment: PostRecord): boolean {
+  return unsent.has(comment);
+}
+
+/**
+ * The record with the comment first; a record without a list of comments gets one. A comment that
+ * was not sent gives way: the new one is its resend, or what the parent wrote instead.
+ */
 export function withComment(record: PostRecord, comment: PostRecord): PostRecord {
-  return { ...record, comments: [comment, ...readRecords(record.comments)] };
+  return { ...record, comments: [comment, ...readRecords(record.comments).filter((shown) => !isUnsent(shown))] };
+}
+
+/** The record with that comment marked as not sent. */
+export function withCommentUnsent(record: PostRecord, comment: PostRecord): PostRecord {
+  const marked = { ...comment };
+  unsent.add(marked);
+  return { ...record, comments: readRecords(record.comments).map((shown) => (shown === comment ? marked : shown)) };
 }
 
 export function withCommentCounted(record: PostRecord): PostRecord {

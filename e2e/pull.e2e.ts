@@ -1,0 +1,186 @@
+/**
+ * Pull-to-refresh on a touch screen: a finger pulling down from the top of the news, the dashboard,
+ * the albums and the teachers reloads them, with the labelled spinner under the finger; a pull during
+ * a load starts no second one; a tap, a scroll, a sideways swipe and the wheel refresh nothing; a
+ * mouse held down and dragged pulls too.
+ */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { demoSignIn, homeTab, openApp, pageTab, shownPage, waitForOperation } from './flows';
+import {
+  assertAccessible,
+  devRoutes,
+  journeyFixture,
+  newPhone,
+  pullDown,
+  saveScreenshot,
+  swipe,
+  waitFor,
+} from './harness';
+
+const fx = journeyFixture();
+
+const SPINNER = 'Đang tải...';
+// Well past the time a pull takes, so that a second pull lands while the first load still runs.
+const SLOW_MS = 2500;
+
+type Place = {
+  name: string;
+  operation: string;
+  /** From the dashboard to the place; answers the first item it draws, where the pulls begin. */
+  open: (page: Page) => Promise<Locator>;
+};
+
+const PLACES: Place[] = [
+  {
+    name: 'the news',
+    operation: 'getLatestNews',
+    open: async (page) => {
+      await homeTab(page).click();
+      return shownPage(page).getByTestId('news-card').first();
+    },
+  },
+  {
+    name: 'the dashboard',
+    operation: 'getBabyPageContent',
+    open: async (page) => page.getByTestId('day-content').filter({ visible: true }),
+  },
+  {
+    name: 'the albums',
+    operation: 'getAlbumList',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Tất cả Album', exact: true }).click();
+      return page.getByTestId('album-cell').first();
+    },
+  },
+  {
+    name: 'the teachers',
+    operation: 'getTeachersListOfClass',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'LIÊN LẠC', exact: true }).click();
+      return page.getByRole('tabpanel', { name: 'Giáo viên', exact: true }).getByTestId('teacher-card').first();
+    },
+  },
+];
+
+/** The requests of one operation since the log was last cleared. */
+const asked = async (operation: string) =>
+  (await devRoutes(fx.service).requests()).filter((request) => request.operation === operation);
+
+/** Waits a while, and fails as soon as the operation is asked for more than `count` times. */
+async function stillAsked(operation: string, count: number, ms = 700): Promise<void> {
+  const end = Date.now() + ms;
+  do {
+    assert.equal((await asked(operation)).length, count, `${operation} asked ${count} times`);
+    await new Promise((done) => setTimeout(done, 100));
+  } while (Date.now() < end);
+}
+
+async function signedIn(): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { context, page } = await newPhone(fx.browser);
+  await openApp(page, fx.env.origin);
+  await demoSignIn(page);
+  return { page, close: () => context.close() };
+}
+
+const selected = (page: Page, name: string) =>
+  waitFor(async () => (await pageTab(page, name).getAttribute('aria-selected')) === 'true', 5000, `${name} in front`);
+
+for (const place of PLACES) {
+  test(`a pull on ${place.name} reloads it once, and a pull during that load starts no other`, async () => {
+    const { page, close } = await signedIn();
+    const dev = devRoutes(fx.service);
+    try {
+      const item = await place.open(page);
+      await item.waitFor();
+      // Where the list's first item is: the pulls begin on it, and it must not open.
+      const box = await item.boundingBox();
+      assert.ok(box, `${place.name} draws its first item`);
+      const url = page.url();
+      await dev.clearRequests();
+
+      // The spinner comes down under the finger, named for screen readers; lifting reloads once.
+      const lift = await pullDown(page, box, { hold: true });
+      const spinner = page.getByRole('progressbar', { name: SPINNER, exact: true });
+      await spinner.waitFor();
+      await assertAccessible(page, `${place.name} during a pull`);
+      await saveScreenshot(page, `pull-${place.operation}`);
+      const answer = waitForOperation(page, place.operation);
+      await lift();
+      await answer;
+      await item.waitFor();
+      await spinner.waitFor({ state: 'detached' });
+      await stillAsked(place.operation, 1);
+      assert.equal(page.url(), url, 'the pull opened nothing it began on');
+
+      // A slow answer: the second pull comes while the first load still runs.
+      await dev.fail({ mode: 'delay', delay_ms: SLOW_MS, path: place.operation, count: 1 });
+      await dev.clearRequests();
+      const slow = waitForOperation(page, place.operation);
+      await pullDown(page, box);
+      await waitFor(async () => (await asked(place.operation)).length === 1, 5000, 'the first load');
+      await pullDown(page, box);
+      await slow;
+      await item.waitFor();
+      await stillAsked(place.operation, 1);
+    } finally {
+      await dev.clearFail();
+      await close();
+    }
+  });
+}
+
+test('a short pull, the wheel, a sideways swipe and a pull from down the list refresh nothing; a mouse drag pulls', async () => {
+  const { page, close } = await signedIn();
+  const dev = devRoutes(fx.service);
+  try {
+    const item = await PLACES[0]?.open(page);
+    assert.ok(item);
+    await item.waitFor();
+    const box = await item.boundingBox();
+    assert.ok(box);
+    const list = shownPage(page);
+    // How far the page in front's list is scrolled down.
+    const scrolled = () =>
+      list.evaluate((panel) => Math.max(0, ...Array.from(panel.querySelectorAll('div'), (part) => part.scrollTop)));
+    await dev.clearRequests();
+
+    // Too short to be a pull: the finger only wobbled.
+    await pullDown(page, box, { distance: 30 });
+    // The wheel at the top, upwards as far as it goes.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -2000);
+    // A swipe to the next page and back.
+    await swipe(page, list, 'left');
+    await selected(page, 'Thông báo');
+    await swipe(page, shownPage(page), 'right');
+    await selected(page, 'Tin tức');
+    await stillAsked('getLatestNews', 0);
+
+    // Pulled from down the list, the finger only scrolls it back up.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 1500);
+    await waitFor(async () => (await scrolled()) > 1000, 5000, 'the list scrolled down');
+    await pullDown(page, box, { distance: 300 });
+    await stillAsked('getLatestNews', 0);
+    assert.ok((await scrolled()) > 0, 'the list scrolled back, not past its top');
+
+    // A mouse held down at the top and dragged pulls as a finger does.
+    await page.mouse.wheel(0, -5000);
+    await waitFor(async () => (await scrolled()) === 0, 5000, 'the list back at its top');
+    const url = page.url();
+    const answer = waitForOperation(page, 'getLatestNews');
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 20 + step * 20);
+    await page.mouse.up();
+    await answer;
+    await item.waitFor();
+    await stillAsked('getLatestNews', 1);
+    assert.equal(page.url(), url, 'the drag opened no post');
+  } finally {
+    await close();
+  }
+});
