@@ -11,6 +11,7 @@ import RootStack from './navigation/RootStack';
 import PlatformHost from './platform/PlatformHost';
 import * as AppUtils from './services/AppUtils';
 import { ensureDeviceToken } from './services/deviceToken';
+import { watchDeadSession } from './session/deadSession';
 import { childrenOf, parseChildIndex, parseUserRecord } from './services/userRecord';
 import { checkConfig, saveConfig } from './versionGate';
 
@@ -63,6 +64,8 @@ export function AppShell() {
   const [linked, setLinked] = useState<boolean | undefined>(undefined);
   const linkingOn = linked ?? state.loggedIn;
   const linking = useMemo(() => ({ ...appLinking, enabled: linkingOn }), [linkingOn]);
+
+  useEffect(() => watchDeadSession(), []);
 
   useEffect(() => {
     if (started.current) return;

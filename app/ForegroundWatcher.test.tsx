@@ -1,10 +1,13 @@
-import { act, cleanup } from '@testing-library/react/pure';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, cleanup, screen } from '@testing-library/react/pure';
+import { Text, View } from 'react-native';
 import ForegroundWatcher from './ForegroundWatcher';
 import device from './platform/device';
 import { MESSAGES } from './services/AppConfig';
 import type { AppConfigRecord, Envelope } from './services/ServiceApi';
 import ServiceApi from './services/ServiceApi';
 import { getItem, STORE_KEYS } from './services/store';
+import { base64UrlEncode } from './services/token';
 import { renderApp, seedStore, settle, shownDialogs } from './test/render';
 import { setupAppTest } from './test/setupAppTest';
 
@@ -127,4 +130,33 @@ it('stops listening when unmounted', async () => {
   cleanup();
   await pageBecomes('visible');
   expect(api.getAppConfigs).not.toHaveBeenCalled();
+});
+
+describe('a stored token naming another device identity', () => {
+  const Stack = createNativeStackNavigator();
+  const SignedIn = () => (
+    <View>
+      <Text>Màn hình chính</Text>
+      <ForegroundWatcher />
+    </View>
+  );
+  const LoginStandIn = () => <Text>Màn hình đăng nhập</Text>;
+
+  it('on return to the front wipes the store and opens Login at once', async () => {
+    const foreign = `eyJhbGciOiJIUzI1NiJ9.${base64UrlEncode(JSON.stringify({ deviceid: 'f'.repeat(32) }))}.c2ln`;
+    await seedStore({ token: foreign, user: { full_name: 'Vũ Thị Hoa' }, childIndex: '0', configs: EARLIER });
+    await renderApp(
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Main" component={SignedIn} />
+        <Stack.Screen name="Login" component={LoginStandIn} />
+      </Stack.Navigator>,
+    );
+    await pageBecomes('hidden');
+    await pageBecomes('visible');
+    expect(screen.getByText('Màn hình đăng nhập')).toBeTruthy();
+    expect(screen.queryByText('Màn hình chính')).toBeNull();
+    expect(api.getAuthToken).toHaveBeenCalledWith(await device.getDeviceId());
+    expect(await getItem(STORE_KEYS.SAVED_USERINFO)).toBeUndefined();
+    expect(await getItem(STORE_KEYS.TOKEN)).toBeUndefined();
+  });
 });

@@ -11,8 +11,10 @@ import type { Page } from 'playwright-core';
 import { babyTab, demoSignIn, dialog, dialogWith, loginButton, openApp, splash, TEXT, waitForOperation } from './flows';
 import {
   API_PATH,
+  APP_KEYS,
   devRoutes,
   journeyFixture,
+  localStore,
   newPhone,
   PHONE_LARGE,
   PHONE_SMALL,
@@ -209,7 +211,7 @@ test('the service down at start-up: "Hủy bỏ" keeps the splash, and the app s
   }
 });
 
-test('a token that runs out: the lists show their empty state, and sign-in works again after sign-out', async () => {
+test('a token that runs out: one refused list is its own failure; refusals that go on end the session with a word, then Login', async () => {
   const LIFETIME_S = 4;
   await fx.service.stop();
   fx.service = await startDemoService(fx.env.port, fx.env.webDir, ['--token-lifetime', String(LIFETIME_S)]);
@@ -224,24 +226,30 @@ test('a token that runs out: the lists show their empty state, and sign-in works
     await openPanel(page, TABS.home, 'Tin tức');
     const refused = waitForOperation(page, 'getLatestNews');
     await button(page, 'Tìm kiếm').click();
-    assert.equal(((await (await refused).json()) as { code?: string }).code, 'EXPIRE_SESSION');
+    const envelope = (await (await refused).json()) as { code?: string; msg?: string };
+    assert.equal(envelope.code, 'EXPIRE_SESSION');
     await onScreen(page, 'Không có bản tin');
     await tab(page, TABS.baby).click();
-    for (const list of CHILD_LISTS) {
-      await button(page, list.open).click();
-      await onScreen(page, list.empty);
-      await button(page, 'Quay lại').click();
-    }
-    assert.equal(await loginButton(page).count(), 0, 'a refused list does not go to Login');
+    const [first, second] = CHILD_LISTS;
+    await button(page, first.open).click();
+    await onScreen(page, first.empty);
+    assert.equal(await dialog(page).count(), 0, 'two refused lists say nothing');
+    assert.equal(await loginButton(page).count(), 0, 'and do not go to Login');
+    await button(page, 'Quay lại').click();
 
-    await tab(page, TABS.setting).click();
-    await button(page, 'Đăng xuất').click();
-    await (
-      await dialogWith(page, 'Quý khách có chắc chắn muốn thoát khỏi ứng dụng?')
-    )
-      .getByRole('button', { name: TEXT.agree })
-      .click();
+    // The third refusal in a row: the session is dead for good.
+    await button(page, second.open).click();
+    const message = await dialogWith(page, envelope.msg ?? '');
+    assert.equal(await loginButton(page).count(), 0, 'Login comes after the message');
+    await message.getByRole('button', { name: 'OK' }).click();
     await loginButton(page).waitFor();
+    const left = await localStore(page);
+    assert.deepEqual(
+      APP_KEYS.filter((name) => name in left),
+      ['SAVED_CONFIGS'],
+      'the session is cleared as sign-out clears it',
+    );
+
     await demoSignIn(page);
     await openPanel(page, TABS.home, 'Tin tức');
     await panel(page, 'Tin tức').getByTestId('news-card').first().waitFor();
@@ -251,5 +259,37 @@ test('a token that runs out: the lists show their empty state, and sign-in works
     await context.close();
     await fx.service.stop();
     fx.service = await startDemoService(fx.env.port, fx.env.webDir);
+  }
+});
+
+test('the service restarted with a new token secret: the next start says why, then opens Login', async () => {
+  // The requests of the signed-in page meet the service while it is down.
+  const { context, page } = await newPhone(fx.browser, PHONE_LARGE, { expectedErrors: ['serviceDown'] });
+  try {
+    await openApp(page, fx.env.origin);
+    await demoSignIn(page);
+    await page.waitForLoadState('networkidle');
+    await fx.service.stop();
+    fx.service = await startDemoService(fx.env.port, fx.env.webDir);
+
+    const day = waitForOperation(page, 'getBabyPageContent');
+    await page.reload();
+    const refused = (await (await day).json()) as { code?: string; msg?: string };
+    assert.equal(refused.code, 'INVALID_TOKEN', 'the stored token was signed with the old secret');
+    const message = await dialogWith(page, refused.msg ?? '');
+    assert.equal(await loginButton(page).count(), 0, 'Login comes after the message');
+    await saveScreenshot(page, 'faults-dead-session-412x915');
+    await message.getByRole('button', { name: 'OK' }).click();
+    await loginButton(page).waitFor();
+    const left = await localStore(page);
+    assert.deepEqual(
+      APP_KEYS.filter((name) => name in left),
+      ['SAVED_CONFIGS'],
+      'the session is cleared as sign-out clears it',
+    );
+    await demoSignIn(page);
+    await onScreen(page);
+  } finally {
+    await context.close();
   }
 });

@@ -28,8 +28,11 @@ const SLOW_MS = 2500;
 type Place = {
   name: string;
   operation: string;
-  /** From the dashboard to the place; answers the first item it draws, where the pulls begin. */
-  open: (page: Page) => Promise<Locator>;
+  /**
+   * From the dashboard to the place; answers an item it draws once loaded, and a control near the
+   * top that a tap would follow, where the pulls begin.
+   */
+  open: (page: Page) => Promise<{ item: Locator; start: Locator }>;
 };
 
 const PLACES: Place[] = [
@@ -38,20 +41,27 @@ const PLACES: Place[] = [
     operation: 'getLatestNews',
     open: async (page) => {
       await homeTab(page).click();
-      return shownPage(page).getByTestId('news-card').first();
+      const item = shownPage(page).getByTestId('news-card').first();
+      // The card's summary and cover, which open the post.
+      return { item, start: item.getByRole('button').first() };
     },
   },
   {
     name: 'the dashboard',
     operation: 'getBabyPageContent',
-    open: async (page) => page.getByTestId('day-content').filter({ visible: true }),
+    open: async (page) => ({
+      item: page.getByTestId('day-content').filter({ visible: true }),
+      // The message's "more" link, which unfolds it.
+      start: page.getByRole('button', { name: 'Xem thêm >>', exact: true }).filter({ visible: true }),
+    }),
   },
   {
     name: 'the albums',
     operation: 'getAlbumList',
     open: async (page) => {
       await page.getByRole('button', { name: 'Tất cả Album', exact: true }).click();
-      return page.getByTestId('album-cell').first();
+      const item = page.getByTestId('album-cell').first();
+      return { item, start: item };
     },
   },
   {
@@ -59,7 +69,8 @@ const PLACES: Place[] = [
     operation: 'getTeachersListOfClass',
     open: async (page) => {
       await page.getByRole('tab', { name: 'LIÊN LẠC', exact: true }).click();
-      return page.getByRole('tabpanel', { name: 'Giáo viên', exact: true }).getByTestId('teacher-card').first();
+      const item = page.getByRole('tabpanel', { name: 'Giáo viên', exact: true }).getByTestId('teacher-card').first();
+      return { item, start: item };
     },
   },
 ];
@@ -92,12 +103,12 @@ for (const place of PLACES) {
     const { page, close } = await signedIn();
     const dev = devRoutes(fx.service);
     try {
-      const item = await place.open(page);
+      const { item, start } = await place.open(page);
       await item.waitFor();
-      // Where the list's first item is: the pulls begin on it, and it must not open.
-      const box = await item.boundingBox();
+      // The pulls begin on a control, which must not open; the same place again while the list reloads.
+      const box = await start.boundingBox();
       assert.ok(box, `${place.name} draws its first item`);
-      const url = page.url();
+      const startText = await start.textContent();
       await dev.clearRequests();
 
       // The spinner comes down under the finger, named for screen readers; lifting reloads once.
@@ -112,7 +123,10 @@ for (const place of PLACES) {
       await item.waitFor();
       await spinner.waitFor({ state: 'detached' });
       await stillAsked(place.operation, 1);
-      assert.equal(page.url(), url, 'the pull opened nothing it began on');
+      const others = (await dev.requests()).filter((request) => request.operation !== place.operation);
+      assert.deepEqual(others, [], 'the pull asked for nothing else');
+      assert.ok(await item.isVisible(), 'the pull opened nothing it began on');
+      assert.equal(await start.textContent(), startText, 'the pull changed nothing it began on');
 
       // A slow answer: the second pull comes while the first load still runs.
       await dev.fail({ mode: 'delay', delay_ms: SLOW_MS, path: place.operation, count: 1 });
@@ -131,19 +145,27 @@ for (const place of PLACES) {
   });
 }
 
-test('a short pull, the wheel, a sideways swipe and a pull from down the list refresh nothing; a mouse drag pulls', async () => {
+test('a short pull, the wheel, a swipe and a pull from down the list refresh nothing; a mouse drag pulls, a tap opens', async () => {
   const { page, close } = await signedIn();
   const dev = devRoutes(fx.service);
   try {
-    const item = await PLACES[0]?.open(page);
-    assert.ok(item);
+    const news = await PLACES[0]?.open(page);
+    assert.ok(news);
+    const { item, start } = news;
     await item.waitFor();
-    const box = await item.boundingBox();
-    assert.ok(box);
+    const box = await start.boundingBox();
+    assert.ok(box && box.height > 200, 'the first card has its summary and cover');
     const list = shownPage(page);
     // How far the page in front's list is scrolled down.
     const scrolled = () =>
       list.evaluate((panel) => Math.max(0, ...Array.from(panel.querySelectorAll('div'), (part) => part.scrollTop)));
+    // The browser's own pull, which would load the whole app again, never takes over the list's.
+    const overscroll = await list.evaluate((panel) =>
+      Array.from(panel.querySelectorAll('div'))
+        .filter((part) => getComputedStyle(part).overflowY === 'auto')
+        .map((part) => getComputedStyle(part).overscrollBehaviorY),
+    );
+    assert.deepEqual(overscroll, ['contain'], 'the one list of the page keeps its overscroll to itself');
     await dev.clearRequests();
 
     // Too short to be a pull: the finger only wobbled.
@@ -169,17 +191,23 @@ test('a short pull, the wheel, a sideways swipe and a pull from down the list re
     // A mouse held down at the top and dragged pulls as a finger does.
     await page.mouse.wheel(0, -5000);
     await waitFor(async () => (await scrolled()) === 0, 5000, 'the list back at its top');
-    const url = page.url();
     const answer = waitForOperation(page, 'getLatestNews');
+    // Down and up on the same card: the browser then clicks it, unless the pull keeps that click.
     const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y + 20);
+    await page.mouse.move(x, box.y + 10);
     await page.mouse.down();
-    for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 20 + step * 20);
+    for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 10 + step * 15);
     await page.mouse.up();
     await answer;
     await item.waitFor();
     await stillAsked('getLatestNews', 1);
-    assert.equal(page.url(), url, 'the drag opened no post');
+    assert.equal(await asked('getNormalNewsDetail').then((found) => found.length), 0, 'the drag opened no post');
+
+    // A tap of a finger still opens the post it lands on.
+    const post = waitForOperation(page, 'getNormalNewsDetail');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await post;
+    await waitFor(async () => !(await item.isVisible()), 5000, 'the post in front of the list');
   } finally {
     await close();
   }

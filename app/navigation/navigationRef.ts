@@ -1,4 +1,5 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
+import { clearAll } from '../services/store';
 import type { RootStackParamList } from './types';
 
 /** The app's one navigation container, for code that runs outside any screen. */
@@ -11,4 +12,11 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
  */
 export function endSession(): void {
   if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] });
+}
+
+/** Sign-out: every stored key but SAVED_CONFIGS goes, and the root stack holds only Login. */
+export function signOut(): void {
+  // Not waited for: Login needs nothing of what is being removed.
+  void clearAll();
+  endSession();
 }

@@ -7,6 +7,7 @@ import { utf8Encode } from './crypto';
 import { settings } from './settings';
 import { clear, getItem, sessionGeneration, setItem, STORE_KEYS } from './store';
 import { isRecord, readText } from './readers';
+import { noteAnswer } from './session';
 import { passesDeviceCheck } from './token';
 
 /*
@@ -355,6 +356,8 @@ async function exchange<T extends UnreadMembers<T>>(
   contentType: string,
   body?: string,
 ): Promise<Envelope<T> | undefined> {
+  // Ended while the token was read: nothing of that session is sent any more.
+  if (sessionGeneration() !== generation) return undefined;
   const response = await http.send({
     method,
     url: settings.BASE_URL + target,
@@ -370,7 +373,9 @@ async function exchange<T extends UnreadMembers<T>>(
   if (!isRecord(parsed)) {
     throw new Error(`answer is not an envelope (HTTP ${response.status})`);
   }
-  return envelopeOf<T>(parsed);
+  const envelope = envelopeOf<T>(parsed);
+  noteAnswer(envelope);
+  return envelope;
 }
 
 function failed(target: string, error: unknown): undefined {

@@ -36,6 +36,7 @@ export function localService() {
   const held: HeldRequest[] = [];
   const open = new Set<ServerResponse>();
   let delivered = 0;
+  const deliveredPaths: string[] = [];
   let savedFetch: unknown;
 
   const handle = (req: IncomingMessage, res: ServerResponse) => {
@@ -75,6 +76,7 @@ export function localService() {
         res.on('error', reject);
         res.on('end', () => {
           delivered++;
+          deliveredPaths.push(new URL(url).pathname.slice(PREFIX.length));
           const text = Buffer.concat(chunks).toString('utf8');
           const header = (name: string) => {
             const value = res.headers[name.toLowerCase()];
@@ -112,12 +114,17 @@ export function localService() {
       answers.clear();
       held.splice(0);
       delivered = 0;
+      deliveredPaths.splice(0);
     },
     /** Waits (in real time, the app's clock standing still) until a request of `path` is held. */
     async held(path: string): Promise<HeldRequest> {
       let found: HeldRequest | undefined;
       await until(() => (found = held.find((request) => request.path === path)) !== undefined, `a held ${path}`);
       return found as HeldRequest;
+    },
+    /** Waits until an answer to `path` (an API path) has reached the app, and it has settled. */
+    async answered(path: string): Promise<void> {
+      await until(() => deliveredPaths.includes(path), `an answer to ${path}`);
     },
     /** Waits until `count` answers (or cut connections) in all have reached the app, and it has settled. */
     async delivered(count: number): Promise<void> {

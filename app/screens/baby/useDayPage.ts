@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RESPONSE_CODE } from '../../services/AppConfig';
 import { toDayText } from '../../services/dates';
 import ServiceApi from '../../services/ServiceApi';
+import { noteDecisiveAnswer } from '../../services/session';
 import { isEmptyDay, readDayPage, type DayContent } from './dayPage';
 
 export type DayPageState = DayContent & { loading: boolean; error: boolean };
@@ -29,6 +30,7 @@ export function useDayPage(childId: string | undefined) {
   const latestLoad = useRef(0);
   const selectedTime = useRef(toDayText(day));
   const mounted = useRef(false);
+  const firstLoad = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
@@ -44,6 +46,9 @@ export function useDayPage(childId: string | undefined) {
       const time = toDayText(date);
       if (withIndicator) setState((previous) => ({ ...previous, loading: true, error: false }));
       const result = await ServiceApi.getBabyPageContent({ child_id: childId, time });
+      // The page the app opens on: refused, the session is dead for good.
+      if (firstLoad.current) noteDecisiveAnswer(result);
+      firstLoad.current = false;
       if (!mounted.current || load !== latestLoad.current || time !== selectedTime.current) return;
       if (result?.code === RESPONSE_CODE.MSG_SUCCESS) {
         const content = readDayPage(result.javaResponse, time);

@@ -8,7 +8,7 @@ import device from '../../platform/device';
 import linking from '../../platform/linking';
 import log from '../../platform/log';
 import { MESSAGES } from '../../services/AppConfig';
-import { clearAll, showAlert, showConfirm } from '../../services/AppUtils';
+import { showAlert, showConfirm } from '../../services/AppUtils';
 import { readText } from '../../services/readers';
 import ServiceApi, { type AppConfigRecord } from '../../services/ServiceApi';
 import { setItem, STORE_KEYS } from '../../services/store';
@@ -16,7 +16,7 @@ import { storeUrlOf } from '../../versionGate';
 import type { SettingNavigation } from './navigation';
 import { SettingTile } from './SettingTile';
 import { CHECK_FAILED, checkedConfig, updateLines } from './updateCheck';
-import { endSession } from '../../navigation/navigationRef';
+import { signOut } from '../../navigation/navigationRef';
 
 type Tile = { title: string; icon: ImageSourcePropType; onPress: () => void };
 
@@ -39,11 +39,7 @@ export default function Setting() {
   };
 
   const _logout = () => {
-    showConfirm(MESSAGES.CONFIRM_LOGOUT_TITLE, () => {
-      // Not waited for: Login needs nothing of what is being removed.
-      void clearAll();
-      endSession();
-    });
+    showConfirm(MESSAGES.CONFIRM_LOGOUT_TITLE, signOut);
   };
 
   const lines = configs ? updateLines(currentVersion, configs) : undefined;

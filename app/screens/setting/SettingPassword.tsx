@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { BackHeader, CommonStyles, type LabeledInputItem } from '../../components';
 import { RESPONSE_CODE } from '../../services/AppConfig';
-import { clearAll, showAlert } from '../../services/AppUtils';
+import { showAlert } from '../../services/AppUtils';
 import { md5Hex } from '../../services/crypto';
 import ServiceApi from '../../services/ServiceApi';
 import type { SettingNavigation } from './navigation';
 import { SettingForm } from './SettingForm';
-import { endSession } from '../../navigation/navigationRef';
+import { signOut } from '../../navigation/navigationRef';
 
 export const PASSWORD_TITLE = 'Mật khẩu';
 /** The password screen's header: a violet a shade deeper than the palette's. */
@@ -57,10 +57,7 @@ export default function SettingPassword() {
       showAlert(result.msg);
       return;
     }
-    showAlert(PASSWORD_CHANGED, () => {
-      void clearAll();
-      endSession();
-    });
+    showAlert(PASSWORD_CHANGED, signOut);
     setValues(EMPTY);
   };
 
