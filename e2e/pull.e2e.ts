@@ -168,8 +168,12 @@ test('a short pull, the wheel, a swipe and a pull from down the list refresh not
     assert.deepEqual(overscroll, ['contain'], 'the one list of the page keeps its overscroll to itself');
     await dev.clearRequests();
 
-    // Too short to be a pull: the finger only wobbled.
-    await pullDown(page, box, { distance: 30 });
+    // Too short to refresh; a tap on the headline while its spinner goes away leaves none behind.
+    await pullDown(page, box, { distance: 60 });
+    const headline = await item.getByTestId('news-title').boundingBox();
+    assert.ok(headline, 'the card has its headline');
+    await page.touchscreen.tap(headline.x + 10, headline.y + headline.height / 2);
+    await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: 2000 });
     // The wheel at the top, upwards as far as it goes.
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, -2000);

@@ -95,7 +95,8 @@ function PullToRefresh({ onRefresh, loading, title, color, style, children }: Pu
 
     const start = (source: 'touch' | 'mouse', x: number, y: number) => {
       swallowClickUntil = 0;
-      settling?.stop();
+      // The spinner of the last pull goes on going away: a tap now must not leave it standing. A new
+      // pull takes it over (setting the offset stops the animation).
       gesture.source = source;
       gesture.state = pullStarted({ x, y }, atTop(), latest.current.loading);
     };
