@@ -264,7 +264,9 @@ test('a token that runs out: one refused list is its own failure; refusals that 
 
 test('the service restarted with a new token secret: the next start says why, then opens Login', async () => {
   // The requests of the signed-in page meet the service while it is down.
-  const { context, page } = await newPhone(fx.browser, PHONE_LARGE, { expectedErrors: ['serviceDown'] });
+  const { context, page } = await newPhone(fx.browser, PHONE_LARGE, {
+    expectedErrors: ['serviceDown', 'pushStreamRefused'],
+  });
   try {
     await openApp(page, fx.env.origin);
     await demoSignIn(page);

@@ -510,6 +510,11 @@ export const EXPECTED_PAGE_ERRORS = {
     text: /^Failed to load resource: the server responded with a status of 500 \(Internal Server Error\)$/,
     reason: 'the journey has the demo service answer every request with status 500 on purpose',
   },
+  pushStreamRefused: {
+    text: /^Failed to load resource: the server responded with a status of 401 \(Unauthorized\)$/,
+    reason:
+      'the journey restarts the demo service with a new token secret; the push stream presents the old token and is refused until the app has a new one',
+  },
   devRouteRefused: {
     text: /^Failed to load resource: the server responded with a status of 403 \(Forbidden\)$/,
     reason: 'the journey plays another site posting to the development routes, which must be refused',

@@ -58,7 +58,7 @@ describe('access', () => {
         const answer = await send(`${plain.service.url}/dev${path}`, method, form);
         expect([method, path, answer.status, answer.body?.code]).toEqual([method, path, 404, 'NOT_FOUND']);
       }
-      const stream = await fetch(`${plain.service.url}/dev/events?device_id=web-a`);
+      const stream = await plain.client('web-a').pushStream();
       expect(stream.headers.get('content-type')).toMatch(/text\/event-stream/);
       expect((await events(stream, 1))[0]).toEqual({ event: 'register', data: { token: 'sse:web-a' } });
     } finally {
@@ -316,8 +316,8 @@ it('the recovery code is only behind the key: never in an answer or the log', as
 
 describe('push', () => {
   it('a device stream gets the pushes sent to it, and only those', async () => {
-    const mine = await fetch(`${t.service.url}/dev/events?device_id=web-a`);
-    const other = await fetch(`${t.service.url}/dev/events?device_id=web-b`);
+    const mine = await t.client('web-a').pushStream();
+    const other = await t.client('web-b').pushStream();
     expect(mine.headers.get('content-type')).toMatch(/text\/event-stream/);
     const sent = await dev('/push', {
       device_id: 'web-a',
@@ -341,7 +341,7 @@ describe('push', () => {
   it('POST /dev/notify adds a notification to the class and pushes it', async () => {
     const client = t.client('web-c');
     await client.login(DEMO.username, DEMO.password);
-    const stream = await fetch(`${t.service.url}/dev/events?device_id=web-c`);
+    const stream = await client.pushStream();
     const added = await dev('/notify', {
       class_id: 11,
       title: 'Họp phụ huynh đột xuất',

@@ -141,6 +141,7 @@ export type Camera = {
 
 export type Sensor = {
   id: number;
+  classId: number;
   type: number;
   name: string;
   value: string;

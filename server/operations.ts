@@ -4,12 +4,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { snapshotPath } from './cameraSnapshots';
 import { addDays, dayKey, mondayOf, serverTime } from './dates';
 import { fail, ok, type Envelope } from './envelope';
+import { clientAddress, Counter, takeAll, waitText, type Limits } from './limits';
 import type { Account, ClassRoom, News, SchoolEvent } from './model';
 import * as P from './params';
 import { digestMatches, hashDigestAsync } from './passwords';
 import { OPERATIONS, type OperationName } from './paths';
 import * as S from './serialize';
-import type { Session, State } from './state';
+import type { RecoveryRecord, Session, State } from './state';
 import { fold } from './text';
 import type { TokenCheck } from './tokens';
 
@@ -39,7 +40,28 @@ export type OperationDeps = {
   state: State;
   clock: () => number;
   log: (line: string) => void;
+  limits: Limits;
 };
+
+/** The request counters of the operations; made afresh when the state is reset. */
+function countersFor(svc: FastifyInstance, limits: Limits) {
+  return {
+    loginPerAccountAndAddress: new Counter(svc, limits.loginPerAccountAndAddress),
+    loginPerAccount: new Counter(svc, limits.loginPerAccount),
+    loginPerAddress: new Counter(svc, limits.loginPerAddress),
+    otpPerAccount: new Counter(svc, limits.otpRequestsPerAccount),
+    otpPerDevice: new Counter(svc, limits.otpRequestsPerDevice),
+    comments: new Counter(svc, limits.commentsPerParent),
+  };
+}
+
+export const LOGIN_REFUSED = (wait: string) => `Bạn đã nhập sai mật khẩu quá nhiều lần. Vui lòng thử lại sau ${wait}.`;
+export const OTP_REQUESTS_REFUSED = (wait: string) =>
+  `Bạn đã yêu cầu mã xác thực quá nhiều lần. Vui lòng thử lại sau ${wait}.`;
+export const OTP_WAIT = (wait: string) => `Bạn đã nhập sai mã xác thực nhiều lần. Vui lòng thử lại sau ${wait}.`;
+export const RECOVERY_LOCKED = (wait: string) =>
+  `Bạn đã nhập sai mã xác thực quá nhiều lần. Chức năng lấy lại mật khẩu của tài khoản tạm khóa, vui lòng thử lại sau ${wait}.`;
+export const COMMENTS_REFUSED = (wait: string) => `Bạn gửi bình luận quá nhanh. Vui lòng thử lại sau ${wait}.`;
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const COUNTS_VIEWS = new Set<OperationName>(['getNormalNewsDetail', 'getNormalNewsFullDetail']);
@@ -70,8 +92,28 @@ function visibleTo(item: { type: number; schoolId: number; cateId: number; class
 }
 
 export function registerOperations(svc: FastifyInstance, deps: OperationDeps): void {
-  const { state, clock } = deps;
+  const { state, clock, limits } = deps;
   const data = () => state.data;
+  let counters = countersFor(svc, limits);
+  state.whenReset(() => {
+    counters = countersFor(svc, limits);
+  });
+
+  /** The account's wrong codes of the last lock window, counted across its codes. */
+  const recoveryOf = (username: string, now: number): RecoveryRecord => {
+    const record = state.recovery.get(username) ?? { wrong: [], lockedUntil: 0 };
+    record.wrong = record.wrong.filter((at) => now - at < limits.otpLockMs);
+    state.recovery.set(username, record);
+    return record;
+  };
+  /** Milliseconds before the account may try a code again: a lock, or a wait that doubles. */
+  const recoveryWait = (record: RecoveryRecord, now: number): { locked: boolean; ms: number } => {
+    if (record.lockedUntil > now) return { locked: true, ms: record.lockedUntil - now };
+    const past = record.wrong.length - limits.otpFreeWrong;
+    const last = record.wrong[record.wrong.length - 1];
+    if (past <= 0 || last === undefined) return { locked: false, ms: 0 };
+    return { locked: false, ms: Math.max(0, last + limits.otpBackoffMs * 2 ** (past - 1) - now) };
+  };
 
   const define = (name: OperationName, access: Access, handler: (input: Input) => Envelope | Promise<Envelope>) => {
     const [method, url] = OPERATIONS[name];
@@ -148,15 +190,24 @@ export function registerOperations(svc: FastifyInstance, deps: OperationDeps): v
 
   define('getAppConfigs', 'public', () => ok({ ...data().config }));
 
-  define('checkLogin', 'token', async ({ params, ctx }) => {
+  define('checkLogin', 'token', async ({ params, request, ctx }) => {
     const device = deviceId(params, 'deviceId');
     const username = P.text(params, 'username', 40).trim();
     const password = P.text(params, 'password', 64);
     for (const name of ['deviceType', 'deviceModel', 'deviceVersion', 'devicePlatform']) P.text(params, name, 100);
     if (ctx.auth.status !== 'valid' || ctx.auth.claims.deviceid !== device) return fail('INVALID_TOKEN');
     const account = state.accountByUsername(username);
+    const address = clientAddress(request.ip);
+    // Counted before the password is looked at, so a refused guess costs no hashing.
+    const verdict = await takeAll(request, [
+      [counters.loginPerAccountAndAddress, account ? `${account.id}|${address}` : null],
+      [counters.loginPerAccount, account ? String(account.id) : null],
+      [counters.loginPerAddress, address],
+    ]);
+    if (verdict.refused) return fail('INCORRECT_AUTHEN', LOGIN_REFUSED(waitText(verdict.retrySeconds)));
     const matches =
       P.MD5_HEX.test(password) && account ? await digestMatches(password, account.salt, account.hash) : false;
+    await verdict.done(matches ? 'not counted' : 'counted');
     if (!account || !matches) return fail('INCORRECT_AUTHEN');
     // A fresh session at sign-in, so a token seen before it never carries the parent.
     if (ctx.session) state.sessions.delete(ctx.session.sid);
@@ -184,10 +235,18 @@ export function registerOperations(svc: FastifyInstance, deps: OperationDeps): v
     return ok(S.userRecord(data(), parent));
   });
 
-  define('getOtp', 'token', ({ params }) => {
+  define('getOtp', 'token', async ({ params, request, ctx }) => {
     const username = P.filled(params, 'username', 40);
     const account = state.accountByUsername(username);
     if (!account) return fail('USER_NOT_FOUND');
+    const wait = recoveryWait(recoveryOf(account.username, clock()), clock());
+    if (wait.locked) return fail('EXCEPTION', RECOVERY_LOCKED(waitText(wait.ms / 1000)));
+    const device = ctx.auth.status === 'valid' ? ctx.auth.claims.deviceid : null;
+    const verdict = await takeAll(request, [
+      [counters.otpPerAccount, account.username],
+      [counters.otpPerDevice, device],
+    ]);
+    if (verdict.refused) return fail('EXCEPTION', OTP_REQUESTS_REFUSED(waitText(verdict.retrySeconds)));
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     state.otps.set(account.username, { code, expires: clock() + OTP_LIFETIME_MS, wrong: 0 });
     // No SMS gateway here: the code is read through the development routes, never from the log.
@@ -201,18 +260,31 @@ export function registerOperations(svc: FastifyInstance, deps: OperationDeps): v
     const newPassword = P.digest(params, 'new_password');
     const pending = state.otps.get(username);
     const account = state.accountByUsername(username);
-    if (!pending || !account) return fail('OTP_NOT_FOUND');
+    const now = clock();
+    // Refused unread while the account waits or is locked: neither counts as a try.
+    const record = account ? recoveryOf(account.username, now) : null;
+    const wait = record ? recoveryWait(record, now) : { locked: false, ms: 0 };
+    if (wait.locked) return fail('MAX_TRY', RECOVERY_LOCKED(waitText(wait.ms / 1000)));
+    if (!pending || !account || !record) return fail('OTP_NOT_FOUND');
+    if (wait.ms > 0) return fail('MAX_TRY', OTP_WAIT(waitText(wait.ms / 1000)));
     if (pending.wrong >= OTP_MAX_WRONG) return fail('MAX_TRY');
-    if (clock() > pending.expires) {
+    if (now > pending.expires) {
       state.otps.delete(username);
       return fail('OTP_TIMEOUT');
     }
     if (otp !== pending.code) {
       pending.wrong++;
+      record.wrong.push(now);
+      if (record.wrong.length >= limits.otpLockWrong) {
+        record.lockedUntil = now + limits.otpLockMs;
+        state.otps.delete(username);
+        return fail('MAX_TRY', RECOVERY_LOCKED(waitText(limits.otpLockMs / 1000)));
+      }
       const left = OTP_MAX_WRONG - pending.wrong;
       return fail('WRONG_OTP', left > 0 ? `Mã xác thực không đúng. Bạn còn ${left} lần thử.` : undefined);
     }
     state.otps.delete(username);
+    state.recovery.delete(account.username);
     Object.assign(account, await hashDigestAsync(newPassword), { passDefault: 0 });
     state.endSessionsOf(account.id);
     return ok(null);
@@ -253,11 +325,13 @@ export function registerOperations(svc: FastifyInstance, deps: OperationDeps): v
     return ok({ news_id: news.id, liked: item.liked, n_like: item.n_like });
   });
 
-  define('commentNews', 'parent', ({ params, parent }) => {
+  define('commentNews', 'parent', async ({ params, request, parent }) => {
     const newsId = P.id(params, 'news_id');
     const content = P.text(params, 'content', 2000);
     if (content.trim() === '') throw new P.BadParam('content');
     const news = visibleNews(parent, newsId);
+    const verdict = await counters.comments.take(request, String(parent.id));
+    if (verdict.refused) return fail('EXCEPTION', COMMENTS_REFUSED(waitText(verdict.retrySeconds)));
     // Kept as the plain text it is; whoever shows it must not read it as markup.
     const comment = {
       id: state.data.nextId++,
@@ -267,7 +341,7 @@ export function registerOperations(svc: FastifyInstance, deps: OperationDeps): v
       time: serverTime(new Date(clock())),
       content,
     };
-    state.addComment(news, comment);
+    state.addComment(news, comment, limits.commentShare);
     return ok({ ...comment, news_id: news.id, n_cmt: news.comments.length });
   });
 
@@ -364,10 +438,13 @@ export function registerOperations(svc: FastifyInstance, deps: OperationDeps): v
     });
   });
 
-  define('getSensorList', 'parent', ({ params }) => {
+  define('getSensorList', 'parent', ({ params, parent }) => {
     const page = P.page(params);
     const type = P.oneOf(params, 'type', ['0', '1', '2'], true);
-    const items = data().sensors.filter((s) => type === '' || type === '0' || String(s.type) === type);
+    const rooms = new Set(state.classesOf(parent).map((c) => c.id));
+    const items = data().sensors.filter(
+      (s) => rooms.has(s.classId) && (type === '' || type === '0' || String(s.type) === type),
+    );
     return ok({
       sensors: pageOf(items, page).map((s) => ({
         id: s.id,

@@ -1,7 +1,9 @@
 import type { ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import { fail } from './envelope';
+import { clientAddress, type Limits } from './limits';
 import * as P from './params';
+import type { TokenService } from './tokens';
 
 /**
  * Push for the web build: each open event stream listens for one device id. A stand-in for the
@@ -12,32 +14,39 @@ export type PushMessage = { type: string; content_id: string; title: string; mes
 /** Open streams are cheap but not free; a runaway page must not hold thousands. */
 export const MAX_STREAMS = 500;
 
+type Caps = Pick<Limits, 'streamsPerDevice' | 'streamsPerAddress'>;
+
 export class PushHub {
   private readonly streams = new Map<string, Set<ServerResponse>>();
+  // Every open stream in the order it was opened, the oldest first, with whom it belongs to.
+  private readonly opened = new Map<ServerResponse, { deviceId: string; address: string }>();
   private readonly keepAlive: NodeJS.Timeout;
 
-  constructor() {
+  constructor(private readonly caps: Caps = { streamsPerDevice: MAX_STREAMS, streamsPerAddress: MAX_STREAMS }) {
     this.keepAlive = setInterval(() => this.each((stream) => stream.write(': keep-alive\n\n')), 25_000);
     this.keepAlive.unref();
   }
 
   get size(): number {
-    let count = 0;
-    this.streams.forEach((set) => (count += set.size));
-    return count;
+    return this.opened.size;
   }
 
-  open(deviceId: string, stream: ServerResponse): void {
+  /**
+   * Opens a stream, first closing the oldest of the device's, of the address's, or of all, where
+   * one more would pass its cap: whoever opens many only ever closes their own.
+   */
+  open(deviceId: string, stream: ServerResponse, address = ''): void {
+    this.evictOldest((owner) => owner.deviceId === deviceId, this.caps.streamsPerDevice);
+    this.evictOldest((owner) => owner.address === address, this.caps.streamsPerAddress);
+    this.evictOldest(() => true, MAX_STREAMS);
     let set = this.streams.get(deviceId);
     if (!set) {
       set = new Set();
       this.streams.set(deviceId, set);
     }
     set.add(stream);
-    stream.on('close', () => {
-      set.delete(stream);
-      if (set.size === 0 && this.streams.get(deviceId) === set) this.streams.delete(deviceId);
-    });
+    this.opened.set(stream, { deviceId, address });
+    stream.on('close', () => this.forget(deviceId, stream));
     stream.write(`event: register\ndata: ${JSON.stringify({ token: `sse:${deviceId}` })}\n\n`);
   }
 
@@ -61,6 +70,22 @@ export class PushHub {
     clearInterval(this.keepAlive);
     this.each((stream) => stream.end());
     this.streams.clear();
+    this.opened.clear();
+  }
+
+  private forget(deviceId: string, stream: ServerResponse): void {
+    this.opened.delete(stream);
+    const set = this.streams.get(deviceId);
+    set?.delete(stream);
+    if (set?.size === 0) this.streams.delete(deviceId);
+  }
+
+  private evictOldest(belongs: (owner: { deviceId: string; address: string }) => boolean, cap: number): void {
+    const own = [...this.opened].filter(([, owner]) => belongs(owner));
+    for (const [stream, owner] of own.slice(0, Math.max(0, own.length - cap + 1))) {
+      this.forget(owner.deviceId, stream);
+      stream.end();
+    }
   }
 
   private each(action: (stream: ServerResponse) => void): void {
@@ -70,20 +95,24 @@ export class PushHub {
 
 /**
  * Where the web build's push facility listens for its device id. App-facing, not a development
- * route: open to every caller and whatever --dev-routes says. It carries only what was sent to
- * that device id, which only the device and the sender know.
+ * route: open whatever --dev-routes says, to a caller whose service token (in the Authorization
+ * header, never the address) names that device id.
  */
 export const PUSH_STREAM_PATH = '/dev/events';
 
 const DEVICE_ID = /^[A-Za-z0-9._:-]{1,128}$/;
 
-export function registerPushStream(app: FastifyInstance, hub: PushHub): void {
-  app.get(PUSH_STREAM_PATH, (request, reply) => {
+export function registerPushStream(app: FastifyInstance, hub: PushHub, tokens: TokenService): void {
+  app.get(PUSH_STREAM_PATH, async (request, reply) => {
     const deviceId = P.asParams(request.query).device_id;
     if (typeof deviceId !== 'string' || !DEVICE_ID.test(deviceId)) {
       return reply.code(400).send(fail('BAD_CONTENT', 'Tham số không hợp lệ: device_id'));
     }
-    if (hub.size >= MAX_STREAMS) return reply.code(429).send(fail('EXCEPTION'));
+    const auth = await tokens.check(request.headers.authorization);
+    if (auth.status === 'expired') return reply.code(401).send(fail('EXPIRE_SESSION'));
+    if (auth.status !== 'valid' || auth.claims.deviceid !== deviceId) {
+      return reply.code(401).send(fail('INVALID_TOKEN'));
+    }
     reply.hijack();
     reply.raw.writeHead(200, {
       ...(reply.getHeaders() as Record<string, string>),
@@ -92,7 +121,7 @@ export function registerPushStream(app: FastifyInstance, hub: PushHub): void {
       connection: 'keep-alive',
       'x-accel-buffering': 'no',
     });
-    hub.open(deviceId, reply.raw);
+    hub.open(deviceId, reply.raw, clientAddress(request.ip));
     return reply;
   });
 }

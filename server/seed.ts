@@ -552,9 +552,18 @@ function buildCameras(b: Builder, room: ClassRoom): Camera[] {
 
 function buildSensors(b: Builder, room: ClassRoom, c: number): Sensor[] {
   return [
-    { id: b.nextId(), type: 1, name: `Cửa ${room.name}`, value: 'Đóng', unit: '', updateTime: b.ago(0.1 + c) },
     {
       id: b.nextId(),
+      classId: room.id,
+      type: 1,
+      name: `Cửa ${room.name}`,
+      value: 'Đóng',
+      unit: '',
+      updateTime: b.ago(0.1 + c),
+    },
+    {
+      id: b.nextId(),
+      classId: room.id,
       type: 2,
       name: `Nhiệt độ ${room.name}`,
       value: (26 + c * 0.5).toFixed(1),

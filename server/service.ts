@@ -12,6 +12,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import { DEFAULT_DELAY_MS, registerDev } from './dev';
 import { newDevKey } from './devKey';
 import { fail } from './envelope';
+import { clientAddress, DEFAULT_LIMITS, registerLimits, type Limits } from './limits';
 import { registerCameraSnapshots } from './cameraSnapshots';
 import { registerOperations } from './operations';
 import { OPERATIONS, SERVICE_PREFIX, UNCALLED_PATHS } from './paths';
@@ -27,6 +28,8 @@ export const FILES_DIR = path.join(__dirname, 'files');
 export const DEFAULT_PORT = 8080;
 export const DEFAULT_TOKEN_LIFETIME_SECONDS = 30 * 24 * 3600;
 export const BODY_LIMIT = 64 * 1024;
+/** Nesting of a JSON body past which it is refused unread; the protocol's bodies are flat. */
+export const JSON_DEPTH_LIMIT = 32;
 
 export type ServiceOptions = {
   /** Port to listen on; 0 picks a free one. Default 8080. */
@@ -53,6 +56,8 @@ export type ServiceOptions = {
   log?: (line: string) => void;
   /** The demo account; default EXPO_PUBLIC_DEMO_USERNAME / _PASSWORD from the environment or .env. */
   demoAccount?: SeedAccount;
+  /** Limits on guessing and flooding; default DEFAULT_LIMITS, each member given replacing its default. */
+  limits?: Partial<Limits>;
 };
 
 export type RunningService = {
@@ -110,6 +115,23 @@ function copyParams(value: unknown, redact: boolean): Record<string, string | st
   return out;
 }
 
+/** Whether the JSON text nests arrays and objects deeper than `limit`, read without parsing it. */
+export function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const char = text.charCodeAt(i);
+    if (inString) {
+      if (char === 0x5c) i++;
+      else if (char === 0x22) inString = false;
+    } else if (char === 0x22) inString = true;
+    else if (char === 0x5b || char === 0x7b) {
+      if (++depth > limit) return true;
+    } else if (char === 0x5d || char === 0x7d) depth--;
+  }
+  return false;
+}
+
 const BROKEN_PAGE =
   '<!doctype html><html lang="vi"><head><title>502</title></head><body><h1>Máy chủ tạm thời không phản hồi</h1></body></html>';
 
@@ -147,6 +169,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   if (webDir && !existsSync(path.join(webDir, 'index.html'))) throw new Error(`No web build in ${webDir}`);
   const demoAccount = options.demoAccount ?? demoAccountFromEnv();
   const version = appVersion();
+  const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
 
   let origin = '';
   const state = new State(() => ({
@@ -158,7 +181,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     newsItems: options.newsItems ?? null,
   }));
   const tokens = new TokenService(secret, lifetime, clock);
-  const hub = new PushHub();
+  const hub = new PushHub(limits);
   const delays = new Set<() => void>();
   // In development a web dev server (expo start --web, port 8081) may call the service too.
   const devServer = devRoutes ? ['http://localhost:8081', 'http://127.0.0.1:8081'] : [];
@@ -166,7 +189,35 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   // The service's own addresses, known once it listens.
   const ownOrigins = new Set<string>();
 
-  const app: FastifyInstance = Fastify({ bodyLimit: BODY_LIMIT, forceCloseConnections: true, logger: false });
+  const app: FastifyInstance = Fastify({
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: true,
+    logger: false,
+    // A client that drips its request, or holds a socket silent, is cut off.
+    requestTimeout: limits.requestTimeoutMs,
+    connectionTimeout: limits.connectionTimeoutMs,
+    http: {
+      headersTimeout: limits.requestTimeoutMs,
+      // How often the server looks for requests past their time; node's default is 30 s.
+      connectionsCheckingInterval: Math.min(1_000, limits.requestTimeoutMs),
+    },
+  });
+  // One address may hold only so many sockets, so that it cannot use up the descriptors.
+  const connections = new Map<string, number>();
+  app.server.on('connection', (socket) => {
+    const address = clientAddress(socket.remoteAddress);
+    const count = (connections.get(address) ?? 0) + 1;
+    if (count > limits.connectionsPerAddress) {
+      socket.destroy();
+      return;
+    }
+    connections.set(address, count);
+    socket.once('close', () => {
+      const left = (connections.get(address) ?? 1) - 1;
+      if (left > 0) connections.set(address, left);
+      else connections.delete(address);
+    });
+  });
   app.decorateRequest('ctx', null);
   app.decorateRequest('logEntry', null);
 
@@ -218,6 +269,17 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   });
 
   await app.register(formbody, { bodyLimit: BODY_LIMIT });
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (request, body, done) => {
+    // Refused before anything walks it: a deep enough body overflows the stack of whatever recurses.
+    if (nestsDeeperThan(String(body), JSON_DEPTH_LIMIT)) {
+      done(Object.assign(new Error('JSON nested too deep'), { statusCode: 400 }), undefined);
+      return;
+    }
+    parseJson(request, String(body), done);
+  });
+  await registerLimits(app);
 
   await app.register(
     async (svc) => {
@@ -280,7 +342,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
 
       // Unknown paths under the prefix pass the hooks above too: logged, and a valid token renewed.
       svc.setNotFoundHandler(notFound);
-      registerOperations(svc, { state, clock, log });
+      registerOperations(svc, { state, clock, log, limits });
       for (const uncalled of UNCALLED_PATHS) svc.all(uncalled, async () => fail('BAD_CONTENT'));
     },
     { prefix: SERVICE_PREFIX },
@@ -315,7 +377,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     });
   }
 
-  registerPushStream(app, hub);
+  registerPushStream(app, hub, tokens);
   if (devKey) {
     await app.register(
       async (dev) =>

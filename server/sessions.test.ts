@@ -49,6 +49,11 @@ describe('over the protocol', () => {
   }, 30_000);
 
   it(`a news item keeps its newest ${COMMENT_LIMIT} comments`, async () => {
+    // One parent's share and rate as wide as the cap, so that one parent can fill it here.
+    await t.close();
+    t = await startTestService({
+      limits: { commentShare: COMMENT_LIMIT, commentsPerParent: [{ max: 1_000, windowMs: 60_000 }] },
+    });
     const parent = t.client();
     await parent.login(DEMO.username, DEMO.password);
     const news = t.service.state.data.news.find((n) => n.classId === 11);

@@ -7,6 +7,9 @@ export type { Session } from './sessions';
 
 export type PendingOtp = { code: string; expires: number; wrong: number };
 
+/** An account's wrong recovery codes, across its codes: when each came, and a lock's end. */
+export type RecoveryRecord = { wrong: number[]; lockedUntil: number };
+
 export type PushToken = { token: string; deviceType: string; parentId: number | null };
 
 export type FailureMode = 'drop' | 'delay' | 'html' | 'error500';
@@ -38,11 +41,13 @@ export class State {
   data!: Data;
   readonly sessions = new Sessions();
   readonly otps = new Map<string, PendingOtp>();
+  readonly recovery = new Map<string, RecoveryRecord>();
   readonly pushTokens = new Map<string, PushToken>();
   requests: LoggedRequest[] = [];
   failures: Failures | null = null;
   // Serialised answers of reading operations, dropped at every change of the data.
   private readonly answers = new Map<string, { at: number; body: Buffer }>();
+  private readonly resetListeners: (() => void)[] = [];
 
   constructor(private readonly seedOptions: () => SeedOptions) {}
 
@@ -51,9 +56,16 @@ export class State {
     this.data = seed(this.seedOptions());
     this.sessions.clear();
     this.otps.clear();
+    this.recovery.clear();
     this.pushTokens.clear();
     this.requests = [];
     this.failures = null;
+    this.resetListeners.forEach((listener) => listener());
+  }
+
+  /** Runs at every reset, for what is kept beside the state (the request counters). */
+  whenReset(listener: () => void): void {
+    this.resetListeners.push(listener);
   }
 
   newSession(deviceId: string, parentId: number | null = null): Session {
@@ -80,10 +92,20 @@ export class State {
     this.pushTokens.set(deviceId, token);
   }
 
-  /** Adds a comment first, as the post shows them, dropping the oldest past the cap. */
-  addComment(news: News, comment: Comment): void {
+  /**
+   * Adds a comment first, as the post shows them. Past the author's share of the post, or past
+   * the post's cap, the author's own oldest goes; only an author with no other comment there
+   * pushes out the oldest of all. So no parent can push out the others' comments.
+   */
+  addComment(news: News, comment: Comment, share: number): void {
     news.comments.unshift(comment);
-    if (news.comments.length > COMMENT_LIMIT) news.comments.length = COMMENT_LIMIT;
+    const own = news.comments.filter((c) => c.username === comment.username);
+    const ownOldest = own.length > 1 ? news.comments.lastIndexOf(own[own.length - 1] as Comment) : -1;
+    if (ownOldest > 0 && (own.length > share || news.comments.length > COMMENT_LIMIT)) {
+      news.comments.splice(ownOldest, 1);
+    } else if (news.comments.length > COMMENT_LIMIT) {
+      news.comments.length = COMMENT_LIMIT;
+    }
   }
 
   account(id: number | null): Account | undefined {

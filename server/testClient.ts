@@ -74,6 +74,14 @@ export class ServiceClient {
     return this.call('getAuthToken', { device_id: this.deviceId });
   }
 
+  /** The web build's push stream for this device, opened with the token in its header as the app does. */
+  async pushStream(): Promise<Response> {
+    if (!this.token) await this.authenticate();
+    return fetch(`${new URL(this.baseUrl).origin}/dev/events?${encode({ device_id: this.deviceId })}`, {
+      headers: { authorization: `Bearer ${this.token}` },
+    });
+  }
+
   async login(username: string, password: string): Promise<Answer> {
     if (!this.token) await this.authenticate();
     return this.call('checkLogin', {

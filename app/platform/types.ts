@@ -201,6 +201,11 @@ export type PushNotification = Record<string, unknown>;
 export type PushOptions = {
   /** The app's sender at the push service. */
   senderId: string;
+  /**
+   * The service token of this device, read afresh at each (re)connection, for a push service that
+   * is the school service itself (the web build's event stream); the phones' push service ignores it.
+   */
+  serviceToken?: () => Promise<string | null | undefined>;
   onRegister?: (registration: PushRegistration) => void;
   onNotification?: (notification: PushNotification) => void;
 };

@@ -1,0 +1,549 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- the tests read JSON payloads member by member */
+import crypto from 'node:crypto';
+import { request as httpRequest } from 'node:http';
+import { connect, type Socket } from 'node:net';
+import { COMMENT_LIMIT } from './state';
+import { DEFAULT_LIMITS, type Limits } from './limits';
+import { md5Hex } from './passwords';
+import { SERVICE_PREFIX } from './paths';
+import { DEMO, encode, startTestService, type ServiceClient, type TestService } from './testClient';
+
+const OTHER = { username: '0987654321', password: '123456' };
+const CHILDLESS = { username: '0901234567', password: '654321' };
+
+let t: TestService;
+afterEach(() => t?.close());
+
+const start = async (limits: Partial<Limits> = {}) => {
+  t = await startTestService({ limits });
+  return t;
+};
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * One request from another loopback address: the service listens on 127.0.0.1, and the whole of
+ * 127/8 reaches it, so a second client has an address of its own.
+ */
+function fromAddress(
+  localAddress: string,
+  path: string,
+  { method = 'GET', headers = {}, body }: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<{ status: number; text: string; body: any }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      { host: '127.0.0.1', port: t.service.port, path, method, headers, localAddress, agent: false },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => {
+          chunks.push(chunk);
+          // A push stream does not end: its first event is enough.
+          if (String(res.headers['content-type']).includes('event-stream')) res.destroy();
+        });
+        const done = () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          let parsed: any = null;
+          try {
+            parsed = JSON.parse(text);
+          } catch {
+            parsed = null;
+          }
+          resolve({ status: res.statusCode ?? 0, text, body: parsed });
+        };
+        res.on('end', done);
+        res.on('close', done);
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/** A token of a fresh device session, as getAuthToken hands it out. */
+async function deviceToken(deviceId: string): Promise<string> {
+  const client = t.client(deviceId);
+  await client.authenticate();
+  return client.token;
+}
+
+const loginForm = (deviceId: string, username: string, password: string) =>
+  encode({
+    deviceType: 1,
+    deviceModel: 'Test',
+    deviceVersion: '14',
+    devicePlatform: 'android',
+    deviceId,
+    username,
+    password: md5Hex(password),
+  });
+
+/** checkLogin from another address, with a device of its own. */
+async function loginFrom(localAddress: string, username: string, password: string) {
+  const deviceId = `elsewhere-${localAddress}`;
+  const token = await deviceToken(deviceId);
+  return fromAddress(localAddress, `${SERVICE_PREFIX}/checkLogin`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/x-www-form-urlencoded' },
+    body: loginForm(deviceId, username, password),
+  });
+}
+
+describe('password guessing', () => {
+  it.each<[string, Partial<Limits>, () => Promise<ServiceClient[]>, number]>([
+    [
+      'one account from one address',
+      { loginPerAccountAndAddress: [{ max: 5, windowMs: 60_000 }] },
+      async () => [t.client()],
+      5,
+    ],
+    [
+      'one account from one address, a fresh device for each guess',
+      { loginPerAccountAndAddress: [{ max: 5, windowMs: 60_000 }] },
+      async () => Array.from({ length: 8 }, () => t.client()),
+      5,
+    ],
+    [
+      'one account from all addresses together',
+      { loginPerAccountAndAddress: [{ max: 100, windowMs: 60_000 }], loginPerAccount: [{ max: 7, windowMs: 60_000 }] },
+      async () => [t.client()],
+      7,
+    ],
+  ])('%s: past the limit even the right password is refused, with a wait', async (_case, limits, clients, max) => {
+    await start(limits);
+    const guessers = await clients();
+    const codes: string[] = [];
+    for (let i = 0; i < max; i++) {
+      codes.push(
+        (await (guessers[i % guessers.length] ?? t.client()).login(DEMO.username, `sai-${i}`)).body?.code ?? '',
+      );
+    }
+    expect(codes).toEqual(Array(max).fill('INCORRECT_AUTHEN'));
+    const refused = await t.client().login(DEMO.username, DEMO.password);
+    expect(refused.body).toMatchObject({
+      code: 'INCORRECT_AUTHEN',
+      msg: expect.stringMatching(/thử lại sau \d+ (giây|phút)/),
+    });
+    expect(refused.body?.javaResponse).toBeNull();
+  });
+
+  it('wrong passwords from one address are limited across accounts, unknown ones too', async () => {
+    await start({ loginPerAddress: [{ max: 6, windowMs: 60_000 }] });
+    for (const username of [
+      '0999999991',
+      '0999999992',
+      '0999999993',
+      OTHER.username,
+      CHILDLESS.username,
+      DEMO.username,
+    ]) {
+      expect((await t.client().login(username, 'sai')).body?.code).toBe('INCORRECT_AUTHEN');
+    }
+    const refused = await t.client().login(OTHER.username, OTHER.password);
+    expect(refused.body?.msg).toMatch(/quá nhiều lần/);
+    // Another address is not held back by this one.
+    expect((await loginFrom('127.0.0.2', OTHER.username, OTHER.password)).body?.code).toBe('SUCCESS');
+  });
+
+  it('a guesser at one address does not lock the parent out at another', async () => {
+    await start();
+    for (let i = 0; i < 20; i++) await t.client().login(DEMO.username, `sai-${i}`);
+    expect((await t.client().login(DEMO.username, DEMO.password)).body?.msg).toMatch(/quá nhiều lần/);
+    expect((await loginFrom('127.0.0.3', DEMO.username, DEMO.password)).body?.code).toBe('SUCCESS');
+  });
+
+  it('right passwords do not count, so a parent signing in often is never held back', async () => {
+    await start({ loginPerAccountAndAddress: [{ max: 3, windowMs: 60_000 }] });
+    for (let i = 0; i < 10; i++)
+      expect((await t.client().login(DEMO.username, DEMO.password)).body?.code).toBe('SUCCESS');
+    await t.client().login(DEMO.username, 'sai');
+    expect((await t.client().login(DEMO.username, DEMO.password)).body?.code).toBe('SUCCESS');
+  });
+
+  it('the wait grows with the failures, and a window over lets the parent in', async () => {
+    await start({
+      loginPerAccountAndAddress: [
+        { max: 2, windowMs: 400 },
+        { max: 4, windowMs: 4_000 },
+      ],
+    });
+    const client = t.client();
+    const guess = async () => (await client.login(DEMO.username, 'sai')).body?.msg ?? '';
+    await guess();
+    await guess();
+    expect(await guess()).toMatch(/thử lại sau 1 giây/);
+    await sleep(450);
+    await guess();
+    await guess();
+    expect(await guess()).toMatch(/thử lại sau [2-4] giây/);
+    await sleep(500);
+    // The short window is over, the longer one is not.
+    expect((await client.login(DEMO.username, DEMO.password)).body?.msg).toMatch(/quá nhiều lần/);
+    await sleep(3_600);
+    expect((await client.login(DEMO.username, DEMO.password)).body?.code).toBe('SUCCESS');
+  });
+
+  it('400 parallel wrong guesses hash at most the limit, and are refused without hashing', async () => {
+    // Room for 400 sockets from this one address: the limit on guesses is what is looked at here.
+    await start({ connectionsPerAddress: 500 });
+    const scrypt = jest.spyOn(crypto, 'scrypt');
+    try {
+      const guessers = await Promise.all(
+        Array.from({ length: 400 }, async (_, i) => {
+          const client = t.client(`guesser-${i}`);
+          await client.authenticate();
+          return client;
+        }),
+      );
+      scrypt.mockClear();
+      const answers = await Promise.all(guessers.map((client, i) => client.login(DEMO.username, `sai-${i}`)));
+      const refused = answers.filter((answer) => /quá nhiều lần/.test(answer.body?.msg ?? ''));
+      const limit = DEFAULT_LIMITS.loginPerAccountAndAddress[0]?.max ?? 0;
+      expect(refused).toHaveLength(400 - limit);
+      expect(scrypt).toHaveBeenCalledTimes(limit);
+    } finally {
+      scrypt.mockRestore();
+    }
+  }, 30_000);
+});
+
+describe('recovery codes', () => {
+  const username = OTHER.username;
+  let client: ServiceClient;
+  // Code requests wide open here: these cases are about the codes typed.
+  const wideRequests = {
+    otpRequestsPerAccount: [{ max: 1_000, windowMs: 60_000 }],
+    otpRequestsPerDevice: [{ max: 1_000, windowMs: 60_000 }],
+  };
+  const ask = () => client.call('getOtp', { username });
+  const verify = (otp: string) => client.call('verifyOtp', { username, otp, new_password: md5Hex('moi-123') });
+  const pending = () => t.service.state.otps.get(username)?.code ?? '';
+  const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
+  /** Waits out any back-off, asks for a fresh code and types a wrong one. */
+  const wrongOnce = async () => {
+    t.advance(130_000);
+    await ask();
+    return verify(wrongFor(pending()));
+  };
+
+  beforeEach(async () => {
+    await start(wideRequests);
+    client = t.client();
+    await client.authenticate();
+  });
+
+  it('wrong codes count across fresh codes: 10 lock recovery for an hour, the right code included', async () => {
+    const answers: string[] = [];
+    for (let i = 0; i < 10; i++) answers.push((await wrongOnce()).body?.code ?? '');
+    expect(answers).toEqual([...Array(9).fill('WRONG_OTP'), 'MAX_TRY']);
+    expect(t.service.state.otps.has(username)).toBe(false);
+    const asked = await ask();
+    expect(asked.body).toMatchObject({ code: 'EXCEPTION', msg: expect.stringMatching(/tạm khóa.*thử lại sau 1 giờ/) });
+    expect(t.service.state.otps.has(username)).toBe(false);
+    // Even a code given before the lock no longer sets a password.
+    t.service.state.otps.set(username, { code: '424242', expires: Date.now() + 3_600_000 * 10, wrong: 0 });
+    const locked = await verify('424242');
+    expect(locked.body).toMatchObject({ code: 'MAX_TRY', msg: expect.stringMatching(/tạm khóa/) });
+    t.service.state.otps.delete(username);
+    t.advance(60 * 60_000);
+    expect((await ask()).body?.code).toBe('SUCCESS');
+    expect((await verify(pending())).body?.code).toBe('SUCCESS');
+    expect((await t.client().login(username, 'moi-123')).body?.code).toBe('SUCCESS');
+  });
+
+  it.each([
+    [6, 15_000],
+    [7, 30_000],
+    [8, 60_000],
+    [9, 120_000],
+  ])('after %i wrong codes the next waits %i ms, and is not counted meanwhile', async (wrong, waitMs) => {
+    for (let i = 0; i < wrong; i++) await wrongOnce();
+    await ask();
+    const code = pending();
+    t.advance(waitMs - 2_000);
+    const early = await verify(code);
+    expect(early.body).toMatchObject({ code: 'MAX_TRY', msg: expect.stringMatching(/thử lại sau \d+ giây/) });
+    expect(t.service.state.recovery.get(username)?.wrong).toHaveLength(wrong);
+    t.advance(2_000);
+    expect((await verify(code)).body?.code).toBe('SUCCESS');
+  });
+
+  it('the first five wrong codes of a code wait for nothing', async () => {
+    await ask();
+    const code = pending();
+    for (let i = 0; i < 5; i++) expect((await verify(wrongFor(code))).body?.code).toBe('WRONG_OTP');
+    await ask();
+    expect((await verify(pending())).body?.code).toBe('SUCCESS');
+  });
+});
+
+describe('recovery code requests', () => {
+  it.each<[string, Partial<Limits>, [device: string, username: string][], string[]]>([
+    [
+      'per account, from any device',
+      { otpRequestsPerAccount: [{ max: 2, windowMs: 60_000 }] },
+      [
+        ['a', OTHER.username],
+        ['b', OTHER.username],
+        ['c', OTHER.username],
+        ['c', DEMO.username],
+      ],
+      ['SUCCESS', 'SUCCESS', 'EXCEPTION', 'SUCCESS'],
+    ],
+    [
+      'per device, for any account',
+      { otpRequestsPerDevice: [{ max: 2, windowMs: 60_000 }] },
+      [
+        ['a', OTHER.username],
+        ['a', DEMO.username],
+        ['a', CHILDLESS.username],
+        ['b', CHILDLESS.username],
+      ],
+      ['SUCCESS', 'SUCCESS', 'EXCEPTION', 'SUCCESS'],
+    ],
+    [
+      'by default, three per account',
+      {},
+      [
+        ['a', OTHER.username],
+        ['a', OTHER.username],
+        ['a', OTHER.username],
+        ['b', OTHER.username],
+      ],
+      ['SUCCESS', 'SUCCESS', 'SUCCESS', 'EXCEPTION'],
+    ],
+  ])('%s', async (_case, limits, requests, expected) => {
+    await start(limits);
+    const clients = new Map<string, ServiceClient>();
+    const answers: string[] = [];
+    for (const [device, username] of requests) {
+      let client = clients.get(device);
+      if (!client) {
+        client = t.client(`otp-${device}`);
+        await client.authenticate();
+        clients.set(device, client);
+      }
+      const answer = await client.call('getOtp', { username });
+      if (answer.body?.code !== 'SUCCESS') expect(answer.body?.msg).toMatch(/yêu cầu mã xác thực quá nhiều lần/);
+      answers.push(answer.body?.code ?? '');
+    }
+    expect(answers).toEqual(expected);
+  });
+});
+
+describe('slow clients', () => {
+  const sockets: Socket[] = [];
+  afterEach(() => sockets.splice(0).forEach((socket) => socket.destroy()));
+
+  const open = (localAddress = '127.0.0.1') =>
+    new Promise<Socket>((resolve, reject) => {
+      const socket = connect({ host: '127.0.0.1', port: t.service.port, localAddress }, () => resolve(socket));
+      socket.on('error', reject);
+      sockets.push(socket);
+    });
+  const closed = (socket: Socket) => new Promise<void>((resolve) => socket.once('close', () => resolve()));
+
+  it('a body dripped byte by byte is cut off, and others are answered meanwhile', async () => {
+    await start({ requestTimeoutMs: 800 });
+    const socket = await open();
+    const gone = closed(socket);
+    socket.write(
+      `POST ${SERVICE_PREFIX}/commentNews HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\n`,
+    );
+    const drip = setInterval(() => socket.writable && socket.write('a'), 100);
+    try {
+      const cutOff = await Promise.race([gone.then(() => true), sleep(4_000).then(() => false)]);
+      expect(cutOff).toBe(true);
+    } finally {
+      clearInterval(drip);
+    }
+    expect((await t.client().call('getAppConfigs')).body?.code).toBe('SUCCESS');
+  });
+
+  it('a silent socket is closed after the idle time', async () => {
+    await start({ connectionTimeoutMs: 500, requestTimeoutMs: 5_000 });
+    const socket = await open();
+    const cutOff = await Promise.race([closed(socket).then(() => true), sleep(4_000).then(() => false)]);
+    expect(cutOff).toBe(true);
+  });
+
+  it('one address holds only so many connections; another is answered', async () => {
+    await start({ connectionsPerAddress: 10 });
+    const held = await Promise.all(Array.from({ length: 10 }, () => open()));
+    const extra = await open();
+    const cutOff = await Promise.race([closed(extra).then(() => true), sleep(2_000).then(() => false)]);
+    expect(cutOff).toBe(true);
+    expect(held.every((socket) => !socket.destroyed)).toBe(true);
+    expect((await fromAddress('127.0.0.2', `${SERVICE_PREFIX}/getAppConfigs`)).body?.code).toBe('SUCCESS');
+    // Closing its sockets gives the address its room back.
+    await Promise.all(held.map((socket) => new Promise<void>((resolve) => socket.end(() => resolve()))));
+    await sleep(100);
+    expect((await t.client().call('getAppConfigs')).body?.code).toBe('SUCCESS');
+  });
+});
+
+describe('push streams', () => {
+  const stream = (deviceId: string, headers: Record<string, string> = {}, localAddress = '127.0.0.1') =>
+    fromAddress(localAddress, `/dev/events?${encode({ device_id: deviceId })}`, { headers });
+
+  it.each<[string, (token: string) => Record<string, string>, string, number, string]>([
+    ['no token', () => ({}), 'web-1', 401, 'INVALID_TOKEN'],
+    ['a token of another device', (token) => ({ authorization: `Bearer ${token}` }), 'web-2', 401, 'INVALID_TOKEN'],
+    ['a forged token', () => ({ authorization: 'Bearer a.b.c' }), 'web-1', 401, 'INVALID_TOKEN'],
+  ])('a stream with %s is refused', async (_case, headers, deviceId, status, code) => {
+    await start();
+    const token = await deviceToken('web-1');
+    const answer = await stream(deviceId, headers(token));
+    expect([answer.status, answer.body?.code]).toEqual([status, code]);
+  });
+
+  it('the token in its header opens the stream', async () => {
+    await start();
+    const answer = await stream('web-1', { authorization: `Bearer ${await deviceToken('web-1')}` });
+    expect(answer.status).toBe(200);
+    expect(answer.text).toContain('event: register');
+  });
+
+  it.each<[string, Partial<Limits>, (i: number) => string, number]>([
+    ['one device', { streamsPerDevice: 3 }, () => 'web-same', 3],
+    ['one address, many made-up devices', { streamsPerAddress: 5 }, (i) => `made-up-${i}`, 5],
+  ])('streams of %s are capped, the oldest closed first', async (_case, limits, deviceOf, cap) => {
+    await start(limits);
+    const responses: Response[] = [];
+    for (let i = 0; i < cap + 3; i++) responses.push(await t.client(deviceOf(i)).pushStream());
+    const ended = await Promise.all(
+      responses.map(async (response) => {
+        const reader = response.body?.getReader();
+        if (!reader) throw new Error('no stream');
+        await reader.read();
+        const next = await Promise.race([reader.read().then((r) => r.done), sleep(300).then(() => false)]);
+        await reader.cancel().catch(() => undefined);
+        return next;
+      }),
+    );
+    expect(ended).toEqual([...Array(3).fill(true), ...Array(cap).fill(false)]);
+    // A real device elsewhere still gets in.
+    const real = await stream(
+      'real-phone',
+      { authorization: `Bearer ${await deviceToken('real-phone')}` },
+      '127.0.0.2',
+    );
+    expect(real.status).toBe(200);
+  });
+});
+
+describe('sensors', () => {
+  it.each([
+    ['the demo parent', DEMO, [11, 12]],
+    ['a parent of another class', OTHER, [13]],
+    ['a parent with no children', CHILDLESS, []],
+  ])('%s reads only the sensors of their own classes', async (_case, account, classIds) => {
+    await start();
+    const client = t.client();
+    await client.login(account.username, account.password);
+    const answer = await client.call('getSensorList', { page: 1, type: 0 });
+    const own = t.service.state.data.sensors.filter((s) => classIds.includes(s.classId)).map((s) => s.id);
+    expect(own.length).toBe(classIds.length * 2);
+    expect(((answer.body?.javaResponse as any).sensors as any[]).map((s) => s.id).sort()).toEqual(own.sort());
+  });
+});
+
+describe('comments', () => {
+  const schoolWide = () => {
+    const news = t.service.state.data.news.find((n) => n.type === 1);
+    if (!news) throw new Error('no school-wide news');
+    return news;
+  };
+  const comment = (client: ServiceClient, content: string) =>
+    client.call('commentNews', { news_id: schoolWide().id, content });
+  const signedIn = async (account: { username: string; password: string }) => {
+    const client = t.client();
+    await client.login(account.username, account.password);
+    return client;
+  };
+
+  it("one parent's comments never push out another's; past the share the parent's own oldest go", async () => {
+    await start({ commentsPerParent: [{ max: 1_000, windowMs: 60_000 }] });
+    const other = await signedIn(OTHER);
+    expect((await comment(other, 'Cảm ơn cô')).body?.code).toBe('SUCCESS');
+    const flooder = await signedIn(DEMO);
+    for (let i = 1; i <= COMMENT_LIMIT + 5; i++) await comment(flooder, `Tin rác ${i}`);
+    const kept = schoolWide().comments;
+    expect(kept.some((c) => c.content === 'Cảm ơn cô')).toBe(true);
+    const own = kept.filter((c) => c.username === DEMO.username).map((c) => c.content);
+    expect(own).toHaveLength(DEFAULT_LIMITS.commentShare);
+    expect(own[0]).toBe(`Tin rác ${COMMENT_LIMIT + 5}`);
+    expect(own[own.length - 1]).toBe(`Tin rác ${COMMENT_LIMIT + 6 - DEFAULT_LIMITS.commentShare}`);
+  });
+
+  it.each([
+    ['an author with comments there loses their own oldest', true],
+    ['an author with none there pushes out the oldest of all', false],
+  ])('on a full post %s', async (_case, hasOwn) => {
+    await start();
+    const news = schoolWide();
+    news.comments = Array.from({ length: COMMENT_LIMIT }, (_, i) => ({
+      id: 900_000 + i,
+      name: `Phụ huynh ${i}`,
+      username: `09000${String(i).padStart(5, '0')}`,
+      img_url: '',
+      time: '2026-01-01 08:00:00',
+      content: `Ý kiến ${i}`,
+    }));
+    const oldest = news.comments[COMMENT_LIMIT - 1];
+    const mine = news.comments[100];
+    if (hasOwn && mine) Object.assign(mine, { username: DEMO.username, content: 'Của tôi' });
+    const parent = await signedIn(DEMO);
+    expect((await comment(parent, 'Mới')).body?.code).toBe('SUCCESS');
+    const kept = schoolWide().comments;
+    expect(kept).toHaveLength(COMMENT_LIMIT);
+    expect(kept[0]?.content).toBe('Mới');
+    expect(kept.some((c) => c.content === 'Của tôi')).toBe(false);
+    expect(oldest !== undefined && kept.includes(oldest)).toBe(hasOwn);
+  });
+
+  it('a parent commenting too fast is refused with a message, and nothing is added', async () => {
+    await start({ commentsPerParent: [{ max: 3, windowMs: 60_000 }] });
+    const parent = await signedIn(DEMO);
+    const codes: string[] = [];
+    for (let i = 0; i < 3; i++) codes.push((await comment(parent, `Lần ${i}`)).body?.code ?? '');
+    const before = schoolWide().comments.length;
+    const refused = await comment(parent, 'Một lần nữa');
+    expect(codes).toEqual(['SUCCESS', 'SUCCESS', 'SUCCESS']);
+    expect(refused.body).toMatchObject({ code: 'EXCEPTION', msg: expect.stringMatching(/quá nhanh.*thử lại sau/) });
+    expect(schoolWide().comments.length).toBe(before);
+    // Another parent is not held back.
+    expect((await comment(await signedIn(OTHER), 'Chào cả lớp')).body?.code).toBe('SUCCESS');
+  });
+});
+
+describe('deeply nested JSON', () => {
+  const post = (body: string) =>
+    fetch(`${t.service.baseUrl}/commentNews`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
+
+  it.each([
+    ['5,000 arrays', `{"news_id":1,"content":${'['.repeat(5_000)}${']'.repeat(5_000)}}`],
+    ['5,000 objects', `${'{"a":'.repeat(5_000)}1${'}'.repeat(5_000)}`],
+    ['33 levels', `${'['.repeat(33)}${']'.repeat(33)}`],
+    ['unclosed, 20,000 deep', '['.repeat(20_000)],
+  ])('%s answer 400 with the bad-content envelope, and nothing is logged', async (_case, body) => {
+    await start();
+    const response = await post(body);
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({ code: 'BAD_CONTENT', javaResponse: null });
+    expect(t.logs).toEqual([]);
+  });
+
+  it.each([
+    ['32 levels', `${'['.repeat(32)}${']'.repeat(32)}`],
+    ['brackets inside a string', JSON.stringify({ news_id: 1, content: '['.repeat(5_000) + '\\"{'.repeat(100) })],
+  ])('%s are read as usual', async (_case, body) => {
+    await start();
+    const response = await post(body);
+    expect(response.status).toBe(200);
+    expect((await response.json()).code).toBe('INVALID_TOKEN');
+  });
+});
