@@ -92,6 +92,33 @@ async function scrollToEnd(inside: Locator): Promise<void> {
   });
 }
 
+/**
+ * The items of the list holding `item`, each once, from its top to its end: the list draws only
+ * those near the screen, so they are read on the way down.
+ */
+async function itemsToTheEnd(page: Page, item: string): Promise<Set<string>> {
+  const moveBy = (by: number) =>
+    page
+      .getByTestId(item)
+      .first()
+      .evaluate((element, step) => {
+        let list = element.parentElement;
+        while (list && !['auto', 'scroll'].includes(getComputedStyle(list).overflowY)) list = list.parentElement;
+        if (!list) return true;
+        const before = list.scrollTop;
+        list.scrollTop = step === 0 ? 0 : before + step;
+        return list.scrollTop === before;
+      }, by);
+  await moveBy(0);
+  const seen = new Set<string>();
+  for (let still = 0; still < 5;) {
+    await page.waitForTimeout(150);
+    for (const text of await page.getByTestId(item).allTextContents()) seen.add(text);
+    still = (await moveBy(300)) ? still + 1 : 0;
+  }
+  return seen;
+}
+
 async function pagesAsked(operation: string): Promise<string[]> {
   const log = await devRoutes(fx.service).requests();
   return log.filter((entry) => entry.operation === operation).map((entry) => String(entry.query.page));
@@ -281,7 +308,7 @@ test("the diary pages to its end, and an entry's photo opens the viewer", async 
     await accessible(page, 'diary');
     // The demo child has 25 entries: a page of 20, one of 5, then an empty page.
     await pageToTheEnd(page, 'getDiary', 'diary-entry', 3);
-    assert.equal(await page.getByTestId('diary-entry').count(), 25);
+    assert.equal((await itemsToTheEnd(page, 'diary-entry')).size, 25);
 
     const withPhotos = page
       .getByTestId('diary-entry')

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page, Response } from 'playwright-core';
-import { demoSignIn, homeTab, openApp, pageTab, shownPage, waitForOperation } from './flows';
+import { demoSignIn, homeTab, newsCard, openApp, pageTab, shownPage, waitForOperation } from './flows';
 import {
   assertAccessible,
   assertNamed,
@@ -210,6 +210,193 @@ test('a like changes the count on the card and survives a reload', async () => {
     assert.equal(await unlike.getAttribute('aria-label'), `Bỏ thích ${before + 1}`);
     await unlike.click();
     assert.equal(await count(), before);
+  } finally {
+    await context.close();
+  }
+});
+
+/** The list of the page in front and where its cards stand in it, in pixels from the list's top edge. */
+const cardsInView = (page: Page) =>
+  shownPage(page).evaluate((panel) => {
+    const list = Array.from(panel.querySelectorAll('div')).find(
+      (box) => getComputedStyle(box).overflowY === 'auto' && box.scrollHeight > box.clientHeight,
+    );
+    if (!list) return undefined;
+    const edge = list.getBoundingClientRect();
+    const cards = Array.from(list.querySelectorAll('[data-testid="news-card"]'))
+      .map((card) => ({
+        title: card.querySelector('[data-testid="news-title"]')?.textContent ?? '',
+        top: card.getBoundingClientRect().top - edge.top,
+        bottom: card.getBoundingClientRect().bottom - edge.top,
+      }))
+      .filter((card) => card.bottom > 0 && card.top < edge.height)
+      .sort((a, b) => a.top - b.top);
+    return { scrollTop: list.scrollTop, height: edge.height, cards };
+  });
+
+/**
+ * Watches the list of the page in front at every frame until `stop()`: the widest band of it that no
+ * card covers, above the first card in view or between two of them (below the last one is the end).
+ */
+async function watchBlankBands(page: Page): Promise<{ stop: () => Promise<number> }> {
+  // Given as text: the script runner would wrap the page's named functions in a helper the page lacks.
+  await page.evaluate(`(() => {
+    const panel = document.querySelector('[role="tabpanel"]');
+    const list = Array.from(panel ? panel.querySelectorAll('div') : []).find(
+      (box) => getComputedStyle(box).overflowY === 'auto' && box.scrollHeight > box.clientHeight,
+    );
+    const watch = { widest: 0, on: true };
+    window.__bands = watch;
+    const look = () => {
+      if (list && list.scrollTop > 0) {
+        const edge = list.getBoundingClientRect();
+        let reached = edge.top;
+        const boxes = Array.from(list.querySelectorAll('[data-testid="news-card"]'))
+          .map((card) => card.getBoundingClientRect())
+          .filter((box) => box.bottom > edge.top && box.top < edge.bottom)
+          .sort((a, b) => a.top - b.top);
+        for (const box of boxes) {
+          watch.widest = Math.max(watch.widest, box.top - reached);
+          reached = Math.max(reached, box.bottom);
+        }
+        if (boxes.length === 0) watch.widest = Math.max(watch.widest, edge.height);
+      }
+      if (watch.on) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })()`);
+  return {
+    stop: async () =>
+      (await page.evaluate('(() => { window.__bands.on = false; return window.__bands.widest; })()')) as number,
+  };
+}
+
+// Cards stand 10 px apart: a wider band without a card is a blank.
+const CARD_GAP = 10;
+
+test('a page that arrives while the list scrolls leaves it where it was: no jump, no blank band', async () => {
+  const { context, page } = await newPhone(fx.browser);
+  try {
+    // The second page is held until the list has been wheeled to the end of the first one.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await page.route('**/getLatestNews?*', async (route) => {
+      if (new URL(route.request().url()).searchParams.get('page') === '2') {
+        asked = true;
+        await held;
+      }
+      await route.continue();
+    });
+    await openHome(page);
+    const bands = await watchBlankBands(page);
+    for (let turns = 0; !asked; turns++) {
+      assert.ok(turns < 40, 'the end of the first page asks for the second');
+      await scrollList(page);
+    }
+    // Back up a little, so that the cards of the first page fill the list when the answer lands.
+    await page.mouse.wheel(0, -300);
+    await page.waitForTimeout(300);
+    const before = await cardsInView(page);
+    assert.ok(before && before.cards.length > 0, 'cards in view');
+    const anchor = before.cards[0];
+    assert.ok(anchor);
+
+    const answered = waitForOperation(page, 'getLatestNews');
+    release();
+    const first = (await itemsOf(await answered, 'news'))[0]?.title;
+    assert.ok(first, 'the second page has items');
+    // Its first card is drawn below the others, out of view.
+    await waitFor(async () => (await newsCard(page, first).count()) > 0, 5000, 'the cards of the second page');
+    await page.waitForTimeout(300);
+    const after = await cardsInView(page);
+    assert.ok(after);
+    assert.ok(
+      Math.abs(after.scrollTop - before.scrollTop) <= 1,
+      `the list stays at ${before.scrollTop}, not ${after.scrollTop}`,
+    );
+    const same = after.cards.find((card) => card.title === anchor.title);
+    assert.ok(same && Math.abs(same.top - anchor.top) <= 1, `"${anchor.title}" stays where it was`);
+
+    // On down, while the cards of the new page are drawn.
+    await scrollList(page, 4);
+    await page.waitForTimeout(300);
+    const widest = await bands.stop();
+    assert.ok(widest <= CARD_GAP + 1, `no blank band in the list (widest ${Math.round(widest)} px)`);
+  } finally {
+    await context.close();
+  }
+});
+
+test('likes tapped while the list scrolls stay on the cards they were tapped on', async () => {
+  const { context, page } = await newPhone(fx.browser);
+  // Every item's like as the service sent it, by title.
+  const sent = new Map<string, number>();
+  page.on('response', async (response) => {
+    if (new URL(response.url()).pathname.endsWith('/getLatestNews')) {
+      for (const item of await itemsOf(response, 'news').catch(() => [])) {
+        if (item.title) sent.set(item.title, item.liked ?? 0);
+      }
+    }
+  });
+  const likeOf = (card: ReturnType<typeof newsCards>) => card.getByTestId('news-like');
+  try {
+    await openHome(page);
+    const tapped: string[] = [];
+    const box = await shownPage(page).boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Through the first page and into the second: a wheel turn, and a tap while the list still moves.
+    for (let step = 0; step < 6; step++) {
+      for (let i = 0; i < 3; i++) await page.mouse.wheel(0, box.height / 2);
+      const list = await cardsInView(page);
+      // A card whose count row, along its bottom edge, is in view.
+      const inView = list?.cards.find(
+        (card) => card.bottom > 60 && card.bottom < list.height && !tapped.includes(card.title),
+      );
+      assert.ok(inView, 'a card with its like in view');
+      await likeOf(newsCard(page, inView.title)).click();
+      tapped.push(inView.title);
+    }
+    await page.waitForTimeout(500);
+
+    // Up to the top and down to the end: each card shows its own like, the tapped ones turned over.
+    await page.mouse.wheel(0, -100_000);
+    await page.waitForTimeout(300);
+    const shown = new Map<string, string>();
+    for (let still = 0; still < 4;) {
+      const before = shown.size;
+      // Read in one go: the list drops the cards that leave its window.
+      const drawn = await shownPage(page).evaluate((panel) =>
+        Array.from(panel.querySelectorAll('[data-testid="news-card"]')).map((card) => [
+          (card.querySelector('[data-testid="news-title"]')?.textContent ?? '').trim(),
+          card.querySelector('[data-testid="news-like"]')?.getAttribute('aria-label') ?? '',
+        ]),
+      );
+      for (const [title = '', label = ''] of drawn) shown.set(title, label);
+      still = shown.size === before && (await atListEnd(page)) ? still + 1 : 0;
+      await scrollList(page);
+    }
+    assert.equal(tapped.length, 6);
+    for (const [title, label] of shown) {
+      const liked = (sent.get(title) === 1) !== tapped.includes(title);
+      assert.ok(label.startsWith(liked ? 'Bỏ thích ' : 'Thích '), `"${title}" shows ${label}`);
+    }
+    assert.ok(
+      tapped.every((title) => shown.has(title)),
+      'every tapped card was seen again',
+    );
+
+    // The service keeps likes: give the tapped ones back.
+    await page.mouse.wheel(0, -100_000);
+    for (const title of tapped) {
+      const card = newsCard(page, title);
+      for (let turns = 0; !(await card.isVisible()); turns++) {
+        assert.ok(turns < 40, `"${title}" found again`);
+        await scrollList(page);
+      }
+      await likeOf(card).click();
+    }
   } finally {
     await context.close();
   }

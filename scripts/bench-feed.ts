@@ -1,24 +1,32 @@
 /**
- * npm run bench:feed: the Home tab of the web build against the demo service in Chromium, with a
- * class of 1000 news items (--news-items 1000). Prints, in one run:
+ * npm run bench:feed [-- --runs N]: the paged lists of the web build against the demo service in
+ * Chromium at 360×740, with a class of 1000 news items (--news-items 1000). Prints:
  *  - the time from tapping the Home tab to the first news card, beside the time of the getLatestNews
  *    answer (the answer is held until the tap, so that it arrives after it);
- *  - the frames over 50 ms while scrolling the whole list, page after page, to its end;
- *  - the JS heap before and after that scroll (after a garbage collection each time);
- * each beside its goal: first card within 300 ms of the answer, no frame over 50 ms, heap growth
- * under 30 MB.
+ *  - the frames while wheeling the news to their end, page after page, at the machine's full speed
+ *    and with the CPU 4× slower (CDP Emulation.setCPUThrottlingRate, a mid-range phone): frames over
+ *    50 ms and over 100 ms, the 95th percentile and the longest frame;
+ *  - the same, 4× slower, for the albums' grid and the diary;
+ *  - the JS heap before and after the full-speed scroll (after a garbage collection each time).
+ * Each scroll runs N times (3 by default) in a new browser context, as a new user would; each figure
+ * is the median of its runs.
  */
 import { rmSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { demoSignIn, openApp } from '../e2e/flows';
-import { API_PATH, buildWeb, freePort, launchBrowser, newPhone, startDemoService } from '../e2e/harness';
-import { reportFigures } from './benchResult';
+import { API_PATH, PHONE_SMALL, buildWeb, freePort, launchBrowser, newPhone, startDemoService } from '../e2e/harness';
+import { frameFigures, median, reportFigures, type BenchFigure, type FrameFigures } from './benchResult';
 
 const NEWS_ITEMS = 1000;
+const SLOW_CPU = 4;
 const GOAL_FIRST_CARD_MS = 300;
-const LONG_FRAME_MS = 50;
 const GOAL_HEAP_GROWTH_MB = 30;
-const SCROLL_LIMIT_MS = 180_000;
+const SCROLL_LIMIT_MS = 240_000;
+/** At 60 Hz: one frame, and two. */
+const FULL_SPEED_P95_MS = 17;
+const SLOW_P95_MS = 34;
+const SLOW_LONGEST_MS = 100;
+const SLOW_LONG_SHARE = 0.01;
 
 const MB = 1024 * 1024;
 const ms = (value: number) => `${Math.round(value)} ms`;
@@ -58,6 +66,18 @@ const START_FRAMES = `(() => {
 
 const STOP_FRAMES = `(() => { window.__frames.on = false; return window.__frames.deltas; })()`;
 
+/** Each figure the median of its runs. */
+function medianFigures(runs: readonly FrameFigures[]): FrameFigures {
+  const of = (pick: (run: FrameFigures) => number) => median(runs.map(pick));
+  return {
+    frames: of((run) => run.frames),
+    over50: of((run) => run.over50),
+    over100: of((run) => run.over100),
+    p95: of((run) => run.p95),
+    longest: of((run) => run.longest),
+  };
+}
+
 async function heapAfterCollection(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -66,112 +86,267 @@ async function heapAfterCollection(page: Page): Promise<number> {
   return usedSize;
 }
 
-/** Wheels the list of the page in front down until a page comes back empty (the end), or the limit. */
-async function scrollToTheEnd(page: Page, ended: () => boolean): Promise<number> {
-  const box = await page.getByRole('tabpanel').boundingBox();
-  if (!box) throw new Error('the news page is not shown');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+async function slowCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * Watches one paged operation's answers: `ended()` turns true once a page comes back empty (the end
+ * of the list). `hold` answers nothing until it resolves.
+ */
+async function watchPages(page: Page, operation: string, hold?: Promise<void>) {
+  let ended = false;
+  let pages = 0;
+  await page.route(`**${API_PATH}/${operation}?*`, async (route) => {
+    if (hold) await hold;
+    const response = await route.fetch();
+    const body = await response.text();
+    const payload = (JSON.parse(body) as { javaResponse?: Record<string, unknown> }).javaResponse ?? {};
+    const items = Object.values(payload).find(Array.isArray) ?? [];
+    pages++;
+    if (items.length === 0) ended = true;
+    await route.fulfill({ response, body });
+  });
+  return { ended: () => ended, pages: () => pages };
+}
+
+/** Wheels the list under the middle of `area` down until the list has ended, or the limit; then a few more turns. */
+async function scrollToTheEnd(
+  page: Page,
+  area: { x: number; y: number; width: number; height: number },
+  ended: () => boolean,
+) {
+  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
   const start = Date.now();
   let steps = 0;
+  await page.evaluate(START_FRAMES);
   while (!ended()) {
     if (Date.now() - start > SCROLL_LIMIT_MS) throw new Error('the end of the list was not reached in time');
-    await page.mouse.wheel(0, box.height);
+    await page.mouse.wheel(0, area.height);
     await page.waitForTimeout(16);
     steps++;
   }
   // A few more turns at the end, as a person would.
   for (let i = 0; i < 20; i++) {
-    await page.mouse.wheel(0, box.height);
+    await page.mouse.wheel(0, area.height);
     await page.waitForTimeout(16);
   }
-  return steps;
+  const deltas = (await page.evaluate(STOP_FRAMES)) as number[];
+  return { steps, seconds: (Date.now() - start) / 1000, figures: frameFigures(deltas) };
+}
+
+type FeedRun = { figures: FrameFigures; firstCard?: { afterAnswer: number; answer: number }; heap?: [number, number] };
+
+/** One new user: signs in, taps Home, and wheels the news to their end at the given CPU rate. */
+async function feedRun(browser: Browser, origin: string, rate: number, measureStart: boolean): Promise<FeedRun> {
+  const { context, page } = await newPhone(browser, PHONE_SMALL);
+  try {
+    page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+    // Every news answer waits for the tap on the Home tab, so that the tab shows before its first card can.
+    let tapped: () => void = () => undefined;
+    const tap = new Promise<void>((resolve) => (tapped = resolve));
+    const news = await watchPages(page, 'getLatestNews', tap);
+    await openApp(page, origin);
+    await demoSignIn(page);
+    await page.evaluate(WATCH_FIRST_CARD);
+    await page.getByRole('tab', { name: 'CẬP NHẬT', exact: true }).click();
+    tapped();
+    await page.waitForFunction('window.__bench.cardAt !== undefined', undefined, { timeout: 30_000 });
+    let firstCard: FeedRun['firstCard'];
+    if (measureStart) {
+      const { tapAt, cardAt } = (await page.evaluate('window.__bench')) as { tapAt: number; cardAt: number };
+      const answerAt = (await page.evaluate(FIRST_ANSWER_AT)) as number;
+      if (answerAt < 0) throw new Error('no getLatestNews answer was timed');
+      firstCard = { afterAnswer: cardAt - answerAt, answer: answerAt - tapAt };
+    }
+    const heapBefore = measureStart ? await heapAfterCollection(page) : 0;
+    if (rate !== 1) await slowCpu(page, rate);
+    const area = await page.getByRole('tabpanel').boundingBox();
+    if (!area) throw new Error('the news page is not shown');
+    const scroll = await scrollToTheEnd(page, area, news.ended);
+    console.log(
+      `  news, CPU ${rate}×: ${news.pages()} pages, ${scroll.steps} wheel turns in ${scroll.seconds.toFixed(1)} s, ${describe(scroll.figures)}`,
+    );
+    const heap: FeedRun['heap'] = measureStart ? [heapBefore, await heapAfterCollection(page)] : undefined;
+    return { figures: scroll.figures, firstCard, heap };
+  } finally {
+    await context.close();
+  }
+}
+
+/** One new user: signs in, opens the page at `path` and wheels its list to the end, the CPU `rate`× slower. */
+async function babyListRun(
+  browser: Browser,
+  origin: string,
+  what: { path: string; title: string; operation: string; item: string },
+  rate: number,
+) {
+  const { context, page } = await newPhone(browser, PHONE_SMALL);
+  try {
+    page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+    await openApp(page, origin);
+    await demoSignIn(page);
+    const list = await watchPages(page, what.operation);
+    await page.goto(`${origin}${what.path}`);
+    await page.getByRole('heading', { name: what.title, exact: true }).waitFor({ timeout: 15_000 });
+    await page.getByTestId(what.item).first().waitFor({ timeout: 15_000 });
+    await slowCpu(page, rate);
+    const header = await page.getByRole('heading', { name: what.title, exact: true }).boundingBox();
+    const top = header ? header.y + header.height : 0;
+    const area = { x: 0, y: top, width: PHONE_SMALL.width, height: PHONE_SMALL.height - top };
+    const scroll = await scrollToTheEnd(page, area, list.ended);
+    console.log(
+      `  ${what.title}, CPU ${rate}×: ${list.pages()} pages, ${scroll.steps} wheel turns in ${scroll.seconds.toFixed(1)} s, ${describe(scroll.figures)}`,
+    );
+    return scroll.figures;
+  } finally {
+    await context.close();
+  }
+}
+
+function describe(figures: FrameFigures): string {
+  return `${figures.frames} frames, ${figures.over50} over 50 ms, ${figures.over100} over 100 ms, p95 ${ms(figures.p95)}, longest ${ms(figures.longest)}`;
+}
+
+/** The rows of one scroll at the slow CPU: each beside the goal of a smooth scroll on a mid-range phone. */
+function slowRows(what: string, figures: FrameFigures, runs: number): BenchFigure[] {
+  const allowed = Math.floor(figures.frames * SLOW_LONG_SHARE);
+  const beside = `median of ${runs}; ${Math.round(figures.frames)} frames`;
+  return [
+    {
+      name: `${what}, CPU ${SLOW_CPU}× slower: frames over 100 ms`,
+      value: figures.over100,
+      unit: 'frames',
+      goal: '0',
+      met: figures.over100 === 0,
+      beside,
+    },
+    {
+      name: `${what}, CPU ${SLOW_CPU}× slower: frames over 50 ms`,
+      value: figures.over50,
+      unit: 'frames',
+      goal: `<= 1 % (${allowed})`,
+      met: figures.over50 <= allowed,
+      beside,
+    },
+    {
+      name: `${what}, CPU ${SLOW_CPU}× slower: p95 frame`,
+      value: Math.round(figures.p95 * 10) / 10,
+      unit: 'ms',
+      goal: `<= ${SLOW_P95_MS} ms`,
+      met: figures.p95 <= SLOW_P95_MS,
+      beside: `median of ${runs}`,
+    },
+    {
+      name: `${what}, CPU ${SLOW_CPU}× slower: longest frame`,
+      value: Math.round(figures.longest),
+      unit: 'ms',
+      goal: `<= ${SLOW_LONGEST_MS} ms`,
+      met: figures.longest <= SLOW_LONGEST_MS,
+      beside: `median of ${runs}`,
+    },
+  ];
+}
+
+function runsAsked(): number {
+  const at = process.argv.indexOf('--runs');
+  const runs = at < 0 ? 3 : Number(process.argv[at + 1]);
+  if (!Number.isInteger(runs) || runs < 1 || runs > 20) throw new Error('--runs takes a whole number from 1 to 20');
+  return runs;
 }
 
 async function main(): Promise<void> {
+  const runs = runsAsked();
   const port = await freePort();
   console.log(`building the web build for port ${port}...`);
   const webDir = await buildWeb(port);
   const service = await startDemoService(port, webDir, ['--news-items', String(NEWS_ITEMS)]);
   const browser = await launchBrowser();
   try {
-    const { context, page } = await newPhone(browser);
-    page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-
-    // Every news answer waits for the tap on the Home tab, so that the tab shows before its first card can.
-    let tapped: () => void = () => undefined;
-    const tap = new Promise<void>((resolve) => (tapped = resolve));
-    let emptyPage = false;
-    let pages = 0;
-    await page.route(`**${API_PATH}/getLatestNews?*`, async (route) => {
-      await tap;
-      const response = await route.fetch();
-      const body = await response.text();
-      const items = (JSON.parse(body) as { javaResponse?: { news?: unknown[] } }).javaResponse?.news ?? [];
-      pages++;
-      if (items.length === 0) emptyPage = true;
-      await route.fulfill({ response, body });
-    });
-
-    await openApp(page, service.origin);
-    await demoSignIn(page);
-    await page.evaluate(WATCH_FIRST_CARD);
-    await page.getByRole('tab', { name: 'CẬP NHẬT', exact: true }).click();
-    tapped();
-    await page.waitForFunction('window.__bench.cardAt !== undefined', undefined, { timeout: 30_000 });
-    const { tapAt, cardAt } = (await page.evaluate('window.__bench')) as { tapAt: number; cardAt: number };
-    const answerAt = (await page.evaluate(FIRST_ANSWER_AT)) as number;
-    if (answerAt < 0) throw new Error('no getLatestNews answer was timed');
-
-    const heapBefore = await heapAfterCollection(page);
-    await page.evaluate(START_FRAMES);
-    const started = Date.now();
-    const steps = await scrollToTheEnd(page, () => emptyPage);
-    const scrolledMs = Date.now() - started;
-    const deltas = (await page.evaluate(STOP_FRAMES)) as number[];
-    const heapAfter = await heapAfterCollection(page);
-    await context.close();
-
-    // The first delta runs from the script's start to the first frame, not from one frame to the next.
-    const frames = deltas.slice(1);
-    const long = frames.filter((delta) => delta > LONG_FRAME_MS);
-    const longest = frames.reduce((max, delta) => Math.max(max, delta), 0);
-    const afterAnswer = cardAt - answerAt;
-    const growth = heapAfter - heapBefore;
-
     console.log(
-      `class of ${NEWS_ITEMS} news items (plus the school's and the class category's), Chromium ${browser.version()}`,
+      `class of ${NEWS_ITEMS} news items (plus the school's and the class category's), Chromium ${browser.version()}, ` +
+        `${PHONE_SMALL.width}×${PHONE_SMALL.height}, ${runs} run(s) of each scroll`,
     );
-    console.log(`tap on Home -> getLatestNews answer: ${ms(answerAt - tapAt)}`);
-    console.log(`tap on Home -> first news card:      ${ms(cardAt - tapAt)}`);
-    console.log(`first card after the answer:          ${ms(afterAnswer)}   (goal <= ${GOAL_FIRST_CARD_MS} ms)`);
+    const full: FeedRun[] = [];
+    const slow: FrameFigures[] = [];
+    const albums: FrameFigures[] = [];
+    const diary: FrameFigures[] = [];
+    for (let run = 0; run < runs; run++) {
+      console.log(`run ${run + 1} of ${runs}`);
+      full.push(await feedRun(browser, service.origin, 1, true));
+      slow.push((await feedRun(browser, service.origin, SLOW_CPU, false)).figures);
+      albums.push(
+        await babyListRun(
+          browser,
+          service.origin,
+          { path: '/baby/album', title: 'Album ảnh', operation: 'getAlbumList', item: 'album-cell' },
+          SLOW_CPU,
+        ),
+      );
+      diary.push(
+        await babyListRun(
+          browser,
+          service.origin,
+          { path: '/baby/diary', title: 'Nhật ký', operation: 'getDiary', item: 'diary-entry' },
+          SLOW_CPU,
+        ),
+      );
+    }
+
+    const afterAnswer = median(full.map((run) => run.firstCard?.afterAnswer ?? NaN));
+    const answer = median(full.map((run) => run.firstCard?.answer ?? NaN));
+    const heapBefore = median(full.map((run) => run.heap?.[0] ?? NaN));
+    const heapAfter = median(full.map((run) => run.heap?.[1] ?? NaN));
+    const growth = median(full.map((run) => (run.heap ? run.heap[1] - run.heap[0] : NaN)));
+    const fast = medianFigures(full.map((run) => run.figures));
+    const slowNews = medianFigures(slow);
+
+    console.log(`\nmedians of ${runs} run(s):`);
     console.log(
-      `scroll to the end: ${pages} pages asked for, ${steps} wheel turns in ${(scrolledMs / 1000).toFixed(1)} s, ${frames.length} frames`,
+      `first card after the answer:   ${ms(afterAnswer)}   (answer ${ms(answer)} after the tap; goal <= ${GOAL_FIRST_CARD_MS} ms)`,
     );
     console.log(
-      `frames over ${LONG_FRAME_MS} ms:                    ${long.length}   (goal 0; longest ${ms(longest)})`,
+      `news, full speed:              ${describe(fast)}   (goal 0 over 50 ms, p95 <= ${FULL_SPEED_P95_MS} ms)`,
     );
-    console.log(`JS heap before the scroll:            ${mb(heapBefore)}`);
-    console.log(`JS heap after the scroll:             ${mb(heapAfter)}`);
-    console.log(`heap growth:                          ${mb(growth)}   (goal < ${GOAL_HEAP_GROWTH_MB} MB)`);
-    const met = afterAnswer <= GOAL_FIRST_CARD_MS && long.length === 0 && growth < GOAL_HEAP_GROWTH_MB * MB;
-    console.log(met ? 'goals met' : 'goals NOT met');
-    reportFigures([
+    console.log(`news, CPU ${SLOW_CPU}× slower:           ${describe(slowNews)}`);
+    console.log(`albums, CPU ${SLOW_CPU}× slower:         ${describe(medianFigures(albums))}`);
+    console.log(`diary, CPU ${SLOW_CPU}× slower:          ${describe(medianFigures(diary))}`);
+    console.log(
+      `   (goals at ${SLOW_CPU}×: 0 over 100 ms, <= 1 % over 50 ms, p95 <= ${SLOW_P95_MS} ms, longest <= ${SLOW_LONGEST_MS} ms)`,
+    );
+    console.log(
+      `JS heap: ${mb(heapBefore)} before the scroll, ${mb(heapAfter)} after, growth ${mb(growth)} (goal < ${GOAL_HEAP_GROWTH_MB} MB)`,
+    );
+
+    const figures: BenchFigure[] = [
       {
         name: 'first news card after its answer',
         value: Math.round(afterAnswer),
         unit: 'ms',
         goal: `<= ${GOAL_FIRST_CARD_MS} ms`,
         met: afterAnswer <= GOAL_FIRST_CARD_MS,
-        beside: `answer ${Math.round(answerAt - tapAt)} ms after the tap`,
+        beside: `answer ${Math.round(answer)} ms after the tap; median of ${runs}`,
       },
       {
-        name: `frames over ${LONG_FRAME_MS} ms, ${NEWS_ITEMS} news`,
-        value: long.length,
+        name: `${NEWS_ITEMS} news, full speed: frames over 50 ms`,
+        value: fast.over50,
         unit: 'frames',
         goal: '0',
-        met: long.length === 0,
-        beside: `${frames.length} frames, longest ${Math.round(longest)} ms`,
+        met: fast.over50 === 0,
+        beside: `median of ${runs}; ${Math.round(fast.frames)} frames, longest ${Math.round(fast.longest)} ms`,
       },
+      {
+        name: `${NEWS_ITEMS} news, full speed: p95 frame`,
+        value: Math.round(fast.p95 * 10) / 10,
+        unit: 'ms',
+        goal: `<= ${FULL_SPEED_P95_MS} ms`,
+        met: fast.p95 <= FULL_SPEED_P95_MS,
+        beside: `median of ${runs}`,
+      },
+      ...slowRows(`${NEWS_ITEMS} news`, slowNews, runs),
+      ...slowRows('albums grid', medianFigures(albums), runs),
+      ...slowRows('diary', medianFigures(diary), runs),
       {
         name: `JS heap growth over ${NEWS_ITEMS} news`,
         value: Math.round((growth / MB) * 10) / 10,
@@ -180,7 +355,10 @@ async function main(): Promise<void> {
         met: growth < GOAL_HEAP_GROWTH_MB * MB,
         beside: `${mb(heapBefore)} before, ${mb(heapAfter)} after`,
       },
-    ]);
+    ];
+    const met = figures.every((figure) => figure.met);
+    console.log(met ? 'goals met' : 'goals NOT met');
+    reportFigures(figures);
     if (!met) process.exitCode = 1;
   } finally {
     await browser.close();

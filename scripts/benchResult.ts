@@ -35,3 +35,20 @@ export function median(values: number[]): number {
   if (sorted.length === 0) return NaN;
   return sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
+
+export type FrameFigures = { frames: number; over50: number; over100: number; p95: number; longest: number };
+
+/** The figures of a scroll's frame times; the first delta runs from the script's start, not from a frame. */
+export function frameFigures(deltas: readonly number[]): FrameFigures {
+  const frames = deltas.slice(1);
+  const sorted = [...frames].sort((a, b) => a - b);
+  // Nearest rank: the smallest frame time that at least 95 % of the frames do not exceed.
+  const p95 = sorted[Math.max(0, Math.ceil(sorted.length * 0.95) - 1)] ?? 0;
+  return {
+    frames: frames.length,
+    over50: frames.filter((delta) => delta > 50).length,
+    over100: frames.filter((delta) => delta > 100).length,
+    p95,
+    longest: sorted[sorted.length - 1] ?? 0,
+  };
+}

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import Picture from '../platform/picture';
 import { fillParent } from './CommonStyles';
 import { photoAddresses, type PhotoItem } from './photos';
 
@@ -32,7 +33,7 @@ export function PhotoStrip({ photos, onPress }: PhotoStripProps) {
             style={styles.thumb}
             testID="photo-thumb"
           >
-            <Image source={{ uri: address }} style={styles.picture} resizeMode="cover" />
+            <Picture source={{ uri: address }} style={styles.picture} resizeMode="cover" />
             {masked && (
               <View style={styles.mask}>
                 <Text style={styles.more}>{`+${rest}`}</Text>

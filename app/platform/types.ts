@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ImageSourcePropType, ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 /**
  * Contracts of the platform facilities. Screens and services reach the platform only through
@@ -142,6 +142,22 @@ export type PhotoSaveOutcome = 'saved' | 'refused' | 'failed';
 export type PhotoSavingFacility = {
   savePhoto(url: string, fileName: string): Promise<PhotoSaveOutcome>;
 };
+
+export type PictureProps = {
+  source: ImageSourcePropType;
+  style?: StyleProp<ImageStyle>;
+  /** How the picture fills its box; `cover` when absent. */
+  resizeMode?: 'cover' | 'contain' | 'stretch' | 'center';
+  /** Names the picture as an image; without it the picture is decoration. */
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+/**
+ * A picture that a list may draw by the hundred: decoded off the main thread where the platform
+ * allows it, and with no layout measured for it.
+ */
+export type PictureComponent = (props: PictureProps) => ReactNode;
 
 export type DatePickerProps = {
   /** While false nothing is drawn. */

@@ -1,5 +1,6 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { CommonStyles } from '../../components';
+import Picture from '../../platform/picture';
 import { readText } from '../../services/readers';
 
 const PLACEHOLDER = require('../../images/image-placeholder.png');
@@ -24,7 +25,7 @@ export function AlbumCover({ side, picture }: AlbumCoverProps) {
             { top: inset, left: inset, right: inset, bottom: inset, transform: [{ rotate: tilt }] },
           ]}
         >
-          <Image source={source} style={styles.picture} resizeMode="cover" />
+          <Picture source={source} style={styles.picture} resizeMode="cover" />
         </View>
       ))}
     </View>

@@ -1,5 +1,7 @@
+import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { CommonStyles, EmptyState, ListRefresh, LoadingOverlay } from '../../components';
+import { PAGED_LIST_WINDOW } from '../../components/pagedListWindow';
 import { usePagedList } from '../../hooks/usePagedList';
 import type { BabyStackScreenProps } from '../../navigation/types';
 import { PAGED_SOURCES, type AlbumItem } from '../../services/pagedSources';
@@ -11,14 +13,46 @@ export const ALBUM_TITLE = 'Album ảnh';
 
 const COLUMNS = 3;
 
+type AlbumCellProps = { album: AlbumItem; side: number; onOpen: (album: AlbumItem) => void };
+
+/** One album of the grid, drawn again only when its record or the column width changes. */
+const AlbumCell = memo(function AlbumCell({ album, side, onOpen }: AlbumCellProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      // The visible title and text name the album; one without either needs a name.
+      accessibilityLabel={album.title === '' && album.text === '' ? ALBUM_TITLE : undefined}
+      onPress={() => onOpen(album)}
+      style={{ width: side }}
+      testID="album-cell"
+    >
+      <AlbumCover side={side} picture={album.thumb} />
+      <Text style={styles.title} numberOfLines={2}>
+        {album.title}
+      </Text>
+      <Text style={styles.text} numberOfLines={2}>
+        {album.text}
+      </Text>
+    </Pressable>
+  );
+});
+
+const keyOf = (album: AlbumItem, position: number) => `${position}:${readText(album.id)}`;
+
 /** The class's albums, page by page, three to a row; an album opens its photos. */
 export default function BabyAlbum({ navigation }: BabyStackScreenProps<'BabyAlbum'>) {
   const list = usePagedList(PAGED_SOURCES.albums);
   const { width } = useWindowDimensions();
   const side = (width - 30) / COLUMNS;
 
-  const openAlbum = (album: AlbumItem) =>
-    navigation.navigate('BabyGallery', { album_id: readText(album.id), title: album.title });
+  const openAlbum = useCallback(
+    (album: AlbumItem) => navigation.navigate('BabyGallery', { album_id: readText(album.id), title: album.title }),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: AlbumItem }) => <AlbumCell album={item} side={side} onOpen={openAlbum} />,
+    [side, openAlbum],
+  );
 
   return (
     <View style={CommonStyles.body}>
@@ -29,33 +63,17 @@ export default function BabyAlbum({ navigation }: BabyStackScreenProps<'BabyAlbu
         {list.showList && (
           <FlatList
             data={list.visible}
-            keyExtractor={(album, position) => `${position}:${readText(album.id)}`}
+            keyExtractor={keyOf}
             numColumns={COLUMNS}
             contentContainerStyle={styles.grid}
+            {...PAGED_LIST_WINDOW}
             // Rows are the list's items here: one row is the first three albums.
             initialNumToRender={1}
             removeClippedSubviews
             onEndReached={list.loadMore}
             onEndReachedThreshold={0.01}
             refreshControl={<ListRefresh onRefresh={list.refresh} loading={list.loading} />}
-            renderItem={({ item }) => (
-              <Pressable
-                accessibilityRole="button"
-                // The visible title and text name the album; one without either needs a name.
-                accessibilityLabel={item.title === '' && item.text === '' ? ALBUM_TITLE : undefined}
-                onPress={() => openAlbum(item)}
-                style={{ width: side }}
-                testID="album-cell"
-              >
-                <AlbumCover side={side} picture={item.thumb} />
-                <Text style={styles.title} numberOfLines={2}>
-                  {item.title}
-                </Text>
-                <Text style={styles.text} numberOfLines={2}>
-                  {item.text}
-                </Text>
-              </Pressable>
-            )}
+            renderItem={renderItem}
           />
         )}
       </View>

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { CommonStyles, EmptyState, ListRefresh, LoadingOverlay } from '../../components';
+import { PAGED_LIST_WINDOW } from '../../components/pagedListWindow';
 import { PhotoViewerOverlay } from '../../components/PhotoViewerOverlay';
 import { usePagedList } from '../../hooks/usePagedList';
 import { PAGED_SOURCES, shownDate } from '../../services/pagedSources';
@@ -12,6 +13,26 @@ export const DIARY_TITLE = 'Nhật ký';
 
 type Viewer = { entry: number; photo: number };
 
+type DiaryItemProps = {
+  entry: Record<string, unknown>;
+  position: number;
+  now: number;
+  onPhoto: (entry: number, photo: number) => void;
+};
+
+/** One entry of the list, drawn again only when its record changes. */
+const DiaryItem = memo(function DiaryItem({ entry, position, now, onPhoto }: DiaryItemProps) {
+  return (
+    <DiaryCard
+      entry={entry}
+      date={shownDate(entry.create_date, false, now)}
+      onPhoto={(photo) => onPhoto(position, photo)}
+    />
+  );
+});
+
+const keyOf = (entry: Record<string, unknown>, position: number) => `${position}:${readText(entry.id)}`;
+
 /**
  * The child's diary, page by page, in the service's order. While the first page loads, and after
  * a failure or an empty first page, the overlay and the empty state show, as for the albums.
@@ -22,6 +43,13 @@ export default function BabyDiary() {
   // "Less than a day old" is judged against the time the screen opened.
   const [now] = useState(Date.now);
   const viewed = viewer && list.visible[viewer.entry];
+  const openPhoto = useCallback((entry: number, photo: number) => setViewer({ entry, photo }), []);
+  const renderItem = useCallback(
+    ({ item, index }: { item: Record<string, unknown>; index: number }) => (
+      <DiaryItem entry={item} position={index} now={now} onPhoto={openPhoto} />
+    ),
+    [now, openPhoto],
+  );
 
   return (
     <View style={CommonStyles.body}>
@@ -32,19 +60,13 @@ export default function BabyDiary() {
         {list.showList && (
           <FlatList
             data={list.visible}
-            keyExtractor={(entry, position) => `${position}:${readText(entry.id)}`}
+            keyExtractor={keyOf}
             contentContainerStyle={styles.content}
-            initialNumToRender={3}
+            {...PAGED_LIST_WINDOW}
             onEndReached={list.loadMore}
             onEndReachedThreshold={0.01}
             refreshControl={<ListRefresh onRefresh={list.refresh} loading={list.loading} />}
-            renderItem={({ item, index }) => (
-              <DiaryCard
-                entry={item}
-                date={shownDate(item.create_date, false, now)}
-                onPhoto={(photo) => setViewer({ entry: index, photo })}
-              />
-            )}
+            renderItem={renderItem}
           />
         )}
       </View>

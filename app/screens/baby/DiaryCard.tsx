@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { CommonStyles } from '../../components';
+import Picture from '../../platform/picture';
 import { photoAddresses } from '../../components/photos';
 import { PhotoStrip } from '../../components/PhotoStrip';
 import { member, readRecords, readText } from '../../services/readers';
@@ -28,7 +29,7 @@ export function DiaryCard({ entry, date, onPhoto }: DiaryCardProps) {
     <View style={[styles.card, CommonStyles.cardShadow]} testID="diary-entry">
       <View style={styles.header}>
         <View style={styles.avatarFrame}>
-          <Image source={avatar === '' ? NO_AVATAR : { uri: avatar }} style={styles.avatar} />
+          <Picture source={avatar === '' ? NO_AVATAR : { uri: avatar }} style={styles.avatar} />
         </View>
         <View style={styles.author}>
           <Text style={styles.name} numberOfLines={1}>

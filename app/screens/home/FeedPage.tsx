@@ -1,7 +1,8 @@
-import type { ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { CommonStyles, EmptyState, ListRefresh, LoadingOverlay } from '../../components';
+import { PAGED_LIST_WINDOW } from '../../components/pagedListWindow';
 import type { PagedList } from '../../hooks/usePagedList';
 import { filterPicture } from './pictures';
 import { SearchRow } from './SearchRow';
@@ -22,6 +23,11 @@ const keyOf = (_item: unknown, index: number) => String(index);
 
 /** One page of the Home screen: the search row over the loading overlay, the empty state or the list. */
 export function FeedPage<Item>({ list, renderItem, onFilter, extraData }: FeedPageProps<Item>) {
+  // A new function would redraw every mounted card whenever a page arrives.
+  const drawItem = useCallback(
+    ({ item, index }: { item: Item; index: number }) => renderItem(item, index),
+    [renderItem],
+  );
   return (
     <View style={CommonStyles.body}>
       <SearchRow value={list.query} onChangeText={list.setQuery} onSearch={list.search} onClear={list.clear} />
@@ -32,10 +38,10 @@ export function FeedPage<Item>({ list, renderItem, onFilter, extraData }: FeedPa
           <FlatList
             style={drawing.sidewaysSwipeArea}
             data={list.visible}
-            renderItem={({ item, index }) => renderItem(item, index)}
+            renderItem={drawItem}
             keyExtractor={keyOf}
             extraData={extraData}
-            initialNumToRender={3}
+            {...PAGED_LIST_WINDOW}
             removeClippedSubviews
             onEndReached={list.loadMore}
             onEndReachedThreshold={0.01}

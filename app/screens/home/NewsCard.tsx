@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonStyles, Palette } from '../../components';
+import Picture from '../../platform/picture';
 import type { NewsItem } from '../../services/pagedSources';
 import { readText } from '../../services/readers';
 import { PostCounts } from './PostCounts';
@@ -35,7 +36,7 @@ export const NewsCard = memo(function NewsCard({ item, gotoDetail, onLike }: New
         onPress={() => gotoDetail(item)}
       >
         {summary !== '' && <Text style={styles.summary}>{summary}</Text>}
-        {item.cover !== '' && <Image source={{ uri: item.cover }} style={styles.cover} resizeMode="cover" />}
+        {item.cover !== '' && <Picture source={{ uri: item.cover }} style={styles.cover} resizeMode="cover" />}
       </Pressable>
       <PostCounts
         record={item}

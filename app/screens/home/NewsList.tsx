@@ -67,11 +67,10 @@ export const NewsList = memo(function NewsList({ filterType, showPopupFilter }: 
     [navigation, refreshData],
   );
 
-  return (
-    <FeedPage
-      list={list}
-      onFilter={showPopupFilter}
-      renderItem={(item) => <NewsCard item={item} gotoDetail={gotoDetail} onLike={onLike} />}
-    />
+  const renderItem = useCallback(
+    (item: NewsItem) => <NewsCard item={item} gotoDetail={gotoDetail} onLike={onLike} />,
+    [gotoDetail, onLike],
   );
+
+  return <FeedPage list={list} onFilter={showPopupFilter} renderItem={renderItem} />;
 });

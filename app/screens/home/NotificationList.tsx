@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 
 import { usePagedList } from '../../hooks/usePagedList';
 import { PAGED_SOURCES, type NotificationItem } from '../../services/pagedSources';
@@ -10,7 +10,9 @@ export type NotificationListProps = { showPopupAudio: (item: NotificationItem) =
 /** Never filtered: every loaded notification is drawn. */
 export const NotificationList = memo(function NotificationList({ showPopupAudio }: NotificationListProps) {
   const list = usePagedList(PAGED_SOURCES.notifications);
-  return (
-    <FeedPage list={list} renderItem={(item) => <NotificationCard item={item} showPopupAudio={showPopupAudio} />} />
+  const renderItem = useCallback(
+    (item: NotificationItem) => <NotificationCard item={item} showPopupAudio={showPopupAudio} />,
+    [showPopupAudio],
   );
+  return <FeedPage list={list} renderItem={renderItem} />;
 });

@@ -1,5 +1,4 @@
 import {
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { Palette } from '../../components';
+import Picture from '../../platform/picture';
 import { commentsPicture, likedPicture, likePicture, viewsPicture } from './pictures';
 import { isLiked, wholeCount, type PostRecord } from './postRecord';
 
@@ -43,7 +43,7 @@ export function PostCounts({ record, onLike, onComments, testID, style }: PostCo
         style={styles.part}
         testID={partID('like')}
       >
-        <Image source={liked ? likedPicture : likePicture} style={styles.picture} resizeMode="contain" />
+        <Picture source={liked ? likedPicture : likePicture} style={styles.picture} resizeMode="contain" />
         <Text style={styles.count}>{likes}</Text>
       </Pressable>
       <CountPart
@@ -80,14 +80,7 @@ function CountPart({
     // A bare number says nothing: the picture carries what it counts.
     return (
       <View style={styles.part} testID={testID}>
-        <Image
-          source={picture}
-          style={styles.picture}
-          resizeMode="contain"
-          accessibilityRole="image"
-          accessibilityLabel={label}
-          accessible
-        />
+        <Picture source={picture} style={styles.picture} resizeMode="contain" accessibilityLabel={label} />
         <Text style={styles.count}>{count}</Text>
       </View>
     );
@@ -100,7 +93,7 @@ function CountPart({
       style={styles.part}
       testID={testID}
     >
-      <Image source={picture} style={styles.picture} resizeMode="contain" />
+      <Picture source={picture} style={styles.picture} resizeMode="contain" />
       <Text style={styles.count}>{count}</Text>
     </Pressable>
   );

@@ -1,0 +1,47 @@
+import { Image } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
+import type { PictureComponent, PictureProps } from './types';
+
+const FIT = { cover: 'cover', contain: 'contain', stretch: 'fill', center: 'none' } as const;
+
+/** The address of a picture given by address; bundled pictures are addresses too in the web build. */
+function addressOf(source: PictureProps['source']): string | undefined {
+  const one = Array.isArray(source) ? source[0] : source;
+  return typeof one === 'object' && one !== null && typeof one.uri === 'string' ? one.uri : undefined;
+}
+
+/**
+ * One <img> decoded asynchronously. react-native-web's Image draws three elements, loads the file
+ * again in script and measures its layout after every resize: in a long list that is most of a
+ * frame's work on a slow phone.
+ */
+function Picture({ source, style, resizeMode = 'cover', accessibilityLabel, testID }: PictureProps) {
+  const src = addressOf(source);
+  // Anything without an address (an asset number) is left to the platform's own Image.
+  if (src === undefined || src === '') {
+    return (
+      <Image
+        source={source}
+        style={style}
+        resizeMode={resizeMode}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityRole={accessibilityLabel === undefined ? undefined : 'image'}
+        accessible={accessibilityLabel !== undefined}
+        testID={testID}
+      />
+    );
+  }
+  return unstable_createElement('img', {
+    src,
+    alt: accessibilityLabel ?? '',
+    'aria-label': accessibilityLabel,
+    decoding: 'async',
+    draggable: false,
+    testID,
+    style: [style, { objectFit: FIT[resizeMode] }],
+  });
+}
+
+export const picture: PictureComponent = Picture;
+
+export default picture;
