@@ -116,6 +116,80 @@ test('another day loads that day; a day without data shows "Không có thông ti
   }
 });
 
+const MONTHS = ['Một', 'Hai', 'Ba', 'Tư', 'Năm', 'Sáu', 'Bảy', 'Tám', 'Chín', 'Mười', 'Mười Một', 'Mười Hai'];
+const monthCaption = (day: Date) => `Tháng ${MONTHS[day.getMonth()] ?? ''} ${day.getFullYear()}`;
+const dayLabel = (day: Date) =>
+  new RegExp(`ngày ${day.getDate()} tháng ${String(day.getMonth() + 1).padStart(2, '0')} năm ${day.getFullYear()}`);
+const focusedLabel = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '');
+
+/** Presses Tab until the focused element is the one wanted; fails after a screenful of controls. */
+async function tabTo(page: Page, wanted: (element: { testId: string; text: string }) => boolean, what: string) {
+  for (let press = 0; press < 60; press++) {
+    await page.keyboard.press('Tab');
+    const element = await page.evaluate(() => ({
+      testId: document.activeElement?.getAttribute('data-testid') ?? '',
+      text: document.activeElement?.textContent?.trim() ?? '',
+    }));
+    if (wanted(element)) return;
+  }
+  assert.fail(`Tab never reached ${what}`);
+}
+
+test('the date picker speaks Vietnamese, starts on Monday, marks today and is driven by the keyboard alone', async () => {
+  const { full } = await sampleDays();
+  const { page, guard, close } = await onDashboard(PHONE_SMALL);
+  try {
+    const today = new Date();
+    const calendar = page.getByRole('dialog', { name: 'Chọn ngày' });
+    await tabTo(page, ({ testId }) => testId === 'date-bar', 'the date bar');
+    await page.keyboard.press('Enter');
+    await calendar.waitFor();
+    assert.equal(await calendar.getByText(monthCaption(today), { exact: true }).count(), 1, 'the month in Vietnamese');
+    const weekdays = await calendar.locator('thead th').allTextContents();
+    assert.deepEqual(weekdays, ['T2', 'T3', 'T4', 'T5', 'T6', 'T7', 'CN'], 'the week starts on Monday');
+    assert.equal(await page.getByLabel('Ngày', { exact: true }).inputValue(), shownDay(today), 'DD/MM/YYYY');
+    const opened = await focusedLabel(page);
+    assert.match(opened, /^Hôm nay, /, 'today is marked, and the picker opens on the selected day');
+    assert.match(opened, dayLabel(today));
+    assert.match(opened, /, đã chọn$/);
+    await assertAccessible(page, 'the calendar');
+    await saveScreenshot(page, `calendar-${PHONE_SMALL.width}x${PHONE_SMALL.height}`);
+
+    // Back to the sampled day with the arrows (they cross into the month before), then Enter.
+    const midnight = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+    const back = Math.round((midnight.getTime() - full.day.getTime()) / 86_400_000);
+    for (let week = 0; week < Math.floor(back / 7); week++) await page.keyboard.press('ArrowUp');
+    for (let day = 0; day < back % 7; day++) await page.keyboard.press('ArrowLeft');
+    assert.match(await focusedLabel(page), dayLabel(full.day));
+    await page.keyboard.press('Enter');
+    assert.equal(await page.getByLabel('Ngày', { exact: true }).inputValue(), shownDay(full.day));
+    assert.equal(await calendar.getByText(monthCaption(full.day), { exact: true }).count(), 1);
+
+    const answer = waitForOperation(page, 'getBabyPageContent');
+    await tabTo(page, ({ text }) => text === 'Chọn', 'the confirm button');
+    await page.keyboard.press('Enter');
+    assert.equal(new URL((await answer).url()).searchParams.get('time'), toDayText(full.day));
+    await calendar.waitFor({ state: 'detached' });
+    await dayMessage(page).waitFor();
+    assert.match((await page.getByTestId('date-bar').textContent()) ?? '', new RegExp(shownDay(full.day)));
+
+    // It opens again on the day now selected; Escape leaves everything as it was.
+    await tabTo(page, ({ testId }) => testId === 'date-bar', 'the date bar');
+    await page.keyboard.press('Enter');
+    await calendar.waitFor();
+    const again = await focusedLabel(page);
+    assert.match(again, dayLabel(full.day));
+    assert.match(again, /, đã chọn$/);
+    await page.keyboard.press('Escape');
+    await calendar.waitFor({ state: 'detached' });
+    assert.match((await page.getByTestId('date-bar').textContent()) ?? '', new RegExp(shownDay(full.day)));
+    guard.check();
+  } finally {
+    await close();
+  }
+});
+
 test('the photo viewer opens at the photo, swipes, downloads the photo and closes', async () => {
   const { full } = await sampleDays();
   const { page, guard, close } = await onDashboard();

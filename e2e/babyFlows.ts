@@ -42,17 +42,16 @@ export const dayMessage = (page: Page) => page.getByTestId('day-message');
 export const thumbs = (page: Page) => page.getByTestId('photo-thumb');
 export const childHeader = (page: Page) => page.getByTestId('child-header');
 
-/** The web date picker: opens it, types the day and confirms. */
+/** The web date picker: opens it, types the day as "DD/MM/YYYY" and confirms. */
 export async function pickDay(page: Page, day: Date): Promise<void> {
   await dateBar(page).click();
   const field = page.getByLabel('Ngày', { exact: true });
-  await field.fill(fieldValue(day));
+  await field.fill(shownDay(day));
   await page.getByRole('button', { name: 'Chọn', exact: true }).click();
   await field.waitFor({ state: 'detached' });
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
-export const fieldValue = (day: Date) => `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
 export const toDayText = (day: Date) => `${two(day.getDate())}-${two(day.getMonth() + 1)}-${day.getFullYear()}`;
 export const shownDay = (day: Date) => `${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
 

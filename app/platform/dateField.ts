@@ -1,17 +1,17 @@
-/** The browser's date field speaks "YYYY-MM-DD"; the app speaks dates. */
+/** The web picker's text field speaks "DD/MM/YYYY", as the rest of the app writes days. */
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** The value of a date field: "YYYY-MM-DD". */
+/** The day of the date as "DD/MM/YYYY". */
 export function toFieldValue(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
 }
 
-/** A date field's value as midnight of that day; absent for an empty or impossible value. */
+/** A typed "DD/MM/YYYY" (one-digit day and month allowed) as midnight of that day; absent otherwise. */
 export function fromFieldValue(text: string): Date | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  const match = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/.exec(text);
   if (!match) return undefined;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(year, month - 1, day);
   date.setFullYear(year);
   return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;

@@ -234,3 +234,16 @@ export type PushOptions = {
 export type PushFacility = {
   configure(options: PushOptions): void;
 };
+
+/** The start-up splash, as far as it differs by platform. */
+export type SplashFacility = {
+  /**
+   * How long the splash must still stay, from the moment start-up lets the next screen come, for it
+   * to have shown `delayMs` in all. Phones count from that moment (their own splash covers the
+   * loading before it); the web counts from the page's start, for the page drew the splash before
+   * its scripts had loaded.
+   */
+  remainingMs(delayMs: number): number;
+  /** Takes away the splash that was drawn before the app's own (the page's, on the web). */
+  hideFirstSplash(): void;
+};

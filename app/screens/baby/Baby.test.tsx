@@ -202,7 +202,7 @@ describe('the day page', () => {
     await press(button('Xem thêm >>'));
     await press(button('Thu nhỏ <<'));
     await press(button('Xem thêm >>'));
-    await pickDay('2024-05-10');
+    await pickDay('10/05/2024');
     expect(button('Thu nhỏ <<')).toBeTruthy();
   });
 
@@ -229,11 +229,11 @@ describe('choosing a day', () => {
   it('loads the picked day and shows it in the date bar; cancelling changes nothing', async () => {
     await openDashboard();
     await press(screen.getByTestId('date-bar'));
-    expect(screen.getByLabelText('Ngày')).toHaveProperty('value', '2024-05-15');
+    expect(screen.getByLabelText('Ngày')).toHaveProperty('value', '15/05/2024');
     await press(button('Hủy bỏ'));
     expect(api.getBabyPageContent).toHaveBeenCalledTimes(1);
 
-    await pickDay('2024-04-30');
+    await pickDay('30/04/2024');
     expect(api.getBabyPageContent).toHaveBeenLastCalledWith({ child_id: '101', time: '30-04-2024' });
     expect(screen.getByText('Thứ 3, 30/04/2024')).toBeTruthy();
     expect(screen.queryByLabelText('Ngày')).toBeNull();
@@ -243,8 +243,8 @@ describe('choosing a day', () => {
     const answers = deferredAnswers();
     await openDashboard();
     await answers.answer(0, page({ dailyMessage: MESSAGE_TODAY }));
-    await pickDay('2024-05-10');
-    await pickDay('2024-05-11');
+    await pickDay('10/05/2024');
+    await pickDay('11/05/2024');
     expect(answers.times()).toEqual(['15-05-2024', '10-05-2024', '11-05-2024']);
 
     await answers.answer(2, page({ dailyMessage: { content: 'Thứ bảy vui vẻ.', create_date: '2024-05-11 10:00:00' } }));
@@ -257,8 +257,8 @@ describe('choosing a day', () => {
     const answers = deferredAnswers();
     await openDashboard();
     await answers.answer(0, undefined);
-    await pickDay('2024-05-15');
-    await pickDay('2024-05-15');
+    await pickDay('15/05/2024');
+    await pickDay('15/05/2024');
     expect(answers.times()).toEqual(['15-05-2024', '15-05-2024', '15-05-2024']);
     await answers.answer(2, page({ dailyMessage: { content: 'Mới nhất.', create_date: '2024-05-15 10:00:00' } }));
     await answers.answer(1, undefined);
@@ -268,7 +268,7 @@ describe('choosing a day', () => {
 
   it('passes the selected day, not today, to the weekly screens', async () => {
     await openDashboard();
-    await pickDay('2024-04-22');
+    await pickDay('22/04/2024');
     await press(button('Thực đơn tuần'));
     expect(routeText('BabyMenu')).toBe('BabyMenu {"time":"22-04-2024"}');
     await act(async () => navigationRef.goBack());
@@ -386,7 +386,7 @@ describe('the day tiles', () => {
   it('after a failed load of a newly picked day show the earlier day under the new date', async () => {
     api.getBabyPageContent.mockResolvedValueOnce(FULL_DAY).mockResolvedValueOnce(undefined);
     await openDashboard();
-    await pickDay('2024-05-16');
+    await pickDay('16/05/2024');
     expect(screen.getByText(NO_DAY_INFO)).toBeTruthy();
     await press(button('Thực đơn trong ngày'));
     expect(screen.getByRole('heading', { name: 'Thứ 5, 16/05/2024' })).toBeTruthy();
