@@ -281,6 +281,17 @@ export async function localStore(page: Page): Promise<Record<string, string>> {
 
 export const APP_KEYS = ['TOKEN', 'SAVED_USERINFO', 'SAVED_CHILD_INDEX', 'SAVED_CONFIGS'] as const;
 
+/** The kept copies of the screens' loads and their index, beside the app's keys. */
+export const isKeptKey = (name: string) => name === 'KEPT_COPIES' || name.startsWith('KEPT_COPY_');
+
+/** What the kept copies take in the page's store, in characters of their stored texts. */
+export async function keptCopiesSize(page: Page): Promise<number> {
+  const store = await localStore(page);
+  return Object.entries(store)
+    .filter(([name]) => isKeptKey(name))
+    .reduce((sum, [, value]) => sum + value.length, 0);
+}
+
 /** Resolves once every picture of the page has loaded (or failed), so screenshots show them. */
 export async function picturesSettled(page: Page): Promise<void> {
   await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
@@ -513,6 +524,11 @@ export const EXPECTED_PAGE_ERRORS = {
   devRouteRefused: {
     text: /^Failed to load resource: the server responded with a status of 403 \(Forbidden\)$/,
     reason: 'the journey plays another site posting to the development routes, which must be refused',
+  },
+  serviceCut: {
+    text: /^Failed to load resource: net::ERR_FAILED$/,
+    reason:
+      'the journey cuts the service off in the browser (a route that aborts); each request the app then sends fails',
   },
   crossSiteBlocked: {
     text: /^(Access to fetch at '[^']+\/dev\/[^']*' from origin '[^']+' has been blocked by CORS policy: .*|Failed to load resource: net::ERR_FAILED)$/,

@@ -39,6 +39,7 @@ import {
   buildSetting,
   devRoutes,
   journeyFixture,
+  keptCopiesSize,
   localStore,
   newPhone,
   PHONE_LARGE,
@@ -471,6 +472,10 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
       const { context, page } = await newPhone(fx.browser, viewport);
       try {
         await task.run({ page, viewport, size });
+        // Tasks that reset the service close their phone themselves.
+        if (!page.isClosed()) {
+          console.log(`kept copies after "${task.name}" at ${size}: ${await keptCopiesSize(page)} characters`);
+        }
       } finally {
         await context.close();
       }

@@ -3,11 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { CameraPageHost } from './CameraPage';
 import { DialogHost } from './DialogHost';
 import { UntilClosed } from './FinalPage';
+import { PopupLayerHost } from './PopupLayerHost';
 import { registerShellWorker } from './shellWorker';
 import type { PlatformHostComponent } from './types';
 
 /**
- * Draws the camera page and the dialogs above the app, and after leaving the app only the final page;
+ * Draws the popups, the camera page and the dialogs above the app, and after leaving the app only the final page;
  * registers the worker that keeps the app's shell for the next start.
  */
 export const PlatformHost: PlatformHostComponent = ({ children }) => {
@@ -16,6 +17,7 @@ export const PlatformHost: PlatformHostComponent = ({ children }) => {
     <UntilClosed>
       <View style={styles.root}>
         {children}
+        <PopupLayerHost />
         <CameraPageHost />
         <DialogHost />
       </View>

@@ -196,6 +196,18 @@ export type PullToRefreshProps = {
  */
 export type PullToRefreshComponent = (props: PullToRefreshProps) => ReactNode;
 
+export type PopupLayerProps = {
+  children?: ReactNode;
+  /** The platform's own way out (Android's back button): the popup's close. */
+  onRequestClose: () => void;
+};
+
+/**
+ * Lifts an app-drawn popup above the whole app, the tab bar included, as the dialogs are, but
+ * below the dialogs themselves: one that opens while a popup is shown lies on top of it.
+ */
+export type PopupLayerComponent = (props: PopupLayerProps) => ReactNode;
+
 /**
  * Hands the class's cameras to the app's own camera viewer: the JSON text of the camera records,
  * each with its `tokenId`. One-way: nothing comes back, and the calling screen stays as it is.

@@ -57,10 +57,13 @@ async function loginParams(username: string, password: string): Promise<LoginPar
   };
 }
 
+/** The background pattern's width to its height. */
+const PATTERN_ASPECT = 3 / 4;
+
 export default function Login() {
   const navigation = useNavigation<LoginNavigation>();
   const dispatch = useDispatch();
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
   const [loading, setLoading] = useState(false);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -111,7 +114,11 @@ export default function Login() {
 
   return (
     <View style={styles.screen}>
-      <Image source={require('../../images/bg-pattern.png')} style={styles.pattern} resizeMode="cover" />
+      <Image
+        source={require('../../images/bg-pattern.png')}
+        style={[styles.pattern, { height: width / PATTERN_ASPECT }]}
+        resizeMode="cover"
+      />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image source={require('../../images/logo.png')} style={styles.logo} resizeMode="contain" />
         <IconField
@@ -157,8 +164,8 @@ export default function Login() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  // Each picture in a box of its own proportions (the pattern is 3:4), so that it is drawn undistorted and whole.
-  pattern: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', aspectRatio: 3 / 4 },
+  // Each picture in a box of its own proportions, so that it is drawn undistorted and whole.
+  pattern: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%' },
   content: { flexGrow: 1, paddingHorizontal: 30, paddingTop: 60, paddingBottom: 20, alignItems: 'stretch' },
   logo: { height: 120, width: 120, alignSelf: 'center', marginBottom: 40 },
   button: {
