@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fillParent } from './CommonStyles';
 import { ReadableTint } from './Palette';
 import { emptyPicture, reloadPicture } from './pictures';
+import { touchTarget } from './TouchTarget';
 
 export const EMPTY_STATE_TITLE = 'Không có dữ liệu';
 
@@ -18,7 +19,7 @@ export function EmptyState({ title, onPress }: EmptyStateProps) {
     <View style={styles.cover}>
       <Image source={emptyPicture} style={styles.picture} resizeMode="contain" />
       <Text style={styles.message}>{title || EMPTY_STATE_TITLE}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Tải lại" onPress={onPress} hitSlop={8}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Tải lại" onPress={onPress} style={touchTarget}>
         <Image source={reloadPicture} style={styles.reload} resizeMode="contain" />
       </Pressable>
     </View>

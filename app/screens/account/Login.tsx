@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { changechildIndexAction } from '../../AppStore';
-import { LinkPressable, LoadingOverlay, Palette } from '../../components';
+import { LinkPressable, LoadingOverlay, Palette, touchTarget } from '../../components';
 import type { RootStackParamList } from '../../navigation/types';
 import device from '../../platform/device';
 import linking from '../../platform/linking';
@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
-  linkArea: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 10 },
+  linkArea: { ...touchTarget, alignSelf: 'center', paddingHorizontal: 10 },
   trial: { color: Palette.green, fontSize: 16, fontWeight: 'bold', textDecorationLine: 'underline' },
   support: { textAlign: 'center', color: '#6c757d', fontSize: 13, marginTop: 14 },
   phone: { color: Palette.blue, fontSize: 15, fontWeight: 'bold' },
