@@ -301,3 +301,41 @@ describe('hardware back button', () => {
     expect(shownDialogs()).toEqual([]);
   });
 });
+
+describe("on the web the splash counts from the page's start", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['the page just started', 0, SPLASH_DELAY_MS],
+    ['the scripts took 1500 ms to load', 1500, 500],
+    ['the scripts took longer than the whole splash', 2600, 0],
+  ])('%s: Login comes %d ms after the gate, and the page-drawn splash goes with it', async (_what, loadedAt, wait) => {
+    const first = document.createElement('div');
+    first.id = 'first-splash';
+    document.body.append(first);
+    jest.spyOn(performance, 'now').mockReturnValue(loadedAt);
+    await start();
+    expect(api.getAppConfigs).toHaveBeenCalledTimes(1);
+    if (wait > 0) {
+      await advance(wait - 1);
+      expect(loginShown()).toBe(false);
+      expect(document.getElementById('first-splash')).not.toBeNull();
+    }
+    await advance(1);
+    expect(loginShown()).toBe(true);
+    expect(document.getElementById('first-splash')).toBeNull();
+  });
+
+  it('a gate slower than the splash: Login as soon as it has passed, never before', async () => {
+    let answer: (value: Awaited<ReturnType<typeof api.getAppConfigs>>) => void = () => {};
+    api.getAppConfigs.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    jest.spyOn(performance, 'now').mockReturnValue(300);
+    await start();
+    await advance(3 * SPLASH_DELAY_MS);
+    expect(loginShown()).toBe(false);
+    jest.spyOn(performance, 'now').mockReturnValue(300 + 3 * SPLASH_DELAY_MS);
+    await act(async () => answer(config({ version: INSTALLED, force_update: '0' })));
+    await advance(0);
+    expect(loginShown()).toBe(true);
+  });
+});

@@ -5,19 +5,21 @@ import { Provider, useDispatch } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { AppStore, changechildIndexAction, type AppAction } from './AppStore';
 import { registerBackHandler } from './navigation/backHandler';
+import { prefetchLaterScreens } from './navigation/laterScreens';
 import { appLinking, linkingWhileSignedIn } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import RootStack from './navigation/RootStack';
 import PlatformHost from './platform/PlatformHost';
-import * as AppUtils from './services/AppUtils';
+import splash from './platform/splash';
+// The store and the dialogs alone: the whole AppUtils table would bring the date library into the first download.
+import { alertFailToInit, alertToUpdate } from './services/dialogs';
+import { getItem, STORE_KEYS } from './services/store';
 import { ensureDeviceToken } from './services/deviceToken';
 import { watchDeadSession } from './session/deadSession';
 import { childrenOf, parseChildIndex, parseUserRecord } from './services/userRecord';
 import { checkConfig, saveConfig } from './versionGate';
 
 export const SPLASH_DELAY_MS = 2000;
-
-const { getItem, STORE_KEYS } = AppUtils;
 
 /**
  * The start-up sequence. Each step waits for the one before; a failure leaves the splash up
@@ -32,7 +34,7 @@ async function init(dispatch: (action: AppAction) => void, onAccepted: (loggedIn
 
   const token = await ensureDeviceToken();
   if (token === 'failed') {
-    AppUtils.alertFailToInit();
+    alertFailToInit();
     return;
   }
   // A fresh token means nobody is signed in on this device, whatever the store holds.
@@ -40,11 +42,11 @@ async function init(dispatch: (action: AppAction) => void, onAccepted: (loggedIn
 
   const verdict = await checkConfig();
   if (verdict.kind === 'failed') {
-    AppUtils.alertFailToInit();
+    alertFailToInit();
     return;
   }
   if (verdict.kind === 'forced') {
-    AppUtils.alertToUpdate(true, verdict.storeUrl);
+    alertToUpdate(true, verdict.storeUrl);
     return;
   }
   saveConfig(verdict.record);
@@ -70,12 +72,18 @@ export function AppShell() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    prefetchLaterScreens();
     let timer: ReturnType<typeof setTimeout> | undefined;
     init(dispatch, (loggedIn) => {
-      timer = setTimeout(() => setState({ ready: true, loggedIn }), SPLASH_DELAY_MS);
-    }).catch(() => AppUtils.alertFailToInit());
+      // Never before the gate has passed, and the splash shown SPLASH_DELAY_MS in all.
+      timer = setTimeout(() => setState({ ready: true, loggedIn }), splash.remainingMs(SPLASH_DELAY_MS));
+    }).catch(() => alertFailToInit());
     return () => clearTimeout(timer);
   }, [dispatch]);
+
+  useEffect(() => {
+    if (state.ready) splash.hideFirstSplash();
+  }, [state.ready]);
 
   if (!state.ready) {
     return (

@@ -8,7 +8,18 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { babyTab, demoSignIn, dialog, dialogWith, loginButton, openApp, splash, TEXT, waitForOperation } from './flows';
+import {
+  babyTab,
+  demoSignIn,
+  dialog,
+  dialogWith,
+  loginButton,
+  openApp,
+  openPanel,
+  splash,
+  TEXT,
+  waitForOperation,
+} from './flows';
 import {
   API_PATH,
   APP_KEYS,
@@ -73,16 +84,6 @@ const LIST_OPERATIONS = [
   'getAlbumList',
   'getDiary',
 ] as const;
-
-async function openPanel(page: Page, tabName: string, panelName: string): Promise<void> {
-  await tab(page, tabName).click();
-  await tab(page, panelName).click();
-  await page.waitForFunction((name) => {
-    const shownPanel = document.querySelector(`[role="tabpanel"][aria-label="${name}"]`);
-    const box = shownPanel?.getBoundingClientRect();
-    return box !== undefined && Math.abs(box.x) < 1;
-  }, panelName);
-}
 
 /**
  * Opens the app and signs in with the demo account; `fault` runs once the sign-in answer has been

@@ -93,3 +93,14 @@ export async function signIn(page: Page, username: string, password: string): Pr
   await loginButton(page).click();
   return (await (await answer).json()) as { code?: string; msg?: string };
 }
+
+/** Brings a tab to the front, then one of the pages inside it, and waits until that page has slid in. */
+export async function openPanel(page: Page, tabName: string, panelName: string): Promise<void> {
+  await pageTab(page, tabName).click();
+  await pageTab(page, panelName).click();
+  await page.waitForFunction((name) => {
+    const shownPanel = document.querySelector(`[role="tabpanel"][aria-label="${name}"]`);
+    const box = shownPanel?.getBoundingClientRect();
+    return box !== undefined && Math.abs(box.x) < 1;
+  }, panelName);
+}

@@ -51,6 +51,38 @@ test('the guard lets through what a journey names as expected, and nothing else'
   }
 });
 
+test("the guard fails on anything the app page's Content-Security-Policy refuses", async () => {
+  const { context, page } = await newPhone(fx.browser);
+  try {
+    await page.goto(fx.env.origin);
+    for (const address of ['https://example.invalid/a.js', 'https://example.invalid/b.png']) {
+      const refused = page.waitForEvent('console', (message) => message.text().startsWith('CSP violation'));
+      await page.evaluate((source) => {
+        const element = document.createElement(source.endsWith('.js') ? 'script' : 'img');
+        element.setAttribute('src', source);
+        document.body.append(element);
+      }, address);
+      await refused;
+    }
+    const inline = page.waitForEvent('console', (message) => message.text().startsWith('CSP violation'));
+    await page.evaluate(() => {
+      const element = document.createElement('script');
+      element.textContent = 'window.ranInline = true';
+      document.body.append(element);
+    });
+    await inline;
+    assert.equal(await page.evaluate(() => 'ranInline' in window), false, 'the inline script did not run');
+    assert.throws(assertNoPageErrors, (error: Error) => {
+      assert.match(error.message, /CSP violation: script-src-elem refused https:\/\/example\.invalid\/a\.js/);
+      assert.match(error.message, /CSP violation: img-src refused https:\/\/example\.invalid\/b\.png/);
+      assert.match(error.message, /CSP violation: script-src-elem refused inline/);
+      return true;
+    });
+  } finally {
+    await context.close();
+  }
+});
+
 test('the accessibility check fails on a serious violation and passes a page without one', async () => {
   const { context, page } = await newPhone(fx.browser);
   try {

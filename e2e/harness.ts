@@ -3,13 +3,13 @@
  * starts the demo service there (serving the build on the same origin), and
  * drives Debian's Chromium with playwright-core. Never downloads a browser.
  */
-import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import assert from 'node:assert/strict';
 import { join, resolve } from 'node:path';
 import { after, afterEach, before } from 'node:test';
-import { promisify } from 'node:util';
+import { buildWeb as buildWebApp } from '../scripts/build-web';
 import { DEV_KEY_HEADER, readDevKey } from '../server/devKey';
 import type { LoggedRequest } from '../server/state';
 import { AxeBuilder } from '@axe-core/playwright';
@@ -22,7 +22,6 @@ import {
   type Page,
 } from 'playwright-core';
 
-const run = promisify(execFile);
 export const ROOT = resolve(__dirname, '..');
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 export const API_PATH = '/QuelvarService/rest/mobilews/v2';
@@ -71,11 +70,7 @@ export async function buildWeb(port: number): Promise<string> {
   mkdirSync(cacheDir, { recursive: true });
   const baseUrl = `http://127.0.0.1:${port}${API_PATH}`;
   try {
-    await run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', webDir], {
-      cwd: ROOT,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir, EXPO_PUBLIC_BASE_URL: baseUrl },
-      maxBuffer: 64 * 1024 * 1024,
-    });
+    await buildWebApp(webDir, { ...process.env, TMPDIR: cacheDir, EXPO_PUBLIC_BASE_URL: baseUrl }, 'pipe');
   } finally {
     rmSync(cacheDir, { recursive: true, force: true });
   }
@@ -285,6 +280,17 @@ export async function localStore(page: Page): Promise<Record<string, string>> {
 }
 
 export const APP_KEYS = ['TOKEN', 'SAVED_USERINFO', 'SAVED_CHILD_INDEX', 'SAVED_CONFIGS'] as const;
+
+/** The kept copies of the screens' loads and their index, beside the app's keys. */
+export const isKeptKey = (name: string) => name === 'KEPT_COPIES' || name.startsWith('KEPT_COPY_');
+
+/** What the kept copies take in the page's store, in characters of their stored texts. */
+export async function keptCopiesSize(page: Page): Promise<number> {
+  const store = await localStore(page);
+  return Object.entries(store)
+    .filter(([name]) => isKeptKey(name))
+    .reduce((sum, [, value]) => sum + value.length, 0);
+}
 
 /** Resolves once every picture of the page has loaded (or failed), so screenshots show them. */
 export async function picturesSettled(page: Page): Promise<void> {
@@ -542,6 +548,11 @@ export const EXPECTED_PAGE_ERRORS = {
     text: /^Failed to load resource: the server responded with a status of 403 \(Forbidden\)$/,
     reason: 'the journey plays another site posting to the development routes, which must be refused',
   },
+  serviceCut: {
+    text: /^Failed to load resource: net::ERR_FAILED$/,
+    reason:
+      'the journey cuts the service off in the browser (a route that aborts); each request the app then sends fails',
+  },
   crossSiteBlocked: {
     text: /^(Access to fetch at '[^']+\/dev\/[^']*' from origin '[^']+' has been blocked by CORS policy: .*|Failed to load resource: net::ERR_FAILED)$/,
     reason: "the journey plays another site's script calling the development routes, which the browser must block",
@@ -583,6 +594,19 @@ export function assertNoPageErrors(): void {
   assert.deepEqual(found, [], 'the journey met no uncaught page error and no console error');
 }
 
+/**
+ * Every refusal of the page's Content-Security-Policy becomes a console error, which the guard above
+ * fails on: a script, picture, sound or call that the policy keeps out is a fault of the app or of the
+ * policy, even where the browser logs nothing of its own.
+ */
+async function reportPolicyViolations(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(`CSP violation: ${event.violatedDirective} refused ${event.blockedURI || '(inline)'}`);
+    });
+  });
+}
+
 export type PhoneOptions = {
   /** Names from EXPECTED_PAGE_ERRORS that this journey provokes on purpose. */
   expectedErrors?: readonly ExpectedPageError[];
@@ -601,6 +625,7 @@ export async function newPhone(
     locale: 'vi-VN',
   });
   watchPageErrors(context, `phone ${viewport.width}x${viewport.height}`, expectedErrors);
+  await reportPolicyViolations(context);
   const page = await context.newPage();
   return { context, page };
 }

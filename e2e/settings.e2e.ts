@@ -27,6 +27,7 @@ import {
   assertNamed,
   devRoutes,
   journeyFixture,
+  isKeptKey,
   localStore,
   newPhone,
   opensslDecrypt,
@@ -215,12 +216,12 @@ test('sign-out asks first, then lands on Login with only SAVED_CONFIGS stored', 
     await button(page, 'Đăng xuất').click();
     await dialogWith(page, TEXT.logout);
     await closeDialog(page, APP_TEXT.cancel);
-    assert.deepEqual(Object.keys(await localStore(page)).sort(), [
-      'SAVED_CHILD_INDEX',
-      'SAVED_CONFIGS',
-      'SAVED_USERINFO',
-      'TOKEN',
-    ]);
+    const before = Object.keys(await localStore(page)).sort();
+    assert.deepEqual(
+      before.filter((name) => !isKeptKey(name)),
+      ['SAVED_CHILD_INDEX', 'SAVED_CONFIGS', 'SAVED_USERINFO', 'TOKEN'],
+    );
+    assert.ok(before.some(isKeptKey), 'the screens shown kept their copies, which sign-out must wipe too');
 
     await button(page, 'Đăng xuất').click();
     await dialogWith(page, TEXT.logout);

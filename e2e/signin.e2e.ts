@@ -26,6 +26,7 @@ import {
   buildSetting,
   devRoutes,
   journeyFixture,
+  isKeptKey,
   localStore,
   newPhone,
   opensslDecrypt,
@@ -136,7 +137,13 @@ test('every stored value is ciphertext that openssl decrypts with KEY, never rea
     const user = await demoSignIn(page);
     const key = storeKey();
     const stored = await localStore(page);
-    assert.deepEqual(Object.keys(stored).sort(), [...APP_KEYS].sort(), 'the four keys of the app, nothing else');
+    assert.deepEqual(
+      Object.keys(stored)
+        .filter((name) => !isKeptKey(name))
+        .sort(),
+      [...APP_KEYS].sort(),
+      'the four keys of the app, and the kept copies of what the screens loaded',
+    );
     const plain: Record<string, string> = {};
     for (const [name, value] of Object.entries(stored)) {
       assert.ok(!isJson(value), `${name} is not readable JSON as stored`);
@@ -213,6 +220,7 @@ async function assertWipedToLogin(page: Page, sent: readonly string[]): Promise<
     ['TOKEN', 'SAVED_CONFIGS'],
     'only the fresh device token and the configuration are stored',
   );
+  assert.deepEqual(Object.keys(left).filter(isKeptKey), [], 'the kept copies are wiped too');
   const { claims } = tokenClaims(opensslDecrypt(left.TOKEN ?? '', storeKey()) ?? '');
   assert.equal(claims.deviceid, deviceId, 'the fresh token names this device');
 }

@@ -11,7 +11,7 @@ const SPLASH_DELAY_MS = 2000;
 
 const fx = journeyFixture();
 
-test('first launch: splash, a token for this device, the configuration, then Login 2000 ms later', async (t) => {
+test("first launch: splash, a token for this device, the configuration, then Login 2000 ms after the page's start", async (t) => {
   const dev = devRoutes(fx.service);
   await dev.clearRequests();
   const { context, page } = await newPhone(fx.browser);
@@ -34,6 +34,7 @@ test('first launch: splash, a token for this device, the configuration, then Log
     assert.ok(await splash(page).isVisible(), 'the splash stays while the delay runs');
     await loginButton(page).waitFor();
     assert.equal(await splash(page).count(), 0, 'the splash is gone');
+    assert.equal(await page.locator('#first-splash').count(), 0, "the page's own splash is gone too");
 
     const { configAnsweredAt, loginShownAt } = await page.evaluate((path) => {
       const entry = performance
@@ -45,14 +46,16 @@ test('first launch: splash, a token for this device, the configuration, then Log
         loginShownAt: (window as unknown as { loginShownAt?: number }).loginShownAt ?? NaN,
       };
     }, API_PATH);
-    const waited = loginShownAt - configAnsweredAt;
-    t.diagnostic(`Login shown ${Math.round(waited)} ms after the configuration answer`);
-    // The timer starts once the answer has been read; decryption and drawing come on top, more of it
-    // on a busy machine, hence the generous upper bound.
-    assert.ok(
-      waited >= SPLASH_DELAY_MS - 5 && waited < SPLASH_DELAY_MS + 1000,
-      `Login shown ${waited} ms after the configuration`,
+    // The web counts the splash from the page's start, which the scripts' loading overlaps: Login
+    // comes 2000 ms after it, and never before the configuration has been accepted.
+    const due = Math.max(SPLASH_DELAY_MS, configAnsweredAt);
+    t.diagnostic(
+      `configuration answered at ${Math.round(configAnsweredAt)} ms, Login shown at ${Math.round(loginShownAt)} ms`,
     );
+    assert.ok(loginShownAt >= SPLASH_DELAY_MS - 5, `Login shown ${loginShownAt} ms after the page's start`);
+    assert.ok(loginShownAt > configAnsweredAt, 'Login comes after the configuration');
+    // Decryption and drawing come on top, more of it on a busy machine, hence the generous upper bound.
+    assert.ok(loginShownAt < due + 1000, `Login shown ${loginShownAt - due} ms after it was due`);
 
     const deviceId = await deviceIdOf(context);
     assert.match(deviceId ?? '', /^[0-9a-f]{32}$/, 'the device id cookie is set');
@@ -65,6 +68,35 @@ test('first launch: splash, a token for this device, the configuration, then Log
     assert.deepEqual(requests[0]?.query, { device_id: deviceId });
     assert.deepEqual(requests[1]?.query, {});
     assert.ok(requests.every((entry) => entry.status === 200));
+  } finally {
+    await context.close();
+  }
+});
+
+test('the page draws the splash picture before any script has arrived', async () => {
+  const { context, page } = await newPhone(fx.browser);
+  try {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(fx.env.origin, { waitUntil: 'commit' });
+    const first = page.locator('#first-splash');
+    await first.waitFor();
+    const drawn = await first.evaluate((element) => {
+      const style = getComputedStyle(element);
+      const box = element.getBoundingClientRect();
+      return { picture: style.backgroundImage, size: style.backgroundSize, width: box.width, height: box.height };
+    });
+    assert.match(drawn.picture, /Splash2\.[0-9a-f]+\.jpg/, 'the splash picture');
+    assert.equal(drawn.size, 'cover');
+    assert.deepEqual([drawn.width, drawn.height], [PHONE_SMALL.width, PHONE_SMALL.height], 'over the whole screen');
+    assert.equal(await splash(page).count(), 0, 'no script has drawn anything yet');
+    release();
+    await loginButton(page).waitFor();
+    assert.equal(await first.count(), 0, 'it goes when Login comes');
   } finally {
     await context.close();
   }

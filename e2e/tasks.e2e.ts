@@ -40,6 +40,7 @@ import {
   buildSetting,
   devRoutes,
   journeyFixture,
+  keptCopiesSize,
   localStore,
   newPhone,
   PHONE_LARGE,
@@ -510,6 +511,10 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
       const { context, page } = await newPhone(fx.browser, viewport);
       try {
         await task.run({ page, viewport, size });
+        // Tasks that reset the service close their phone themselves.
+        if (!page.isClosed()) {
+          console.log(`kept copies after "${task.name}" at ${size}: ${await keptCopiesSize(page)} characters`);
+        }
       } finally {
         await context.close();
       }

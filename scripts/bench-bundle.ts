@@ -12,7 +12,7 @@ import { reportFigures } from './benchResult';
 
 const run = promisify(execFile);
 const ROOT = join(__dirname, '..');
-const GOAL_RATIO = 1.6;
+const GOAL_RATIO = 1.15;
 
 const BARE_APP = `import { registerRootComponent } from 'expo';
 import { Text, View } from 'react-native';

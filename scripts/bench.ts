@@ -6,7 +6,7 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { readFigures, type BenchFigure } from './benchResult';
 
-const BENCHES = ['bench-bundle', 'bench-login', 'bench-feed', 'bench-store', 'bench-service'];
+const BENCHES = ['bench-bundle', 'bench-login', 'bench-feed', 'bench-store', 'bench-service', 'bench-mobile'];
 
 function runBench(name: string): Promise<{ output: string; code: number }> {
   return new Promise((done) => {

@@ -3,11 +3,11 @@
  * development routes on (their key is printed).
  *   npm start [-- --port 8080] [--no-build] [other options of npm run service]
  */
-import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { devRoutesLine, isPortBusy, parseArgs } from '../server/main';
 import { SERVICE_PREFIX } from '../server/paths';
+import { buildWeb } from './build-web';
 import { demoAccountFromEnv, projectEnv, ROOT_DIR, startService } from '../server/service';
 
 function portFree(port: number, host: string): Promise<boolean> {
@@ -36,21 +36,18 @@ async function main(): Promise<void> {
   }
 
   if (build) {
-    const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+    const env: NodeJS.ProcessEnv = { ...process.env };
     // The web app must call this service; a non-default port needs its own build setting.
     if (!projectEnv().EXPO_PUBLIC_BASE_URL || port !== 8080) {
       env.EXPO_PUBLIC_BASE_URL = process.env.EXPO_PUBLIC_BASE_URL ?? `http://${host}:${port}${SERVICE_PREFIX}`;
     }
-    // --clear: the bundler's cache keeps inlined settings from an earlier build for another address.
-    console.log('Building the web app (expo export -p web)...');
-    const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', webDir], {
-      cwd: ROOT_DIR,
-      env,
-      stdio: 'inherit',
-    });
-    if (result.status !== 0) {
+    console.log('Building the web app (npm run build:web)...');
+    try {
+      await buildWeb(webDir, env);
+    } catch (error) {
+      console.error(error instanceof Error ? error.message : String(error));
       console.error('The web build failed; the service was not started.');
-      process.exitCode = result.status ?? 1;
+      process.exitCode = 1;
       return;
     }
   }

@@ -20,6 +20,7 @@ import { PushHub, registerPushStream } from './push';
 import { OTHER_SEED_ACCOUNTS, type SeedAccount } from './seed';
 import { State, type LoggedRequest } from './state';
 import { TokenService } from './tokens';
+import { registerWebBuild, type WebBuild } from './webBuild';
 
 export { DEFAULT_DELAY_MS };
 
@@ -230,18 +231,12 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       .send(status >= 500 ? fail('EXCEPTION') : fail('BAD_CONTENT'));
   });
 
-  const notFound = (request: FastifyRequest, reply: FastifyReply) => {
+  let webBuild: WebBuild | null = null;
+  const notFound = async (request: FastifyRequest, reply: FastifyReply) => {
     const urlPath = request.url.split('?')[0] ?? '';
-    if (webDir && isAppAddress(request, urlPath)) {
-      // A page address of the app itself (a deep link, or a reload on one): the app's page, which
-      // finds the screen by the address.
-      void reply
-        .type('text/html; charset=utf-8')
-        .header('cache-control', 'no-cache')
-        .header('x-content-type-options', 'nosniff')
-        .send(readFileSync(path.join(webDir, 'index.html')));
-      return;
-    }
+    // A page address of the app itself (a deep link, or a reload on one): the app's page, which
+    // finds the screen by the address.
+    if (webBuild && isAppAddress(request, urlPath) && (await webBuild.sendPage(request, reply))) return;
     const opPath = urlPath.startsWith(SERVICE_PREFIX) ? urlPath.slice(SERVICE_PREFIX.length) : '';
     if (PATH_TO_OPERATION.has(opPath)) {
       void reply.code(405).send(fail('BAD_CONTENT', 'Phương thức không được hỗ trợ.'));
@@ -363,19 +358,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     },
   });
 
-  if (webDir) {
-    await app.register(fastifyStatic, {
-      root: webDir,
-      prefix: '/',
-      decorateReply: false,
-      index: ['index.html'],
-      dotfiles: 'deny',
-      setHeaders: (res, filePath) => {
-        res.header('x-content-type-options', 'nosniff');
-        if (filePath.endsWith('.html')) res.header('cache-control', 'no-cache');
-      },
-    });
-  }
+  if (webDir) webBuild = registerWebBuild(app, webDir);
 
   registerPushStream(app, hub, tokens);
   if (devKey) {

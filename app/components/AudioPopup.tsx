@@ -1,15 +1,13 @@
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { usePopup, type PopupState } from '../hooks/usePopup';
 import { PopupFrame } from './PopupFrame';
+// The player comes with the screens behind Login (one chunk of the web build): a chunk of its own
+// would share modules with theirs, which the web build would then fetch up front.
+import AudioCard from './AudioCard';
 
 /** A notification with a spoken version: `publish_date` (shown as it is), `title` and `audio`. */
 export type AudioRecord = { [member: string]: unknown };
-
-// The player is needed only once a notification is listened to: the web build loads it then.
-// Fetched as soon as a host mounts, so the player is loaded and set up before any tap asks for it.
-const loadCard = () => import('./AudioCard');
-const AudioCard = lazy(loadCard);
 
 export type AudioPopupProps = {
   /** The notification to play; without one nothing is drawn. */
@@ -23,9 +21,6 @@ export type AudioPopupProps = {
 /** The host side of the audio popup: its convention, and the notification it plays. */
 export function useAudioPopup() {
   const popup = usePopup({ zoomBackdrop: true, deferCard: true });
-  useEffect(() => {
-    loadCard().catch(() => undefined);
-  }, []);
   const [record, setRecord] = useState<AudioRecord | undefined>(undefined);
   const { open } = popup;
   const show = useCallback(
@@ -46,9 +41,7 @@ export function AudioPopup({ record, popup, onClose }: AudioPopupProps) {
   if (!popup.shown || !record) return null;
   return (
     <PopupFrame popup={onClose ? { ...popup, close: onClose } : popup}>
-      <Suspense fallback={null}>
-        <AudioCard record={record} />
-      </Suspense>
+      <AudioCard record={record} />
     </PopupFrame>
   );
 }

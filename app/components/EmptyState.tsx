@@ -1,7 +1,9 @@
+import dayjs from 'dayjs';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { KeptOffer } from '../hooks/useKeptCopy';
 import { fillParent } from './CommonStyles';
-import { ReadableTint } from './Palette';
+import { Palette, ReadableTint } from './Palette';
 import { emptyPicture, reloadPicture } from './pictures';
 import { touchTarget } from './TouchTarget';
 
@@ -12,16 +14,28 @@ export type EmptyStateProps = {
   title?: string | null;
   /** Reload from the first page. */
   onPress?: () => void;
+  /** The failed load's kept copy, offered below the reload. */
+  kept?: KeptOffer;
+  /** Draws the picture smaller, for hosts that give the state a low box. */
+  compact?: boolean;
 };
 
-export function EmptyState({ title, onPress }: EmptyStateProps) {
+/** The offer of a kept copy, with the time it was kept. */
+export const keptOfferText = (savedAt: number) => `Xem bản đã lưu lúc ${dayjs(savedAt).format('HH:mm DD/MM')}`;
+
+export function EmptyState({ title, onPress, kept, compact = false }: EmptyStateProps) {
   return (
     <View style={styles.cover}>
-      <Image source={emptyPicture} style={styles.picture} resizeMode="contain" />
+      <Image source={emptyPicture} style={compact ? styles.smallPicture : styles.picture} resizeMode="contain" />
       <Text style={styles.message}>{title || EMPTY_STATE_TITLE}</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="Tải lại" onPress={onPress} style={touchTarget}>
         <Image source={reloadPicture} style={styles.reload} resizeMode="contain" />
       </Pressable>
+      {kept && (
+        <Pressable accessibilityRole="button" onPress={kept.show} style={styles.kept} testID="kept-offer">
+          <Text style={styles.keptText}>{keptOfferText(kept.savedAt)}</Text>
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -43,8 +57,25 @@ const styles = StyleSheet.create({
     fontSize: 15,
     textAlign: 'center',
   },
+  smallPicture: {
+    width: 64,
+    height: 64,
+  },
   reload: {
     width: 36,
     height: 36,
+  },
+  kept: {
+    minHeight: 44,
+    marginTop: 8,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+  },
+  keptText: {
+    color: Palette.green,
+    fontSize: 15,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    textDecorationLine: 'underline',
   },
 });

@@ -1,5 +1,10 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Dimensions, Pressable, Text, View } from 'react-native';
+
+import { navigationRef } from '../navigation/navigationRef';
+import { renderApp } from '../test/render';
 
 import { PopupFrame } from './PopupFrame';
 import { usePopup } from '../hooks/usePopup';
@@ -108,6 +113,56 @@ describe('PopupFrame', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Đóng' }));
       act(() => jest.advanceTimersByTime(200));
       fireEvent.click(screen.getByRole('button', { name: 'Lọc' }));
+      expect(screen.getByText('Nội dung lọc')).toBeTruthy();
+    });
+  });
+
+  describe('above the whole app', () => {
+    const Tabs = createBottomTabNavigator();
+    const Other = () => <Text>Trang khác</Text>;
+    const backdrop = () => screen.getByTestId('popup-backdrop');
+
+    beforeEach(() => {
+      jest.useFakeTimers();
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+    });
+
+    /** The filter host as the first of two tabs, drawn as the app draws its screens. */
+    async function inTabs() {
+      const rendered = await renderApp(
+        <Tabs.Navigator screenOptions={{ headerShown: false }}>
+          <Tabs.Screen name="Filter" component={FilterHost} />
+          <Tabs.Screen name="Other" component={Other} />
+        </Tabs.Navigator>,
+      );
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Lọc' })));
+      return rendered;
+    }
+
+    it('lays its backdrop over the tab bar, outside its screen, and a tap on it does nothing', async () => {
+      const { page } = await inTabs();
+      const tabBar = screen.getAllByRole('tab')[0]?.closest('[role="tablist"]') ?? screen.getAllByRole('tab')[0];
+      const host = screen.getByRole('button', { name: 'Lọc' }).parentElement as HTMLElement;
+      expect(host.contains(backdrop())).toBe(false);
+      // Drawn after the navigation, tab bar included, in the app's own root: painted over them.
+      const app = page.firstElementChild as HTMLElement;
+      expect(app.contains(backdrop())).toBe(true);
+      expect(tabBar && tabBar.compareDocumentPosition(backdrop()) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      expect(getComputedStyle(backdrop()).position).toBe('absolute');
+
+      fireEvent.click(backdrop());
+      act(() => jest.advanceTimersByTime(500));
+      expect(screen.getByText('Nội dung lọc')).toBeTruthy();
+      expect(navigationRef.getCurrentRoute()?.name).toBe('Filter');
+    });
+
+    it('hides while its screen is not the one shown, and shows again with it', async () => {
+      await inTabs();
+      await act(async () => navigationRef.dispatch(CommonActions.navigate('Other')));
+      expect(screen.queryByText('Nội dung lọc')).toBeNull();
+      await act(async () => navigationRef.dispatch(CommonActions.navigate('Filter')));
       expect(screen.getByText('Nội dung lọc')).toBeTruthy();
     });
   });

@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { PopupState } from '../hooks/usePopup';
+import PopupLayer from '../platform/popupLayer';
 import { Animatable, DEFAULT_ANIMATION_MS, type AnimationName } from './Animatable';
 import { fillParent } from './CommonStyles';
 import { Palette } from './Palette';
@@ -26,47 +28,75 @@ export type PopupFrameProps = {
   onPress?: () => void;
 };
 
+/**
+ * Whether the screen the popup belongs to is the one shown. Drawn above the app, a popup no longer
+ * hides with its screen by itself; outside a navigator it always counts as shown.
+ */
+function useScreenShown(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      const off = navigation ? [navigation.addListener('focus', changed), navigation.addListener('blur', changed)] : [];
+      return () => off.forEach((unsubscribe) => unsubscribe());
+    },
+    [navigation],
+  );
+  const shown = () => navigation?.isFocused() ?? true;
+  return useSyncExternalStore(subscribe, shown, shown);
+}
+
 export function PopupFrame({ popup, animation, closePopup, children, txtActivePopup, onPress }: PopupFrameProps) {
   const { width } = useWindowDimensions();
-  if (popup && !popup.shown) return null;
+  const screenShown = useScreenShown();
+  if ((popup && !popup.shown) || !screenShown) return null;
   const cardWidth = Math.max(0, width - 40);
   const played = popup ? popup.animation : animation;
   const close = popup ? popup.close : closePopup;
   // A deferred card is not drawn until its animation starts, so it never shows at rest first.
   const waiting = popup !== undefined && played === undefined;
   return (
-    // The backdrop has no action of its own: only the close link closes.
-    <Animatable animation={popup?.backdrop} duration={DEFAULT_ANIMATION_MS} style={styles.backdrop}>
+    // Above the whole app, the tab bar included. The backdrop has no action of its own, there as
+    // anywhere: only the close link closes.
+    <PopupLayer onRequestClose={close ?? noAction}>
       <Animatable
-        animation={played}
+        animation={popup?.backdrop}
         duration={DEFAULT_ANIMATION_MS}
-        style={[{ width: cardWidth }, waiting && styles.waiting]}
+        style={styles.backdrop}
+        testID="popup-backdrop"
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={CLOSE_LINK_LABEL}
-          onPress={close}
-          style={[touchTarget, styles.closeLink]}
+        <Animatable
+          animation={played}
+          duration={DEFAULT_ANIMATION_MS}
+          style={[{ width: cardWidth }, waiting && styles.waiting]}
         >
-          <Text style={styles.closeText}>{CLOSE_LINK_TEXT}</Text>
-        </Pressable>
-        <View style={styles.card}>
-          {children}
-          {!!txtActivePopup && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={txtActivePopup}
-              onPress={onPress}
-              style={styles.action}
-            >
-              <Text style={styles.actionText}>{txtActivePopup}</Text>
-            </Pressable>
-          )}
-        </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={CLOSE_LINK_LABEL}
+            onPress={close}
+            style={[touchTarget, styles.closeLink]}
+          >
+            <Text style={styles.closeText}>{CLOSE_LINK_TEXT}</Text>
+          </Pressable>
+          <View style={styles.card}>
+            {children}
+            {!!txtActivePopup && (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={txtActivePopup}
+                onPress={onPress}
+                style={styles.action}
+              >
+                <Text style={styles.actionText}>{txtActivePopup}</Text>
+              </Pressable>
+            )}
+          </View>
+        </Animatable>
       </Animatable>
-    </Animatable>
+    </PopupLayer>
   );
 }
+
+const noAction = () => undefined;
 
 const styles = StyleSheet.create({
   backdrop: {

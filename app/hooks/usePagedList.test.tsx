@@ -306,8 +306,8 @@ function answeredBy(name: PagedSourceName): PagedSource<ListParams, Item> {
   };
 }
 
-async function mount(list: PagedSourceName, child: Record<string, unknown>, filterType = 0) {
-  await seedStore({ user: { children: [child] } });
+async function mount(list: PagedSourceName, child: Record<string, unknown>, filterType = 0, parent = {}) {
+  await seedStore({ user: { ...parent, children: [child] } });
   const store = createAppStore();
   store.dispatch(changechildIndexAction(0));
   const source = answeredBy(list);
@@ -454,5 +454,94 @@ describe('usePagedList', () => {
     await settle();
     await act(async () => result.current.update((items) => items.filter((item) => item.id !== 1)));
     expect(result.current.visible.map((item) => item.id)).toEqual([2]);
+  });
+
+  describe('the kept copy of page 1', () => {
+    const PARENT = { id: 1, username: '0912345678' };
+    const CHILD = { id: 4, class_id: 8, class_cate_id: 2 };
+    const LISTS: PagedSourceName[] = ['news', 'notifications', 'events', 'albums', 'diary', 'teachers', 'parents'];
+    const shownIds = (list: PagedList<Item>) => (list.showList ? list.visible.map((item) => item.id) : []);
+
+    /** Mounts the list, answers its first request, and returns the hook with the answers still to come. */
+    async function opened(list: PagedSourceName, first: Answer) {
+      sent = [];
+      const hook = await mount(list, CHILD, 0, PARENT);
+      await act(async () => sent[0]?.answer(first));
+      await settle();
+      return hook;
+    }
+    const answerLast = async (answer: Answer) => {
+      await act(async () => sent[sent.length - 1]?.answer(answer));
+      await settle();
+    };
+
+    it.each(LISTS)('%s: offered after a failure, drawn read-only, left by a good reload', async (list) => {
+      const member = PAGED_SOURCES[list].member;
+      (await opened(list, page(member, [1, 2]))).unmount();
+
+      const { result, unmount } = await opened(list, undefined);
+      expect(result.current).toMatchObject(EMPTY);
+      expect(result.current.kept).toBeDefined();
+      await act(async () => result.current.kept?.show());
+      expect(result.current).toMatchObject({ ...SHOWS, viewingKept: true, kept: undefined });
+      expect(shownIds(result.current)).toEqual([1, 2]);
+
+      // Read-only: no next page is asked for, and a reload that fails again stays on the copy.
+      const asked = sent.length;
+      await act(async () => result.current.loadMore());
+      expect(sent).toHaveLength(asked);
+      await act(async () => result.current.refresh());
+      await answerLast(undefined);
+      expect(result.current).toMatchObject({ ...SHOWS, viewingKept: true });
+      expect(shownIds(result.current)).toEqual([1, 2]);
+
+      await act(async () => result.current.refresh());
+      await answerLast(page(member, [7]));
+      expect(result.current).toMatchObject({ ...SHOWS, viewingKept: false });
+      expect(shownIds(result.current)).toEqual([7]);
+      unmount();
+
+      // The good reload replaced the copy.
+      const again = await opened(list, undefined);
+      await act(async () => again.result.current.kept?.show());
+      expect(shownIds(again.result.current)).toEqual([7]);
+      again.unmount();
+    });
+
+    it('keeps neither a search nor a later page', async () => {
+      const { result, unmount } = await opened('news', page('news', [1]));
+      await act(async () => result.current.loadMore());
+      await answerLast(page('news', [2]));
+      await act(async () => {
+        result.current.setQuery('lễ hội');
+        result.current.search();
+      });
+      await answerLast(page('news', [5]));
+      unmount();
+
+      const again = await opened('news', undefined);
+      await act(async () => again.result.current.kept?.show());
+      expect(shownIds(again.result.current)).toEqual([1]);
+      again.unmount();
+    });
+
+    it('offers nothing after a failed search', async () => {
+      const { result, unmount } = await opened('news', page('news', [1]));
+      await act(async () => {
+        result.current.setQuery('lễ hội');
+        result.current.search();
+      });
+      await answerLast(undefined);
+      expect(result.current).toMatchObject({ ...EMPTY, kept: undefined, viewingKept: false });
+      unmount();
+    });
+
+    it('is removed by an empty first page', async () => {
+      (await opened('diary', page('diary', [1]))).unmount();
+      (await opened('diary', page('diary', []))).unmount();
+      const { result, unmount } = await opened('diary', undefined);
+      expect(result.current.kept).toBeUndefined();
+      unmount();
+    });
   });
 });

@@ -2,8 +2,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { selectChildIndex, type AppState } from '../AppStore';
 import { queryText, type PagedSource } from '../services/pagedSources';
-import { member, readCount, readRecords } from '../services/readers';
+import { member, readCount, readRecords, readText } from '../services/readers';
 import { childrenOf, readUserRecord, selectedChild } from '../services/userRecord';
+import { useKeptCopy, type KeptOffer } from './useKeptCopy';
 
 export type PagedListOptions = {
   /** The audience chosen in the Home screen's filter: 0 keeps every item, 1 to 3 the items of that `type`. */
@@ -41,6 +42,10 @@ export type PagedList<Item> = {
   loadMore: () => void;
   /** Changes the loaded items in place of a load (a like, a detail handed back). */
   update: (change: (items: Item[]) => Item[]) => void;
+  /** Page 1 failed and a copy of it is kept: the empty state offers it. */
+  kept: KeptOffer | undefined;
+  /** The kept copy of page 1 is drawn, under its bar; no next page is asked for. */
+  viewingKept: boolean;
 };
 
 type ListState<Item> = {
@@ -111,6 +116,18 @@ export function usePagedList<Params, Item extends Record<string, unknown>>(
     setState(current.current);
   }, []);
 
+  const kept = useKeptCopy(
+    useCallback(
+      (payload: unknown) => {
+        const at = nowRef.current();
+        const items = readRecords(payload).map((item) => sourceRef.current.convert(item, at));
+        change((old) => ({ ...old, items, nextPage: 2, shouldLoadMore: false, isError: false, loading: false }));
+      },
+      [change],
+    ),
+  );
+  const { answered, failed } = kept;
+
   const load = useCallback(
     async (page: number, overlay: boolean) => {
       const list = sourceRef.current;
@@ -127,13 +144,25 @@ export function usePagedList<Params, Item extends Record<string, unknown>>(
       const params = child && list.params({ child, page, query: queryText(list.query, current.current.query) });
       const answer = params === undefined ? undefined : await answerOf(() => list.operation(params));
 
-      if (!mounted.current || ticket !== generation.current) return;
+      const isCurrent = () => mounted.current && ticket === generation.current;
+      if (!isCurrent()) return;
       if (page === 1) firstPagePending.current = false;
+      // Only the list as it first opens is kept: page 1, no search.
+      const keptName =
+        child &&
+        params !== undefined &&
+        page === 1 &&
+        list.keptAs &&
+        queryText(list.query, current.current.query) === ''
+          ? `${list.keptAs}|${readText(child.id)}|${JSON.stringify(params)}`
+          : undefined;
       const received = pageItems(answer, list.member);
       if (received === undefined) {
-        change((old) => ({ ...old, loading: false, isError: true }));
+        const stays = page === 1 && failed(keptName, isCurrent);
+        change((old) => ({ ...old, loading: false, isError: !stays }));
         return;
       }
+      if (page === 1) answered(keptName, received, received.length > 0);
       if (received.length === 0) {
         change((old) =>
           page === 1
@@ -154,7 +183,7 @@ export function usePagedList<Params, Item extends Record<string, unknown>>(
         loading: false,
       }));
     },
-    [change, store],
+    [change, store, answered, failed],
   );
 
   useEffect(() => {
@@ -217,5 +246,7 @@ export function usePagedList<Params, Item extends Record<string, unknown>>(
     refresh,
     loadMore,
     update,
+    kept: kept.offer,
+    viewingKept: kept.viewing,
   };
 }

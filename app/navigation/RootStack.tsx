@@ -1,8 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import Login from '../screens/account/Login';
-import Register from '../screens/account/Register';
-import PushNotificationCallback from '../screens/push/PushNotificationCallback';
-import MainTabs from './MainTabs';
+import { MainTabs, PushNotificationCallback, Register } from './laterScreens';
 import { ROUTES } from './routes';
 import { stackScreens, type ScreenComponents } from './screens';
 import type { RootStackParamList } from './types';

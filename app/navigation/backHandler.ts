@@ -1,7 +1,7 @@
 import backButton from '../platform/backButton';
 import exit from '../platform/exit';
 import { MESSAGES } from '../services/AppConfig';
-import * as AppUtils from '../services/AppUtils';
+import { showConfirm } from '../services/dialogs';
 import { navigationRef } from './navigationRef';
 import { shownRouteName } from './navigationState';
 import { FIRST_SCREENS } from './routes';
@@ -10,7 +10,7 @@ import { FIRST_SCREENS } from './routes';
 export function onHardwareBack(): boolean {
   const name = navigationRef.isReady() ? shownRouteName(navigationRef.getRootState()) : undefined;
   if (name === undefined || !FIRST_SCREENS.includes(name)) return false;
-  AppUtils.showConfirm(MESSAGES.CONFIRM_EXIT_TITLE, () => exit.backButtonExit());
+  showConfirm(MESSAGES.CONFIRM_EXIT_TITLE, () => exit.backButtonExit());
   return true;
 }
 

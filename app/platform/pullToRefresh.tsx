@@ -95,8 +95,6 @@ function PullToRefresh({ onRefresh, loading, title, color, style, children }: Pu
 
     const start = (source: 'touch' | 'mouse', x: number, y: number) => {
       swallowClickUntil = 0;
-      // The spinner of the last pull goes on going away: a tap now must not leave it standing. A new
-      // pull takes it over (setting the offset stops the animation).
       gesture.source = source;
       gesture.state = pullStarted({ x, y }, atTop(), latest.current.loading);
     };
@@ -118,7 +116,9 @@ function PullToRefresh({ onRefresh, loading, title, color, style, children }: Pu
       swallowClickUntil = Date.now() + 500;
       const refresh = pullEnded(state, latest.current.loading, cancelled);
       show(refresh ? 'settling' : 'pulling');
-      // Released at once, as on the phones: the screen shows the loading itself.
+      // Released at once, as on the phones: the screen shows the loading itself. The next touch
+      // leaves this running, so a tap cannot leave the spinner standing; a new pull takes it over,
+      // as setting the offset stops it.
       settling = Animated.timing(offset, { toValue: 0, duration: SETTLE_MS, useNativeDriver: false });
       settling.start(({ finished }) => {
         if (finished) show('hidden');

@@ -196,6 +196,18 @@ export type PullToRefreshProps = {
  */
 export type PullToRefreshComponent = (props: PullToRefreshProps) => ReactNode;
 
+export type PopupLayerProps = {
+  children?: ReactNode;
+  /** The platform's own way out (Android's back button): the popup's close. */
+  onRequestClose: () => void;
+};
+
+/**
+ * Lifts an app-drawn popup above the whole app, the tab bar included, as the dialogs are, but
+ * below the dialogs themselves: one that opens while a popup is shown lies on top of it.
+ */
+export type PopupLayerComponent = (props: PopupLayerProps) => ReactNode;
+
 /**
  * Hands the class's cameras to the app's own camera viewer: the JSON text of the camera records,
  * each with its `tokenId`. One-way: nothing comes back, and the calling screen stays as it is.
@@ -233,4 +245,17 @@ export type PushOptions = {
  */
 export type PushFacility = {
   configure(options: PushOptions): void;
+};
+
+/** The start-up splash, as far as it differs by platform. */
+export type SplashFacility = {
+  /**
+   * How long the splash must still stay, from the moment start-up lets the next screen come, for it
+   * to have shown `delayMs` in all. Phones count from that moment (their own splash covers the
+   * loading before it); the web counts from the page's start, for the page drew the splash before
+   * its scripts had loaded.
+   */
+  remainingMs(delayMs: number): number;
+  /** Takes away the splash that was drawn before the app's own (the page's, on the web). */
+  hideFirstSplash(): void;
 };

@@ -1,8 +1,8 @@
-import { FORMAT_DATE } from './dates';
+import { FORMAT_DATE } from './dateFormats';
 import { MESSAGES } from './messages';
 import { settings } from './settings';
 
-export { FORMAT_DATE } from './dates';
+export { FORMAT_DATE } from './dateFormats';
 export { MESSAGES } from './messages';
 
 /** Endpoint paths, each relative to BASE_URL. */

@@ -2,18 +2,14 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import 'dayjs/locale/vi';
+import { FORMAT_DATE } from './dateFormats';
 
 dayjs.extend(customParseFormat);
 dayjs.extend(relativeTime);
 
 const LOCALE = 'vi';
 
-export const FORMAT_DATE = {
-  TIME_FORMAT: 'YYYY-MM-DD HH:mm:ss.SSS',
-  TIME_SERVER: 'YYYY-MM-DD HH:mm:ss',
-  TIME_CLIENT: 'DD/MM/YYYY',
-  TIME_CLIENT_ARTICLE: 'DD/MM/YYYY HH:mm:ss',
-} as const;
+export { FORMAT_DATE };
 
 const WEEKDAY_NAMES = ['Thứ 2', 'Thứ 3', 'Thứ 4', 'Thứ 5', 'Thứ 6', 'Thứ 7', 'Chủ nhật'] as const;
 

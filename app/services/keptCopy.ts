@@ -3,7 +3,7 @@ import log from '../platform/log';
 import { decryptText, encryptText, md5Hex } from './crypto';
 import { isRecord, readCount, readText } from './readers';
 import { settings } from './settings';
-import { getItem, STORE_KEYS } from './store';
+import { getItem, sessionGeneration, STORE_KEYS } from './store';
 
 /**
  * The last good answer of a screen's load, kept for reading without a network. Each copy is its
@@ -97,6 +97,7 @@ const entriesSize = (index: IndexEntry[]) => index.reduce((sum, entry) => sum + 
  */
 export function keepCopy(name: string, payload: unknown, now: number = Date.now()): Promise<boolean> {
   return serially(async () => {
+    const session = sessionGeneration();
     const owner = await currentOwner();
     if (owner === '') return false;
     const key = entryKey(owner, name);
@@ -114,8 +115,9 @@ export function keepCopy(name: string, payload: unknown, now: number = Date.now(
     }
     await keyValue.setItem(key, stored);
     await settleIndex([...index, fresh]);
-    // A sign-out while this was being written leaves nobody to keep it for.
-    if ((await currentOwner()) !== owner) {
+    // A wipe while this was being written (sign-out, a password change, the device check) ended
+    // the session it was kept for.
+    if (sessionGeneration() !== session || (await currentOwner()) !== owner) {
       await keyValue.multiRemove([key, KEPT_INDEX_KEY]);
       return false;
     }

@@ -41,6 +41,8 @@ export type PagedSource<Params, Item> = {
   emptyText: string;
   /** The whole list comes in one answer: no next page is ever asked for. */
   whole?: boolean;
+  /** The name page 1 is kept under for reading without a network; absent: not kept. */
+  keptAs?: string;
 };
 
 export type NewsItem = RawItem & { cover: string; publish_date: string };
@@ -90,6 +92,7 @@ function childPage({ child, page }: PageRequest): ChildPageParams | undefined {
 // Wrapped, so that the operation is looked up when called (and replaced by a test's fake).
 export const PAGED_SOURCES = {
   news: {
+    keptAs: 'news',
     operation: (params: ListParams) => ServiceApi.getLatestNews(params),
     params: classPage,
     member: 'news',
@@ -103,6 +106,7 @@ export const PAGED_SOURCES = {
     emptyText: 'Không có bản tin',
   } satisfies PagedSource<ListParams, NewsItem>,
   notifications: {
+    keptAs: 'notifications',
     operation: (params: ListParams) => ServiceApi.getLatestNotifications(params),
     params: classPage,
     member: 'notifications',
@@ -112,6 +116,7 @@ export const PAGED_SOURCES = {
     emptyText: 'Không có thông báo',
   } satisfies PagedSource<ListParams, NotificationItem>,
   events: {
+    keptAs: 'events',
     operation: (params: ListParams) => ServiceApi.getLatestEvents(params),
     params: classPage,
     member: 'events',
@@ -121,6 +126,7 @@ export const PAGED_SOURCES = {
     emptyText: 'Không có sự kiện',
   } satisfies PagedSource<ListParams, EventItem>,
   albums: {
+    keptAs: 'albums',
     operation: (params: ClassPageParams) => ServiceApi.getAlbumList(params),
     params: (request) => withoutQuery(classPage(request)),
     member: 'albums',
@@ -130,6 +136,7 @@ export const PAGED_SOURCES = {
     emptyText: 'Không có album ảnh',
   } satisfies PagedSource<ClassPageParams, AlbumItem>,
   diary: {
+    keptAs: 'diary',
     operation: (params: ChildPageParams) => ServiceApi.getDiary(params),
     params: childPage,
     member: 'diary',
@@ -140,6 +147,7 @@ export const PAGED_SOURCES = {
     emptyText: 'Không có nhật ký',
   } satisfies PagedSource<ChildPageParams, DiaryItem>,
   teachers: {
+    keptAs: 'teachers',
     operation: (params: ClassParams) => ServiceApi.getTeachersListOfClass(params),
     params: classOnly,
     member: 'teachers',
@@ -151,6 +159,7 @@ export const PAGED_SOURCES = {
     whole: true,
   } satisfies PagedSource<ClassParams, TeacherRecord>,
   parents: {
+    keptAs: 'parents',
     operation: (params: ClassParams) => ServiceApi.getListParentsOfClass(params),
     params: classOnly,
     member: 'parents',

@@ -3,13 +3,18 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { changechildIndexAction } from '../../AppStore';
-import { LinkPressable, LoadingOverlay, Palette, touchTarget } from '../../components';
+// Each from its own file: the components' index would bring every shared piece into the first download.
+import { LinkPressable } from '../../components/LinkPressable';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { Palette } from '../../components/Palette';
+import { touchTarget } from '../../components/TouchTarget';
 import type { RootStackParamList } from '../../navigation/types';
 import device from '../../platform/device';
 import linking from '../../platform/linking';
 import log from '../../platform/log';
 import { MESSAGES, RESPONSE_CODE } from '../../services/AppConfig';
-import * as AppUtils from '../../services/AppUtils';
+import { exitApp, handleDefaultResponse, showAlert } from '../../services/dialogs';
+import { setItem, STORE_KEYS } from '../../services/store';
 import { md5Hex } from '../../services/crypto';
 import ServiceApi, { type LoginParams } from '../../services/ServiceApi';
 import { settings } from '../../services/settings';
@@ -28,7 +33,7 @@ const USERNAME_MAX_LENGTH = 14;
  */
 export async function ensureToken(): Promise<boolean> {
   if ((await ensureDeviceToken()) !== 'failed') return true;
-  AppUtils.exitApp();
+  exitApp();
   return false;
 }
 
@@ -53,10 +58,13 @@ async function loginParams(username: string, password: string): Promise<LoginPar
   };
 }
 
+/** The background pattern's width to its height. */
+const PATTERN_ASPECT = 3 / 4;
+
 export default function Login() {
   const navigation = useNavigation<LoginNavigation>();
   const dispatch = useDispatch();
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
   const [loading, setLoading] = useState(false);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -74,26 +82,26 @@ export default function Login() {
         const user = result.javaResponse;
         // A success without a user record cannot sign anybody in.
         if (!user) throw new Error('checkLogin succeeded without a user record');
-        await AppUtils.setItem(AppUtils.STORE_KEYS.SAVED_USERINFO, JSON.stringify(user));
+        await setItem(STORE_KEYS.SAVED_USERINFO, JSON.stringify(user));
         if (childrenOf(user).length > 0) {
-          void AppUtils.setItem(AppUtils.STORE_KEYS.SAVED_CHILD_INDEX, '0');
+          void setItem(STORE_KEYS.SAVED_CHILD_INDEX, '0');
           dispatch(changechildIndexAction(0));
         }
         navigation.navigate('Main');
         return;
       }
-      AppUtils.handleDefaultResponse(result, navigateToLogin);
-      if (result.code === INCORRECT_AUTHEN) AppUtils.showAlert(result.msg);
+      handleDefaultResponse(result, navigateToLogin);
+      if (result.code === INCORRECT_AUTHEN) showAlert(result.msg);
     } catch (error) {
       log.log('Login', error);
       setLoading(false);
-      AppUtils.showAlert(MESSAGES.EXCEPTION);
+      showAlert(MESSAGES.EXCEPTION);
     }
   };
 
   const _login = async () => {
-    if (username.length === 0) return AppUtils.showAlert(NO_USERNAME);
-    if (password.length === 0) return AppUtils.showAlert(NO_PASSWORD);
+    if (username.length === 0) return showAlert(NO_USERNAME);
+    if (password.length === 0) return showAlert(NO_PASSWORD);
     if (await ensureToken()) await _submitLogin(username, password);
   };
 
@@ -107,7 +115,11 @@ export default function Login() {
 
   return (
     <View style={styles.screen}>
-      <Image source={require('../../images/bg-pattern.png')} style={styles.pattern} resizeMode="cover" />
+      <Image
+        source={require('../../images/bg-pattern.png')}
+        style={[styles.pattern, { height: width / PATTERN_ASPECT }]}
+        resizeMode="cover"
+      />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image source={require('../../images/logo.png')} style={styles.logo} resizeMode="contain" />
         <IconField
@@ -153,9 +165,10 @@ export default function Login() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  pattern: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: '60%' },
+  // Each picture in a box of its own proportions, so that it is drawn undistorted and whole.
+  pattern: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%' },
   content: { flexGrow: 1, paddingHorizontal: 30, paddingTop: 60, paddingBottom: 20, alignItems: 'stretch' },
-  logo: { height: 120, width: '100%', alignSelf: 'center', marginBottom: 40 },
+  logo: { height: 120, width: 120, alignSelf: 'center', marginBottom: 40 },
   button: {
     marginTop: 14,
     height: 46,

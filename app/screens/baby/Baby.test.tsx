@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react/pure';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react/pure';
 import { Text } from 'react-native';
 import { changechildIndexAction, createAppStore } from '../../AppStore';
 import { navigationRef } from '../../navigation/navigationRef';
@@ -103,8 +103,12 @@ async function openDashboard({
   children = [kid(1)],
   childIndex = 0,
   passDefault = 0 as unknown,
-}: { children?: ChildRecord[]; childIndex?: number; passDefault?: unknown } = {}) {
-  await seedStore({ user: { full_name: 'Nguyễn Văn An', pass_default: passDefault, children }, token: 'a.b.c' });
+  parentId = undefined as unknown,
+}: { children?: ChildRecord[]; childIndex?: number; passDefault?: unknown; parentId?: unknown } = {}) {
+  await seedStore({
+    user: { id: parentId, full_name: 'Nguyễn Văn An', pass_default: passDefault, children },
+    token: 'a.b.c',
+  });
   const store = createAppStore();
   store.dispatch(changechildIndexAction(childIndex));
   return renderApp(<Shell />, { store });
@@ -481,5 +485,63 @@ describe('the push set-up', () => {
     await openDashboard({ children: [] });
     expect(configure).toHaveBeenCalledTimes(1);
     expect(configure.mock.calls[0]).toEqual([expect.any(Function), expect.any(Function)]);
+  });
+});
+
+describe('the kept copy of a day', () => {
+  const OFFER = 'Xem bản đã lưu lúc 09:30 15/05';
+  const BAR = 'Đang xem bản đã lưu – kéo để tải lại';
+  const KEPT_DAY = page({
+    dailyMessage: MESSAGE_TODAY,
+    dailyAlbum: photos(2),
+    dailyActivity: { morning: 'Bé tập vẽ', afternoon: 'Bé hát' },
+  });
+
+  /** The dashboard opened once on a good answer for today, then closed; the next answers fail. */
+  async function keptToday() {
+    api.getBabyPageContent.mockResolvedValue(KEPT_DAY);
+    await openDashboard({ children: [kid(1), kid(2)], parentId: 1 });
+    expect(messageText()).toBe(' Hôm nay bé ăn ngoan.');
+    cleanup();
+    jest.setSystemTime(new Date(2024, 4, 15, 17, 0));
+    api.getBabyPageContent.mockResolvedValue(undefined);
+  }
+
+  it('is offered when the day fails, and shows the day with its popups under the bar', async () => {
+    await keptToday();
+    await openDashboard({ children: [kid(1), kid(2)], parentId: 1 });
+    expect(screen.getByText(NO_DAY_INFO)).toBeTruthy();
+    expect(screen.queryByText(BAR)).toBeNull();
+    await press(button(OFFER));
+    expect(screen.getByText(BAR)).toBeTruthy();
+    expect(messageText()).toBe(' Hôm nay bé ăn ngoan.');
+    expect(thumbs()).toHaveLength(2);
+    await press(button(/Hoạt động\s+trong ngày/));
+    expect(screen.getByText('Bé tập vẽ')).toBeTruthy();
+  });
+
+  it('gives way to another day, which shows its own empty state', async () => {
+    await keptToday();
+    await openDashboard({ children: [kid(1), kid(2)], parentId: 1 });
+    await press(button(OFFER));
+    await pickDay('14/05/2024');
+    expect(screen.queryByText(BAR)).toBeNull();
+    expect(messageText()).toBeUndefined();
+    expect(screen.getByText(NO_DAY_INFO)).toBeTruthy();
+    expect(screen.queryByTestId('kept-offer')).toBeNull();
+    await pickDay('15/05/2024');
+    expect(button(OFFER)).toBeTruthy();
+  });
+
+  it.each([
+    ['another day', { parentId: 1 }, '14/05/2024'],
+    ['another child', { parentId: 1, childIndex: 1 }, undefined],
+    ['another parent', { parentId: 2 }, undefined],
+  ])('is not offered for %s', async (_case, options, day) => {
+    await keptToday();
+    await openDashboard({ children: [kid(1), kid(2)], ...options });
+    if (day !== undefined) await pickDay(day);
+    expect(screen.getByText(NO_DAY_INFO)).toBeTruthy();
+    expect(screen.queryByTestId('kept-offer')).toBeNull();
   });
 });

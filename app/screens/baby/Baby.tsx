@@ -4,6 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { EmptyState } from '../../components/EmptyState';
+import { KeptCopyBar } from '../../components/KeptCopyBar';
 import { ListRefresh } from '../../components/ListRefresh';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PhotoStrip } from '../../components/PhotoStrip';
@@ -103,11 +104,12 @@ export default function Baby() {
             <LoadingOverlay />
           </View>
         ) : dayPage.error ? (
-          <View style={styles.stateBox}>
-            <EmptyState title={NO_DAY_INFO} onPress={dayPage.reload} />
+          <View style={dayPage.kept ? styles.keptBox : styles.stateBox}>
+            <EmptyState title={NO_DAY_INFO} onPress={dayPage.reload} kept={dayPage.kept} compact={!!dayPage.kept} />
           </View>
         ) : (
           <View style={styles.content} testID="day-content">
+            {dayPage.viewingKept && <KeptCopyBar />}
             {dayPage.message !== undefined && (
               <DayMessage
                 message={dayPage.message}
@@ -227,6 +229,8 @@ export default function Baby() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   stateBox: { height: 200 },
+  // Room for the offer of the kept copy besides.
+  keptBox: { height: 250 },
   content: { backgroundColor: PINK_INK, paddingBottom: 4 },
   buttons: { flexDirection: 'row', gap: 15, padding: 15 },
   dayTiles: { flexDirection: 'row', gap: 15, paddingHorizontal: 15, paddingBottom: 15 },

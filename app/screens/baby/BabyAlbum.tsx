@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { CommonStyles, EmptyState, ListRefresh, LoadingOverlay } from '../../components';
+import { CommonStyles, EmptyState, KeptCopyBar, ListRefresh, LoadingOverlay } from '../../components';
 import { PAGED_LIST_WINDOW } from '../../components/pagedListWindow';
 import { usePagedList } from '../../hooks/usePagedList';
 import type { BabyStackScreenProps } from '../../navigation/types';
@@ -59,7 +59,8 @@ export default function BabyAlbum({ navigation }: BabyStackScreenProps<'BabyAlbu
       <BabyPageHeader title={ALBUM_TITLE} />
       <View style={styles.area}>
         {list.loading && <LoadingOverlay />}
-        {list.showEmpty && <EmptyState title={list.emptyText} onPress={list.refresh} />}
+        {list.showEmpty && <EmptyState title={list.emptyText} onPress={list.refresh} kept={list.kept} />}
+        {list.showList && list.viewingKept && <KeptCopyBar />}
         {list.showList && (
           <FlatList
             data={list.visible}

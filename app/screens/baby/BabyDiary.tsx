@@ -1,6 +1,6 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { CommonStyles, EmptyState, ListRefresh, LoadingOverlay } from '../../components';
+import { CommonStyles, EmptyState, KeptCopyBar, ListRefresh, LoadingOverlay } from '../../components';
 import { PAGED_LIST_WINDOW } from '../../components/pagedListWindow';
 import { PhotoViewerOverlay } from '../../components/PhotoViewerOverlay';
 import { usePagedList } from '../../hooks/usePagedList';
@@ -56,7 +56,8 @@ export default function BabyDiary() {
       <BabyPageHeader title={DIARY_TITLE} />
       <View style={styles.area}>
         {list.loading && <LoadingOverlay />}
-        {list.showEmpty && <EmptyState title={list.emptyText} onPress={list.refresh} />}
+        {list.showEmpty && <EmptyState title={list.emptyText} onPress={list.refresh} kept={list.kept} />}
+        {list.showList && list.viewingKept && <KeptCopyBar />}
         {list.showList && (
           <FlatList
             data={list.visible}

@@ -1,8 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { CommonStyles, EmptyState, LoadingOverlay } from '../../components';
+import { CommonStyles, EmptyState, KeptCopyBar, ListRefresh, LoadingOverlay } from '../../components';
 import { photoAddresses } from '../../components/photos';
 import { PhotoViewerOverlay } from '../../components/PhotoViewerOverlay';
+import { useKeptCopy } from '../../hooks/useKeptCopy';
+import { useUserRecord } from '../../hooks/useUserRecord';
 import type { BabyStackScreenProps } from '../../navigation/types';
 import { member, readRecords, readText } from '../../services/readers';
 import ServiceApi from '../../services/ServiceApi';
@@ -29,22 +31,45 @@ export default function BabyGallery({ route }: BabyStackScreenProps<'BabyGallery
   const [viewerAt, setViewerAt] = useState<number | undefined>(undefined);
   // Names this load: the album and how often it was asked for.
   const load = `${albumId}|${attempt}`;
+  const latest = useRef(load);
+  useEffect(() => {
+    latest.current = load;
+  }, [load]);
+  // The child the album was opened for names its kept copy.
+  const { loaded, child } = useUserRecord();
+  const childId = readText(child?.id);
+
+  const kept = useKeptCopy(
+    useCallback((payload: unknown) => {
+      setOutcome({ load: latest.current, photos: photoAddresses(readRecords(member(payload, 'photos'))) });
+    }, []),
+  );
+  const { answered, failed } = kept;
 
   useEffect(() => {
+    if (!loaded) return undefined;
     let current = true;
     const sent = albumId === '' ? undefined : ServiceApi.getAlbumDetail({ album_id: albumId });
+    const keptName = albumId === '' ? undefined : `album|${childId}|${albumId}`;
     void Promise.resolve(sent).then((answer) => {
       if (!current) return;
-      const photos =
-        answer?.code === 'SUCCESS' ? photoAddresses(readRecords(member(answer.javaResponse, 'photos'))) : [];
-      setOutcome({ load, photos });
+      if (answer?.code === 'SUCCESS') {
+        const photos = photoAddresses(readRecords(member(answer.javaResponse, 'photos')));
+        answered(keptName, answer.javaResponse, photos.length > 0);
+        setOutcome({ load, photos });
+      } else if (failed(keptName, () => current)) {
+        setOutcome((old) => ({ load, photos: old?.photos ?? [] }));
+      } else {
+        setOutcome({ load, photos: [] });
+      }
     });
     return () => {
       current = false;
     };
-  }, [albumId, load]);
+  }, [albumId, load, loaded, childId, answered, failed]);
 
   const loading = outcome?.load !== load;
+  const reload = () => setAttempt((count) => count + 1);
   const photos = outcome?.photos ?? [];
   // A failure, and an album without photos, both show the empty state.
   const empty = !loading && photos.length === 0;
@@ -57,13 +82,15 @@ export default function BabyGallery({ route }: BabyStackScreenProps<'BabyGallery
       </Text>
       <View style={styles.area}>
         {loading && <LoadingOverlay />}
-        {empty && <EmptyState title={NO_PHOTOS} onPress={() => setAttempt((count) => count + 1)} />}
+        {empty && <EmptyState title={NO_PHOTOS} onPress={reload} kept={kept.offer} />}
+        {!loading && !empty && kept.viewing && <KeptCopyBar />}
         {!loading && !empty && (
           <FlatList
             data={photos}
             keyExtractor={(address, position) => `${position}:${address}`}
             numColumns={COLUMNS}
             contentContainerStyle={styles.grid}
+            refreshControl={<ListRefresh onRefresh={reload} loading={loading} />}
             renderItem={({ item, index }) => (
               <Pressable
                 accessibilityRole="button"

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { EmptyState, LoadingOverlay, Palette } from '../../components';
+import { EmptyState, KeptCopyBar, ListRefresh, LoadingOverlay, Palette } from '../../components';
 import type { DayText } from '../../services/dates';
 import { readText } from '../../services/readers';
 import ServiceApi from '../../services/ServiceApi';
@@ -17,7 +17,12 @@ const requestPlan: WeekRequest = (child, time) => {
 
 /** The class's activity plan for the week of `time`, one block per day the service sends. */
 export function WeeklyActivityList({ time }: { time: DayText }) {
-  const { loading, error, days, reload } = useWeekLoad(requestPlan, readActivityWeek, time);
+  const { loading, error, days, reload, kept, viewingKept } = useWeekLoad(
+    requestPlan,
+    readActivityWeek,
+    time,
+    'weeklyActivity',
+  );
   if (loading) {
     return (
       <View style={styles.area}>
@@ -28,12 +33,18 @@ export function WeeklyActivityList({ time }: { time: DayText }) {
   if (error) {
     return (
       <View style={styles.area}>
-        <EmptyState title={NO_ACTIVITY} onPress={reload} />
+        <EmptyState title={NO_ACTIVITY} onPress={reload} kept={kept} />
       </View>
     );
   }
   return (
-    <ScrollView focusable style={styles.area} contentContainerStyle={styles.content}>
+    <ScrollView
+      focusable
+      style={styles.area}
+      contentContainerStyle={styles.content}
+      refreshControl={<ListRefresh onRefresh={reload} loading={loading} />}
+    >
+      {viewingKept && <KeptCopyBar />}
       {days.map((entries, position) => (
         <WeekdayActivityBlock key={position} caption={weekdayCaption(position)} entries={entries} />
       ))}

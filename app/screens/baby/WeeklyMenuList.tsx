@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { EmptyState, LoadingOverlay, Palette } from '../../components';
+import { EmptyState, KeptCopyBar, ListRefresh, LoadingOverlay, Palette } from '../../components';
 import type { DayText } from '../../services/dates';
 import { readText } from '../../services/readers';
 import ServiceApi from '../../services/ServiceApi';
@@ -17,16 +17,27 @@ const requestMenu: WeekRequest = (child, time) => {
 
 /** The class category's menu for the week of `time`: a card per day with meals, in the service's order. */
 export function WeeklyMenuList({ time }: { time: DayText }) {
-  const { loading, error, days, reload } = useWeekLoad(requestMenu, readMenuWeek, time);
+  const { loading, error, days, reload, kept, viewingKept } = useWeekLoad(
+    requestMenu,
+    readMenuWeek,
+    time,
+    'weeklyMenu',
+  );
   return (
-    <ScrollView focusable style={styles.area} contentContainerStyle={styles.content}>
+    <ScrollView
+      focusable
+      style={styles.area}
+      contentContainerStyle={styles.content}
+      refreshControl={<ListRefresh onRefresh={reload} loading={loading} />}
+    >
+      {!loading && !error && viewingKept && <KeptCopyBar />}
       {loading ? (
         <View style={styles.box}>
           <LoadingOverlay />
         </View>
       ) : error ? (
-        <View style={styles.emptyBox}>
-          <EmptyState title={NO_MENU} onPress={reload} />
+        <View style={kept ? styles.keptBox : styles.emptyBox}>
+          <EmptyState title={NO_MENU} onPress={reload} kept={kept} />
         </View>
       ) : (
         days.map((day, position) => <WeekdayMenuCard key={position} day={day} />)
@@ -50,5 +61,9 @@ const styles = StyleSheet.create({
   // would spill over the header.
   emptyBox: {
     height: 240,
+  },
+  // Room for the offer of the kept copy besides.
+  keptBox: {
+    height: 300,
   },
 });

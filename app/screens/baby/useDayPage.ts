@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useKeptCopy } from '../../hooks/useKeptCopy';
 import { RESPONSE_CODE } from '../../services/AppConfig';
 import { toDayText } from '../../services/dates';
 import ServiceApi from '../../services/ServiceApi';
@@ -39,6 +40,13 @@ export function useDayPage(childId: string | undefined) {
     };
   }, []);
 
+  const kept = useKeptCopy(
+    useCallback((payload: unknown) => {
+      setState({ ...readDayPage(payload, selectedTime.current), loading: false, error: false });
+    }, []),
+  );
+  const { answered, failed } = kept;
+
   const load = useCallback(
     async (date: Date, withIndicator: boolean) => {
       if (childId === undefined) return;
@@ -49,16 +57,20 @@ export function useDayPage(childId: string | undefined) {
       // The page the app opens on: refused, the session is dead for good.
       if (firstLoad.current) noteDecisiveAnswer(result);
       firstLoad.current = false;
-      if (!mounted.current || load !== latestLoad.current || time !== selectedTime.current) return;
+      const isCurrent = () => mounted.current && load === latestLoad.current && time === selectedTime.current;
+      if (!isCurrent()) return;
+      const keptName = `day|${childId}|${time}`;
       if (result?.code === RESPONSE_CODE.MSG_SUCCESS) {
         const content = readDayPage(result.javaResponse, time);
+        answered(keptName, result.javaResponse, !isEmptyDay(content));
         setState({ ...content, loading: false, error: isEmptyDay(content) });
       } else {
+        const stays = failed(keptName, isCurrent);
         // What the last successful load brought stays: the day popups and the carousel keep it.
-        setState((previous) => ({ ...previous, loading: false, error: true }));
+        setState((previous) => ({ ...previous, loading: false, error: !stays }));
       }
     },
-    [childId],
+    [childId, answered, failed],
   );
 
   const selectDay = useCallback(
@@ -72,5 +84,5 @@ export function useDayPage(childId: string | undefined) {
 
   const reload = useCallback(() => void load(day, true), [load, day]);
 
-  return { day, ...state, selectDay, reload };
+  return { day, ...state, selectDay, reload, kept: kept.offer, viewingKept: kept.viewing };
 }

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useKeptCopy, type KeptOffer } from '../../hooks/useKeptCopy';
 import { useUserRecord } from '../../hooks/useUserRecord';
 import type { DayText } from '../../services/dates';
-import { member, readRecord } from '../../services/readers';
+import { member, readRecord, readText } from '../../services/readers';
 import type { ChildRecord, Envelope } from '../../services/ServiceApi';
 
 export type WeekRequest = (child: ChildRecord, time: DayText) => Promise<Envelope | undefined> | undefined;
@@ -13,6 +14,9 @@ export type WeekLoad<Day> = {
   days: Day[];
   /** The empty state's reload. */
   reload: () => void;
+  /** The load failed and a copy of this week is kept: the empty state offers it. */
+  kept: KeptOffer | undefined;
+  viewingKept: boolean;
 };
 
 type Outcome<Day> = { load: string; error: boolean; days: Day[] };
@@ -27,30 +31,47 @@ export function useWeekLoad<Day>(
   request: WeekRequest,
   readDays: (payload: Record<string, unknown>) => Day[],
   time: DayText,
+  keptAs: string,
 ): WeekLoad<Day> {
   const { loaded, child } = useUserRecord();
   const [attempt, setAttempt] = useState(0);
   const [outcome, setOutcome] = useState<Outcome<Day> | undefined>(undefined);
   // Names this load: the week and how often it was asked for.
   const load = `${time}|${attempt}`;
+  const latest = useRef(load);
+  useEffect(() => {
+    latest.current = load;
+  }, [load]);
+
+  const kept = useKeptCopy(
+    useCallback(
+      (payload: unknown) => setOutcome({ load: latest.current, error: false, days: readDays(readRecord(payload)) }),
+      [readDays],
+    ),
+  );
+  const { answered, failed } = kept;
 
   useEffect(() => {
     if (!loaded) return undefined;
     let current = true;
     const sent = child ? request(child, time) : undefined;
+    const keptName = child ? `${keptAs}|${readText(child.id)}|${time}` : undefined;
     void Promise.resolve(sent?.catch(() => undefined)).then((answer) => {
       if (!current) return;
       if (answer?.code !== 'SUCCESS') {
-        setOutcome((old) => ({ load, error: true, days: old?.days ?? [] }));
+        const stays = failed(keptName, () => current);
+        setOutcome((old) => ({ load, error: !stays, days: old?.days ?? [] }));
         return;
       }
-      const days = readDays(readRecord(member(answer, 'javaResponse')));
+      const payload = member(answer, 'javaResponse');
+      const days = readDays(readRecord(payload));
+      answered(keptName, payload, days.length > 0);
       setOutcome({ load, error: days.length === 0, days });
     });
     return () => {
       current = false;
     };
-  }, [loaded, child, request, readDays, time, load]);
+  }, [loaded, child, request, readDays, time, load, keptAs, answered, failed]);
 
   const loading = outcome?.load !== load;
   return {
@@ -58,5 +79,7 @@ export function useWeekLoad<Day>(
     error: !loading && (outcome?.error ?? false),
     days: outcome?.days ?? [],
     reload: () => setAttempt((count) => count + 1),
+    kept: kept.offer,
+    viewingKept: kept.viewing,
   };
 }

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { CommonStyles, EmptyState, ListRefresh, LoadingOverlay } from '../../components';
+import { CommonStyles, EmptyState, KeptCopyBar, ListRefresh, LoadingOverlay } from '../../components';
 import type { PagedList } from '../../hooks/usePagedList';
 import drawing from '../../platform/drawing';
 
@@ -17,7 +17,8 @@ export function ContactList<Item>({ list, renderItem }: ContactListProps<Item>) 
   return (
     <View style={CommonStyles.body}>
       {list.loading && <LoadingOverlay />}
-      {list.showEmpty && <EmptyState title={list.emptyText} onPress={list.refresh} />}
+      {list.showEmpty && <EmptyState title={list.emptyText} onPress={list.refresh} kept={list.kept} />}
+      {list.showList && list.viewingKept && <KeptCopyBar />}
       {list.showList && (
         <FlatList
           data={list.visible}

@@ -1,7 +1,7 @@
 import { useCallback, type ReactElement } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { CommonStyles, EmptyState, ListRefresh, LoadingOverlay } from '../../components';
+import { CommonStyles, EmptyState, KeptCopyBar, ListRefresh, LoadingOverlay } from '../../components';
 import { PAGED_LIST_WINDOW } from '../../components/pagedListWindow';
 import type { PagedList } from '../../hooks/usePagedList';
 import { filterPicture } from './pictures';
@@ -33,7 +33,8 @@ export function FeedPage<Item>({ list, renderItem, onFilter, extraData }: FeedPa
       <SearchRow value={list.query} onChangeText={list.setQuery} onSearch={list.search} onClear={list.clear} />
       <View style={styles.area}>
         {list.loading && <LoadingOverlay />}
-        {list.showEmpty && <EmptyState title={list.emptyText} onPress={list.refresh} />}
+        {list.showEmpty && <EmptyState title={list.emptyText} onPress={list.refresh} kept={list.kept} />}
+        {list.showList && list.viewingKept && <KeptCopyBar />}
         {list.showList && (
           <FlatList
             style={drawing.sidewaysSwipeArea}

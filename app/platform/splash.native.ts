@@ -1,0 +1,11 @@
+import type { SplashFacility } from './types';
+
+export const FIRST_SPLASH_ID = 'first-splash';
+
+// The native splash covers the script's loading, so the whole delay runs after start-up.
+export const splash: SplashFacility = {
+  remainingMs: (delayMs) => delayMs,
+  hideFirstSplash() {},
+};
+
+export default splash;

@@ -1,0 +1,299 @@
+/**
+ * Reading without a network: every screen that keeps its last good answer is loaded once, the
+ * service is cut off in the browser (routes that abort), and the app reopened finds each kept
+ * copy offered by its empty state and drawn under the bar. Sign-out leaves SAVED_CONFIGS alone, so
+ * another parent signing in on the same phone meets nothing of the first; and with the service
+ * cut from the start, the start-up fails as it always has, offering no kept copy.
+ */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import {
+  babyTab,
+  demoSignIn,
+  dialog,
+  dialogWith,
+  loginButton,
+  openApp,
+  openPanel,
+  pageTab,
+  settingTab,
+  shown,
+  signIn,
+  splash,
+  TEXT,
+  visibleButton,
+  visibleHeading,
+  waitForOperation,
+} from './flows';
+import {
+  API_PATH,
+  isKeptKey,
+  journeyFixture,
+  keptCopiesSize,
+  localStore,
+  newPhone,
+  PHONE_SMALL,
+  pullDown,
+  saveScreenshot,
+  waitFor,
+} from './harness';
+
+const fx = journeyFixture();
+
+const OFFER = /^Xem bản đã lưu lúc \d\d:\d\d \d\d\/\d\d$/;
+const BAR = 'Đang xem bản đã lưu – kéo để tải lại';
+const NO_DAY_INFO = 'Không có thông tin';
+// The parent of the seed whose password is still the school's default, with children of their own.
+const OTHER_PARENT = { username: '0987654321', password: '123456' };
+
+const PANEL_LISTS = [
+  { tab: 'CẬP NHẬT', panel: 'Tin tức', empty: 'Không có bản tin', item: 'news-card' },
+  { tab: 'CẬP NHẬT', panel: 'Thông báo', empty: 'Không có thông báo', item: 'notification-card' },
+  { tab: 'CẬP NHẬT', panel: 'Sự kiện', empty: 'Không có sự kiện', item: 'event-card' },
+  { tab: 'LIÊN LẠC', panel: 'Giáo viên', empty: 'Không có thông tin giáo viên', item: 'teacher-card' },
+  { tab: 'LIÊN LẠC', panel: 'Phụ huynh', empty: 'Không có thông tin phụ huynh', item: 'parent-card' },
+] as const;
+
+/** The child pages the dashboard opens; the album list also opens its first album. */
+const CHILD_PAGES = [
+  { open: 'Tất cả Album', heading: 'Album ảnh', empty: 'Không có album ảnh', item: 'album-cell' },
+  { open: 'Nhật ký', heading: 'Nhật ký', empty: 'Không có nhật ký', item: 'diary-entry' },
+  { open: 'Thực đơn tuần', heading: 'Thực đơn tuần', empty: 'Chưa có thực đơn', item: 'menu-card' },
+  { open: 'Kế hoạch hoạt động tuần', heading: 'Hoạt động tuần', empty: 'Chưa có hoạt động', item: 'weekday-block' },
+] as const;
+const GALLERY = { empty: 'Không có ảnh', item: 'gallery-thumb' };
+
+const START_UP = ['getAuthToken', 'getAppConfigs'].map((operation) => `${API_PATH}/${operation}`);
+
+/**
+ * Cuts the phone off the service: its operations and its files fail, the app's own pages still
+ * load. With `startUp`, the two start-up operations still pass, as on a network that drops out
+ * just after the app has started.
+ */
+async function cutService(context: BrowserContext, { startUp = false } = {}): Promise<void> {
+  await context.route(
+    (url) => url.pathname.startsWith(API_PATH) || url.pathname.startsWith('/files/'),
+    (route) => {
+      const path = new URL(route.request().url()).pathname;
+      return startUp && START_UP.includes(path) ? route.continue() : route.abort();
+    },
+  );
+}
+
+type Place = {
+  name: string;
+  area: (page: Page) => Locator;
+  empty: string;
+  item: string;
+  go: (page: Page) => Promise<void>;
+};
+
+/** The Baby tab in front, back down its pages to the dashboard. */
+async function onDashboard(page: Page): Promise<void> {
+  await babyTab(page).click();
+  const dashboard = shown(page.getByTestId('baby-screen'));
+  for (let pages = 3; pages > 0 && (await dashboard.count()) === 0; pages--) {
+    await visibleButton(page, 'Quay lại').first().click();
+  }
+  await dashboard.waitFor();
+}
+
+/** Every kept screen, in the order they are visited, each with how to get there from the last. */
+const PLACES: Place[] = [
+  {
+    name: 'the day',
+    area: (page) => page.getByTestId('baby-screen'),
+    empty: NO_DAY_INFO,
+    item: 'day-content',
+    go: onDashboard,
+  },
+  ...PANEL_LISTS.map((list): Place => ({
+    name: list.panel,
+    area: (page) => page.getByRole('tabpanel', { name: list.panel, exact: true }),
+    empty: list.empty,
+    item: list.item,
+    go: (page) => openPanel(page, list.tab, list.panel),
+  })),
+  ...CHILD_PAGES.flatMap((child): Place[] => {
+    const open = async (page: Page) => {
+      await onDashboard(page);
+      await visibleButton(page, child.open).first().click();
+      await visibleHeading(page, child.heading).first().waitFor();
+    };
+    const pageArea = (page: Page) => page.locator('body');
+    const gallery: Place = {
+      name: "an album's photos",
+      area: pageArea,
+      empty: GALLERY.empty,
+      item: GALLERY.item,
+      go: async (page) => {
+        await shown(page.getByTestId('album-cell')).first().click();
+        await shown(page.getByText('Album ảnh', { exact: true }))
+          .first()
+          .waitFor();
+      },
+    };
+    const own: Place = { name: child.heading, area: pageArea, empty: child.empty, item: child.item, go: open };
+    return child.item === 'album-cell' ? [own, gallery] : [own];
+  }),
+];
+
+/** Goes everywhere a fresh answer is drawn. */
+async function loadEverything(page: Page): Promise<void> {
+  for (const place of PLACES) {
+    await place.go(page);
+    await shown(place.area(page).getByTestId(place.item)).first().waitFor();
+  }
+  await page.waitForLoadState('networkidle');
+}
+
+/** Goes everywhere with the service cut: each place shows its empty state with the offer; the offer draws the copy. */
+async function readEverythingKept(page: Page, shots: string[] = []): Promise<void> {
+  for (const place of PLACES) {
+    await place.go(page);
+    const area = place.area(page);
+    await shown(area.getByText(place.empty, { exact: true }))
+      .first()
+      .waitFor();
+    const offer = shown(area.getByRole('button', { name: OFFER }));
+    await offer.first().waitFor();
+    if (shots.includes(place.name)) await saveScreenshot(page, `offline-offer-${place.item}-360x740`);
+    await offer.first().click();
+    await shown(area.getByText(BAR, { exact: true }))
+      .first()
+      .waitFor();
+    await shown(area.getByTestId(place.item)).first().waitFor();
+    assert.equal(await shown(area.getByText(place.empty, { exact: true })).count(), 0, `${place.name}: no empty state`);
+    if (shots.includes(place.name)) await saveScreenshot(page, `offline-kept-${place.item}-360x740`);
+  }
+}
+
+/** Nothing of any kept copy is offered anywhere, each place shows its empty state alone. */
+async function nothingOffered(page: Page): Promise<void> {
+  for (const place of PLACES.filter((candidate) => candidate.item !== GALLERY.item)) {
+    await place.go(page);
+    const area = place.area(page);
+    await shown(area.getByText(place.empty, { exact: true }))
+      .first()
+      .waitFor();
+    // The offer follows the failure after a read of the store: give it the time to come.
+    await page.waitForTimeout(300);
+    assert.equal(await shown(area.getByRole('button', { name: OFFER })).count(), 0, `${place.name}: nothing offered`);
+    assert.equal(await shown(area.getByText(BAR, { exact: true })).count(), 0, `${place.name}: no bar`);
+  }
+}
+
+const keptKeys = async (page: Page) => Object.keys(await localStore(page)).filter(isKeptKey);
+
+async function signOut(page: Page): Promise<void> {
+  await settingTab(page).click();
+  await visibleButton(page, 'Đăng xuất').click();
+  const question = await dialogWith(page, 'Quý khách có chắc chắn muốn thoát khỏi ứng dụng?');
+  await question.getByRole('button', { name: TEXT.agree }).click();
+  await loginButton(page).waitFor();
+}
+
+test('every kept screen, loaded and then cut off the service, offers its kept copy under the bar', async () => {
+  const { context, page } = await newPhone(fx.browser, PHONE_SMALL, { expectedErrors: ['serviceCut'] });
+  try {
+    await openApp(page, fx.env.origin);
+    await demoSignIn(page);
+    await loadEverything(page);
+    const size = await keptCopiesSize(page);
+    console.log(
+      `kept copies after loading every kept screen once: ${size} characters in ${(await keptKeys(page)).length} keys`,
+    );
+    assert.ok(size > 0 && size <= 2 * 1024 * 1024, 'kept, within 2 MB');
+
+    await cutService(context, { startUp: true });
+    await page.reload();
+    await babyTab(page).waitFor();
+    await readEverythingKept(page, ['the day', 'Tin tức', 'Giáo viên']);
+
+    // The kept news is read-only: a like needs the network and says so with the usual message.
+    await openPanel(page, 'CẬP NHẬT', 'Tin tức');
+    const news = page.getByRole('tabpanel', { name: 'Tin tức', exact: true });
+    await news
+      .getByRole('button', { name: /^(Thích|Bỏ thích) \d+$/ })
+      .first()
+      .click();
+    const failed = await dialogWith(page, TEXT.failToInit);
+    await failed.getByRole('button', { name: 'OK' }).click();
+
+    // Back on the network, a pull on the kept news reloads it: a fresh answer, without the bar.
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
+    const reloaded = waitForOperation(page, 'getLatestNews');
+    await pullDown(page, shown(news.getByTestId('news-card')).first());
+    assert.equal(((await (await reloaded).json()) as { code?: string }).code, 'SUCCESS');
+    await shown(news.getByTestId('news-card')).first().waitFor();
+    await waitFor(async () => (await news.getByText(BAR, { exact: true }).count()) === 0, 5000, 'the bar gone');
+    // A page opened again draws a fresh answer too.
+    await onDashboard(page);
+    await visibleButton(page, 'Nhật ký').click();
+    await shown(page.getByTestId('diary-entry')).first().waitFor();
+    assert.equal(await shown(page.getByText(BAR, { exact: true })).count(), 0, 'a fresh answer has no bar');
+  } finally {
+    await context.close();
+  }
+});
+
+test('sign-out leaves only SAVED_CONFIGS, and another parent signing in meets nothing of the first', async () => {
+  const { context, page } = await newPhone(fx.browser, PHONE_SMALL, { expectedErrors: ['serviceCut'] });
+  try {
+    await openApp(page, fx.env.origin);
+    await demoSignIn(page);
+    await loadEverything(page);
+    assert.ok((await keptKeys(page)).length > 1, 'the screens kept their copies');
+
+    await signOut(page);
+    await waitFor(
+      async () => Object.keys(await localStore(page)).join() === 'SAVED_CONFIGS',
+      5000,
+      'only SAVED_CONFIGS',
+    );
+
+    // The other parent's sign-in passes; everything after it fails, so only a kept copy could show.
+    await page.route(
+      (url) => url.pathname === `${API_PATH}/checkLogin`,
+      async (route) => {
+        const response = await route.fetch();
+        await cutService(context);
+        await route.fulfill({ response });
+      },
+      { times: 1 },
+    );
+    assert.equal((await signIn(page, OTHER_PARENT.username, OTHER_PARENT.password)).code, 'SUCCESS');
+    await babyTab(page).waitFor();
+    // This parent still has the school's password: the dashboard asks to change it.
+    await (
+      await dialogWith(page, 'Bạn vui lòng thay đổi mật khẩu mặc định để bảo mật tài khoản đăng nhập')
+    )
+      .getByRole('button', { name: 'OK' })
+      .click();
+    await dialog(page).waitFor({ state: 'detached' });
+    await nothingOffered(page);
+    assert.deepEqual(await keptKeys(page), [], 'nothing kept for either parent');
+  } finally {
+    await context.close();
+  }
+});
+
+test('cut off from the start, the start-up fails as always and offers no kept copy', async () => {
+  const { context, page } = await newPhone(fx.browser, PHONE_SMALL, { expectedErrors: ['serviceCut'] });
+  try {
+    await openApp(page, fx.env.origin);
+    await demoSignIn(page);
+    await loadEverything(page);
+    await cutService(context);
+    await page.reload();
+    const question = await dialogWith(page, TEXT.failToInit);
+    assert.equal(await page.getByRole('button', { name: OFFER }).count(), 0, 'no kept copy before the start-up');
+    assert.equal(await page.getByText(BAR, { exact: true }).count(), 0);
+    await question.getByRole('button', { name: TEXT.cancel }).click();
+    assert.ok(await splash(page).isVisible(), 'the splash stays');
+    assert.equal(await pageTab(page, 'Bé').count(), 0, 'no screen of the app opened');
+  } finally {
+    await context.close();
+  }
+});
