@@ -548,6 +548,10 @@ export const EXPECTED_PAGE_ERRORS = {
     text: /^Failed to load resource: the server responded with a status of 403 \(Forbidden\)$/,
     reason: 'the journey plays another site posting to the development routes, which must be refused',
   },
+  phoneOffline: {
+    text: /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/,
+    reason: 'the journey takes the phone off the network on purpose; each request the app then sends fails',
+  },
   serviceCut: {
     text: /^Failed to load resource: net::ERR_FAILED$/,
     reason:

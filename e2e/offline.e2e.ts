@@ -34,6 +34,7 @@ import {
   localStore,
   newPhone,
   PHONE_SMALL,
+  picturesSettled,
   pullDown,
   saveScreenshot,
   waitFor,
@@ -221,8 +222,25 @@ test('every kept screen, loaded and then cut off the service, offers its kept co
     const failed = await dialogWith(page, TEXT.failToInit);
     await failed.getByRole('button', { name: 'OK' }).click();
 
+    // So does a password change.
+    await settingTab(page).click();
+    await visibleButton(page, 'Đổi mật khẩu').click();
+    await visibleHeading(page, 'Mật khẩu').first().waitFor();
+    for (const [name, text] of [
+      ['Nhập lại mật khẩu cũ', '1234567'],
+      ['Mật khẩu mới', 'Mật khẩu mới 9'],
+      ['Nhập lại mật khẩu mới', 'Mật khẩu mới 9'],
+    ] as const) {
+      await shown(page.getByLabel(name, { exact: true })).fill(text);
+    }
+    await visibleButton(page, 'CẬP NHẬT').click();
+    await (await dialogWith(page, TEXT.failToInit)).getByRole('button', { name: 'OK' }).click();
+    await visibleButton(page, 'Quay lại').first().click();
+
     // Back on the network, a pull on the kept news reloads it: a fresh answer, without the bar.
     await context.unrouteAll({ behavior: 'ignoreErrors' });
+    await openPanel(page, 'CẬP NHẬT', 'Tin tức');
+    await shown(news.getByText(BAR, { exact: true })).waitFor();
     const reloaded = waitForOperation(page, 'getLatestNews');
     await pullDown(page, shown(news.getByTestId('news-card')).first());
     assert.equal(((await (await reloaded).json()) as { code?: string }).code, 'SUCCESS');
@@ -275,6 +293,41 @@ test('sign-out leaves only SAVED_CONFIGS, and another parent signing in meets no
     await nothingOffered(page);
     assert.deepEqual(await keptKeys(page), [], 'nothing kept for either parent');
   } finally {
+    await context.close();
+  }
+});
+
+test("a kept copy's pictures come from the browser's own cache", async () => {
+  const { context, page } = await newPhone(fx.browser, PHONE_SMALL, { expectedErrors: ['phoneOffline'] });
+  try {
+    await openApp(page, fx.env.origin);
+    await demoSignIn(page);
+    const albums = PLACES.find((place) => place.item === 'album-cell') as Place;
+    await albums.go(page);
+    await shown(page.getByTestId('album-cover')).first().waitFor();
+    await picturesSettled(page);
+    await onDashboard(page);
+
+    // Off the network altogether (no routes, so the browser keeps its cache), the list opened again.
+    await context.setOffline(true);
+    await albums.go(page);
+    await shown(page.getByRole('button', { name: OFFER }))
+      .first()
+      .click();
+    await shown(page.getByText(BAR, { exact: true }))
+      .first()
+      .waitFor();
+    const cover = shown(page.getByTestId('album-cover')).first().locator('img').first();
+    await cover.waitFor();
+    await waitFor(
+      () =>
+        cover.evaluate((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0),
+      5000,
+      'the cover drawn from the cache',
+    );
+    await saveScreenshot(page, 'offline-kept-album-cell-cached-360x740');
+  } finally {
+    await context.setOffline(false);
     await context.close();
   }
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ImageSourcePropType, ImageStyle, StyleProp, ViewStyle } from 'react-native';
+import type { ImageSourcePropType, ImageStyle, LayoutRectangle, StyleProp, ViewStyle } from 'react-native';
 
 /**
  * Contracts of the platform facilities. Screens and services reach the platform only through
@@ -158,6 +158,19 @@ export type PictureProps = {
  * allows it, and with no layout measured for it.
  */
 export type PictureComponent = (props: PictureProps) => ReactNode;
+
+/** Where a list's cell was laid out, in its list's content. */
+export type CellLayoutEvent = { nativeEvent: { layout: LayoutRectangle } };
+
+export type ListCellProps = {
+  style?: StyleProp<ViewStyle>;
+  /** Told the cell's place and size when it is first laid out and whenever its size changes. */
+  onLayout?: (event: CellLayoutEvent) => void;
+  children?: ReactNode;
+};
+
+/** The box a virtualised list draws each item in, as its `CellRendererComponent`. */
+export type ListCellComponent = (props: ListCellProps) => ReactNode;
 
 export type DatePickerProps = {
   /** While false nothing is drawn. */

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { CommonStyles, EmptyState, KeptCopyBar, ListRefresh, LoadingOverlay } from '../../components';
-import { PAGED_LIST_WINDOW } from '../../components/pagedListWindow';
+import { pagedListProps } from '../../components/pagedListProps';
 import { usePagedList } from '../../hooks/usePagedList';
 import type { BabyStackScreenProps } from '../../navigation/types';
 import { PAGED_SOURCES, type AlbumItem } from '../../services/pagedSources';
@@ -67,7 +67,7 @@ export default function BabyAlbum({ navigation }: BabyStackScreenProps<'BabyAlbu
             keyExtractor={keyOf}
             numColumns={COLUMNS}
             contentContainerStyle={styles.grid}
-            {...PAGED_LIST_WINDOW}
+            {...pagedListProps<AlbumItem>()}
             // Rows are the list's items here: one row is the first three albums.
             initialNumToRender={1}
             removeClippedSubviews

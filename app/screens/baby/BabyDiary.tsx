@@ -1,7 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { CommonStyles, EmptyState, KeptCopyBar, ListRefresh, LoadingOverlay } from '../../components';
-import { PAGED_LIST_WINDOW } from '../../components/pagedListWindow';
+import { pagedListProps } from '../../components/pagedListProps';
 import { PhotoViewerOverlay } from '../../components/PhotoViewerOverlay';
 import { usePagedList } from '../../hooks/usePagedList';
 import { PAGED_SOURCES, shownDate } from '../../services/pagedSources';
@@ -63,7 +63,7 @@ export default function BabyDiary() {
             data={list.visible}
             keyExtractor={keyOf}
             contentContainerStyle={styles.content}
-            {...PAGED_LIST_WINDOW}
+            {...pagedListProps<Record<string, unknown>>()}
             onEndReached={list.loadMore}
             onEndReachedThreshold={0.01}
             refreshControl={<ListRefresh onRefresh={list.refresh} loading={list.loading} />}

@@ -2,7 +2,7 @@ import { useCallback, type ReactElement } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { CommonStyles, EmptyState, KeptCopyBar, ListRefresh, LoadingOverlay } from '../../components';
-import { PAGED_LIST_WINDOW } from '../../components/pagedListWindow';
+import { pagedListProps } from '../../components/pagedListProps';
 import type { PagedList } from '../../hooks/usePagedList';
 import { filterPicture } from './pictures';
 import { SearchRow } from './SearchRow';
@@ -42,7 +42,7 @@ export function FeedPage<Item>({ list, renderItem, onFilter, extraData }: FeedPa
             renderItem={drawItem}
             keyExtractor={keyOf}
             extraData={extraData}
-            {...PAGED_LIST_WINDOW}
+            {...pagedListProps<Item>()}
             removeClippedSubviews
             onEndReached={list.loadMore}
             onEndReachedThreshold={0.01}

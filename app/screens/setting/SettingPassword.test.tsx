@@ -109,10 +109,10 @@ describe('the change', () => {
     expect(await AsyncStorage.getAllKeys()).toHaveLength(3);
   });
 
-  it('after a failed request shows nothing and keeps the rows', async () => {
+  it('after a failed request says the network is needed, and keeps the rows', async () => {
     service.answer(API.CHANGE_PASSWORD, undefined);
     await fill(OLD, NEW, NEW);
-    expect(messages()).toEqual([]);
+    expect(messages()).toEqual(['Kết nối mạng không ổn định. Vui lòng kiểm tra và thử lại sau.']);
     expect(rowValues()).toEqual([OLD, NEW, NEW]);
   });
 

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { View } from 'react-native';
 import { BackHeader, CommonStyles, type LabeledInputItem } from '../../components';
-import { RESPONSE_CODE } from '../../services/AppConfig';
+import { MESSAGES, RESPONSE_CODE } from '../../services/AppConfig';
 import { showAlert } from '../../services/AppUtils';
 import { md5Hex } from '../../services/crypto';
 import ServiceApi from '../../services/ServiceApi';
@@ -52,7 +52,11 @@ export default function SettingPassword() {
       old_password: md5Hex(values.oldPass),
       new_password: md5Hex(values.newPass),
     });
-    if (!result) return;
+    // Without the service a password cannot change: the usual word says the network is needed.
+    if (!result) {
+      showAlert(MESSAGES.EXCEPTION);
+      return;
+    }
     if (result.code !== RESPONSE_CODE.MSG_SUCCESS) {
       showAlert(result.msg);
       return;
