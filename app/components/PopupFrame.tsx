@@ -7,6 +7,7 @@ import PopupLayer from '../platform/popupLayer';
 import { Animatable, DEFAULT_ANIMATION_MS, type AnimationName } from './Animatable';
 import { fillParent } from './CommonStyles';
 import { Palette } from './Palette';
+import { touchTarget } from './TouchTarget';
 
 export const CLOSE_LINK_TEXT = 'ĐÓNG  ✕';
 export const CLOSE_LINK_LABEL = 'Đóng';
@@ -21,8 +22,7 @@ export function PopupCloseLink({ onPress }: { onPress?: () => void }) {
       accessibilityRole="button"
       accessibilityLabel={CLOSE_LINK_LABEL}
       onPress={onPress}
-      style={styles.closeLink}
-      hitSlop={8}
+      style={[touchTarget, styles.closeLink]}
     >
       <Text style={styles.closeText}>{CLOSE_LINK_TEXT}</Text>
     </Pressable>
@@ -122,9 +122,6 @@ const styles = StyleSheet.create({
   },
   closeLink: {
     alignSelf: 'flex-end',
-    justifyContent: 'center',
-    minWidth: 44,
-    minHeight: 44,
   },
   // The action button's type, so that the popup's two ways out read alike.
   closeText: {
