@@ -377,6 +377,29 @@ export async function visibleControls(page: Page): Promise<{ role: string; name:
   return controls;
 }
 
+/** The smallest box a finger can hit, on every control. */
+export const MIN_TARGET = 44;
+
+/**
+ * Fails on every control that `visibleControls` marked last whose own box is under 44×44 px. The
+ * web ignores `hitSlop`, so the element itself must reach the size; a small picture inside is fine.
+ */
+export async function assertTargets(page: Page, screen: string): Promise<void> {
+  const small = await page.evaluate((min) => {
+    const found: string[] = [];
+    for (const element of Array.from(document.querySelectorAll('[data-e2e-control]'))) {
+      const box = element.getBoundingClientRect();
+      // Layout in fractions of a pixel can land a hair under a size that was asked for exactly.
+      if (box.width >= min - 0.1 && box.height >= min - 0.1) continue;
+      const name = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 40);
+      const role = element.getAttribute('role') ?? element.tagName.toLowerCase();
+      found.push(`${role} "${name}" ${Math.round(box.width)}×${Math.round(box.height)}`);
+    }
+    return found;
+  }, MIN_TARGET);
+  assert.deepEqual(small, [], `${screen}: every control is at least ${MIN_TARGET}×${MIN_TARGET} px`);
+}
+
 export function assertNamed(screen: string, controls: { role: string; name: string; html: string }[]): void {
   assert.ok(controls.length > 0, `${screen} has controls`);
   const unnamed = controls.filter((control) => !CONTROL_ROLES.has(control.role) || control.name.trim() === '');

@@ -36,6 +36,7 @@ import {
 import {
   assertAccessible,
   assertNamed,
+  assertTargets,
   buildSetting,
   devRoutes,
   journeyFixture,
@@ -58,10 +59,11 @@ const DEMO_PASSWORD = () => buildSetting('EXPO_PUBLIC_DEMO_PASSWORD');
 
 type Task = { page: Page; viewport: Viewport; size: string };
 
-/** Axe and the names of the controls, on what the page shows now. */
+/** Axe, the names of the controls and their sizes, on what the page shows now. */
 async function checked(page: Page, name: string): Promise<void> {
   await assertAccessible(page, name);
   assertNamed(name, await visibleControls(page));
+  await assertTargets(page, name);
 }
 
 /** A popup's card rises for 500 ms; its colours are only final once it has. */
@@ -205,6 +207,7 @@ const TASKS: { name: string; run: (task: Task) => Promise<void> }[] = [
 
         const search = shownPage(page).getByRole('textbox', { name: 'Nội dung tìm kiếm' });
         await search.fill('trong cay xanh');
+        await checked(page, 'the news search');
         await shownPage(page).getByRole('button', { name: 'Tìm kiếm', exact: true }).click();
         const title = 'Bé tập trồng cây xanh trong vườn trường';
         await waitFor(
@@ -362,6 +365,42 @@ const TASKS: { name: string; run: (task: Task) => Promise<void> }[] = [
       await picturesSettled(page);
       await checked(page, 'the parents');
       assert.ok((await parents.count()) > 1, 'the class has parents');
+    },
+  },
+  {
+    name: 'the other screens: the child list, the day menu, the services, the settings and about',
+    run: async ({ page }) => {
+      await openApp(page, fx.env.origin);
+      await onDashboard(page);
+      await page.getByRole('button', { name: 'Danh sách con' }).click();
+      await page.getByTestId('child-row').nth(1).waitFor();
+      await popupSettled(page);
+      await checked(page, 'the child list');
+      await page.getByRole('button', { name: 'Đóng', exact: true }).click();
+      await page.getByTestId('child-row').first().waitFor({ state: 'detached' });
+
+      await page.getByRole('button', { name: 'Thực đơn trong ngày' }).click();
+      await page.getByTestId('menu-frame').waitFor();
+      await popupSettled(page);
+      await checked(page, 'the menu popup');
+      await page.getByRole('button', { name: 'Đóng', exact: true }).click();
+      await page.getByTestId('menu-frame').waitFor({ state: 'detached' });
+
+      await page.getByRole('tab', { name: 'TIỆN ÍCH', exact: true }).click();
+      await shown(page.getByRole('button', { name: 'Giám sát Camera' }))
+        .first()
+        .waitFor();
+      await picturesSettled(page);
+      await checked(page, 'the services');
+
+      await settingTab(page).click();
+      await visibleButton(page, 'Giới thiệu').waitFor();
+      await picturesSettled(page);
+      await checked(page, 'the settings');
+      await visibleButton(page, 'Giới thiệu').click();
+      await visibleHeading(page, 'Giới thiệu').waitFor();
+      await picturesSettled(page);
+      await checked(page, 'about');
     },
   },
   {

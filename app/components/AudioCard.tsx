@@ -8,6 +8,7 @@ import { readText } from '../services/readers';
 import type { AudioRecord } from './AudioPopup';
 import { Palette } from './Palette';
 import { activeClockPicture, pausePicture, playPicture } from './pictures';
+import { MIN_TOUCH, touchTarget } from './TouchTarget';
 
 export const PLAY_LABEL = 'Phát';
 export const PAUSE_LABEL = 'Tạm dừng';
@@ -97,7 +98,7 @@ export default function AudioCard({ record }: { record: AudioRecord }) {
           accessibilityRole="button"
           accessibilityLabel={playing ? PAUSE_LABEL : PLAY_LABEL}
           onPress={() => setPlaying((was) => !was)}
-          hitSlop={6}
+          style={touchTarget}
         >
           <Image source={playing ? pausePicture : playPicture} style={styles.playButton} resizeMode="contain" />
         </Pressable>
@@ -165,7 +166,7 @@ const styles = StyleSheet.create({
   },
   slider: {
     flex: 1,
-    height: 40,
+    height: MIN_TOUCH,
     marginHorizontal: 8,
   },
   remaining: {

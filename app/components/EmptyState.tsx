@@ -5,6 +5,7 @@ import type { KeptOffer } from '../hooks/useKeptCopy';
 import { fillParent } from './CommonStyles';
 import { Palette, ReadableTint } from './Palette';
 import { emptyPicture, reloadPicture } from './pictures';
+import { touchTarget } from './TouchTarget';
 
 export const EMPTY_STATE_TITLE = 'Không có dữ liệu';
 
@@ -27,7 +28,7 @@ export function EmptyState({ title, onPress, kept, compact = false }: EmptyState
     <View style={styles.cover}>
       <Image source={emptyPicture} style={compact ? styles.smallPicture : styles.picture} resizeMode="contain" />
       <Text style={styles.message}>{title || EMPTY_STATE_TITLE}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Tải lại" onPress={onPress} hitSlop={8}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Tải lại" onPress={onPress} style={touchTarget}>
         <Image source={reloadPicture} style={styles.reload} resizeMode="contain" />
       </Pressable>
       {kept && (

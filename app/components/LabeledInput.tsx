@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Palette } from './Palette';
+import { MIN_TOUCH } from './TouchTarget';
 
 const pencilPicture: ImageSourcePropType = require('../images/pencil.png');
 
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
   },
   input: {
-    height: 36,
+    height: MIN_TOUCH,
     paddingVertical: 4,
     paddingHorizontal: 0,
     fontSize: 15,

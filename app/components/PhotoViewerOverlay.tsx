@@ -15,6 +15,7 @@ import {
 import photoSaving from '../platform/photoSaving';
 import type { PhotoSaveOutcome } from '../platform/types';
 import { photoAddresses, photoFileName, type PhotoItem } from './photos';
+import { touchTarget } from './TouchTarget';
 
 export const CLOSE_SIGN = '×';
 export const SAVE_TEXT = 'Lưu ảnh';
@@ -113,7 +114,7 @@ export function PhotoViewerOverlay({ photos, index = 0, onClose }: PhotoViewerOv
           )}
         />
         <View style={styles.topBar} pointerEvents="box-none">
-          <Pressable accessibilityRole="button" accessibilityLabel="Đóng" onPress={onClose} hitSlop={12}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Đóng" onPress={onClose} style={touchTarget}>
             <Text style={styles.close}>{CLOSE_SIGN}</Text>
           </Pressable>
           {addresses.length > 0 && (
@@ -196,6 +197,8 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   save: {
+    minHeight: 44,
+    justifyContent: 'center',
     paddingHorizontal: 22,
     paddingVertical: 10,
     borderRadius: 20,

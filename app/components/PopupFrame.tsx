@@ -7,6 +7,7 @@ import PopupLayer from '../platform/popupLayer';
 import { Animatable, DEFAULT_ANIMATION_MS, type AnimationName } from './Animatable';
 import { fillParent } from './CommonStyles';
 import { Palette } from './Palette';
+import { touchTarget } from './TouchTarget';
 
 export const CLOSE_LINK_TEXT = 'ĐÓNG  ✕';
 export const CLOSE_LINK_LABEL = 'Đóng';
@@ -72,8 +73,7 @@ export function PopupFrame({ popup, animation, closePopup, children, txtActivePo
             accessibilityRole="button"
             accessibilityLabel={CLOSE_LINK_LABEL}
             onPress={close}
-            style={styles.closeLink}
-            hitSlop={8}
+            style={[touchTarget, styles.closeLink]}
           >
             <Text style={styles.closeText}>{CLOSE_LINK_TEXT}</Text>
           </Pressable>
@@ -112,7 +112,6 @@ const styles = StyleSheet.create({
   },
   closeLink: {
     alignSelf: 'flex-end',
-    paddingVertical: 8,
   },
   closeText: {
     color: '#ffffff',

@@ -25,4 +25,5 @@ export type { PaletteColor } from './Palette';
 export { CLOSE_LINK_LABEL, CLOSE_LINK_TEXT, PopupFrame } from './PopupFrame';
 export type { PopupFrameProps } from './PopupFrame';
 export { SchoolBanner } from './SchoolBanner';
+export { MIN_TOUCH, touchTarget } from './TouchTarget';
 export type { SchoolBannerProps } from './SchoolBanner';

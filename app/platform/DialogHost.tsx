@@ -2,6 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DialogButton } from './types';
+import { touchTarget } from '../components/TouchTarget';
 
 // react-native-web's Alert does nothing, so the web build draws its own dialogs: the web's dialogs
 // facility opens them here, and the web's PlatformHost places DialogHost above the app. The last
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: '#212121', marginBottom: 12 },
   message: { fontSize: 15, lineHeight: 21, color: '#424242', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4, borderRadius: 4 },
+  button: { ...touchTarget, paddingHorizontal: 12, marginLeft: 4, borderRadius: 4 },
   buttonPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   buttonText: { fontSize: 15, fontWeight: 'bold', color: '#1976d2' },
   cancelText: { fontWeight: 'normal' },

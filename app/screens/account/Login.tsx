@@ -7,6 +7,7 @@ import { changechildIndexAction } from '../../AppStore';
 import { LinkPressable } from '../../components/LinkPressable';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { Palette } from '../../components/Palette';
+import { touchTarget } from '../../components/TouchTarget';
 import type { RootStackParamList } from '../../navigation/types';
 import device from '../../platform/device';
 import linking from '../../platform/linking';
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
-  linkArea: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 10 },
+  linkArea: { ...touchTarget, alignSelf: 'center', paddingHorizontal: 10 },
   trial: { color: Palette.green, fontSize: 16, fontWeight: 'bold', textDecorationLine: 'underline' },
   support: { textAlign: 'center', color: '#6c757d', fontSize: 13, marginTop: 14 },
   phone: { color: Palette.blue, fontSize: 15, fontWeight: 'bold' },

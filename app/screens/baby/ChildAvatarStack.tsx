@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ChildRecord } from '../../services/ServiceApi';
 import { readText } from '../../services/readers';
+import { touchTarget } from '../../components/TouchTarget';
 
 const SHOWN = 3;
 const SIZE = 34;
@@ -15,8 +16,7 @@ export function ChildAvatarStack({ children, onPress }: ChildAvatarStackProps) {
       accessibilityRole="button"
       accessibilityLabel="Danh sách con"
       onPress={onPress}
-      hitSlop={8}
-      style={styles.stack}
+      style={[touchTarget, styles.stack]}
       testID="child-avatar-stack"
     >
       {children.slice(0, SHOWN).map((child, index) => {
@@ -32,7 +32,7 @@ export function ChildAvatarStack({ children, onPress }: ChildAvatarStackProps) {
 }
 
 const styles = StyleSheet.create({
-  stack: { flexDirection: 'row', alignItems: 'center' },
+  stack: { flexDirection: 'row' },
   avatar: {
     width: SIZE,
     height: SIZE,

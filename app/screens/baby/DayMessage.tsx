@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { touchTarget } from '../../components/TouchTarget';
 
 export const SHORT_LINES = 4;
 export const LONG_LINES = 1000;
@@ -20,7 +21,7 @@ export function DayMessage({ message, prefix, lines, onToggle }: DayMessageProps
       <Text style={styles.message} numberOfLines={lines} testID="day-message">
         {`${prefix} ${message}`}
       </Text>
-      <Pressable accessibilityRole="button" onPress={onToggle} hitSlop={8} style={styles.link}>
+      <Pressable accessibilityRole="button" onPress={onToggle} style={[touchTarget, styles.link]}>
         <Text style={styles.linkText}>{expanded ? LESS_TEXT : MORE_TEXT}</Text>
       </Pressable>
     </View>
@@ -30,6 +31,6 @@ export function DayMessage({ message, prefix, lines, onToggle }: DayMessageProps
 const styles = StyleSheet.create({
   area: { paddingHorizontal: 15, paddingTop: 12 },
   message: { color: '#ffffff', fontSize: 15, lineHeight: 22 },
-  link: { alignSelf: 'flex-end', paddingVertical: 6 },
+  link: { alignSelf: 'flex-end' },
   linkText: { color: '#ffffff', fontSize: 14, fontWeight: 'bold', textDecorationLine: 'underline' },
 });

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { CommonStyles } from '../../components/CommonStyles';
 import { Palette } from '../../components/Palette';
+import { touchTarget } from '../../components/TouchTarget';
 import { readText } from '../../services/readers';
 import { PINK } from './theme';
 
@@ -92,24 +93,24 @@ export function NotificationCarousel({ notifications, width, onListen }: Notific
             />
           ))}
         </ScrollView>
-        {notifications.length > 0 && (
-          // The dots also page the carousel, for whoever cannot swipe.
-          <View style={styles.dots}>
-            {notifications.map((_notification, index) => (
-              <Pressable
-                key={index}
-                accessibilityRole="button"
-                accessibilityLabel={`Thông báo ${index + 1}`}
-                accessibilityState={{ selected: index === page }}
-                onPress={() => scroller.current?.scrollTo({ x: index * width, animated: true })}
-                hitSlop={8}
-                style={[styles.dot, index === page && styles.current]}
-                testID="carousel-dot"
-              />
-            ))}
-          </View>
-        )}
       </View>
+      {notifications.length > 0 && (
+        // The dots also page the carousel, for whoever cannot swipe.
+        <View style={styles.dots}>
+          {notifications.map((_notification, index) => (
+            <Pressable
+              key={index}
+              accessibilityRole="button"
+              accessibilityLabel={`Thông báo ${index + 1}`}
+              accessibilityState={{ selected: index === page }}
+              onPress={() => scroller.current?.scrollTo({ x: index * width, animated: true })}
+              style={touchTarget}
+            >
+              <View style={[styles.dot, index === page && styles.current]} testID="carousel-dot" />
+            </Pressable>
+          ))}
+        </View>
+      )}
     </View>
   );
 }
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   box: { alignSelf: 'center', height: BOX_HEIGHT, borderRadius: 10, overflow: 'hidden', backgroundColor: '#ffffff' },
-  slide: { height: BOX_HEIGHT, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 28, gap: 6 },
+  slide: { height: BOX_HEIGHT, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 16, gap: 6 },
   title: { fontSize: 16, lineHeight: 22, fontWeight: 'bold', color: '#2d3740' },
   text: { fontSize: 14, lineHeight: 20, color: '#5f6b75' },
   listen: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 'auto', minHeight: 44 },
@@ -141,15 +142,8 @@ const styles = StyleSheet.create({
   line: { width: 18, height: 2, backgroundColor: Palette.green },
   ring: { width: 10, height: 10, borderRadius: 5, borderWidth: 2, borderColor: Palette.green, marginRight: 8 },
   listenText: { fontSize: 14, fontWeight: 'bold', color: '#3b7d00' },
-  dots: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 10,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: 6,
-  },
+  // Under the box: each dot's touch area is a full finger wide, too tall to lie over the slide.
+  dots: { flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#c5ccd3' },
   current: { backgroundColor: PINK },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BABY_PINK } from './BabyPageHeader';
+import { touchTarget } from '../../components/TouchTarget';
 
 export const PREVIOUS_WEEK = 'Tuần trước';
 export const NEXT_WEEK = 'Tuần sau';
@@ -10,13 +11,13 @@ export type WeekBarProps = { caption: string; onPrevious: () => void; onNext: ()
 export function WeekBar({ caption, onPrevious, onNext }: WeekBarProps) {
   return (
     <View style={styles.bar}>
-      <Pressable accessibilityRole="button" accessibilityLabel={PREVIOUS_WEEK} onPress={onPrevious} hitSlop={6}>
+      <Pressable accessibilityRole="button" accessibilityLabel={PREVIOUS_WEEK} onPress={onPrevious} style={touchTarget}>
         <Text style={styles.step}>{`‹ ${PREVIOUS_WEEK}`}</Text>
       </Pressable>
       <Text style={styles.caption} testID="week-caption" accessibilityLiveRegion="polite">
         {caption}
       </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={NEXT_WEEK} onPress={onNext} hitSlop={6}>
+      <Pressable accessibilityRole="button" accessibilityLabel={NEXT_WEEK} onPress={onNext} style={touchTarget}>
         <Text style={styles.step}>{`${NEXT_WEEK} ›`}</Text>
       </Pressable>
     </View>
@@ -28,7 +29,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingVertical: 2,
     backgroundColor: '#ffffff',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#e3e7ea',

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { CommonStyles, LinkPressable, ReadableTint } from '../../components';
+import { CommonStyles, LinkPressable, ReadableTint, touchTarget } from '../../components';
 import { contactLink, openContactLink } from './contacts';
 import { phonePicture, textMessagePicture } from './pictures';
 
@@ -45,7 +45,7 @@ export function ParentCard({ title, subtitle, thumb, phone, who }: ParentCardPro
 
 function LinkIcon({ picture, label, onPress }: { picture: ImageSourcePropType; label: string; onPress: () => void }) {
   return (
-    <LinkPressable accessibilityLabel={label} onPress={onPress} style={styles.icon} hitSlop={4}>
+    <LinkPressable accessibilityLabel={label} onPress={onPress} style={[touchTarget, styles.icon]}>
       <Image source={picture} style={styles.iconPicture} resizeMode="contain" />
     </LinkPressable>
   );
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     color: ReadableTint.gray,
   },
   icon: {
-    marginLeft: 8,
+    marginLeft: 2,
   },
   iconPicture: {
     width: 34,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BackHeader, CommonStyles, LinkPressable, ReadableTint } from '../../components';
+import { BackHeader, CommonStyles, LinkPressable, ReadableTint, touchTarget } from '../../components';
 import type { ClassRoomStackScreenProps } from '../../navigation/types';
 import { shownDate } from '../../services/pagedSources';
 import { readRecord, readText } from '../../services/readers';
@@ -42,7 +42,7 @@ export default function Teacher({ navigation, route }: ClassRoomStackScreenProps
             {call === undefined ? (
               <Text style={styles.value}>{phone}</Text>
             ) : (
-              <LinkPressable onPress={() => openContactLink(call)} hitSlop={6}>
+              <LinkPressable onPress={() => openContactLink(call)} style={[touchTarget, styles.phoneLink]}>
                 <Text style={[styles.value, styles.phone]}>{phone}</Text>
               </LinkPressable>
             )}
@@ -146,6 +146,11 @@ const styles = StyleSheet.create({
   },
   phone: {
     color: ReadableTint.orange,
+  },
+  // A finger's height, reaching into the row's own padding.
+  phoneLink: {
+    alignItems: 'flex-end',
+    marginVertical: -9,
   },
   prose: {
     color: '#333333',

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Palette } from '../../components';
+import { MIN_TOUCH, Palette } from '../../components';
 import Picture from '../../platform/picture';
 import { commentsPicture, likedPicture, likePicture, viewsPicture } from './pictures';
 import { isLiked, wholeCount, type PostRecord } from './postRecord';
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   },
   part: {
     flex: 1,
-    minHeight: 42,
+    minHeight: MIN_TOUCH,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,6 +1,6 @@
 import { Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { Palette } from '../../components';
+import { Palette, touchTarget } from '../../components';
 import { clearPicture, searchPicture } from './pictures';
 
 export const SEARCH_PLACEHOLDER = 'Tìm kiếm';
@@ -36,8 +36,7 @@ export function SearchRow({ value, onChangeText, onSearch, onClear }: SearchRowP
             Keyboard.dismiss();
             onClear();
           }}
-          style={styles.clear}
-          hitSlop={6}
+          style={[touchTarget, styles.clear]}
         >
           <Image source={clearPicture} style={styles.clearPicture} resizeMode="contain" />
         </Pressable>
@@ -49,9 +48,11 @@ export function SearchRow({ value, onChangeText, onSearch, onClear }: SearchRowP
           Keyboard.dismiss();
           onSearch();
         }}
-        style={styles.search}
+        style={[touchTarget, styles.searchArea]}
       >
-        <Image source={searchPicture} style={styles.searchPicture} resizeMode="contain" />
+        <View style={styles.search}>
+          <Image source={searchPicture} style={styles.searchPicture} resizeMode="contain" />
+        </View>
       </Pressable>
     </View>
   );
@@ -69,22 +70,24 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
-    height: 36,
+    height: 44,
     paddingHorizontal: 12,
-    borderRadius: 18,
+    borderRadius: 22,
     backgroundColor: Palette.body,
     color: '#333333',
     fontSize: 15,
   },
   clear: {
-    marginLeft: 8,
+    marginLeft: 2,
   },
   clearPicture: {
     width: 20,
     height: 20,
   },
+  searchArea: {
+    marginLeft: 2,
+  },
   search: {
-    marginLeft: 8,
     width: 36,
     height: 36,
     borderRadius: 18,
