@@ -526,9 +526,9 @@ export const PHONE_LARGE: Viewport = { width: 412, height: 915 };
  */
 export const EXPECTED_PAGE_ERRORS = {
   serviceDown: {
-    text: /^Failed to load resource: net::ERR_CONNECTION_REFUSED$/,
+    text: /^Failed to load resource: net::ERR_CONNECTION_(REFUSED|RESET)$/,
     reason:
-      'the journey stops the demo service on purpose; the browser logs every request the app then sends as a failed resource load',
+      'the journey stops the demo service on purpose; the browser logs every request the app then sends, and any still in flight when it stopped, as a failed resource load',
   },
   serviceDropped: {
     text: /^Failed to load resource: net::ERR_EMPTY_RESPONSE$/,
