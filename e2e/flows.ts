@@ -22,6 +22,7 @@ export const DEVICE_COOKIE = 'brindamo_device_id';
 export const splash = (page: Page) => page.getByTestId('splash');
 export const loginButton = (page: Page) => page.getByRole('button', { name: TEXT.login, exact: true });
 export const demoLink = (page: Page) => page.getByRole('link', { name: TEXT.demo, exact: true });
+export const forgotPasswordLink = (page: Page) => page.getByRole('link', { name: 'Quên mật khẩu?', exact: true });
 export const usernameField = (page: Page) => page.getByRole('textbox', { name: 'Tên đăng nhập' });
 export const passwordField = (page: Page) => page.getByRole('textbox', { name: 'Mật khẩu' });
 export const babyTab = (page: Page) => page.getByRole('tab', { name: 'Bé', exact: true });

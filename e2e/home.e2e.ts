@@ -429,7 +429,7 @@ test('a notification with audio plays in the popup and its remaining time goes d
     await page.waitForTimeout(1200);
     assert.equal(await remaining(), paused, 'paused, the time stays');
 
-    await page.getByRole('button', { name: 'Đóng' }).click();
+    await page.getByRole('button', { name: 'Đóng', exact: true }).click();
     await page.getByTestId('audio-remaining').waitFor({ state: 'detached', timeout: 1000 });
   } finally {
     await context.close();
@@ -480,7 +480,7 @@ test('the filter changes the news and event lists and leaves the notifications a
     await popupHeading().waitFor();
     for (const row of ['Tất cả', 'Lớp Chồi 2', category, 'Trường Mầm non Hoa Sen'])
       assert.equal(await page.getByRole('button', { name: row, exact: true }).count(), 1, `the row ${row}`);
-    await page.getByRole('button', { name: 'Đóng' }).click();
+    await page.getByRole('button', { name: 'Đóng', exact: true }).click();
     await popupHeading().waitFor({ state: 'detached' });
 
     await choose(category);
@@ -570,7 +570,7 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE] satisfies Viewport[]) {
       await page.waitForTimeout(600);
       await namedControls(page, 'the filter popup');
       await shoot(page, 'filter', size);
-      await page.getByRole('button', { name: 'Đóng' }).click();
+      await page.getByRole('button', { name: 'Đóng', exact: true }).click();
       await page.getByRole('heading', { name: 'Lọc tin tức, thông báo, sự kiện' }).waitFor({ state: 'detached' });
 
       await pageTab(page, 'Thông báo').click();
@@ -584,7 +584,7 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE] satisfies Viewport[]) {
       await page.waitForTimeout(600);
       await namedControls(page, 'the audio popup');
       await shoot(page, 'audio', size);
-      await page.getByRole('button', { name: 'Đóng' }).click();
+      await page.getByRole('button', { name: 'Đóng', exact: true }).click();
       await page.getByTestId('audio-remaining').waitFor({ state: 'detached' });
 
       await pageTab(page, 'Sự kiện').click();

@@ -102,20 +102,22 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE] satisfies Viewport[]) {
       assert.match(html, /<script>/, 'the post carries a script');
       const { items, picture } = bodyParts(html);
 
-      // The headline in bold inside the body, as its <b> asks.
+      // The body's bold words in bold, as its <b> asks.
+      const boldText = /<b>([^<]+)<\/b>/.exec(html)?.[1] ?? '';
+      assert.ok(boldText !== '', 'the seeded body has bold words');
       // The body's renderer loads with the first post opened: wait for it to draw.
-      const boldTitle = await page
+      const boldShown = await page
         .waitForFunction(
           (text) =>
             Array.from(document.querySelectorAll('span')).some(
               (span) => span.textContent === text && Number(getComputedStyle(span).fontWeight) >= 700,
             ),
-          title,
+          boldText,
           { timeout: 10_000 },
         )
         .then(() => true)
         .catch(() => false);
-      assert.ok(boldTitle, 'the bold headline of the body is drawn in bold');
+      assert.ok(boldShown, 'the bold words of the body are drawn in bold');
 
       const bulleted = await page.evaluate(
         (texts) =>
@@ -131,7 +133,8 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE] satisfies Viewport[]) {
       );
       assert.deepEqual(bulleted, items, 'each item of the list shows after its bullet');
 
-      const image = page.locator(`img[src="${picture}"]`);
+      // The body's picture, named by its alt text; a card of the list behind may show the same photo.
+      const image = page.locator(`img[src="${picture}"]:not([alt=""])`);
       await image.waitFor({ state: 'attached' });
       await picturesSettled(page);
       t.diagnostic(await saveScreenshot(page, `post-detail-${size}`));
@@ -207,3 +210,47 @@ test('a comment appears first at once, the service keeps it, and the list’s co
     await context.close();
   }
 });
+
+for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
+  const size = `${viewport.width}x${viewport.height}`;
+  test(`a post without comments says so and ends where its content ends, at ${size}`, async (t) => {
+    const { context, page } = await newPhone(fx.browser, viewport);
+    try {
+      await openApp(page, fx.env.origin);
+      const list = answerOf(page, 'getLatestNews', 'the Home tab loads its news list');
+      await demoSignIn(page);
+      await homeTab(page).click();
+      const news = (await payload<{ news?: NewsItem[] }>(await list)).news ?? [];
+      const quiet = news.find((item) => Number(item.n_cmt ?? 0) === 0 && item.title);
+      assert.ok(quiet?.title, 'the first page of news holds a post without comments');
+      // The list draws only the cards near its view: the search brings this one to the top.
+      const found = answerOf(page, 'getLatestNews', 'the search answers');
+      await page.getByRole('textbox', { name: 'Nội dung tìm kiếm' }).fill(quiet.title);
+      await page.getByRole('button', { name: 'Tìm kiếm', exact: true }).click();
+      await found;
+      await newsCard(page, quiet.title).waitFor();
+      const detail = answerOf(page, 'getNormalNewsDetail', 'the post detail loads');
+      await openNewsCard(page, quiet.title);
+      assert.deepEqual((await payload<NewsDetail>(await detail)).comments ?? [], [], 'the service has no comments');
+      const none = page.getByText('Chưa có bình luận', { exact: true });
+      await none.waitFor();
+      await picturesSettled(page);
+      // The scrolled content ends with the words, not with a screen of blank after them.
+      const blank = await none.evaluate((words) => {
+        let area = words.parentElement;
+        while (area && !['auto', 'scroll'].includes(getComputedStyle(area).overflowY)) area = area.parentElement;
+        const content = area?.firstElementChild;
+        if (!area || !content) return Infinity;
+        area.scrollTop = area.scrollHeight;
+        return content.getBoundingClientRect().bottom - words.getBoundingClientRect().bottom;
+      });
+      assert.ok(blank < 60, `the list ends where its content ends (${Math.round(blank)} px of blank below it)`);
+      await assertAccessible(page, 'a post without comments');
+      await none.scrollIntoViewIfNeeded();
+      await picturesSettled(page);
+      t.diagnostic(await saveScreenshot(page, `post-no-comments-${size}`));
+    } finally {
+      await context.close();
+    }
+  });
+}

@@ -11,6 +11,7 @@ import {
   babyTab,
   dialog,
   dialogWith,
+  forgotPasswordLink,
   loginButton,
   openApp,
   passwordField,
@@ -32,7 +33,6 @@ import {
   visibleControls,
 } from './harness';
 import { leaksIn, watchOutlets } from './leaks';
-import { navigateFromScreen, watchReactRoots } from './navigate';
 
 const fx = journeyFixture();
 
@@ -49,15 +49,14 @@ const TEXT = {
 const field = (page: Page, name: string) => page.getByLabel(name, { exact: true }).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
-/** A fresh phone on Login, then recovery, opened from Login as its `_forgetPassword` opens it. */
+/** A fresh phone on Login, then recovery through its "Quên mật khẩu?". */
 async function onRecovery(viewport: Viewport = PHONE_SMALL) {
   const { context, page } = await newPhone(fx.browser, viewport);
-  await watchReactRoots(page);
   await openApp(page, fx.env.origin);
   await loginButton(page).waitFor();
-  // Start-up has made sure of a token, the one thing `_forgetPassword` checks before it navigates.
+  // Start-up has made sure of a token, the one thing the link checks before it opens recovery.
   assert.ok((await localStore(page)).TOKEN, 'a service token is stored before recovery opens');
-  await navigateFromScreen(page, 'Login', 'Register');
+  await forgotPasswordLink(page).click();
   await page.getByText(TEXT.askUsername, { exact: true }).waitFor();
   return { context, page };
 }

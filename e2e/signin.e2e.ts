@@ -253,9 +253,13 @@ test('a browser that dropped the device cookie but kept the store: the reload op
   try {
     await demoSignIn(page);
     const before = await deviceIdOf(page.context());
+    // The browser drops the cookie while no page of the app runs: a page still loading after the
+    // sign-in would write the id it holds straight back.
+    const address = page.url();
+    await page.goto('about:blank');
     await page.context().clearCookies();
     const sent = watchTokensSent(page);
-    await page.reload();
+    await page.goto(address);
     await assertWipedToLogin(page, sent);
     assert.notEqual(await deviceIdOf(page.context()), before, 'the device has a new identity');
     await demoSignIn(page);

@@ -17,6 +17,7 @@ import {
   demoSignIn,
   dialog,
   dialogWith,
+  forgotPasswordLink,
   homeTab,
   loginButton,
   newsCard,
@@ -279,7 +280,7 @@ const TASKS: { name: string; run: (task: Task) => Promise<void> }[] = [
       await popupSettled(page);
       await checked(page, 'the audio popup');
       await page.getByRole('button', { name: 'Tạm dừng' }).click();
-      await page.getByRole('button', { name: 'Đóng' }).click();
+      await page.getByRole('button', { name: 'Đóng', exact: true }).click();
       await page.getByTestId('audio-remaining').waitFor({ state: 'detached' });
 
       // The events beside them, and the audience filter the three pages share.
@@ -482,6 +483,45 @@ const TASKS: { name: string; run: (task: Task) => Promise<void> }[] = [
       } finally {
         await page.context().close();
         // Later journeys sign in with the demo password and see the demo address.
+        await devRoutes(fx.service).reset();
+      }
+    },
+  },
+  {
+    name: 'a forgotten password: recovery from "Quên mật khẩu?" and signing in with the new one',
+    run: async ({ page }) => {
+      const newPassword = 'Mật khẩu nhớ được 5';
+      try {
+        await openApp(page, fx.env.origin);
+        await loginButton(page).waitFor();
+        const forgot = shown(forgotPasswordLink(page));
+        const box = await forgot.boundingBox();
+        assert.ok(
+          box && box.width >= 44 && box.height >= 44,
+          `"Quên mật khẩu?" is at least 44×44: ${JSON.stringify(box)}`,
+        );
+        await forgot.click();
+        await page.getByText('Xin mời nhập tên tài khoản đăng ký để nhận mật khẩu mới', { exact: true }).waitFor();
+        await checked(page, 'recovery from Login');
+        await visibleField(page, 'Tên đăng nhập').fill(DEMO_USERNAME());
+        await visibleButton(page, 'Gửi yêu cầu').click();
+        await page
+          .getByText('Xin mời nhập mật khẩu mới và mã xác thực được gửi đến thuê bao di động của bạn', { exact: true })
+          .waitFor();
+        const code = await devRoutes(fx.service).otp(DEMO_USERNAME());
+        await visibleField(page, 'Mật khẩu mới').fill(newPassword);
+        await visibleField(page, 'Xác nhận lại mật khẩu mới').fill(newPassword);
+        await visibleField(page, 'Mã xác thực').fill(code);
+        await visibleButton(page, 'Đổi mật khẩu').click();
+        await dialogWith(page, 'Thay đổi mật khẩu thành công');
+        await closeDialog(page);
+        await loginButton(page).waitFor();
+        const fresh = await signIn(page, DEMO_USERNAME(), newPassword);
+        assert.equal(fresh.code, 'SUCCESS', 'the new password signs in');
+        await childHeader(page).waitFor();
+      } finally {
+        await page.context().close();
+        // Later journeys sign in with the demo password.
         await devRoutes(fx.service).reset();
       }
     },

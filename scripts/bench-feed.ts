@@ -152,7 +152,14 @@ async function feedRun(browser: Browser, origin: string, rate: number, measureSt
     await page.evaluate(WATCH_FIRST_CARD);
     await page.getByRole('tab', { name: 'CẬP NHẬT', exact: true }).click();
     tapped();
-    await page.waitForFunction('window.__bench.cardAt !== undefined', undefined, { timeout: 30_000 });
+    // A function, not text: the page's content security policy refuses text evaluated as script.
+    await page.waitForFunction(
+      () => (window as unknown as { __bench: { cardAt?: number } }).__bench.cardAt !== undefined,
+      undefined,
+      {
+        timeout: 30_000,
+      },
+    );
     let firstCard: FeedRun['firstCard'];
     if (measureStart) {
       const { tapAt, cardAt } = (await page.evaluate('window.__bench')) as { tapAt: number; cardAt: number };

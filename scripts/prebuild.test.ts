@@ -3,9 +3,9 @@
  * the native template comes from the installed package, packed here, never from the network.
  */
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
 const COPIED = ['package.json', 'app.config.ts', '.env', 'tsconfig.json', 'app'];
@@ -37,6 +37,83 @@ afterAll(() => {
 
 const read = (path: string) => readFileSync(join(project, path), 'utf8');
 
+type Phone = 'android' | 'ios';
+const PHONES: Phone[] = ['android', 'ios'];
+
+/** The native modules the app's phone code reaches, and the peer that expo-audio loads its files with. */
+const NATIVE_MODULES = [
+  'expo-audio',
+  'expo-asset',
+  'expo-notifications',
+  'expo-media-library',
+  '@react-native-community/datetimepicker',
+  'react-native-pager-view',
+];
+
+/**
+ * Where each package with native code lives on each phone, as a written native project links it when it
+ * builds: by the same autolinking commands its `settings.gradle` and `Podfile` run, run from inside it.
+ */
+function linkedNativeSources(phone: Phone): Map<string, string> {
+  const run = (command: string, platform: string): unknown =>
+    JSON.parse(
+      execFileSync(
+        'node',
+        [
+          '--no-warnings',
+          '--eval',
+          "require('expo/bin/autolinking')",
+          'expo-modules-autolinking',
+          command,
+          '--json',
+          '--platform',
+          platform,
+        ],
+        { cwd: join(project, phone), encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 },
+      ),
+    );
+  const linked = new Map<string, string>();
+  const expo = run('resolve', phone === 'ios' ? 'apple' : 'android') as {
+    modules: { packageName: string; projects?: { sourceDir: string }[]; pods?: { podspecDir: string }[] }[];
+  };
+  for (const module of expo.modules) {
+    const dir = phone === 'ios' ? module.pods?.[0]?.podspecDir : module.projects?.[0]?.sourceDir;
+    if (dir) linked.set(module.packageName, dir);
+  }
+  const community = run('react-native-config', phone) as {
+    dependencies: Record<string, { platforms: Record<string, { sourceDir?: string; podspecPath?: string } | null> }>;
+  };
+  for (const [name, { platforms }] of Object.entries(community.dependencies)) {
+    const dir = phone === 'ios' ? platforms.ios?.podspecPath : platforms.android?.sourceDir;
+    if (dir) linked.set(name, phone === 'ios' ? dirname(dir) : dir);
+  }
+  return linked;
+}
+
+/** A native build file where a phone's build looks for a linked package's native code. */
+const hasNativeBuild = (phone: Phone, dir: string) =>
+  phone === 'ios'
+    ? readdirSync(dir).some((file) => file.endsWith('.podspec'))
+    : ['build.gradle', 'build.gradle.kts'].some((file) => existsSync(join(dir, file)));
+
+/** The phones a dependency brings native code for, read from the package itself. */
+function nativePhones(name: string): Phone[] {
+  const dir = join(ROOT, 'node_modules', name);
+  const expoModule = join(dir, 'expo-module.config.json');
+  if (existsSync(expoModule)) {
+    const platforms = (JSON.parse(readFileSync(expoModule, 'utf8')) as { platforms?: string[] }).platforms ?? [];
+    return PHONES.filter((phone) => platforms.includes(phone === 'ios' ? 'apple' : phone) || platforms.includes(phone));
+  }
+  return PHONES.filter((phone) => hasNativeBuild(phone, phone === 'ios' ? dir : join(dir, 'android')));
+}
+
+const dependencies = Object.keys(
+  (JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { dependencies: Record<string, string> })
+    .dependencies,
+);
+// React Native itself is built into both projects by their templates, not linked as a module.
+const nativeDependencies = dependencies.filter((name) => name !== 'react-native' && nativePhones(name).length > 0);
+
 describe('expo prebuild', () => {
   it('writes the Android project with its identifier, icon and permissions', () => {
     expect(read('android/app/build.gradle')).toMatch(/applicationId ['"]vn\.brindamo\.parents['"]/);
@@ -60,4 +137,95 @@ describe('expo prebuild', () => {
     );
     expect(read('ios/Brindamo/Images.xcassets/AppIcon.appiconset/Contents.json')).toContain('.png');
   });
+});
+
+describe('native modules in both native projects', () => {
+  it('the written projects link their modules through autolinking', () => {
+    const settings = read('android/settings.gradle');
+    expect(settings).toContain('expoAutolinking.useExpoModules()');
+    expect(settings).toContain('autolinkLibrariesFromCommand(expoAutolinking.rnConfigCommand)');
+    const podfile = read('ios/Podfile');
+    expect(podfile).toContain('use_expo_modules!');
+    expect(podfile).toMatch(/'react-native-config',[^\]]*'ios'/);
+    expect(podfile).toContain('use_native_modules!(config_command)');
+  });
+
+  it('every module the phone code needs is a direct dependency with native code for both phones', () => {
+    for (const name of NATIVE_MODULES) {
+      expect([name, dependencies.includes(name) && nativePhones(name)]).toEqual([name, PHONES]);
+    }
+  });
+
+  describe.each(PHONES)('%s', (phone) => {
+    let linked: Map<string, string>;
+    beforeAll(() => {
+      linked = linkedNativeSources(phone);
+    });
+
+    it('links every dependency that brings native code for it, with its native build file', () => {
+      const wanted = new Set([
+        ...NATIVE_MODULES,
+        ...nativeDependencies.filter((name) => nativePhones(name).includes(phone)),
+      ]);
+      const missing = [...wanted].filter((name) => {
+        const dir = linked.get(name);
+        return !dir || !hasNativeBuild(phone, dir);
+      });
+      expect(missing).toEqual([]);
+    });
+  });
+
+  // What each module's config plugin writes into each project, as configured in app.config.ts.
+  const manifest = () => read('android/app/src/main/AndroidManifest.xml');
+  const plist = () => read('ios/Brindamo/Info.plist');
+  const backgroundModes = () => /<key>UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist())?.[1] ?? '';
+  it.each<[string, Phone, () => void]>([
+    [
+      'expo-audio',
+      'android',
+      () => {
+        expect(manifest()).toContain('android.permission.MODIFY_AUDIO_SETTINGS');
+        expect(manifest()).toContain('expo.modules.audio.service.AudioControlsService');
+      },
+    ],
+    ['expo-audio', 'ios', () => expect(backgroundModes()).toContain('<string>audio</string>')],
+    [
+      'expo-notifications',
+      'android',
+      () => {
+        expect(manifest()).toMatch(
+          /android:name="expo\.modules\.notifications\.default_notification_color" android:resource="@color\/notification_icon_color"/,
+        );
+        expect(read('android/app/src/main/res/values/colors.xml')).toContain(
+          '<color name="notification_icon_color">#73c700</color>',
+        );
+      },
+    ],
+    [
+      'expo-notifications',
+      'ios',
+      () => {
+        expect(read('ios/Brindamo/Brindamo.entitlements')).toMatch(/<key>aps-environment<\/key>/);
+      },
+    ],
+    [
+      'expo-media-library',
+      'android',
+      () => {
+        // Photos only: no videos or sound recordings are asked for.
+        expect(manifest()).toContain('android.permission.READ_MEDIA_IMAGES');
+        expect(manifest()).not.toMatch(/READ_MEDIA_(VIDEO|AUDIO)/);
+      },
+    ],
+    [
+      'expo-media-library',
+      'ios',
+      () => {
+        expect(plist()).toMatch(
+          /<key>NSPhotoLibraryAddUsageDescription<\/key>\s*<string>Cho phép Brindamo lưu ảnh của bé vào thư viện ảnh\.<\/string>/,
+        );
+        expect(plist()).not.toContain('NSPhotoLibraryUsageDescription');
+      },
+    ],
+  ])('the config plugin of %s is written into the %s project', (_module, _phone, check) => check());
 });

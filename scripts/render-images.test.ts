@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, mkdirSync, readdirSync, readFileSync, statSync
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import { decode as decodeJpeg } from 'jpeg-js';
-import { IMAGES_DIR, listPictures, renderAll, renderPicture, renderSvg } from './render-images';
+import { FONT_FILES, IMAGES_DIR, listPictures, renderAll, renderPicture, renderSvg } from './render-images';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const MAX_BYTES = 150 * 1024;
@@ -75,9 +75,30 @@ describe('renderSvg', () => {
     expect(data[left + 1]).toBeLessThan(60);
   });
 
-  it('refuses text, whose look would depend on the fonts of the rendering machine', () => {
-    const withText = '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"><text>Hi</text></svg>';
-    expect(() => renderSvg(withText, 'png')).toThrow(/text/);
+  const words = (attributes: string) =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="30"><text x="4" y="24" font-size="22" ${attributes}>Thực đơn</text></svg>`;
+  /** How many pixels the black letters darken on white: none at all would mean no font was found. */
+  const inked = (svg: string) => {
+    const { data } = decodeJpeg(renderSvg(svg, 'jpg'), { useTArray: true });
+    return data.filter((value, index) => index % 4 === 0 && value < 100).length;
+  };
+
+  it('sets text in the app’s type from the npm package, without the machine’s fonts', () => {
+    for (const file of FONT_FILES) expect(existsSync(file)).toBe(true);
+    const regular = renderSvg(words('font-family="Roboto"'), 'png');
+    const bold = renderSvg(words('font-family="Roboto" font-weight="bold"'), 'png');
+    // The family unnamed is the same type; the bold weight is another face.
+    expect(renderSvg(words(''), 'png').equals(regular)).toBe(true);
+    expect(bold.equals(regular)).toBe(false);
+    expect(inked(words('font-family="Roboto"'))).toBeGreaterThan(100);
+  });
+
+  it.each([
+    ['a family of the machine', 'font-family="DejaVu Sans"'],
+    ['a list of families', `font-family="Roboto, Arial"`],
+    ['a family in a style', 'style="font-family: Liberation Sans"'],
+  ])('refuses text in %s, whose look would depend on the rendering machine', (_name, attributes) => {
+    expect(() => renderSvg(words(attributes), 'png')).toThrow(/Roboto/);
   });
 });
 

@@ -2,8 +2,8 @@
  * Renders the drawn sources in art/ to the pictures the app bundles in app/images/.
  *
  * A source is named after the file it produces plus ".svg" (art/baby/page1.png.svg → app/images/baby/page1.png),
- * and its width/height attributes are the output size in pixels. Sources may not contain text: glyphs would depend
- * on the fonts of the machine that renders them, so letters are drawn as shapes.
+ * and its width/height attributes are the output size in pixels. Text is set in the app's type alone, Roboto, read
+ * from an npm package and never from the machine's own fonts, so that a fresh clone renders the very same pixels.
  */
 import { readdirSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
@@ -13,6 +13,15 @@ import { encode as encodeJpeg } from 'jpeg-js';
 export const ROOT = join(__dirname, '..');
 export const ART_DIR = join(ROOT, 'art');
 export const IMAGES_DIR = join(ROOT, 'app', 'images');
+
+/** The app's type (Android's own), in the weights the pictures use; OFL-licensed, installed by npm ci. */
+export const TYPE_FAMILY = 'Roboto';
+const FONT_DIR = join(ROOT, 'node_modules', '@expo-google-fonts', 'roboto');
+export const FONT_FILES = [
+  '400Regular/Roboto_400Regular.ttf',
+  '700Bold/Roboto_700Bold.ttf',
+  '900Black/Roboto_900Black.ttf',
+].map((file) => join(FONT_DIR, ...file.split('/')));
 
 const JPEG_QUALITY = 82;
 /** JPEG has no transparency; photos are flattened onto white. */
@@ -58,12 +67,19 @@ export function listPictures(artDir = ART_DIR, imagesDir = IMAGES_DIR): Picture[
     });
 }
 
+/** Families named anywhere in the source, in attributes or styles. */
+function familiesOf(svg: string): string[] {
+  const named = [...svg.matchAll(/font-family\s*[:=]\s*["']?([^"';>]+)/g)].map((match) => match[1] ?? '');
+  return named.map((family) => family.trim().replace(/^["']|["']$/g, ''));
+}
+
 /** Renders one SVG text to the bytes of a PNG or baseline JPEG file. */
 export function renderSvg(svg: string, kind: PictureKind): Buffer {
-  if (/<text[\s>]/.test(svg)) throw new Error('text elements are not allowed: draw letters as paths');
+  const others = familiesOf(svg).filter((family) => family !== TYPE_FAMILY);
+  if (others.length > 0) throw new Error(`text in ${others.join(', ')}: set text in ${TYPE_FAMILY}, the app's type`);
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'original' },
-    font: { loadSystemFonts: false },
+    font: { loadSystemFonts: false, fontFiles: FONT_FILES, defaultFontFamily: TYPE_FAMILY },
     background: kind === 'jpg' ? JPEG_BACKGROUND : undefined,
   });
   const image = resvg.render();

@@ -106,3 +106,71 @@ describe('news items of the demo class', () => {
     }
   }, 30_000);
 });
+
+describe('the demo school reads like a real one', () => {
+  const data = seed(options());
+  const photoNumber = (address: string) => Number(/photo-(\d+)\.png$/.exec(address)?.[1]);
+  // make-files.ts draws photo n as scene n mod 6.
+  const SCENE_WORDS: [RegExp, number][] = [
+    [/trồng cây|vườn|rau|bướm/i, 1],
+    [/vẽ|thiệp|đất sét|khéo tay/i, 4],
+    [/sinh nhật/i, 3],
+    [/dã ngoại|bên hồ/i, 5],
+    [/cầu trượt|kéo co|thể thao|bật xa|mèo đuổi chuột|sân chơi/i, 0],
+  ];
+
+  it('gives each parent the title their name calls for', () => {
+    const wrong = data.parents.filter(({ title, name }) => {
+      const middle = name.split(' ').slice(1, -1);
+      return middle.includes('Thị') ? title !== 'Mẹ bé' : title === 'Mẹ bé' && /Văn|Đức|Quốc|Hữu/.test(name);
+    });
+    expect(wrong).toEqual([]);
+    expect(new Set(data.parents.map((p) => p.title))).toEqual(new Set(['Bố bé', 'Mẹ bé']));
+  });
+
+  it('shows a picture that fits the title of each post that names what it shows', () => {
+    const misfits = data.news.flatMap((n) => {
+      const scene = SCENE_WORDS.find(([words]) => words.test(n.title))?.[1];
+      const pictures = [n.img, ...[...n.fullDescription.matchAll(/<img src="([^"]+)"/g)].map((m) => m[1] ?? '')];
+      return scene === undefined
+        ? []
+        : pictures.filter((p) => p !== '' && photoNumber(p) % 6 !== scene).map((p) => `${n.title}: ${p}`);
+    });
+    expect(misfits).toEqual([]);
+  });
+
+  it.each([
+    ['the national day', /2\/9|Quốc khánh/],
+    ['the mid-autumn festival', /Trung thu/i],
+    ['teachers’ day', /20\/11|Nhà giáo/],
+    ['the lunar new year', /Tết|Xuân/],
+    ['a season', /mùa (hè|thu|đông|xuân|mưa)|đầu năm học|lá vàng/i],
+  ])('dates nothing by %s, which would be out of season most of the year', (_season, words) => {
+    const texts = [
+      ...data.news.flatMap((n) => [n.title, n.shortDescription]),
+      ...data.notices.flatMap((n) => [n.title, n.shortDescription]),
+      ...data.events.map((e) => e.title),
+      ...data.albums.map((a) => a.name),
+    ];
+    expect(texts.filter((text) => words.test(text))).toEqual([]);
+  });
+
+  it('covers every album that has photos with one of them', () => {
+    const albums = data.albums.filter((a) => a.photos.length > 0);
+    expect(albums.filter((a) => a.thumb === null || !a.photos.includes(a.thumb))).toEqual([]);
+    expect(albums.filter((a) => new Set(a.photos).size !== a.photos.length)).toEqual([]);
+  });
+
+  it('starts every diary entry with a capital', () => {
+    expect(data.diary.filter((d) => !/^\p{Lu}/u.test(d.content)).map((d) => d.content)).toEqual([]);
+  });
+
+  it('writes each post of a class its own short text, not one formula', () => {
+    const shorts = ownNews(data)
+      .map((n) => n.shortDescription)
+      .filter((text) => text !== '');
+    expect(new Set(shorts).size).toBe(shorts.length);
+    const openings = new Set(shorts.map((text) => text.split(' ').slice(0, 3).join(' ')));
+    expect(openings.size).toBeGreaterThan(shorts.length * 0.7);
+  });
+});

@@ -68,7 +68,12 @@ export const AUDIO_FILES = ['thong-bao-1.mp3', 'thong-bao-2.mp3', 'thong-bao-3.m
 export const AUDIO_TEXTS: readonly string[] = NOTICES.audioTexts;
 
 const GENERATED = NEWS.generated;
-const TITLE_PARTS = [GENERATED.subjects, GENERATED.activities, GENERATED.places, GENERATED.times];
+const TITLE_PARTS = [
+  GENERATED.subjects,
+  GENERATED.activities.map((activity) => activity.text),
+  GENERATED.places,
+  GENERATED.times,
+];
 
 const gcd = (x: number, y: number): number => (y === 0 ? x : gcd(y, x % y));
 
@@ -87,6 +92,13 @@ export function generatedTitle(i: number): string {
   return TITLE_PARTS.map((list) => list[i % list.length] ?? '').join(' ');
 }
 
+function generatedTopic(i: number): NewsTopic {
+  const title = generatedTitle(i);
+  const template = GENERATED.shorts[i % GENERATED.shorts.length] ?? '{Title}.';
+  const short = fill(template, { Title: title, title: title.charAt(0).toLowerCase() + title.slice(1) });
+  return { title, short, picture: GENERATED.activities[i % GENERATED.activities.length]?.picture ?? 'classroom' };
+}
+
 const two = (n: number) => String(n).padStart(2, '0');
 
 type Builder = {
@@ -102,6 +114,18 @@ function photo(b: Builder, index: number): string {
   return b.file(`/files/photos/photo-${two((index % PHOTO_COUNT) + 1)}.png`);
 }
 
+/** What the demo photos show; photo n (from 1) shows scene n mod 6 (make-files.ts draws them so). */
+const SCENES = ['playground', 'garden', 'classroom', 'party', 'painting', 'picnic'] as const;
+const SCENE_PHOTOS = PHOTO_COUNT / SCENES.length;
+
+/** The `variant`-th photo of a scene, so that a post or album shows what its title says. */
+function scenePhoto(b: Builder, scene: string, variant: number): string {
+  const kind = Math.max(0, SCENES.indexOf(scene as (typeof SCENES)[number]));
+  const n = kind + SCENES.length * (((variant % SCENE_PHOTOS) + SCENE_PHOTOS) % SCENE_PHOTOS);
+  // Photo n is file n; scene 0's photos are files 6, 12, 18 and 24.
+  return photo(b, (n === 0 ? PHOTO_COUNT : n) - 1);
+}
+
 function adult(b: Builder, index: number): string {
   return b.file(`/files/avatars/adult-${two((index % ADULT_AVATAR_COUNT) + 1)}.png`);
 }
@@ -110,6 +134,8 @@ const fill = (template: string, values: Record<string, string | number>) =>
   template.replace(/\{(\w+)\}/g, (whole, name: string) => String(values[name] ?? whole));
 
 const firstName = (fullName: string) => fullName.split(' ').slice(-1)[0] ?? fullName;
+
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 function classParentPhone(index: number): string {
   return `09${String(13572468 + index * 1111).padStart(8, '0')}`;
@@ -196,7 +222,7 @@ function buildClassParents(
     parents.push({
       id: b.nextId(),
       classId: room.id,
-      title: parent?.id === 1 ? 'Bố bé' : 'Mẹ bé',
+      title: `${SCHOOL.accounts.find((a) => a.id === parent?.id)?.parentTitle ?? 'Phụ huynh'} bé`,
       children_name: child.name,
       name: parent?.fullName ?? '',
       phone: parent?.phone ?? '',
@@ -204,13 +230,14 @@ function buildClassParents(
     });
   }
   for (let p = 0; p < 10; p++) {
-    const index = (c * 4 + p) % PEOPLE.parents.length;
+    const index = (c * 10 + p) % PEOPLE.families.length;
+    const family = PEOPLE.families[index];
     parents.push({
       id: b.nextId(),
       classId: room.id,
-      title: p % 2 === 0 ? 'Mẹ bé' : 'Bố bé',
-      children_name: PEOPLE.kids[(index + c) % PEOPLE.kids.length] ?? '',
-      name: PEOPLE.parents[index] ?? '',
+      title: `${family?.title ?? 'Phụ huynh'} bé`,
+      children_name: family?.child ?? '',
+      name: family?.parent ?? '',
       phone: classParentPhone(index),
       avatar: adult(b, index + 3),
     });
@@ -220,17 +247,17 @@ function buildClassParents(
 
 // --- news ---
 
-function newsBody(b: Builder, title: string, short: string, photoIndex: number): string {
+function newsBody(b: Builder, title: string, short: string, picture: string, k: number): string {
   const r = b.random;
   const bullets = [pick(r, NEWS.bullets), pick(r, NEWS.bullets), pick(r, NEWS.bullets)];
+  const opening = NEWS.openings[k % NEWS.openings.length] ?? '{short}';
   return [
-    '<p>Kính gửi quý phụ huynh,</p>',
-    `<p>${(short || title).replace(/\.$/, '')}. <b>${title}</b> là một trong những hoạt động nổi bật của tháng này.</p>`,
+    fill(opening, { short: short || `${title}.` }),
     `<ul>${bullets.map((item) => `<li>${item}</li>`).join('')}</ul>`,
     // Wider than any phone and with an inline style: the post must scale pictures to the screen.
-    `<p><img src="${photo(b, photoIndex)}" width="640" height="420" style="display:block;margin:10px auto;padding:4px" alt="Ảnh hoạt động"/></p>`,
+    `<p><img src="${scenePhoto(b, picture, k + 1)}" width="640" height="420" style="display:block;margin:10px auto;padding:4px" alt="Ảnh hoạt động"/></p>`,
     `<p>${pick(r, NEWS.paragraphs)} <i>${pick(r, NEWS.paragraphs)}</i></p>`,
-    `<p><img src="${photo(b, photoIndex + 5)}" width="640" height="420" alt="Các bé cùng cô giáo"/></p>`,
+    `<p><img src="${scenePhoto(b, picture, k + 2)}" width="640" height="420" alt="Các bé cùng cô giáo"/></p>`,
     // Planted: a script in the school's HTML, which the post must never run.
     "<script>document.title = 'Tin mới';</script>",
     // Planted: an event-handler attribute; the link text must show, the handler must not run.
@@ -241,10 +268,10 @@ function newsBody(b: Builder, title: string, short: string, photoIndex: number):
 function someComments(b: Builder, when: Date, count: number): Comment[] {
   const comments: Comment[] = [];
   for (let i = 0; i < count; i++) {
-    const who = Math.floor(b.random() * PEOPLE.parents.length);
+    const who = Math.floor(b.random() * PEOPLE.families.length);
     comments.push({
       id: b.nextId(),
-      name: PEOPLE.parents[who] ?? 'Phụ huynh',
+      name: PEOPLE.families[who]?.parent ?? 'Phụ huynh',
       username: classParentPhone(who),
       img_url: adult(b, who + 3),
       time: serverTime(new Date(when.getTime() + (i + 1) * 47 * 60_000)),
@@ -257,13 +284,16 @@ function someComments(b: Builder, when: Date, count: number): Comment[] {
 
 type NewsAudience = Pick<News, 'type' | 'cateId' | 'classId'>;
 
+/** A post's title, its short text and the scene its pictures show. */
+type NewsTopic = { title: string; short: string; picture: string };
+
 /** One news item; `k` varies the planted gaps and the pictures from item to item. */
-function newsItem(b: Builder, audience: NewsAudience, title: string, hoursAgo: number, author: string, k: number) {
+function newsItem(b: Builder, audience: NewsAudience, topic: NewsTopic, hoursAgo: number, author: string, k: number) {
+  const { title, picture } = topic;
   // Planted: every ninth item has no short text, so a card shows its title alone.
-  const short =
-    k % 9 === 4 ? '' : `Cùng xem lại ${title.charAt(0).toLowerCase()}${title.slice(1)} qua những hình ảnh đáng yêu.`;
+  const short = k % 9 === 4 ? '' : topic.short;
   const published = b.ago(hoursAgo);
-  const fullDescription = newsBody(b, title, short, k);
+  const fullDescription = newsBody(b, title, short, picture, k);
   // k % 5 === 0 gives posts without comments.
   const comments = someComments(b, published, k % 5);
   const item: News = {
@@ -275,7 +305,7 @@ function newsItem(b: Builder, audience: NewsAudience, title: string, hoursAgo: n
     publishDate: published,
     shortDescription: short,
     // Planted: every seventh item has no picture, so a card draws without one.
-    img: k % 7 === 3 ? '' : photo(b, k + 2),
+    img: k % 7 === 3 ? '' : scenePhoto(b, picture, k),
     fullDescription,
     baseLikes: Math.floor(b.random() * 30),
     likers: new Set(),
@@ -293,19 +323,18 @@ function buildNews(b: Builder, classes: ClassRoom[], teachers: Teacher[]): News[
   classes.forEach((room, c) => {
     const master = teachers.find((t) => t.classId === room.id && t.is_master === 1)?.teacher_name ?? 'Cô giáo';
     NEWS.classTopics.forEach((topic, i) => {
-      const title = NEWS.classTopics[(i + c * 7) % NEWS.classTopics.length] ?? topic;
+      const shifted = NEWS.classTopics[(i + c * 7) % NEWS.classTopics.length] ?? topic;
       const audience = { type: 3, cateId: room.cateId, classId: room.id } as const;
-      news.push(newsItem(b, audience, title, classNewsHours(i, c), master, i + c));
+      news.push(newsItem(b, audience, shifted, classNewsHours(i, c), master, i + c));
     });
     NEWS.categoryTopics.forEach((topic, i) => {
-      const title = fill(topic, { cate: room.cateName.replace('Khối ', 'khối ') });
-      const fixed = title.charAt(0).toUpperCase() + title.slice(1);
+      const title = capitalised(fill(topic.title, { cate: room.cateName.replace('Khối ', 'khối ') }));
       const audience = { type: 2, cateId: room.cateId, classId: 0 } as const;
-      news.push(newsItem(b, audience, fixed, 5 + i * 53 + c, 'Tổ chuyên môn', i + 3));
+      news.push(newsItem(b, audience, { ...topic, title }, 5 + i * 53 + c, 'Tổ chuyên môn', i + 3));
     });
   });
-  NEWS.schoolTopics.forEach((title, i) => {
-    news.push(newsItem(b, { type: 1, cateId: 0, classId: 0 }, title, 2 + i * 61, 'Ban Giám hiệu', i + 1));
+  NEWS.schoolTopics.forEach((topic, i) => {
+    news.push(newsItem(b, { type: 1, cateId: 0, classId: 0 }, topic, 2 + i * 61, 'Ban Giám hiệu', i + 1));
   });
   return news;
 }
@@ -322,7 +351,7 @@ function resizeClassNews(b: Builder, news: News[], room: ClassRoom, c: number, m
   const generator: Builder = { ...b, random: seededRandom(20240906 + count) };
   const audience = { type: 3, cateId: room.cateId, classId: room.id } as const;
   for (let i = own.length; i < count; i++) {
-    kept.push(newsItem(generator, audience, generatedTitle(i), classNewsHours(i, c), master, i + c));
+    kept.push(newsItem(generator, audience, generatedTopic(i), classNewsHours(i, c), master, i + c));
   }
   return kept;
 }
@@ -396,16 +425,21 @@ function buildEvents(b: Builder, classes: ClassRoom[]): SchoolEvent[] {
 
 function buildAlbums(b: Builder, room: ClassRoom, c: number): Album[] {
   return Array.from({ length: 24 }, (_, i) => {
-    // Planted: album 5 is empty and album 3 has no cover, for the placeholder pictures.
+    // Planted: album 5 is empty, for the placeholder cover.
     const count = i === 5 ? 0 : 4 + ((i * 5 + c) % 9);
-    const photos = Array.from({ length: count }, (_, k) => photo(b, i * 3 + k + c));
-    const topic = ALBUMS.topics[(i + c) % ALBUMS.topics.length] ?? 'Album';
+    const topic = ALBUMS.topics[(i + c) % ALBUMS.topics.length] ?? { name: 'Album', picture: 'classroom' };
+    // The album's own scene first, its cover among them, then other scenes of class life, each once.
+    const own = Array.from({ length: SCENE_PHOTOS }, (_, k) => scenePhoto(b, topic.picture, k + i));
+    const others = Array.from({ length: PHOTO_COUNT }, (_, k) => photo(b, k + i * 3 + c)).filter(
+      (p) => !own.includes(p),
+    );
+    const photos = [...own, ...others].slice(0, count);
     return {
       id: b.nextId(),
       classId: room.id,
-      name: `${topic}${i >= ALBUMS.topics.length ? ' (kỳ 2)' : ''}`,
+      name: `${topic.name}${i >= ALBUMS.topics.length ? ' (kỳ 2)' : ''}`,
       description: `${count} ảnh · ${room.name}`,
-      thumb: i === 3 || count === 0 ? null : (photos[0] ?? null),
+      thumb: photos[0] ?? null,
       photos,
       created: b.ago(10 + i * 40),
     };
@@ -422,7 +456,9 @@ function buildDiary(b: Builder, child: Child, master: Teacher | undefined): Diar
       create_user_name: master?.teacher_name ?? 'Cô giáo',
       username: master?.phone ?? '',
       createDate: b.ago(0.5 + i * 30),
-      content: fill(DIARY.entries[i % DIARY.entries.length] ?? '', { name: `bé ${firstName(child.name)}` }),
+      content: capitalised(
+        fill(DIARY.entries[i % DIARY.entries.length] ?? '', { name: `bé ${firstName(child.name)}` }),
+      ),
       // Planted: entries without photos come both as an empty list and, every sixth, as null.
       photos: i % 6 === 4 ? null : Array.from({ length: count }, (_, k) => photo(b, i + k * 2 + child.id)),
     };

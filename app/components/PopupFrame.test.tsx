@@ -59,6 +59,25 @@ describe('PopupFrame', () => {
     expect(close).not.toHaveBeenCalled();
   });
 
+  it('draws its two ways out in one type, each at least 44 by 44, as every popup draws its close link', () => {
+    render(
+      <PopupFrame closePopup={jest.fn()} txtActivePopup="ĐÓNG" onPress={jest.fn()}>
+        <Text>Bạn đang sử dụng phiên bản mới nhất</Text>
+      </PopupFrame>,
+    );
+    const controls = screen.getAllByRole('button');
+    expect(controls.map((control) => control.textContent)).toEqual(['ĐÓNG  \u2715', 'ĐÓNG']);
+    for (const control of controls) {
+      const box = getComputedStyle(control);
+      expect([parseFloat(box.minWidth), parseFloat(box.minHeight)]).toEqual([44, 44]);
+    }
+    const type = (control: HTMLElement) => {
+      const text = getComputedStyle(control.firstElementChild as HTMLElement);
+      return [text.fontSize, text.fontWeight, text.color];
+    };
+    expect(type(controls[0] as HTMLElement)).toEqual(type(controls[1] as HTMLElement));
+  });
+
   it('ignores taps on the backdrop and the card', () => {
     const close = jest.fn();
     render(

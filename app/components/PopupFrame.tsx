@@ -12,6 +12,23 @@ import { touchTarget } from './TouchTarget';
 export const CLOSE_LINK_TEXT = 'ĐÓNG  ✕';
 export const CLOSE_LINK_LABEL = 'Đóng';
 
+/**
+ * The close link that every popup draws just above its card: one text, one look, and as large as a
+ * finger needs, in the popups with an action button as in those without.
+ */
+export function PopupCloseLink({ onPress }: { onPress?: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={CLOSE_LINK_LABEL}
+      onPress={onPress}
+      style={[touchTarget, styles.closeLink]}
+    >
+      <Text style={styles.closeText}>{CLOSE_LINK_TEXT}</Text>
+    </Pressable>
+  );
+}
+
 export type PopupFrameProps = {
   /**
    * The host's usePopup value: the frame is drawn only while it is shown, plays its animations (the
@@ -69,14 +86,7 @@ export function PopupFrame({ popup, animation, closePopup, children, txtActivePo
           duration={DEFAULT_ANIMATION_MS}
           style={[{ width: cardWidth }, waiting && styles.waiting]}
         >
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={CLOSE_LINK_LABEL}
-            onPress={close}
-            style={[touchTarget, styles.closeLink]}
-          >
-            <Text style={styles.closeText}>{CLOSE_LINK_TEXT}</Text>
-          </Pressable>
+          <PopupCloseLink onPress={close} />
           <View style={styles.card}>
             {children}
             {!!txtActivePopup && (
@@ -113,9 +123,10 @@ const styles = StyleSheet.create({
   closeLink: {
     alignSelf: 'flex-end',
   },
+  // The action button's type, so that the popup's two ways out read alike.
   closeText: {
     color: '#ffffff',
-    fontSize: 14,
+    fontSize: 15,
     fontWeight: 'bold',
   },
   card: {
@@ -126,10 +137,12 @@ const styles = StyleSheet.create({
   },
   action: {
     alignSelf: 'center',
+    justifyContent: 'center',
+    minWidth: 44,
+    minHeight: 44,
     marginTop: 15,
     paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 20,
+    borderRadius: 22,
     backgroundColor: Palette.pink,
   },
   actionText: {

@@ -28,7 +28,23 @@ function deliverOpened(response: Notifications.NotificationResponse, options: Pu
   const key = `${response.notification.request.identifier}|${response.actionIdentifier}`;
   if (opened.has(key)) return;
   opened.add(key);
+  // The native side keeps the last tap for as long as the process lives, and the child switch
+  // reloads only the JavaScript: uncleared, the next start would open this notification again.
+  try {
+    Notifications.clearLastNotificationResponse();
+  } catch (error) {
+    log.log('push clear', String(error));
+  }
   options.onNotification?.(recordOf(response.notification, true));
+}
+
+function launchResponse(): Notifications.NotificationResponse | null {
+  try {
+    return Notifications.getLastNotificationResponse();
+  } catch (error) {
+    log.log('push launch', String(error));
+    return null;
+  }
 }
 
 async function register(options: PushOptions): Promise<void> {
@@ -64,9 +80,8 @@ export const push: PushFacility = {
     register(options).catch((error: unknown) => log.log('push registration', String(error)));
     if (!launchChecked) {
       launchChecked = true;
-      Notifications.getLastNotificationResponseAsync()
-        .then((response) => response && deliverOpened(response, options))
-        .catch((error: unknown) => log.log('push launch', String(error)));
+      const response = launchResponse();
+      if (response) deliverOpened(response, options);
     }
   },
 };

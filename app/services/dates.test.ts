@@ -29,10 +29,13 @@ describe('diffDate and diffDateTime', () => {
     ['old, with milliseconds', '2024-05-10 08:07:06.543', '10/05/2024', '10/05/2024 08:07:06'],
     ['with trailing characters', '2024-05-15 09:55:00 +07:00', '5 phút trước', '5 phút trước'],
     ['old, with trailing characters', '2024-05-10 08:07:06Z', '10/05/2024', '10/05/2024 08:07:06'],
-    ['empty', '', 'Invalid Date', 'Invalid Date'],
-    ['not a date', 'hôm qua', 'Invalid Date', 'Invalid Date'],
-    ['absent', undefined, 'Invalid Date', 'Invalid Date'],
-    ['a number', 1715742000000, 'Invalid Date', 'Invalid Date'],
+    // Unreadable dates show as nothing; app/dateDisplays.test.ts holds the whole table of them.
+    ['empty', '', '', ''],
+    ['not a date', 'hôm qua', '', ''],
+    ['absent', undefined, '', ''],
+    ['a number', 1715742000000, '', ''],
+    ['all zeros, which the lenient parse reads as today', '0000-00-00 00:00:00', '', ''],
+    ['a day that does not exist', '2024-02-30 10:00:00', '', ''],
   ])('%s: %p', (_label, text, day, dayTime) => {
     expect(diffDate(text as string, false, NOW)).toBe(day);
     expect(diffDateTime(text as string, false, NOW)).toBe(dayTime);

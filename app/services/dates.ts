@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import 'dayjs/locale/vi';
@@ -15,37 +15,41 @@ const WEEKDAY_NAMES = ['Thứ 2', 'Thứ 3', 'Thứ 4', 'Thứ 5', 'Thứ 6', 'T
 
 type Clock = Date | number;
 
-function asDateText(text: unknown): string {
-  // Anything but a text parses as an invalid date rather than as "now".
-  return typeof text === 'string' ? text : '';
+/**
+ * A service date-time that names a real moment, or absent. The lenient parse alone would read
+ * "0000-00-00 00:00:00" as today and roll "2024-02-30" over into March, so the text's first
+ * nineteen characters must read back as themselves; milliseconds and anything after them are ignored.
+ */
+export function readServerDate(value: unknown): Dayjs | undefined {
+  if (typeof value !== 'string') return undefined;
+  const head = value.slice(0, FORMAT_DATE.TIME_SERVER.length);
+  const point = dayjs(head, FORMAT_DATE.TIME_SERVER);
+  return point.isValid() && point.format(FORMAT_DATE.TIME_SERVER) === head ? point : undefined;
 }
 
-function parseServer(text: string) {
-  return dayjs(text, FORMAT_DATE.TIME_SERVER);
-}
-
-function parseWithMillis(text: string) {
+function parseWithMillis(text: string, point: Dayjs) {
   // The pattern parser rejects a text without its three digits of milliseconds; the service often
   // leaves them out, and the phrase does not need them.
   const exact = dayjs(text, FORMAT_DATE.TIME_FORMAT);
-  return exact.isValid() ? exact : parseServer(text);
+  return exact.isValid() ? exact : point;
 }
 
+// Every date a screen shows passes here: one that cannot be read shows as nothing.
 function describe(text: unknown, absolute: boolean, now: Clock, pattern: string): string {
-  const dateText = asDateText(text);
-  const point = parseServer(dateText);
+  const point = readServerDate(text);
+  if (!point || typeof text !== 'string') return '';
   const current = dayjs(now);
-  if (!point.isValid() || absolute || current.diff(point, 'day') >= 1) return point.format(pattern);
-  return parseWithMillis(dateText).locale(LOCALE).from(current);
+  if (absolute || current.diff(point, 'day') >= 1) return point.format(pattern);
+  return parseWithMillis(text, point).locale(LOCALE).from(current);
 }
 
-/** A service date-time as "DD/MM/YYYY", or as a relative phrase when less than a whole day old. */
-export function diffDate(text: string | null | undefined, absolute = false, now: Clock = Date.now()): string {
+/** A service date-time as "DD/MM/YYYY", or as a relative phrase when less than a whole day old; empty when unreadable. */
+export function diffDate(text: unknown, absolute = false, now: Clock = Date.now()): string {
   return describe(text, absolute, now, FORMAT_DATE.TIME_CLIENT);
 }
 
 /** diffDate with the time of day: "DD/MM/YYYY HH:mm:ss" or a relative phrase. */
-export function diffDateTime(text: string | null | undefined, absolute = false, now: Clock = Date.now()): string {
+export function diffDateTime(text: unknown, absolute = false, now: Clock = Date.now()): string {
   return describe(text, absolute, now, FORMAT_DATE.TIME_CLIENT_ARTICLE);
 }
 

@@ -1,5 +1,4 @@
-import dayjs from 'dayjs';
-import { diffDate, FORMAT_DATE } from './dates';
+import { diffDate } from './dates';
 import { readText } from './readers';
 import ServiceApi, {
   type ChildPageParams,
@@ -57,16 +56,14 @@ export function queryText(rule: QueryRule, text: string): string {
   return rule === 'trimmed' ? text.trim() : text;
 }
 
-/** A service date through diffDate; empty instead of an invalid date's text when it does not parse. */
-export function shownDate(value: unknown, absolute: boolean, now: number): string {
-  const text = readText(value);
-  if (!dayjs(text, FORMAT_DATE.TIME_SERVER).isValid()) return '';
-  return diffDate(text, absolute, now);
+/** "DD/MM/YYYY - DD/MM/YYYY"; one date alone when the other does not parse. */
+export function dateRange(from: unknown, to: unknown, now: number = Date.now()): string {
+  return [diffDate(from, true, now), diffDate(to, true, now)].filter((text) => text !== '').join(' - ');
 }
 
-/** "DD/MM/YYYY - DD/MM/YYYY"; one date alone when the other does not parse. */
-export function dateRange(from: unknown, to: unknown, now: number): string {
-  return [shownDate(from, true, now), shownDate(to, true, now)].filter((text) => text !== '').join(' - ');
+/** A notification as the lists, the dashboard and the push landing show it: its day, not its service text. */
+export function notificationItem(item: RawItem, now: number = Date.now()): NotificationItem {
+  return { ...item, publish_date: diffDate(item.publish_date, true, now) };
 }
 
 /** The selected child's class, or absent: a request without it cannot name a class. */
@@ -100,7 +97,7 @@ export const PAGED_SOURCES = {
     convert: (item, now): NewsItem => ({
       ...item,
       cover: readText(item.img),
-      publish_date: shownDate(item.publish_date, false, now),
+      publish_date: diffDate(item.publish_date, false, now),
     }),
     filtered: true,
     emptyText: 'Không có bản tin',
@@ -111,7 +108,7 @@ export const PAGED_SOURCES = {
     params: classPage,
     member: 'notifications',
     query: 'asTyped',
-    convert: (item, now): NotificationItem => ({ ...item, publish_date: shownDate(item.publish_date, true, now) }),
+    convert: notificationItem,
     filtered: false,
     emptyText: 'Không có thông báo',
   } satisfies PagedSource<ListParams, NotificationItem>,

@@ -9,7 +9,8 @@ import { settings } from '../../services/settings';
 import { getItem, STORE_KEYS } from '../../services/store';
 import { press, renderApp, seedStore, shownDialogs, typeText } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
-import { NO_PASSWORD, NO_USERNAME } from './Login';
+import { FORGOT_PASSWORD, NO_PASSWORD, NO_USERNAME } from './Login';
+import { navigationRef } from '../../navigation/navigationRef';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -62,6 +63,19 @@ describe('layout', () => {
     expect(link('Trải nghiệm ứng dụng').textContent).toBe('Trải nghiệm ứng dụng');
     expect(screen.getByText('Mọi thắc mắc xin vui lòng liên hệ')).toBeTruthy();
     expect(screen.getByText(settings.SUPPORT_PHONE_NUMBER).closest('[role="link"]')).toBeTruthy();
+  });
+
+  it('offers recovery right under the password field, as a link a finger can hit', async () => {
+    await openLogin();
+    const forgot = link(FORGOT_PASSWORD);
+    expect(forgot.textContent).toBe(FORGOT_PASSWORD);
+    const password = field('Mật khẩu');
+    const order = password.compareDocumentPosition(forgot) & Node.DOCUMENT_POSITION_FOLLOWING;
+    expect(order).toBeTruthy();
+    expect(forgot.compareDocumentPosition(button('Đăng nhập')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    const style = getComputedStyle(forgot);
+    expect(parseFloat(style.minHeight)).toBeGreaterThanOrEqual(44);
+    expect(parseFloat(style.minWidth)).toBeGreaterThanOrEqual(44);
   });
 
   it('dials the support number', async () => {
@@ -194,6 +208,27 @@ describe('token assurance', () => {
     expect(platform.exitApp).toHaveBeenCalledTimes(1);
     expect(api.checkLogin).not.toHaveBeenCalled();
     expect(shownDialogs()).toEqual([]);
+  });
+});
+
+describe('forgotten password', () => {
+  it.each([
+    ['with a token', 'aaa.bbb.ccc', 0],
+    ['without a token, after asking for one', '', 1],
+  ])('"Quên mật khẩu?" opens recovery %s', async (_name, token, tokenRequests) => {
+    await openLogin({ token });
+    await press(link(FORGOT_PASSWORD));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Register');
+    expect(api.getAuthToken).toHaveBeenCalledTimes(tokenRequests);
+    expect(api.checkLogin).not.toHaveBeenCalled();
+  });
+
+  it('stays on Login and ends the app when no token can be had', async () => {
+    api.getAuthToken.mockResolvedValue(undefined);
+    await openLogin({ token: '' });
+    await press(link(FORGOT_PASSWORD));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
+    expect(platform.exitApp).toHaveBeenCalledTimes(1);
   });
 });
 

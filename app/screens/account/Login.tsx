@@ -6,7 +6,7 @@ import { changechildIndexAction } from '../../AppStore';
 // Each from its own file: the components' index would bring every shared piece into the first download.
 import { LinkPressable } from '../../components/LinkPressable';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { Palette } from '../../components/Palette';
+import { Palette, ReadableTint } from '../../components/Palette';
 import { touchTarget } from '../../components/TouchTarget';
 import type { RootStackParamList } from '../../navigation/types';
 import device from '../../platform/device';
@@ -39,7 +39,9 @@ export async function ensureToken(): Promise<boolean> {
 
 type LoginNavigation = NavigationProp<RootStackParamList>;
 
-/** Password recovery, once a token is sure. No control of the screen leads here; the route is reachable by name. */
+export const FORGOT_PASSWORD = 'Quên mật khẩu?';
+
+/** Password recovery by one-time code, once a token is sure. */
 export async function _forgetPassword(navigation: LoginNavigation): Promise<void> {
   if (await ensureToken()) navigation.navigate('Register');
 }
@@ -138,6 +140,13 @@ export default function Login() {
           placeholder="MẬT KHẨU"
           secureTextEntry
         />
+        <LinkPressable
+          onPress={() => void _forgetPassword(navigation)}
+          accessibilityLabel={FORGOT_PASSWORD}
+          style={styles.forgotArea}
+        >
+          <Text style={styles.forgot}>{FORGOT_PASSWORD}</Text>
+        </LinkPressable>
         <Pressable style={styles.button} onPress={_login} accessibilityRole="button" accessibilityLabel="Đăng nhập">
           <Text style={styles.buttonText}>Đăng nhập</Text>
         </Pressable>
@@ -169,8 +178,19 @@ const styles = StyleSheet.create({
   pattern: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%' },
   content: { flexGrow: 1, paddingHorizontal: 30, paddingTop: 60, paddingBottom: 20, alignItems: 'stretch' },
   logo: { height: 120, width: 120, alignSelf: 'center', marginBottom: 40 },
+  // Under the field at its end, as large as a finger needs.
+  forgotArea: {
+    alignSelf: 'flex-end',
+    minWidth: 44,
+    minHeight: 44,
+    marginTop: -12,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
+  // The support line's grey, which reads at 4.5:1 on white where the number's blue would not.
+  forgot: { color: ReadableTint.gray, fontSize: 14, fontWeight: 'bold' },
   button: {
-    marginTop: 14,
+    marginTop: 4,
     height: 46,
     borderRadius: 23,
     backgroundColor: Palette.green,

@@ -4,7 +4,8 @@ import { CommonStyles, EmptyState, KeptCopyBar, ListRefresh, LoadingOverlay } fr
 import { pagedListProps } from '../../components/pagedListProps';
 import { PhotoViewerOverlay } from '../../components/PhotoViewerOverlay';
 import { usePagedList } from '../../hooks/usePagedList';
-import { PAGED_SOURCES, shownDate } from '../../services/pagedSources';
+import { diffDate } from '../../services/dates';
+import { PAGED_SOURCES } from '../../services/pagedSources';
 import { readText } from '../../services/readers';
 import { BabyPageHeader } from './BabyPageHeader';
 import { DiaryCard, entryPhotos } from './DiaryCard';
@@ -25,7 +26,7 @@ const DiaryItem = memo(function DiaryItem({ entry, position, now, onPhoto }: Dia
   return (
     <DiaryCard
       entry={entry}
-      date={shownDate(entry.create_date, false, now)}
+      date={diffDate(entry.create_date, false, now)}
       onPhoto={(photo) => onPhoto(position, photo)}
     />
   );

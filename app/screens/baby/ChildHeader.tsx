@@ -13,9 +13,7 @@ export type ChildHeaderProps = {
 
 /** The birthday as "DD/MM/YYYY"; empty when the record holds no readable date. */
 export function birthdayText(birthday: unknown): string {
-  const text = readText(birthday);
-  const shown = text === '' ? '' : diffDate(text, true);
-  return /^\d{2}\/\d{2}\/\d{4}$/.test(shown) ? shown : '';
+  return diffDate(birthday, true);
 }
 
 function classLine(child: ChildRecord): string {

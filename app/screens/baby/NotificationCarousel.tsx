@@ -64,20 +64,27 @@ function NotificationSlide({
 }
 
 /** The latest notifications, one page each, with a dot per page; the current dot is pink. */
-export function NotificationCarousel({ notifications, width, onListen }: NotificationCarouselProps) {
+export function NotificationCarousel(props: NotificationCarouselProps) {
+  return (
+    <View>
+      <Text style={styles.caption}>- THÔNG BÁO MỚI -</Text>
+      {/* A list of another length starts again at its first page, its dot with it. */}
+      <CarouselBox key={props.notifications.length} {...props} />
+    </View>
+  );
+}
+
+function CarouselBox({ notifications, width, onListen }: NotificationCarouselProps) {
   const [page, setPage] = useState(0);
   const scroller = useRef<ScrollView>(null);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width > 0) setPage(Math.round(event.nativeEvent.contentOffset.x / width));
   };
   return (
-    <View>
-      <Text style={styles.caption}>- THÔNG BÁO MỚI -</Text>
+    <>
       <View style={[styles.box, CommonStyles.cardShadow, { width }]} testID="notification-box">
         <ScrollView
           ref={scroller}
-          // A new list starts again at its first page.
-          key={notifications.length}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
@@ -111,7 +118,7 @@ export function NotificationCarousel({ notifications, width, onListen }: Notific
           ))}
         </View>
       )}
-    </View>
+    </>
   );
 }
 

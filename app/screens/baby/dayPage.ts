@@ -1,7 +1,7 @@
-import dayjs from 'dayjs';
 import { isRecord, member, readRecords, readText } from '../../services/readers';
-import { FORMAT_DATE } from '../../services/dates';
+import { diffDate, readServerDate, toDayText } from '../../services/dates';
 import { photoAddresses } from '../../components/photos';
+import { notificationItem } from '../../services/pagedSources';
 
 /** One block of the day's activities: its caption and what the class did. */
 export type ActivityEntry = { caption: string; text: string };
@@ -21,14 +21,10 @@ export type DayContent = {
 
 const present = (value: unknown) => value !== undefined && value !== null;
 
-// The service writes milliseconds, and now and then leaves them out.
-const CREATE_DATE_FORMS = [FORMAT_DATE.TIME_FORMAT, FORMAT_DATE.TIME_SERVER, 'YYYY-MM-DD'];
-
 function messagePrefix(createDate: unknown, sentTime: string): string {
-  const text = readText(createDate);
-  const created = CREATE_DATE_FORMS.map((form) => dayjs(text, form, true)).find((parsed) => parsed.isValid());
-  if (!created || created.format('DD-MM-YYYY') === sentTime) return '';
-  return `${created.format(FORMAT_DATE.TIME_CLIENT)}: `;
+  const created = readServerDate(createDate);
+  if (!created || toDayText(created.toDate()) === sentTime) return '';
+  return `${diffDate(createDate, true)}: `;
 }
 
 function activitiesOf(activity: unknown): ActivityEntry[] {
@@ -51,7 +47,8 @@ export function readDayPage(payload: unknown, sentTime: string): DayContent {
     photos: photoAddresses(member(member(payload, 'dailyAlbum'), 'photos')),
     activities: activitiesOf(member(payload, 'dailyActivity')),
     menu: isRecord(menu) ? menu : undefined,
-    notifications: readRecords(member(payload, 'notifications')),
+    // In the form the Home tab's list shows them, for the audio popup that both open.
+    notifications: readRecords(member(payload, 'notifications')).map((item) => notificationItem(item)),
   };
 }
 

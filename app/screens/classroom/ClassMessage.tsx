@@ -2,6 +2,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
 import { BackHeader, CommonStyles, InputBar, Palette, ReadableTint } from '../../components';
 import type { ClassRoomStackScreenProps } from '../../navigation/types';
+import keyboard from '../../platform/keyboard';
 import { MessageBubble } from './MessageBubble';
 import { samplePersonPicture } from './pictures';
 
@@ -13,7 +14,8 @@ const SIDES = [false, true, false, true, false, true];
 /** A sample conversation with the homeroom teacher: nothing is loaded, and nothing typed is sent. */
 export default function ClassMessage({ navigation }: ClassRoomStackScreenProps<'ClassMessage'>) {
   return (
-    <KeyboardAvoidingView style={CommonStyles.body} behavior="padding">
+    // Lifted by the view on iOS only: Android resizes the window itself, and lifting too would do it twice.
+    <KeyboardAvoidingView style={CommonStyles.body} behavior={keyboard.avoidBehavior}>
       <BackHeader
         backgroundColor={ReadableTint.orange}
         title={CLASS_MESSAGE_TITLE}

@@ -45,8 +45,8 @@ const TEACHERS = [
   { teacher_name: 'Lê Minh Ngọc', is_master: 0, subject_name: 'Thể chất' },
 ];
 const PARENTS = [
-  { title: 'Mẹ bé', children_name: 'Trần Gia Bảo', name: 'Trần Văn Bình', phone: '+84 913 572 468', avatar: 'x.png' },
-  { title: 'Bố bé', children_name: 'Lê Khánh Chi', name: 'Lê Thị Cúc' },
+  { title: 'Bố bé', children_name: 'Trần Gia Bảo', name: 'Trần Văn Bình', phone: '+84 913 572 468', avatar: 'x.png' },
+  { title: 'Mẹ bé', children_name: 'Phan Khánh Chi', name: 'Lê Thị Cúc' },
 ];
 
 type Answer = Envelope | undefined | Promise<never>;
@@ -278,8 +278,8 @@ describe('the parent list', () => {
   it('shows one card per parent: title and child over name and number', async () => {
     await openParents();
     expect(parentCards().map(textOf)).toEqual([
-      'Mẹ bé Trần Gia BảoTrần Văn Bình - +84 913 572 468',
-      'Bố bé Lê Khánh ChiLê Thị Cúc',
+      'Bố bé Trần Gia BảoTrần Văn Bình - +84 913 572 468',
+      'Mẹ bé Phan Khánh ChiLê Thị Cúc',
     ]);
   });
 
@@ -295,7 +295,7 @@ describe('the parent list', () => {
   it('the lines and the picture of a card do nothing', async () => {
     await openParents();
     const card = parentCards()[0] as HTMLElement;
-    await press(within(card).getByText('Mẹ bé Trần Gia Bảo'));
+    await press(within(card).getByText('Bố bé Trần Gia Bảo'));
     await press(within(card).getByText('Trần Văn Bình - +84 913 572 468'));
     await press(card.querySelector('img[src="x.png"]') as HTMLElement);
     expect(platform.openURL).not.toHaveBeenCalled();

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackHeader, CommonStyles, LinkPressable, ReadableTint, touchTarget } from '../../components';
 import type { ClassRoomStackScreenProps } from '../../navigation/types';
-import { shownDate } from '../../services/pagedSources';
+import { diffDate } from '../../services/dates';
 import { readRecord, readText } from '../../services/readers';
 import { contactLink, isHomeroom, openContactLink, roleText } from './contacts';
 
@@ -36,7 +36,7 @@ export default function Teacher({ navigation, route }: ClassRoomStackScreenProps
           </Row>
           <Row label="Ngày sinh">
             {/* Always the day itself: the absolute form does not look at the clock. */}
-            <Text style={styles.value}>{shownDate(teacher.birthday, true, 0)}</Text>
+            <Text style={styles.value}>{diffDate(teacher.birthday, true)}</Text>
           </Row>
           <Row label="Số điện thoại">
             {call === undefined ? (

@@ -8,7 +8,7 @@ import ServiceApi, { type Envelope, type UserRecord } from '../../services/Servi
 import { press, renderApp, seedStore, shownDialogs, typeText } from '../../test/render';
 import type { NewsRecord } from '../../services/ServiceApi';
 import { setupAppTest } from '../../test/setupAppTest';
-import PostDetail, { COMMENTS_CAPTION, EMPTY_COMMENT, NOT_SENT } from './PostDetail';
+import PostDetail, { COMMENTS_CAPTION, EMPTY_COMMENT, NO_COMMENTS, NOT_SENT } from './PostDetail';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -114,6 +114,7 @@ function commentCardTexts(): (string | null | undefined)[][] {
   const caption = screen.getByText(COMMENTS_CAPTION);
   const cards: (string | null)[][] = [];
   for (let card = caption.parentElement?.nextElementSibling; card; card = card.nextElementSibling) {
+    if (card.getAttribute('data-testid') === 'no-comments') continue;
     cards.push(Array.from(card.querySelectorAll('[dir="auto"]'), (text) => text.textContent));
   }
   return cards;
@@ -241,6 +242,22 @@ describe('likes', () => {
     await openDetail(listItem({ liked: '1', n_like: 5 }));
     await press(likeButton());
     expect(likeButton().getAttribute('aria-label')).toBe('Thích 4');
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty list', []],
+    ['no list at all', undefined],
+  ])('with %s says so, ends where its content ends, and the first comment replaces the word', async (_name, list) => {
+    api.getNormalNewsDetail.mockResolvedValue(detail({ comments: list }));
+    await openDetail(listItem());
+    expect(screen.getByText(NO_COMMENTS)).toBeTruthy();
+    const section = screen.getByText(COMMENTS_CAPTION).parentElement?.parentElement;
+    expect(section?.style.minHeight ?? '').toBe('');
+    expect(commentCards()).toEqual([]);
+    await sendComment('Chào cô');
+    expect(screen.queryByText(NO_COMMENTS)).toBeNull();
+    expect(commentCards()).toEqual(['Phạm Thu Trang: Chào cô']);
+    expect(scrolled).toHaveBeenCalledWith(expect.objectContaining({ behavior: 'smooth' }));
   });
 
   it.each<[string, Envelope | undefined, string]>([

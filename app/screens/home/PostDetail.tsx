@@ -38,6 +38,7 @@ import { PostCounts } from './PostCounts';
 const HtmlBody = lazy(() => import('../../components/HtmlBody').then((module) => ({ default: module.HtmlBody })));
 
 export const COMMENTS_CAPTION = 'Tất cả bình luận';
+export const NO_COMMENTS = 'Chưa có bình luận';
 export const EMPTY_COMMENT = 'Vui lòng nhập nội dung bình luận';
 /** Where a refused comment shows its time. */
 export const NOT_SENT = 'Chưa gửi được';
@@ -67,8 +68,10 @@ export default function PostDetail({ navigation, route }: Props) {
   const scroll = useRef<ScrollView>(null);
   const inputBar = useRef<InputBarHandle>(null);
   const postHeight = useRef(0);
-  // The comments take at least the visible height, so that the scroll can bring them to the top.
+  // Once a comment is sent, the comments take at least the visible height, so that the scroll can
+  // bring them to the top; until then the list ends where its content ends.
   const [areaHeight, setAreaHeight] = useState(0);
+  const [sent, setSent] = useState(0);
 
   // Answers that arrive one after another each build on the record shown at that moment.
   const show = (record: PostRecord) => {
@@ -91,6 +94,11 @@ export default function PostDetail({ navigation, route }: Props) {
     };
   }, []);
 
+  // After the sent comment and the room for it are drawn.
+  useEffect(() => {
+    if (sent > 0) scroll.current?.scrollTo({ y: postHeight.current, animated: true });
+  }, [sent]);
+
   const onBack = () => {
     navigation.goBack();
     refreshData?.(shown.current);
@@ -110,7 +118,7 @@ export default function PostDetail({ navigation, route }: Props) {
     const content = commentInput;
     const comment = newComment(user, content);
     show(withComment(shown.current, comment));
-    scroll.current?.scrollTo({ y: postHeight.current, animated: true });
+    setSent((count) => count + 1);
     const answer = await ServiceApi.commentNews({ news_id: readText(shown.current.id), content });
     // A refused comment stays shown, marked, and its text stays in the bar: sent again, it replaces the mark.
     if (!alertUnlessSuccess(answer)) {
@@ -169,8 +177,13 @@ export default function PostDetail({ navigation, route }: Props) {
             {!loading && <PostCounts record={newsDetail} onLike={onLike} style={styles.counts} />}
           </View>
           {!loading && (
-            <View style={{ minHeight: areaHeight }}>
+            <View style={sent > 0 && { minHeight: areaHeight }}>
               <DateDivider date={COMMENTS_CAPTION} />
+              {comments.length === 0 && (
+                <Text style={styles.noComments} testID="no-comments">
+                  {NO_COMMENTS}
+                </Text>
+              )}
               {comments.map((comment, index) => (
                 <MessageCard
                   key={index}
@@ -178,7 +191,7 @@ export default function PostDetail({ navigation, route }: Props) {
                     user: readText(comment.name),
                     avatar: safePictureAddress(comment.img_url),
                     mail: readText(comment.username),
-                    time: isUnsent(comment) ? NOT_SENT : diffDate(readText(comment.time)),
+                    time: isUnsent(comment) ? NOT_SENT : diffDate(comment.time),
                     message: readText(comment.content),
                   }}
                 />
@@ -201,6 +214,12 @@ export default function PostDetail({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   fill: {
     flex: 1,
+  },
+  noComments: {
+    paddingVertical: 20,
+    textAlign: 'center',
+    fontSize: 14,
+    color: Palette.gray,
   },
   post: {
     paddingHorizontal: 15,

@@ -77,13 +77,15 @@ export function withCommentCounted(record: PostRecord): PostRecord {
   return { ...record, n_cmt: wholeCount(record.n_cmt) + 1 };
 }
 
-const SERVER_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}(\.\d+)?$/;
+// What the news list's diffDate writes: a day, or a relative phrase in the app's locale.
+const DISPLAY_FORM = /^(\d{2}\/\d{2}\/\d{4}|(vài giây|(một|\d+) (phút|giờ|ngày|tháng|năm)) (trước|tới))$/;
 
 /**
  * A date as the detail shows it. The list hands over its display form, the detail answer and a
- * push landing the service's own text, which is shown in the same display form.
+ * push landing the service's own text, which is shown in the same display form; anything else
+ * cannot be read and shows as nothing.
  */
 export function shownDate(value: unknown, now: number = Date.now()): string {
-  const text = readText(value);
-  return SERVER_TIME.test(text) ? diffDate(text.slice(0, 19), false, now) : text;
+  if (typeof value !== 'string') return '';
+  return DISPLAY_FORM.test(value) ? value : diffDate(value, false, now);
 }

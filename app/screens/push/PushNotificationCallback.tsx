@@ -7,8 +7,8 @@ import { BackHeader } from '../../components/BackHeader';
 import type { RootStackParamList } from '../../navigation/types';
 import { notificationFields } from '../../push/notifications';
 import { RESPONSE_CODE } from '../../services/AppConfig';
-import { diffDate } from '../../services/dates';
-import { isRecord, readText } from '../../services/readers';
+import { notificationItem } from '../../services/pagedSources';
+import { isRecord } from '../../services/readers';
 import ServiceApi, { type Envelope, type IdParams } from '../../services/ServiceApi';
 import { TextPopup } from './TextPopup';
 import { AudioPopup, useAudioPopup } from '../../components/AudioPopup';
@@ -60,7 +60,7 @@ export default function PushNotificationCallback() {
       }
       setAnimationContainer('zoomIn');
       if (content.shown === 'audio') {
-        showAudio({ ...post, publish_date: diffDate(readText(post.publish_date), true) });
+        showAudio(notificationItem(post));
       } else {
         setPopup({ kind: 'text', post, isEvent: content.shown === 'event' });
       }

@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Animatable, type AnimationName } from '../../components/Animatable';
 import { CommonStyles, fillParent } from '../../components/CommonStyles';
-import { CLOSE_LINK_LABEL, CLOSE_LINK_TEXT } from '../../components/PopupFrame';
+import { PopupCloseLink } from '../../components/PopupFrame';
 import { diffDate } from '../../services/dates';
+import { dateRange } from '../../services/pagedSources';
 import { readText } from '../../services/readers';
 
 export type TextPopupProps = {
@@ -17,11 +18,7 @@ export type TextPopupProps = {
 
 /** The day line: an event's first and last day, anything else its publishing day. */
 export function dateLine(post: Record<string, unknown>, isEvent: boolean): string {
-  const day = (member: string) => {
-    const text = readText(post[member]);
-    return text === '' ? '' : diffDate(text, true);
-  };
-  return isEvent ? [day('from_time'), day('to_time')].join(' - ') : day('publish_date');
+  return isEvent ? dateRange(post.from_time, post.to_time) : diffDate(post.publish_date, true);
 }
 
 /** A notification's item as text: title, day, a rule and its description. */
@@ -30,15 +27,7 @@ export function TextPopup({ post, isEvent, animationContainer, animation, closeP
   return (
     <Animatable animation={animationContainer} style={styles.layer}>
       <View style={[styles.column, { width: width - 40 }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={CLOSE_LINK_LABEL}
-          onPress={closePopupText}
-          hitSlop={8}
-          style={styles.close}
-        >
-          <Text style={styles.closeText}>{CLOSE_LINK_TEXT}</Text>
-        </Pressable>
+        <PopupCloseLink onPress={closePopupText} />
         <Animatable animation={animation} style={[styles.card, CommonStyles.cardShadow]} testID="text-popup">
           <Text style={styles.title} accessibilityRole="header">
             {readText(post.title)}
@@ -64,8 +53,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.7)',
   },
   column: { alignItems: 'stretch' },
-  close: { alignSelf: 'flex-end', paddingVertical: 8 },
-  closeText: { color: '#ffffff', fontSize: 14, fontWeight: 'bold' },
   card: { padding: 16, borderRadius: 8, backgroundColor: '#ffffff' },
   title: { fontSize: 17, lineHeight: 24, fontWeight: 'bold', color: '#2d3740' },
   date: { fontSize: 14, lineHeight: 20, color: '#5f6b75', marginTop: 6 },
