@@ -400,6 +400,87 @@ export async function assertTargets(page: Page, screen: string): Promise<void> {
   assert.deepEqual(small, [], `${screen}: every control is at least ${MIN_TARGET}×${MIN_TARGET} px`);
 }
 
+/**
+ * Fails where the page scrolls sideways, where a text is cut off (clipped without an ellipsis, by
+ * its own box, a box around it or the screen's edge) and where two texts overlap. Only what is on
+ * top is looked at: a text under a popup's backdrop, or off the screen, is left out.
+ */
+export async function assertLayout(page: Page, screen: string): Promise<void> {
+  // A plain script text: the test runner's compiler would wrap named helpers in a function the page lacks.
+  const faults = (await page.evaluate(`(() => {
+    const found = [];
+    const width = window.innerWidth;
+    const root = document.scrollingElement ?? document.documentElement;
+    if (root.scrollWidth > width + 1) found.push(\`the page scrolls sideways: \${root.scrollWidth} px in \${width}\`);
+    const label = (element) => JSON.stringify((element.textContent ?? '').trim().slice(0, 40));
+    const shownOnTop = (element, box) => {
+      const x = Math.min(Math.max(box.left + box.width / 2, 0), width - 1);
+      const y = box.top + Math.min(box.height / 2, 10);
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (element.contains(hit) || hit.contains(element));
+    };
+    const texts = [];
+    for (const element of Array.from(document.querySelectorAll('div[dir="auto"], span[dir="auto"]'))) {
+      if (element.parentElement?.closest('[dir="auto"]')) continue;
+      if ((element.textContent ?? '').trim() === '') continue;
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const lines = Array.from(range.getClientRects()).filter((line) => line.width > 1 && line.height > 1);
+      const first = lines[0];
+      if (!first || !shownOnTop(element, first)) continue;
+      // Overlaps are judged between texts shown whole: one partly under a bar has scrolled there.
+      if (lines.every((line) => shownOnTop(element, line))) texts.push({ element, lines });
+      const style = getComputedStyle(element);
+      const ellipsis =
+        style.textOverflow === 'ellipsis' || (style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '');
+      const over = element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1;
+      if (over && style.overflow !== 'visible' && !ellipsis) found.push(\`cut off: \${label(element)}\`);
+      const left = Math.min(...lines.map((line) => line.left));
+      const right = Math.max(...lines.map((line) => line.right));
+      const top = Math.min(...lines.map((line) => line.top));
+      const bottom = Math.max(...lines.map((line) => line.bottom));
+      // A strip that scrolls sideways holds pictures past the edge by design.
+      let strip = false;
+      for (let box = element.parentElement; box && !strip; box = box.parentElement) {
+        strip = ['auto', 'scroll'].includes(getComputedStyle(box).overflowX);
+      }
+      if (!strip && (left < -1 || right > width + 1)) found.push(\`past the screen's edge: \${label(element)}\`);
+      // Past a scrolled region, a box that cuts a text along the scrolling only shows the scrolling.
+      let scrolledX = false;
+      let scrolledY = false;
+      // A text that ends in an ellipsis clips itself: its lines run on past its box by design.
+      for (let box = ellipsis ? null : element.parentElement; box && box !== document.body; box = box.parentElement) {
+        const boxStyle = getComputedStyle(box);
+        const frame = box.getBoundingClientRect();
+        const clipsX = !scrolledX && (boxStyle.overflowX === 'hidden' || boxStyle.overflowX === 'clip');
+        const clipsY = !scrolledY && (boxStyle.overflowY === 'hidden' || boxStyle.overflowY === 'clip');
+        scrolledX ||= boxStyle.overflowX === 'auto' || boxStyle.overflowX === 'scroll';
+        scrolledY ||= boxStyle.overflowY === 'auto' || boxStyle.overflowY === 'scroll';
+        if (
+          (clipsX && (left < frame.left - 1 || right > frame.right + 1)) ||
+          (clipsY && (top < frame.top - 1 || bottom > frame.bottom + 1))
+        ) {
+          found.push(\`cut off by its box: \${label(element)}\`);
+          break;
+        }
+      }
+    }
+    const meets = (a, b) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 &&
+      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
+    for (let i = 0; i < texts.length; i++) {
+      for (let j = i + 1; j < texts.length; j++) {
+        const [a, b] = [texts[i], texts[j]];
+        if (a && b && a.lines.some((line) => b.lines.some((other) => meets(line, other)))) {
+          found.push(\`overlap: \${label(a.element)} and \${label(b.element)}\`);
+        }
+      }
+    }
+    return Array.from(new Set(found));
+  })()`)) as string[];
+  assert.deepEqual(faults, [], `${screen}: no text cut off or overlapping, no sideways scroll`);
+}
+
 export function assertNamed(screen: string, controls: { role: string; name: string; html: string }[]): void {
   assert.ok(controls.length > 0, `${screen} has controls`);
   const unnamed = controls.filter((control) => !CONTROL_ROLES.has(control.role) || control.name.trim() === '');
@@ -516,6 +597,8 @@ export async function pullDown(
 }
 
 export type Viewport = { width: number; height: number };
+/** The smallest phones still in use. */
+export const PHONE_TINY: Viewport = { width: 320, height: 568 };
 export const PHONE_SMALL: Viewport = { width: 360, height: 740 };
 export const PHONE_LARGE: Viewport = { width: 412, height: 915 };
 

@@ -1,9 +1,10 @@
 /**
- * A parent's tasks from start to end, each on a fresh phone (a browser profile of its own) at both
- * phone sizes: first launch and the demo entry, a day of the child, the news, notifications with
+ * A parent's tasks from start to end, each on a fresh phone (a browser profile of its own) at three
+ * phone sizes, the smallest 320×568: first launch and the demo entry, a day of the child, the news, notifications with
  * audio, the week's plan and menu, albums and diary, class contacts, a push, account and password,
- * sign-out. Every screen and popup on the way passes the accessibility check, and Login and the
- * dashboard are walked with the keyboard alone.
+ * sign-out. Every screen and popup on the way passes the accessibility check, every control on it is
+ * 44×44 px or more, no text is cut off or overlaps another, nothing scrolls sideways, and Login and
+ * the dashboard are walked with the keyboard alone.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -37,6 +38,7 @@ import {
 import {
   assertAccessible,
   assertNamed,
+  assertLayout,
   assertTargets,
   buildSetting,
   devRoutes,
@@ -46,6 +48,7 @@ import {
   newPhone,
   PHONE_LARGE,
   PHONE_SMALL,
+  PHONE_TINY,
   picturesSettled,
   saveScreenshot,
   visibleControls,
@@ -60,11 +63,12 @@ const DEMO_PASSWORD = () => buildSetting('EXPO_PUBLIC_DEMO_PASSWORD');
 
 type Task = { page: Page; viewport: Viewport; size: string };
 
-/** Axe, the names of the controls and their sizes, on what the page shows now. */
+/** Axe, the names of the controls and their sizes, and the layout, on what the page shows now. */
 async function checked(page: Page, name: string): Promise<void> {
   await assertAccessible(page, name);
   assertNamed(name, await visibleControls(page));
   await assertTargets(page, name);
+  await assertLayout(page, name);
 }
 
 /** A popup's card rises for 500 ms; its colours are only final once it has. */
@@ -544,7 +548,7 @@ const TASKS: { name: string; run: (task: Task) => Promise<void> }[] = [
   },
 ];
 
-for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
+for (const viewport of [PHONE_TINY, PHONE_SMALL, PHONE_LARGE]) {
   const size = `${viewport.width}x${viewport.height}`;
   for (const task of TASKS) {
     test(`${task.name}, at ${size}`, async () => {

@@ -29,9 +29,12 @@ export function BackHeader({
   return (
     <View style={[styles.bar, { backgroundColor }]}>
       {/* Centred across the whole bar, under the two touch areas. */}
-      <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
-        {title}
-      </Text>
+      {/* Two lines where one would cut a long name short, on the narrowest phones. */}
+      <View style={styles.titleBox} pointerEvents="none">
+        <Text accessibilityRole="header" style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+      </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={BACK_TEXT}
@@ -64,13 +67,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  title: {
+  titleBox: {
     ...fillParent,
-    paddingHorizontal: 96,
+    justifyContent: 'center',
+    paddingHorizontal: 100,
+  },
+  title: {
     color: '#ffffff',
     fontSize: 17,
     fontWeight: 'bold',
-    lineHeight: 44,
+    lineHeight: 20,
     textAlign: 'center',
   },
   side: {

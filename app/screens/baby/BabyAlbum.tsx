@@ -11,7 +11,8 @@ import { BABY_PINK, BabyPageHeader, SOFT_TEXT } from './BabyPageHeader';
 
 export const ALBUM_TITLE = 'Album ảnh';
 
-const COLUMNS = 3;
+// Three albums a row leave a caption a word a line under 400 px; those phones get two.
+const columnsFor = (width: number) => (width >= 400 ? 3 : 2);
 
 type AlbumCellProps = { album: AlbumItem; side: number; onOpen: (album: AlbumItem) => void };
 
@@ -43,7 +44,8 @@ const keyOf = (album: AlbumItem, position: number) => `${position}:${readText(al
 export default function BabyAlbum({ navigation }: BabyStackScreenProps<'BabyAlbum'>) {
   const list = usePagedList(PAGED_SOURCES.albums);
   const { width } = useWindowDimensions();
-  const side = (width - 30) / COLUMNS;
+  const columns = columnsFor(width);
+  const side = (width - 30) / columns;
 
   const openAlbum = useCallback(
     (album: AlbumItem) => navigation.navigate('BabyGallery', { album_id: readText(album.id), title: album.title }),
@@ -65,11 +67,12 @@ export default function BabyAlbum({ navigation }: BabyStackScreenProps<'BabyAlbu
           <FlatList
             data={list.visible}
             keyExtractor={keyOf}
-            numColumns={COLUMNS}
+            key={columns}
+            numColumns={columns}
             contentContainerStyle={styles.grid}
             {...pagedListProps<AlbumItem>()}
-            // Rows are the list's items here: one row is the first three albums.
-            initialNumToRender={1}
+            // Rows are the list's items here: enough rows for the first three albums.
+            initialNumToRender={Math.ceil(3 / columns)}
             removeClippedSubviews
             onEndReached={list.loadMore}
             onEndReachedThreshold={0.01}

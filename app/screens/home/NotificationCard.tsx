@@ -59,8 +59,8 @@ const styles = StyleSheet.create({
   },
   header: {
     paddingLeft: 12,
-    // Titles wrap before the picture's loudspeaker.
-    paddingRight: 96,
+    // Titles wrap before the picture's loudspeaker, which starts at 70 % of its width.
+    paddingRight: '32%',
     paddingVertical: 10,
     // The picture's own blue, while it loads.
     backgroundColor: '#0a8fdc',
