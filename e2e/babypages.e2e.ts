@@ -94,9 +94,10 @@ async function scrollToEnd(inside: Locator): Promise<void> {
 
 /**
  * The items of the list holding `item`, each once, from its top to its end: the list draws only
- * those near the screen, so they are read on the way down.
+ * those near the screen, so they are read on the way down. With `marked`, only the items that hold
+ * an element of that test id.
  */
-async function itemsToTheEnd(page: Page, item: string): Promise<Set<string>> {
+async function itemsToTheEnd(page: Page, item: string, marked?: string): Promise<Set<string>> {
   const moveBy = (by: number) =>
     page
       .getByTestId(item)
@@ -113,7 +114,8 @@ async function itemsToTheEnd(page: Page, item: string): Promise<Set<string>> {
   const seen = new Set<string>();
   for (let still = 0; still < 5;) {
     await page.waitForTimeout(150);
-    for (const text of await page.getByTestId(item).allTextContents()) seen.add(text);
+    const drawn = marked ? page.getByTestId(item).filter({ has: page.getByTestId(marked) }) : page.getByTestId(item);
+    for (const text of await drawn.allTextContents()) seen.add(text);
     still = (await moveBy(300)) ? still + 1 : 0;
   }
   return seen;
@@ -252,9 +254,9 @@ test('the albums page to their end; an album opens its photos and a photo the vi
     await accessible(page, 'album list');
     // The demo class has 24 albums: a page of 20, one of 4, then an empty page.
     await pageToTheEnd(page, 'getAlbumList', 'album-cell', 3);
-    assert.equal(await page.getByTestId('album-cell').count(), 24);
+    assert.equal((await itemsToTheEnd(page, 'album-cell')).size, 24);
     assert.ok(
-      (await page.getByTestId('album-cover-placeholder').count()) >= 1,
+      (await itemsToTheEnd(page, 'album-cell', 'album-cover-placeholder')).size >= 1,
       'an album without a cover shows the placeholder',
     );
 
