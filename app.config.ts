@@ -6,9 +6,9 @@ import pkg from './package.json';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { require: tsRequire } = require('tsx/cjs/api');
 const { readSettings } = tsRequire(
-  './app/services/settingsRules.ts',
+  './app/core/settingsRules.ts',
   __filename,
-) as typeof import('./app/services/settingsRules');
+) as typeof import('./app/core/settingsRules');
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   // Some commands read this config before loading .env: read it here, the environment winning,

@@ -2,7 +2,7 @@ import { birthdayText } from './screens/baby/ChildHeader';
 import { readDayPage } from './screens/baby/dayPage';
 import { shownDate as postDate } from './screens/home/postRecord';
 import { dateLine } from './screens/push/TextPopup';
-import { diffDate, diffDateTime } from './services/dates';
+import { diffDate, diffDateTime } from './core/dates';
 import { dateRange, notificationItem, PAGED_SOURCES } from './services/pagedSources';
 
 // Every place a date from the service reaches the screen, each as the text it would show.

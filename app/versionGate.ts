@@ -1,6 +1,6 @@
 import device from './platform/device';
 import { RESPONSE_CODE } from './services/AppConfig';
-import { readText } from './services/readers';
+import { readText } from './core/readers';
 import ServiceApi, { type AppConfigRecord, type Envelope } from './services/ServiceApi';
 import { setItem, STORE_KEYS } from './services/store';
 import type { PlatformName } from './platform/types';

@@ -88,7 +88,7 @@ async function main() {
   (globalThis as { window?: unknown }).window = { localStorage: new MemoryStorage() };
 
   const { getItem, setItem, STORE_KEYS } = await import('../app/services/store');
-  const { settings } = await import('../app/services/settings');
+  const { settings } = await import('../app/core/settings');
   const plain = userRecord(4096);
   const bytes = Buffer.from(plain, 'utf8');
 

@@ -11,7 +11,7 @@ import { join, relative, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { parseProjectEnv } from '@expo/env';
 import { FIRST_SPLASH_ID } from '../app/platform/splash';
-import { readSettings } from '../app/services/settingsRules';
+import { readSettings } from '../app/core/settingsRules';
 import { COMPRESSED_KINDS, HEADERS_FILE, pageHeaders } from '../server/webBuild';
 import { preparePictures } from './webPictures';
 import { firstScreenPictures, writeManifest, writeServiceWorker } from './webShell';

@@ -3,8 +3,8 @@ import { setAudioModeAsync, useAudioPlayer, type AudioStatus } from 'expo-audio'
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { convertSecondToTime } from '../services/dates';
-import { readText } from '../services/readers';
+import { convertSecondToTime } from '../core/dates';
+import { readText } from '../core/readers';
 import type { AudioRecord } from './AudioPopup';
 import { Palette } from './Palette';
 import { activeClockPicture, pausePicture, playPicture } from './pictures';

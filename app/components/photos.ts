@@ -1,4 +1,4 @@
-import { member, readList, readText } from '../services/readers';
+import { member, readList, readText } from '../core/readers';
 
 /** What the photo pieces take: picture addresses, or photo records as the service sends them. */
 export type PhotoItem = string | { readonly url_img?: unknown };

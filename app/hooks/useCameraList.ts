@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import camera from '../platform/camera';
 import { RESPONSE_CODE } from '../services/AppConfig';
-import { member, readRecords } from '../services/readers';
+import { member, readRecords } from '../core/readers';
 import ServiceApi from '../services/ServiceApi';
 import { getItem, STORE_KEYS } from '../services/store';
 

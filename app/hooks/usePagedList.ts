@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { selectChildIndex, type AppState } from '../AppStore';
 import { queryText, type PagedSource } from '../services/pagedSources';
-import { member, readCount, readRecords, readText } from '../services/readers';
+import { member, readCount, readRecords, readText } from '../core/readers';
 import { childrenOf, readUserRecord, selectedChild } from '../services/userRecord';
 import { useKeptCopy, type KeptOffer } from './useKeptCopy';
 

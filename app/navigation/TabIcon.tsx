@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { CommonStyles, Palette } from '../components';
 import { useUserRecord } from '../hooks/useUserRecord';
-import { readText } from '../services/readers';
+import { readText } from '../core/readers';
 import type { TabRouteName } from './routes';
 
 const PICTURES: Record<

@@ -1,7 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { DayText } from '../services/dates';
+import type { DayText } from '../core/dates';
 import type { Id, NewsRecord, TeacherRecord } from '../services/ServiceApi';
 
 /*
@@ -12,7 +12,7 @@ import type { Id, NewsRecord, TeacherRecord } from '../services/ServiceApi';
  * screens still read them through the typed readers.
  */
 
-export type { DayText } from '../services/dates';
+export type { DayText } from '../core/dates';
 
 /**
  * A notification as the push facility delivers it. On iOS `type` and `content_id` sit inside

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { settings } from '../services/settings';
+import { settings } from '../core/settings';
 import camera from './camera';
 import { snapshotAddress } from './CameraPage';
 import { closeCameraPage } from './cameraPageState';

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { readText } from '../services/readers';
-import { settings } from '../services/settings';
+import { readText } from '../core/readers';
+import { settings } from '../core/settings';
 import { cameraPageState, closeCameraPage, subscribeCameraPage } from './cameraPageState';
 import http from './http';
 import log from './log';

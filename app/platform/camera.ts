@@ -1,4 +1,4 @@
-import { readRecords } from '../services/readers';
+import { readRecords } from '../core/readers';
 import { openCameraPage } from './cameraPageState';
 import type { CameraFacility } from './types';
 

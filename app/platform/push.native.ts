@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
-import { readRecord } from '../services/readers';
+import { readRecord } from '../core/readers';
 import log from './log';
 import type { PushFacility, PushNotification, PushOptions } from './types';
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { settings } from '../services/settings';
+import { settings } from '../core/settings';
 import device from './device';
 import push from './push';
 import type { PushNotification } from './types';

@@ -1,5 +1,5 @@
-import { isRecord, member, readRecord, readText } from '../services/readers';
-import { settings } from '../services/settings';
+import { isRecord, member, readRecord, readText } from '../core/readers';
+import { settings } from '../core/settings';
 import device from './device';
 import log from './log';
 import type { PushFacility, PushNotification, PushOptions } from './types';

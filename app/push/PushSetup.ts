@@ -1,6 +1,6 @@
 import push from '../platform/push';
 import type { PushNotification, PushRegistration } from '../platform/types';
-import { settings } from '../services/settings';
+import { settings } from '../core/settings';
 import { getItem, STORE_KEYS } from '../services/store';
 
 /** The app's push set-up, started by the child dashboard each time it mounts. */

@@ -3,7 +3,7 @@ import device from '../platform/device';
 import log from '../platform/log';
 import type { PlatformName, PushRegistration } from '../platform/types';
 import { showNotification } from '../services/dialogs';
-import { isRecord, member, readRecord, readText } from '../services/readers';
+import { isRecord, member, readRecord, readText } from '../core/readers';
 import ServiceApi from '../services/ServiceApi';
 
 /** What the handlers and the landing screen read of a notification record. */

@@ -1,5 +1,5 @@
 import AppConfig, { API } from './AppConfig';
-import { settings } from './settings';
+import { settings } from '../core/settings';
 
 describe('AppConfig', () => {
   it('holds 52 distinct endpoint paths under upper-case keys', () => {

@@ -1,8 +1,8 @@
-import { FORMAT_DATE } from './dateFormats';
+import { FORMAT_DATE } from '../core/dateFormats';
 import { MESSAGES } from './messages';
-import { settings } from './settings';
+import { settings } from '../core/settings';
 
-export { FORMAT_DATE } from './dateFormats';
+export { FORMAT_DATE } from '../core/dateFormats';
 export { MESSAGES } from './messages';
 
 /** Endpoint paths, each relative to BASE_URL. */

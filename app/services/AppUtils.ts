@@ -2,5 +2,5 @@
 export * from './store';
 export * from './token';
 export * from './dialogs';
-export * from './dates';
-export * from './text';
+export * from '../core/dates';
+export * from '../core/text';

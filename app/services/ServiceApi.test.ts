@@ -7,7 +7,7 @@ import exit from '../platform/exit';
 import http from '../platform/http';
 import log from '../platform/log';
 import * as ServiceApi from './ServiceApi';
-import { settings } from './settings';
+import { settings } from '../core/settings';
 import { getItem, setItem, STORE_KEYS } from './store';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -4,9 +4,9 @@ import http from '../platform/http';
 import log from '../platform/log';
 import { API } from './AppConfig';
 import { utf8Encode } from './crypto';
-import { settings } from './settings';
+import { settings } from '../core/settings';
 import { clear, getItem, sessionGeneration, setItem, STORE_KEYS } from './store';
-import { isRecord, readText } from './readers';
+import { isRecord, readText } from '../core/readers';
 import { noteAnswer } from './session';
 import { passesDeviceCheck } from './token';
 

@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import device from '../platform/device';
 import log from '../platform/log';
 import { ensureDeviceToken } from './deviceToken';
-import { settings } from './settings';
+import { settings } from '../core/settings';
 import { getItem, setItem, STORE_KEYS } from './store';
 import { opensslEncrypt } from '../test/openssl';
 

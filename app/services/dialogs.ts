@@ -3,7 +3,7 @@ import exit from '../platform/exit';
 import linking from '../platform/linking';
 import log from '../platform/log';
 import { MESSAGES } from './messages';
-import { readText } from './readers';
+import { readText } from '../core/readers';
 import { clear } from './store';
 
 /** Texts reach the dialogs from envelopes too, where they may be anything; readText decides what shows. */

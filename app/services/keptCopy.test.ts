@@ -12,7 +12,7 @@ import {
   keptCopiesSize,
   keptOwner,
 } from './keptCopy';
-import { settings } from './settings';
+import { settings } from '../core/settings';
 import { clear, clearAll, setItem, STORE_KEYS } from './store';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -1,8 +1,8 @@
 import keyValue from '../platform/keyValue';
 import log from '../platform/log';
 import { decryptText, encryptText, md5Hex } from './crypto';
-import { isRecord, readCount, readText } from './readers';
-import { settings } from './settings';
+import { isRecord, readCount, readText } from '../core/readers';
+import { settings } from '../core/settings';
 import { getItem, sessionGeneration, STORE_KEYS } from './store';
 
 /**

@@ -1,5 +1,5 @@
-import { diffDate } from './dates';
-import { readText } from './readers';
+import { diffDate } from '../core/dates';
+import { readText } from '../core/readers';
 import ServiceApi, {
   type ChildPageParams,
   type ChildRecord,

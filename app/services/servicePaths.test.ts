@@ -6,7 +6,7 @@ import { OPERATIONS, SERVICE_PREFIX, UNCALLED_PATHS } from '../../server/paths';
 import log from '../platform/log';
 import { API } from './AppConfig';
 import ServiceApi from './ServiceApi';
-import { settings } from './settings';
+import { settings } from '../core/settings';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

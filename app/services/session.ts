@@ -1,4 +1,4 @@
-import { readText } from './readers';
+import { readText } from '../core/readers';
 import { sessionGeneration } from './store';
 
 /*

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import keyValue from '../platform/keyValue';
 import log from '../platform/log';
 import { opensslDecrypt as decryptWith, opensslEncrypt as encryptWith } from '../test/openssl';
-import { settings } from './settings';
+import { settings } from '../core/settings';
 import { clear, clearAll, getItem, removeItem, setItem, STORE_KEYS } from './store';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -1,7 +1,7 @@
 import keyValue from '../platform/keyValue';
 import log from '../platform/log';
 import { decryptText, encryptText } from './crypto';
-import { settings } from './settings';
+import { settings } from '../core/settings';
 
 /**
  * The app's encrypted local store. Every value is kept as pass-phrase AES in the

@@ -1,5 +1,5 @@
 import { base64Decode, base64Encode, utf8Decode, utf8Encode } from './crypto';
-import { readRecord } from './readers';
+import { readRecord } from '../core/readers';
 
 /** base64url (RFC 4648 section 5) of the text's UTF-8 bytes, without padding. */
 export function base64UrlEncode(text: string): string {

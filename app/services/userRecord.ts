@@ -1,4 +1,4 @@
-import { isRecord, readRecords } from './readers';
+import { isRecord, readRecords } from '../core/readers';
 import { getItem, STORE_KEYS } from './store';
 import type { ChildRecord, UserRecord } from './ServiceApi';
 

@@ -1,7 +1,7 @@
 import http from '../platform/http';
 import log from '../platform/log';
 import type { HttpRequest } from '../platform/types';
-import { settings } from '../services/settings';
+import { settings } from '../core/settings';
 
 /*
  * The school service as the app's own client meets it: the real transports run (token check, form

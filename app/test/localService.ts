@@ -8,7 +8,7 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setTimeout as realDelay } from 'node:timers/promises';
-import { settings } from '../services/settings';
+import { settings } from '../core/settings';
 import { settle } from './render';
 
 /*

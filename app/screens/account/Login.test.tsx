@@ -5,7 +5,7 @@ import RootStack from '../../navigation/RootStack';
 import device from '../../platform/device';
 import { MESSAGES } from '../../services/AppConfig';
 import ServiceApi, { type Envelope, type UserRecord } from '../../services/ServiceApi';
-import { settings } from '../../services/settings';
+import { settings } from '../../core/settings';
 import { getItem, STORE_KEYS } from '../../services/store';
 import { press, renderApp, seedStore, shownDialogs, typeText } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';

@@ -17,7 +17,7 @@ import { exitApp, handleDefaultResponse, showAlert } from '../../services/dialog
 import { setItem, STORE_KEYS } from '../../services/store';
 import { md5Hex } from '../../services/crypto';
 import ServiceApi, { type LoginParams } from '../../services/ServiceApi';
-import { settings } from '../../services/settings';
+import { settings } from '../../core/settings';
 import { ensureDeviceToken } from '../../services/deviceToken';
 import { childrenOf } from '../../services/userRecord';
 import IconField from './IconField';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { CommonStyles } from '../../components';
 import Picture from '../../platform/picture';
-import { readText } from '../../services/readers';
+import { readText } from '../../core/readers';
 
 const PLACEHOLDER = require('../../images/image-placeholder.png');
 

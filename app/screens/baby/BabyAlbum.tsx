@@ -5,7 +5,7 @@ import { pagedListProps } from '../../components/pagedListProps';
 import { usePagedList } from '../../hooks/usePagedList';
 import type { BabyStackScreenProps } from '../../navigation/types';
 import { PAGED_SOURCES, type AlbumItem } from '../../services/pagedSources';
-import { readText } from '../../services/readers';
+import { readText } from '../../core/readers';
 import { AlbumCover } from './AlbumCover';
 import { BABY_PINK, BabyPageHeader, SOFT_TEXT } from './BabyPageHeader';
 

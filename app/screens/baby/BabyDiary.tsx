@@ -4,9 +4,9 @@ import { CommonStyles, EmptyState, KeptCopyBar, ListRefresh, LoadingOverlay } fr
 import { pagedListProps } from '../../components/pagedListProps';
 import { PhotoViewerOverlay } from '../../components/PhotoViewerOverlay';
 import { usePagedList } from '../../hooks/usePagedList';
-import { diffDate } from '../../services/dates';
+import { diffDate } from '../../core/dates';
 import { PAGED_SOURCES } from '../../services/pagedSources';
-import { readText } from '../../services/readers';
+import { readText } from '../../core/readers';
 import { BabyPageHeader } from './BabyPageHeader';
 import { DiaryCard, entryPhotos } from './DiaryCard';
 

@@ -6,7 +6,7 @@ import { PhotoViewerOverlay } from '../../components/PhotoViewerOverlay';
 import { useKeptCopy } from '../../hooks/useKeptCopy';
 import { useUserRecord } from '../../hooks/useUserRecord';
 import type { BabyStackScreenProps } from '../../navigation/types';
-import { member, readRecords, readText } from '../../services/readers';
+import { member, readRecords, readText } from '../../core/readers';
 import ServiceApi from '../../services/ServiceApi';
 import { BABY_PINK, BabyPageHeader } from './BabyPageHeader';
 

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { CommonStyles } from '../../components';
 import type { BabyStackScreenProps } from '../../navigation/types';
-import { member } from '../../services/readers';
+import { member } from '../../core/readers';
 import { BabyPageHeader } from './BabyPageHeader';
 import { stepTime } from './week';
 import { WeeklyMenuList } from './WeeklyMenuList';

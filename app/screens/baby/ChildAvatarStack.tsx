@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ChildRecord } from '../../services/ServiceApi';
-import { readText } from '../../services/readers';
+import { readText } from '../../core/readers';
 import { touchTarget } from '../../components/TouchTarget';
 
 const SHOWN = 3;

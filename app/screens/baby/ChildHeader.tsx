@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { diffDate } from '../../services/dates';
+import { diffDate } from '../../core/dates';
 import type { ChildRecord } from '../../services/ServiceApi';
-import { readText } from '../../services/readers';
+import { readText } from '../../core/readers';
 import { ChildAvatarStack } from './ChildAvatarStack';
 import { PINK_INK } from './theme';
 

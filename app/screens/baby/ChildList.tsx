@@ -2,7 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import { PopupFrame } from '../../components/PopupFrame';
 import type { AnimationName } from '../../components/Animatable';
 import type { ChildRecord } from '../../services/ServiceApi';
-import { readText } from '../../services/readers';
+import { readText } from '../../core/readers';
 
 export type ChildListProps = {
   children: readonly ChildRecord[];

@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { AnimationName } from '../../components/Animatable';
 import { PopupFrame } from '../../components/PopupFrame';
-import { readText } from '../../services/readers';
+import { readText } from '../../core/readers';
 import { MealRow } from './MealRow';
 import { CAPTION, PINK } from './theme';
 

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import { formatDate } from '../../services/dates';
+import { formatDate } from '../../core/dates';
 import { PINK_INK } from './theme';
 
 export type DateBarProps = { day: Date; onPress: () => void };

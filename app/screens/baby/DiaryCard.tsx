@@ -3,7 +3,7 @@ import { CommonStyles } from '../../components';
 import Picture from '../../platform/picture';
 import { photoAddresses } from '../../components/photos';
 import { PhotoStrip } from '../../components/PhotoStrip';
-import { member, readRecords, readText } from '../../services/readers';
+import { member, readRecords, readText } from '../../core/readers';
 import { BABY_PINK, SOFT_TEXT } from './BabyPageHeader';
 
 const NO_AVATAR = require('../../images/user.png');

@@ -12,7 +12,7 @@ import {
 import { CommonStyles } from '../../components/CommonStyles';
 import { Palette } from '../../components/Palette';
 import { touchTarget } from '../../components/TouchTarget';
-import { readText } from '../../services/readers';
+import { readText } from '../../core/readers';
 import { PINK } from './theme';
 
 export const LISTEN_TEXT = 'Nghe thông báo';

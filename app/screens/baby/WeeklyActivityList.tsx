@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { EmptyState, KeptCopyBar, ListRefresh, LoadingOverlay, Palette } from '../../components';
-import type { DayText } from '../../services/dates';
-import { readText } from '../../services/readers';
+import type { DayText } from '../../core/dates';
+import { readText } from '../../core/readers';
 import ServiceApi from '../../services/ServiceApi';
 import { useWeekLoad, type WeekRequest } from './useWeekLoad';
 import { WeekdayActivityBlock } from './WeekdayActivityBlock';

@@ -1,5 +1,5 @@
-import { isRecord, member, readRecords, readText } from '../../services/readers';
-import { diffDate, readServerDate, toDayText } from '../../services/dates';
+import { isRecord, member, readRecords, readText } from '../../core/readers';
+import { diffDate, readServerDate, toDayText } from '../../core/dates';
 import { photoAddresses } from '../../components/photos';
 import { notificationItem } from '../../services/pagedSources';
 

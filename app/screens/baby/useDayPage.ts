@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useKeptCopy } from '../../hooks/useKeptCopy';
 import { RESPONSE_CODE } from '../../services/AppConfig';
-import { toDayText } from '../../services/dates';
+import { toDayText } from '../../core/dates';
 import ServiceApi from '../../services/ServiceApi';
 import { noteDecisiveAnswer } from '../../services/session';
 import { isEmptyDay, readDayPage, type DayContent } from './dayPage';

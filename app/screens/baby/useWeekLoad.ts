@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useKeptCopy, type KeptOffer } from '../../hooks/useKeptCopy';
 import { useUserRecord } from '../../hooks/useUserRecord';
-import type { DayText } from '../../services/dates';
-import { member, readRecord, readText } from '../../services/readers';
+import type { DayText } from '../../core/dates';
+import { member, readRecord, readText } from '../../core/readers';
 import type { ChildRecord, Envelope } from '../../services/ServiceApi';
 
 export type WeekRequest = (child: ChildRecord, time: DayText) => Promise<Envelope | undefined> | undefined;

@@ -1,4 +1,4 @@
-import { toDayText } from '../../services/dates';
+import { toDayText } from '../../core/dates';
 import { fromDayText, stepTime, weekCaption } from './week';
 
 const TODAY = () => new Date(2025, 5, 15, 9, 30);

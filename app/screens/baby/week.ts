@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { FORMAT_DATE, getMondayOfTheWeek, getSundayOfTheWeek, toDayText, type DayText } from '../../services/dates';
+import { FORMAT_DATE, getMondayOfTheWeek, getSundayOfTheWeek, toDayText, type DayText } from '../../core/dates';
 
 /*
  * The weeks of the weekly plan. A week is named by one of its days; stepping a week keeps the

@@ -1,4 +1,4 @@
-import { member, readCount, readList, readRecord, readText } from '../../services/readers';
+import { member, readCount, readList, readRecord, readText } from '../../core/readers';
 
 /*
  * What the weekly plan and the weekly menu make of the service's week. Any day record may be

@@ -4,7 +4,7 @@ import { BannerTint, CommonStyles, Palette, ReadableTint, SchoolBanner } from '.
 import { Pager, type PagerPage } from '../../components/Pager';
 import { useUserRecord } from '../../hooks/useUserRecord';
 import type { ClassRoomStackScreenProps } from '../../navigation/types';
-import { readText } from '../../services/readers';
+import { readText } from '../../core/readers';
 import { DefaultTabBar } from './DefaultTabBar';
 import { ParentList } from './ParentList';
 import { TeacherList } from './TeacherList';

@@ -1,6 +1,6 @@
 import { usePagedList } from '../../hooks/usePagedList';
 import { PAGED_SOURCES } from '../../services/pagedSources';
-import { readText } from '../../services/readers';
+import { readText } from '../../core/readers';
 import { ContactList } from './ContactList';
 import { joined } from './contacts';
 import { ParentCard } from './ParentCard';

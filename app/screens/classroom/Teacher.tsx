@@ -3,8 +3,8 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackHeader, CommonStyles, LinkPressable, ReadableTint, touchTarget } from '../../components';
 import type { ClassRoomStackScreenProps } from '../../navigation/types';
-import { diffDate } from '../../services/dates';
-import { readRecord, readText } from '../../services/readers';
+import { diffDate } from '../../core/dates';
+import { readRecord, readText } from '../../core/readers';
 import { contactLink, isHomeroom, openContactLink, roleText } from './contacts';
 
 export const PERSONAL_TITLE = 'THÔNG TIN CÁ NHÂN';

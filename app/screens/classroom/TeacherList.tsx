@@ -1,7 +1,7 @@
 import { usePagedList } from '../../hooks/usePagedList';
 import type { ClassRoomStackScreenProps } from '../../navigation/types';
 import { PAGED_SOURCES } from '../../services/pagedSources';
-import { readText } from '../../services/readers';
+import { readText } from '../../core/readers';
 import { ContactList } from './ContactList';
 import { isHomeroom } from './contacts';
 import { TeacherCard } from './TeacherCard';

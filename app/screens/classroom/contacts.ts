@@ -1,5 +1,5 @@
 import linking from '../../platform/linking';
-import { readCount, readText } from '../../services/readers';
+import { readCount, readText } from '../../core/readers';
 
 /*
  * What the class contacts show of a record and the links they open. The service may leave out

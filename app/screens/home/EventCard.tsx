@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonStyles, Palette } from '../../components';
 import type { EventItem } from '../../services/pagedSources';
-import { readCount, readText } from '../../services/readers';
+import { readCount, readText } from '../../core/readers';
 import { activeClockPicture, clockPicture, foldPicture, unfoldPicture } from './pictures';
 
 export const MORE_TEXT = 'Xem thêm';

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChildRecord } from '../../services/ServiceApi';
-import { readText } from '../../services/readers';
+import { readText } from '../../core/readers';
 import { rowArrowPicture } from './pictures';
 
 export const FILTER_HEADING = 'Lọc tin tức, thông báo, sự kiện';

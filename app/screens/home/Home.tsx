@@ -7,7 +7,7 @@ import { Pager, type PagerPage } from '../../components/Pager';
 import ForegroundWatcher from '../../ForegroundWatcher';
 import { usePopup } from '../../hooks/usePopup';
 import { useUserRecord } from '../../hooks/useUserRecord';
-import { readText } from '../../services/readers';
+import { readText } from '../../core/readers';
 import { EventList } from './EventList';
 import { FilterContent } from './FilterPopup';
 import { NewsList } from './NewsList';

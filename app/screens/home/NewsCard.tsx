@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CommonStyles, Palette } from '../../components';
 import Picture from '../../platform/picture';
 import type { NewsItem } from '../../services/pagedSources';
-import { readText } from '../../services/readers';
+import { readText } from '../../core/readers';
 import { PostCounts } from './PostCounts';
 
 export type NewsCardProps = {

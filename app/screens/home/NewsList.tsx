@@ -8,7 +8,7 @@ import type { HomeStackParamList } from '../../navigation/types';
 import { MESSAGES } from '../../services/messages';
 import { showAlert } from '../../services/dialogs';
 import { PAGED_SOURCES, type NewsItem } from '../../services/pagedSources';
-import { isRecord, member, readText } from '../../services/readers';
+import { isRecord, member, readText } from '../../core/readers';
 import ServiceApi from '../../services/ServiceApi';
 import { FeedPage } from './FeedPage';
 import { NewsCard } from './NewsCard';

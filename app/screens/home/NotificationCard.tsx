@@ -3,7 +3,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 
 import { Palette } from '../../components';
 import type { NotificationItem } from '../../services/pagedSources';
-import { readText } from '../../services/readers';
+import { readText } from '../../core/readers';
 import { listenPicture, noticeHeaderPicture } from './pictures';
 
 export const LISTEN_TEXT = 'Nghe thông báo';

@@ -12,14 +12,14 @@ import {
   Palette,
   type InputBarHandle,
 } from '../../components';
-import { safePictureAddress } from '../../components/safeAddress';
+import { safePictureAddress } from '../../html/safeAddress';
 import { useUserRecord } from '../../hooks/useUserRecord';
 import type { HomeStackParamList } from '../../navigation/types';
 import keyboard from '../../platform/keyboard';
 import { MESSAGES, RESPONSE_CODE } from '../../services/AppConfig';
-import { diffDate } from '../../services/dates';
+import { diffDate } from '../../core/dates';
 import { showAlert } from '../../services/dialogs';
-import { member, readRecord, readRecords, readText } from '../../services/readers';
+import { member, readRecord, readRecords, readText } from '../../core/readers';
 import ServiceApi from '../../services/ServiceApi';
 import {
   isUnsent,
@@ -35,7 +35,7 @@ import {
 import { PostCounts } from './PostCounts';
 
 // The HTML parser is needed only once a post is opened: the web build loads it then, not at start.
-const HtmlBody = lazy(() => import('../../components/HtmlBody').then((module) => ({ default: module.HtmlBody })));
+const HtmlBody = lazy(() => import('../../html/HtmlBody').then((module) => ({ default: module.HtmlBody })));
 
 export const COMMENTS_CAPTION = 'Tất cả bình luận';
 export const NO_COMMENTS = 'Chưa có bình luận';

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 
 import { FORMAT_DATE } from '../../services/AppConfig';
-import { diffDate } from '../../services/dates';
-import { readCount, readRecords, readText } from '../../services/readers';
+import { diffDate } from '../../core/dates';
+import { readCount, readRecords, readText } from '../../core/readers';
 
 /*
  * The news record as the news list and the post detail read and change it: likes, views, comments.

@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../../navigation/types';
 import { notificationFields } from '../../push/notifications';
 import { RESPONSE_CODE } from '../../services/AppConfig';
 import { notificationItem } from '../../services/pagedSources';
-import { isRecord } from '../../services/readers';
+import { isRecord } from '../../core/readers';
 import ServiceApi, { type Envelope, type IdParams } from '../../services/ServiceApi';
 import { TextPopup } from './TextPopup';
 import { AudioPopup, useAudioPopup } from '../../components/AudioPopup';

@@ -2,9 +2,9 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { Animatable, type AnimationName } from '../../components/Animatable';
 import { CommonStyles, fillParent } from '../../components/CommonStyles';
 import { PopupCloseLink } from '../../components/PopupFrame';
-import { diffDate } from '../../services/dates';
+import { diffDate } from '../../core/dates';
 import { dateRange } from '../../services/pagedSources';
-import { readText } from '../../services/readers';
+import { readText } from '../../core/readers';
 
 export type TextPopupProps = {
   post: Record<string, unknown>;

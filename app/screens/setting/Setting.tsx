@@ -9,7 +9,7 @@ import linking from '../../platform/linking';
 import log from '../../platform/log';
 import { MESSAGES } from '../../services/AppConfig';
 import { showAlert, showConfirm } from '../../services/AppUtils';
-import { readText } from '../../services/readers';
+import { readText } from '../../core/readers';
 import ServiceApi, { type AppConfigRecord } from '../../services/ServiceApi';
 import { setItem, STORE_KEYS } from '../../services/store';
 import { storeUrlOf } from '../../versionGate';

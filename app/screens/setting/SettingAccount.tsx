@@ -5,7 +5,7 @@ import { BackHeader, CommonStyles, Palette, type LabeledInputItem } from '../../
 import { useUserRecord } from '../../hooks/useUserRecord';
 import { RESPONSE_CODE } from '../../services/AppConfig';
 import { isEmailValid, showAlert } from '../../services/AppUtils';
-import { readText } from '../../services/readers';
+import { readText } from '../../core/readers';
 import ServiceApi from '../../services/ServiceApi';
 import { getItem, setItem, STORE_KEYS } from '../../services/store';
 import { asUserRecord } from '../../services/userRecord';

@@ -1,5 +1,5 @@
 import { RESPONSE_CODE } from '../../services/AppConfig';
-import { isRecord, readText } from '../../services/readers';
+import { isRecord, readText } from '../../core/readers';
 import type { AppConfigRecord, Envelope } from '../../services/ServiceApi';
 
 export const CHECK_FAILED = 'Không kiểm tra được phiên bản ứng dụng. Vui lòng thử lại sau';

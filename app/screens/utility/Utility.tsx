@@ -6,7 +6,7 @@ import { useCameraList } from '../../hooks/useCameraList';
 import { useUserRecord } from '../../hooks/useUserRecord';
 import { showAlert } from '../../services/dialogs';
 import { IN_DEVELOPMENT } from '../../services/messages';
-import { readText } from '../../services/readers';
+import { readText } from '../../core/readers';
 import { ServiceTile, type ServiceTileDescriptor } from './ServiceTile';
 
 const TILES = {

@@ -3,17 +3,17 @@
  * PNG with resvg) and a few seconds of spoken Vietnamese (espeak-ng, resampled with sox, encoded as
  * MP3 with lame, which every phone's player and every browser plays). The outputs are committed; run
  * again after changing a drawing:
- *   npx tsx server/make-files.ts
+ *   npx tsx scripts/make-files.ts
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
-import { ADULT_AVATAR_COUNT, AUDIO_FILES, AUDIO_TEXTS, CHILD_AVATAR_COUNT, PHOTO_COUNT } from './seed';
-import { seededRandom } from './text';
+import { ADULT_AVATAR_COUNT, AUDIO_FILES, AUDIO_TEXTS, CHILD_AVATAR_COUNT, PHOTO_COUNT } from '../server/seed';
+import { seededRandom } from '../server/text';
 
-const OUT = path.join(__dirname, 'files');
+const OUT = path.join(__dirname, '..', 'server', 'files');
 const two = (n: number) => String(n).padStart(2, '0');
 
 function render(svg: string, file: string): void {
