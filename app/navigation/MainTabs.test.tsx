@@ -33,23 +33,27 @@ async function go(tabRoute: string, route?: string) {
 }
 
 describe('tab bar', () => {
-  it('shows the five tabs in order with Baby in front, all created at once', async () => {
+  it('shows the five tabs in order with Baby in front, the others created on their first visit', async () => {
     await seedStore({ user: { children: [{ id: 1, class_id: 2 }] } });
     await renderApp(<MainTabs />);
     const tabs = screen.getAllByRole('tab').map((element) => element.getAttribute('aria-label'));
     expect(tabs.filter((name) => name && TAB_NAMES.includes(name))).toEqual(TAB_NAMES);
     expect(isSelected('Bé')).toBe(true);
     expect(shown()).toBe('Baby');
-    // Home draws its own pages; the others, without a stored user record, show nothing but exist.
-    // Created but hidden, out of the keyboard's reach: a hidden element has no accessible name.
-    const homePage = screen
-      .getAllByRole('tab', { hidden: true })
-      .find((t) => t.getAttribute('aria-label') === 'Tin tức');
-    expect(homePage).toBeTruthy();
-    expect(homePage && getComputedStyle(homePage).visibility).toBe('hidden');
-    for (const id of ['baby-screen', 'utility-screen']) expect(screen.getByTestId(id)).toBeTruthy();
-    const classRoom = navigationRef.getRootState()?.routes.find((route) => route.name === 'ClassRoom');
-    expect(classRoom?.state?.routes.map((route) => route.name)).toEqual(['ClassRoom']);
+    expect(screen.getByTestId('baby-screen')).toBeTruthy();
+    // Home draws its own pages, named 'Tin tức'; until it is visited nothing of it exists.
+    const homePage = () =>
+      screen.queryAllByRole('tab', { hidden: true }).find((t) => t.getAttribute('aria-label') === 'Tin tức');
+    expect(homePage()).toBeUndefined();
+    expect(screen.queryByTestId('utility-screen')).toBeNull();
+
+    await press(tab('CẬP NHẬT'));
+    expect(homePage()).toBeTruthy();
+    await press(tab('Bé'));
+    // Kept once created, but hidden, out of the keyboard's reach: a hidden element has no accessible name.
+    const kept = homePage();
+    expect(kept && getComputedStyle(kept).visibility).toBe('hidden');
+    expect(screen.queryByTestId('utility-screen')).toBeNull();
   });
 
   it('labels every tab but Baby, in one grey whether active or not', async () => {

@@ -51,8 +51,8 @@ function tabOptions(name: TabRouteName): BottomTabNavigationOptions {
 
 const screenOptions: BottomTabNavigationOptions = {
   headerShown: false,
-  // All five tab screens are created together when Main first shows.
-  lazy: false,
+  // Only the opening tab is drawn at sign-in; each other tab is created when first visited, and kept.
+  lazy: true,
   animation: 'none',
   tabBarPosition: 'bottom',
   tabBarStyle: { height: 60 },
@@ -67,7 +67,7 @@ const screenOptions: BottomTabNavigationOptions = {
 };
 
 /**
- * The tabs behind the one in front stay created, under it, for their lists to keep their place. On the
+ * A tab once visited stays created, under the one in front, for its lists to keep their place. On the
  * web they would still take the keyboard's focus, unseen: they are hidden, keeping their layout (without
  * one, a pager measures nothing and builds its pages anew). `visibility` is a style of the web alone.
  */

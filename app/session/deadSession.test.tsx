@@ -6,7 +6,7 @@ import device from '../platform/device';
 import { API } from '../services/AppConfig';
 import { STORE_KEYS } from '../services/store';
 import { localService } from '../test/localService';
-import { advance, pressDialogButton, renderApp, seedStore, shownDialogs } from '../test/render';
+import { advance, press, pressDialogButton, renderApp, seedStore, shownDialogs } from '../test/render';
 import { setupAppTest } from '../test/setupAppTest';
 import { SESSION_EXPIRED } from './deadSession';
 
@@ -16,7 +16,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 /*
  * A session the service no longer knows (its token secret changed, say), met by the whole app at
- * start-up against a real service on loopback: every screen of Main loads at once.
+ * start-up against a real service on loopback: the dashboard loads, and the news, opened at once, with it.
  */
 
 const INSTALLED = '2.4.0';
@@ -59,6 +59,8 @@ async function startSignedIn(refusal: unknown, answers: Record<string, unknown> 
   await renderApp(<AppShell />, { store: createAppStore(), withNavigation: false });
   await service.answered(API.GET_APP_CONFIGS);
   await advance(SPLASH_DELAY_MS);
+  // Only the dashboard's tab is drawn at start; the news load when their tab is first opened.
+  await press(screen.getByRole('tab', { name: 'CẬP NHẬT' }));
   await service.answered(API.GET_BABY_PAGE);
   await service.answered(API.GET_LATES_NEWS);
 }
