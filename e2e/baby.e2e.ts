@@ -272,23 +272,27 @@ test('a parent with two children switches child, and the whole app shows the oth
     let requests = await dev.requests();
     const asked = (operation: string, member: string) =>
       requests.filter((request) => request.operation === operation).map((request) => request.query[member]);
-    await waitFor(
-      async () => {
-        requests = await dev.requests();
-        return asked('getCameraList', 'class_id').length === 2 && asked('getBabyPageContent', 'child_id').length > 0;
-      },
-      10_000,
-      'the loads for the other child',
-    );
+    const loaded = (cameraLoads: number, what: string) =>
+      waitFor(
+        async () => {
+          requests = await dev.requests();
+          return (
+            asked('getCameraList', 'class_id').length === cameraLoads &&
+            asked('getBabyPageContent', 'child_id').length > 0
+          );
+        },
+        10_000,
+        what,
+      );
+    await loaded(1, 'the loads for the other child');
     assert.deepEqual(asked('getBabyPageContent', 'child_id'), ['102'], 'her day page is loaded');
-    assert.deepEqual(
-      asked('getCameraList', 'class_id'),
-      ['12', '12'],
-      "her class's cameras, on the dashboard and Utility",
-    );
+    assert.deepEqual(asked('getCameraList', 'class_id'), ['12'], "her class's cameras, on the dashboard");
 
+    // Utility is created on its first visit, and then loads for her.
     await page.getByRole('tab', { name: 'TIỆN ÍCH' }).click();
     await page.getByRole('button', { name: 'Giám sát Camera' }).waitFor();
+    await loaded(2, "Utility's load for the other child");
+    assert.deepEqual(asked('getCameraList', 'class_id'), ['12', '12'], "her class's cameras, on Utility too");
     await page.getByRole('tab', { name: 'Bé', exact: true }).click();
     guard.check();
   } finally {

@@ -43,7 +43,7 @@ const RELOAD = 'Tải lại';
 const TABS = { baby: 'Bé', home: 'CẬP NHẬT', contacts: 'LIÊN LẠC', setting: 'CÀI ĐẶT' } as const;
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-// Every tab's screens stay drawn, hidden, behind the one shown: only what is shown counts.
+// Every visited tab's screens stay drawn, hidden, behind the one shown: only what is shown counts.
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name, exact: true });
 const button = (page: Page, name: string) =>
@@ -220,6 +220,9 @@ test('a token that runs out: one refused list is its own failure; refusals that 
   try {
     await openApp(page, fx.env.origin);
     await demoSignIn(page);
+    // The news tab is created on its first visit, and its lists load then: here, while the token is good.
+    await openPanel(page, TABS.home, 'Tin tức');
+    await panel(page, 'Tin tức').getByTestId('news-card').first().waitFor();
     await page.waitForLoadState('networkidle');
     // Every answer renews the token: it runs out only after a quiet spell longer than its lifetime.
     await page.waitForTimeout((LIFETIME_S + 2) * 1000);

@@ -38,15 +38,16 @@ async function itemsOf(response: Response, member: string): Promise<Item[]> {
 }
 
 /**
- * Signs in with the demo account and opens the Home tab. Its three pages load as soon as the tabs
- * are created; returns the first page of each as the service sent it.
+ * Signs in with the demo account and opens the Home tab. Its three pages load as soon as the tab is
+ * first opened; returns the first page of each as the service sent it.
  */
 async function openHome(page: Page): Promise<FirstPages> {
   await openApp(page, fx.env.origin);
+  await demoSignIn(page);
   const answers = ['getLatestNews', 'getLatestNotifications', 'getLatestEvents'].map((name) =>
     waitForOperation(page, name),
   );
-  await demoSignIn(page);
+  await homeTab(page).click();
   const [news, notifications, events] = await Promise.all(answers);
   assert.ok(news && notifications && events);
   const first = {
@@ -54,7 +55,6 @@ async function openHome(page: Page): Promise<FirstPages> {
     notifications: await itemsOf(notifications, 'notifications'),
     events: await itemsOf(events, 'events'),
   };
-  await homeTab(page).click();
   await newsCards(page).first().waitFor();
   return first;
 }
