@@ -10,10 +10,6 @@ import { advance, press, pressDialogButton, renderApp, seedStore, shownDialogs }
 import { setupAppTest } from '../test/setupAppTest';
 import { SESSION_EXPIRED } from './deadSession';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 /*
  * A session the service no longer knows (its token secret changed, say), met by the whole app at
  * start-up against a real service on loopback: the dashboard loads, and the news, opened at once, with it.
