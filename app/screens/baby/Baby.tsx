@@ -8,7 +8,7 @@ import { KeptCopyBar } from '../../components/KeptCopyBar';
 import { ListRefresh } from '../../components/ListRefresh';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PhotoStrip } from '../../components/PhotoStrip';
-import { PhotoViewerOverlay } from '../../components/PhotoViewerOverlay';
+import { PhotoViewerOverlay } from '../../components/laterPieces';
 import { usePopup } from '../../hooks/usePopup';
 import { useCameraList } from '../../hooks/useCameraList';
 import { useUserRecord } from '../../hooks/useUserRecord';

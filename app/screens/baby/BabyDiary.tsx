@@ -2,7 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { CommonStyles, EmptyState, KeptCopyBar, ListRefresh, LoadingOverlay } from '../../components';
 import { pagedListProps } from '../../components/pagedListProps';
-import { PhotoViewerOverlay } from '../../components/PhotoViewerOverlay';
+import { PhotoViewerOverlay } from '../../components/laterPieces';
 import { usePagedList } from '../../hooks/usePagedList';
 import { diffDate } from '../../core/dates';
 import { PAGED_SOURCES } from '../../services/pagedSources';

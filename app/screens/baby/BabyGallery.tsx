@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { CommonStyles, EmptyState, KeptCopyBar, ListRefresh, LoadingOverlay } from '../../components';
 import { photoAddresses } from '../../components/photos';
-import { PhotoViewerOverlay } from '../../components/PhotoViewerOverlay';
+import { PhotoViewerOverlay } from '../../components/laterPieces';
 import { useKeptCopy } from '../../hooks/useKeptCopy';
 import { useUserRecord } from '../../hooks/useUserRecord';
 import type { BabyStackScreenProps } from '../../navigation/types';

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { BannerTint, CommonStyles, Palette, ReadableTint, SchoolBanner } from '../../components';
-import { Pager, type PagerPage } from '../../components/Pager';
+import type { PagerPage } from '../../components/Pager';
+import { Pager } from '../../components/laterPieces';
 import { useUserRecord } from '../../hooks/useUserRecord';
 import type { ClassRoomStackScreenProps } from '../../navigation/types';
 import { readText } from '../../core/readers';

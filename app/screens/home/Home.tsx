@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AudioPopup, useAudioPopup } from '../../components/AudioPopup';
 import { BannerTint, CommonStyles, Palette, PopupFrame, SchoolBanner } from '../../components';
-import { Pager, type PagerPage } from '../../components/Pager';
+import type { PagerPage } from '../../components/Pager';
+import { Pager } from '../../components/laterPieces';
 import ForegroundWatcher from '../../ForegroundWatcher';
 import { usePopup } from '../../hooks/usePopup';
 import { useUserRecord } from '../../hooks/useUserRecord';
