@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { laterPiece } from '../components/laterPiece';
 
 /**
  * The routes no one needs before Login. The web build fetches them as one chunk (chunks that share
@@ -13,15 +14,8 @@ export function prefetchLaterScreens(): void {
   loadRoutes().catch(() => undefined);
 }
 
-function later<Props extends object>(load: (routes: Routes) => ComponentType<Props>): ComponentType<Props> {
-  const Screen = lazy(() => loadRoutes().then((routes) => ({ default: load(routes) })));
-  return function LaterScreen(props: Props) {
-    return (
-      <Suspense fallback={null}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  };
+function later<Props extends object>(pick: (routes: Routes) => ComponentType<Props>): ComponentType<Props> {
+  return laterPiece(() => loadRoutes().then(pick));
 }
 
 export const MainTabs = later((routes) => routes.MainTabs);

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -12,6 +12,7 @@ import {
   Palette,
   type InputBarHandle,
 } from '../../components';
+import { laterPiece } from '../../components/laterPiece';
 import { safePictureAddress } from '../../html/safeAddress';
 import { useUserRecord } from '../../hooks/useUserRecord';
 import type { HomeStackParamList } from '../../navigation/types';
@@ -35,7 +36,7 @@ import {
 import { PostCounts } from './PostCounts';
 
 // The HTML parser is needed only once a post is opened: the web build loads it then, not at start.
-const HtmlBody = lazy(() => import('../../html/HtmlBody').then((module) => ({ default: module.HtmlBody })));
+const HtmlBody = laterPiece(() => import('../../html/HtmlBody').then((module) => module.HtmlBody));
 
 export const COMMENTS_CAPTION = 'Tất cả bình luận';
 export const NO_COMMENTS = 'Chưa có bình luận';
@@ -169,11 +170,7 @@ export default function PostDetail({ navigation, route }: Props) {
                 <LoadingOverlay />
               </View>
             )}
-            {typeof body === 'string' && (
-              <Suspense fallback={null}>
-                <HtmlBody html={body} />
-              </Suspense>
-            )}
+            {typeof body === 'string' && <HtmlBody html={body} />}
             {!loading && <PostCounts record={newsDetail} onLike={onLike} style={styles.counts} />}
           </View>
           {!loading && (
