@@ -413,9 +413,13 @@ const TASKS: { name: string; run: (task: Task) => Promise<void> }[] = [
     run: async ({ page }) => {
       await openApp(page, fx.env.origin);
       const report = waitForOperation(page, 'insertToken');
-      const news = waitForOperation(page, 'getLatestNews');
       await onDashboard(page);
       await report;
+      // The news load when their tab is first opened; the push then comes on the dashboard.
+      const news = waitForOperation(page, 'getLatestNews');
+      await homeTab(page).click();
+      await news;
+      await babyTab(page).click();
       const first = ((await (await news).json()) as { javaResponse?: { news?: { id?: number; title?: string }[] } })
         .javaResponse?.news?.[0];
       assert.ok(first?.id && first.title, 'the class has news');
