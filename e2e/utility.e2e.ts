@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { childHeader, guardPage } from './babyFlows';
-import { demoSignIn, dialogWith, openApp } from './flows';
+import { demoSignIn, dialogWith, openApp, waitForOperation } from './flows';
 import {
   assertAccessible,
   journeyFixture,
@@ -28,10 +28,15 @@ async function onUtility(viewport: Viewport = PHONE_SMALL) {
   const { context, page } = await newPhone(fx.browser, viewport);
   const guard = guardPage(page);
   await openApp(page, fx.env.origin);
+  const dashboardCameras = waitForOperation(page, 'getCameraList');
   await demoSignIn(page);
   await childHeader(page).waitFor();
+  await dashboardCameras;
+  // Utility is created on its first visit, and loads the class's cameras then.
+  const cameras = waitForOperation(page, 'getCameraList');
   await page.getByRole('tab', { name: 'TIỆN ÍCH' }).click();
   await page.getByRole('button', { name: 'Giám sát Camera' }).waitFor();
+  await (await cameras).finished();
   return { page, guard, close: () => context.close() };
 }
 
