@@ -3,7 +3,7 @@ import ServiceApi, { type Envelope } from '../../services/ServiceApi';
 import { press } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
 import { menuCardLook } from './WeekdayMenuCard';
-import { CHILD, button, header, openPage } from './testPages';
+import { CHILD, button, header, openPage } from '../../test/babyPages';
 
 jest.mock('../../services/ServiceApi');
 

@@ -7,7 +7,7 @@ import { getItem, STORE_KEYS } from '../../services/store';
 import { localService } from '../../test/localService';
 import { press, pressDialogButton, renderApp, seedStore, shownDialogs } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
-import { LOGIN_STAND_IN, SettingStack } from './SettingStack.testing';
+import { LOGIN_STAND_IN, SettingStack } from '../../test/settingStack';
 
 /*
  * Sign-out while a request is still on its way, against a real service on loopback: the answer that

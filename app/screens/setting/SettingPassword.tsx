@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { View } from 'react-native';
 import { BackHeader, CommonStyles, type LabeledInputItem } from '../../components';
@@ -6,7 +5,7 @@ import { MESSAGES, RESPONSE_CODE } from '../../services/AppConfig';
 import { showAlert } from '../../services/AppUtils';
 import { md5Hex } from '../../services/crypto';
 import ServiceApi from '../../services/ServiceApi';
-import type { SettingNavigation } from './navigation';
+import type { SettingStackScreenProps } from '../../navigation/types';
 import { SettingForm } from './SettingForm';
 import { signOut } from '../../navigation/navigationRef';
 
@@ -35,8 +34,7 @@ export function passwordProblem({ oldPass, newPass, newPassConfirm }: Values): s
   return undefined;
 }
 
-export default function SettingPassword() {
-  const navigation = useNavigation<SettingNavigation>();
+export default function SettingPassword({ navigation }: SettingStackScreenProps<'SettingPassword'>) {
   const [values, setValues] = useState<Values>(EMPTY);
 
   const onChange = (key: Field, text: string) => setValues((current) => ({ ...current, [key]: text }));
