@@ -18,13 +18,15 @@ import { shownRouteName } from '../navigation/navigationState';
  */
 type AnyScreen = object;
 
-type RouteElement = ComponentType<{ name: string; component: ComponentType<object> }>;
+type RouteElement = ComponentType<{ name: string; component: ComponentType<object>; initialParams?: object }>;
 
 export type StackOptions<Name extends string> = {
   /** The route it opens on; the record's first one unless told. */
   first?: Name;
   /** Bottom tabs (all created at once, as the app's are) instead of a stack. */
   tabs?: boolean;
+  /** The params every route opens with, as they came: not always what its param list says. */
+  params?: unknown;
 };
 
 /**
@@ -33,12 +35,19 @@ export type StackOptions<Name extends string> = {
  */
 export function stackOf<Name extends string>(
   screens: Readonly<Record<Name, AnyScreen>>,
-  { first, tabs = false }: StackOptions<Name> = {},
+  { first, tabs = false, params }: StackOptions<Name> = {},
 ): ComponentType<{ first?: Name }> {
   const names = Object.keys(screens) as Name[];
   // The routes are typed by the screens' own tables; here any screen goes under its name.
   const routes = (Screen: RouteElement) =>
-    names.map((name) => <Screen key={name} name={name} component={screens[name] as ComponentType<object>} />);
+    names.map((name) => (
+      <Screen
+        key={name}
+        name={name}
+        component={screens[name] as ComponentType<object>}
+        initialParams={params as object | undefined}
+      />
+    ));
   if (tabs) {
     const Tabs = createBottomTabNavigator<ParamListBase>();
     return function TestTabs({ first: opening = first }) {
