@@ -9,6 +9,7 @@ import ServiceApi from '../services/ServiceApi';
 import { pressDialogButton, renderApp, shownDialogs } from '../test/render';
 import { setupAppTest } from '../test/setupAppTest';
 import { _onNotification, _onRegister, deviceType, notificationFields } from './notifications';
+import { answered } from '../test/serviceAnswers';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -90,7 +91,7 @@ describe('notification records', () => {
 
 describe('_onRegister', () => {
   it("reports the token with this device's id", async () => {
-    api.insertToken.mockResolvedValue({ code: 'SUCCESS' });
+    api.insertToken.mockResolvedValue(answered({ code: 'SUCCESS' }));
     await _onRegister({ token: 'sse:abc' });
     expect(api.insertToken).toHaveBeenCalledWith({
       token: 'sse:abc',
@@ -100,7 +101,7 @@ describe('_onRegister', () => {
   });
 
   it('ignores a failed report and an empty token', async () => {
-    api.insertToken.mockRejectedValue(new Error('mạng hỏng'));
+    api.insertToken.mockResolvedValue(answered(undefined));
     await expect(_onRegister({ token: 'x' })).resolves.toBeUndefined();
     api.insertToken.mockClear();
     await _onRegister({ token: '' });

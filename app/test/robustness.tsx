@@ -8,6 +8,7 @@ import ServiceApi from '../services/ServiceApi';
 import { getItem, STORE_KEYS } from '../services/store';
 import { answer, anyValue } from './malformed';
 import { advance, closeAllDialogs, renderApp, seedStore } from './render';
+import { answered } from './serviceAnswers';
 
 /*
  * Screens fed with whatever a careless service sends. The test file mocks '../services/ServiceApi'
@@ -53,7 +54,7 @@ function answerWith(answers: unknown[]): void {
   let next = 0;
   for (const name of OPERATIONS) {
     const operation = api[name] as jest.Mock;
-    operation.mockImplementation(() => Promise.resolve(answers[next++]));
+    operation.mockImplementation(() => Promise.resolve(answered(answers[next++])));
   }
 }
 
