@@ -12,9 +12,6 @@ import { advance, pressDialogButton, renderApp, seedStore, shownDialogs, type St
 import { setupAppTest } from './test/setupAppTest';
 import { answered } from './test/serviceAnswers';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('./services/ServiceApi');
 // The phones' back button, as a source of presses the test can make.
 jest.mock('./platform/backButton', () => {

@@ -12,9 +12,6 @@ import { renderApp, seedStore, settle, shownDialogs } from './test/render';
 import { setupAppTest } from './test/setupAppTest';
 import { answered } from './test/serviceAnswers';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('./services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);

@@ -10,9 +10,6 @@ import { appLinking, linkingWhileSignedIn } from './linking';
 import { navigationRef } from './navigationRef';
 import { answered } from '../test/serviceAnswers';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);

@@ -17,9 +17,6 @@ import { IN_DEVELOPMENT } from '../../services/messages';
 import Baby, { DEFAULT_PASSWORD_PROMPT, NO_DAY_INFO } from './Baby';
 import { answered } from '../../test/serviceAnswers';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../../services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);

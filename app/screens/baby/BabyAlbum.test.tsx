@@ -5,9 +5,6 @@ import { setupAppTest } from '../../test/setupAppTest';
 import { CHILD, DASHBOARD_TEXT, button, deferred, goBack, openPage, scrollToEnd } from './testPages';
 import { answered } from '../../test/serviceAnswers';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../../services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);

@@ -6,9 +6,6 @@ import { menuCardLook } from './WeekdayMenuCard';
 import { CHILD, button, header, openPage } from './testPages';
 import { answered } from '../../test/serviceAnswers';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../../services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);

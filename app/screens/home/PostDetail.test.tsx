@@ -11,9 +11,6 @@ import { setupAppTest } from '../../test/setupAppTest';
 import PostDetail, { COMMENTS_CAPTION, EMPTY_COMMENT, NO_COMMENTS, NOT_SENT } from './PostDetail';
 import { answered } from '../../test/serviceAnswers';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../../services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);

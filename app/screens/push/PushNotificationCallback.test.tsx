@@ -11,9 +11,6 @@ import PushNotificationCallback from './PushNotificationCallback';
 import type { PushNotificationRecord } from '../../navigation/types';
 import { answered } from '../../test/serviceAnswers';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../../services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);

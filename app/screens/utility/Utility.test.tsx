@@ -9,9 +9,6 @@ import { setupAppTest } from '../../test/setupAppTest';
 import Utility from './Utility';
 import { answered } from '../../test/serviceAnswers';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../../services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);
