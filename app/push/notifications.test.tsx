@@ -6,6 +6,7 @@ import { pressDialogButton, renderApp, shownDialogs } from '../test/render';
 import { setupAppTest } from '../test/setupAppTest';
 import { RouteShown, shownRoute, stackOf } from '../test/stacks';
 import { _onNotification, _onRegister, deviceType, notificationFields } from './notifications';
+import { answered } from '../test/serviceAnswers';
 
 jest.mock('../services/ServiceApi');
 
@@ -70,7 +71,7 @@ describe('notification records', () => {
 
 describe('_onRegister', () => {
   it("reports the token with this device's id", async () => {
-    api.insertToken.mockResolvedValue({ code: 'SUCCESS' });
+    api.insertToken.mockResolvedValue(answered({ code: 'SUCCESS' }));
     await _onRegister({ token: 'sse:abc' });
     expect(api.insertToken).toHaveBeenCalledWith({
       token: 'sse:abc',
@@ -80,7 +81,7 @@ describe('_onRegister', () => {
   });
 
   it('ignores a failed report and an empty token', async () => {
-    api.insertToken.mockRejectedValue(new Error('mạng hỏng'));
+    api.insertToken.mockResolvedValue(answered(undefined));
     await expect(_onRegister({ token: 'x' })).resolves.toBeUndefined();
     api.insertToken.mockClear();
     await _onRegister({ token: '' });

@@ -15,6 +15,7 @@ import { answer, anyValue } from './malformed';
 import { advance, closeAllDialogs, renderApp, seedStore } from './render';
 import { leavesOf, SCREEN_TREE } from './screenTree';
 import { stackOf } from './stacks';
+import { answered } from './serviceAnswers';
 
 /*
  * Screens fed with whatever a careless service sends. The test file mocks '../services/ServiceApi'
@@ -60,7 +61,7 @@ function answerWith(answers: unknown[]): void {
   let next = 0;
   for (const name of OPERATIONS) {
     const operation = api[name] as jest.Mock;
-    operation.mockImplementation(() => Promise.resolve(answers[next++]));
+    operation.mockImplementation(() => Promise.resolve(answered(answers[next++])));
   }
 }
 

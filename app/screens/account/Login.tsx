@@ -23,7 +23,6 @@ import IconField from './IconField';
 
 export const NO_USERNAME = 'Chưa nhập số điện thoại. Vui lòng kiểm tra lại';
 export const NO_PASSWORD = 'Chưa nhập mật khẩu. Vui lòng kiểm tra lại';
-const INCORRECT_AUTHEN = 'INCORRECT_AUTHEN';
 const USERNAME_MAX_LENGTH = 14;
 
 /**
@@ -71,32 +70,46 @@ export default function Login({ navigation }: RootStackScreenProps<'Login'>) {
 
   const navigateToLogin = (route: 'Login') => navigation.navigate(route);
 
+  /** Sign-in could not be tried, or its answer cannot sign anybody in. */
+  const signInFailed = (why: unknown) => {
+    log.log('Login', why);
+    setLoading(false);
+    showAlert(MESSAGES.EXCEPTION);
+  };
+
   const _submitLogin = async (name: string, pass: string) => {
+    let params: LoginParams;
     try {
-      const params = await loginParams(name, pass);
-      setLoading(true);
-      const result = await ServiceApi.checkLogin(params);
-      setLoading(false);
-      if (!result) throw new Error('no answer to checkLogin');
-      if (result.code === RESPONSE_CODE.MSG_SUCCESS) {
-        const user = result.javaResponse;
-        // A success without a user record cannot sign anybody in.
-        if (!user) throw new Error('checkLogin succeeded without a user record');
-        await setItem(STORE_KEYS.SAVED_USERINFO, JSON.stringify(user));
-        if (childrenOf(user).length > 0) {
-          void setItem(STORE_KEYS.SAVED_CHILD_INDEX, '0');
-          dispatch(changechildIndexAction(0));
-        }
-        navigation.navigate('Main');
-        return;
-      }
-      handleDefaultResponse(result, navigateToLogin);
-      if (result.code === INCORRECT_AUTHEN) showAlert(result.msg);
+      // The device id may not be had.
+      params = await loginParams(name, pass);
     } catch (error) {
-      log.log('Login', error);
-      setLoading(false);
-      showAlert(MESSAGES.EXCEPTION);
+      signInFailed(error);
+      return;
     }
+    setLoading(true);
+    const result = await ServiceApi.checkLogin(params);
+    setLoading(false);
+    if (result.kind === 'failed') {
+      signInFailed(result.failure.detail);
+      return;
+    }
+    if (result.kind === 'refused') {
+      handleDefaultResponse(result, navigateToLogin);
+      if (result.code === RESPONSE_CODE.INCORRECT_AUTHEN) showAlert(result.msg);
+      return;
+    }
+    const user = result.answer;
+    // A success without a user record cannot sign anybody in.
+    if (!user) {
+      signInFailed('checkLogin succeeded without a user record');
+      return;
+    }
+    await setItem(STORE_KEYS.SAVED_USERINFO, JSON.stringify(user));
+    if (childrenOf(user).length > 0) {
+      void setItem(STORE_KEYS.SAVED_CHILD_INDEX, '0');
+      dispatch(changechildIndexAction(0));
+    }
+    navigation.navigate('Main');
   };
 
   const _login = async () => {

@@ -6,6 +6,7 @@ import { setupAppTest } from '../../test/setupAppTest';
 import { RouteShown, shownRoute, stackOf } from '../../test/stacks';
 import PushNotificationCallback from './PushNotificationCallback';
 import type { PushNotificationRecord } from '../../navigation/types';
+import { answered } from '../../test/serviceAnswers';
 
 jest.mock('../../services/ServiceApi');
 
@@ -46,7 +47,7 @@ beforeEach(async () => {
 describe('the landing screen', () => {
   it('type 1 loads the news post and shows it in the post screen', async () => {
     const post = { id: 9, title: 'Bé đi dã ngoại', full_description: '<p>Vui</p>' };
-    api.getNormalNewsFullDetail.mockResolvedValue(ok(post));
+    api.getNormalNewsFullDetail.mockResolvedValue(answered(ok(post)));
     await land({ type: '1', content_id: '9', title: 'Tin mới', message: 'x', userInteraction: true });
     expect(api.getNormalNewsFullDetail).toHaveBeenCalledWith({ id: '9' });
     expect(shownRoute()).toBe('PostDetail');
@@ -55,7 +56,7 @@ describe('the landing screen', () => {
   });
 
   it("type 2 shows the event's first and last day", async () => {
-    api.getEventDetail.mockResolvedValue(ok(EVENT));
+    api.getEventDetail.mockResolvedValue(answered(ok(EVENT)));
     await land({ type: 2, content_id: 4 });
     expect(api.getEventDetail).toHaveBeenCalledWith({ id: '4' });
     expect(popup()?.textContent).toBe('Hội chợ xuân18/05/2024 - 19/05/2024Cả nhà cùng đến vui chơi.');
@@ -65,7 +66,7 @@ describe('the landing screen', () => {
     ['3', 'getNotificationDetail'],
     ['5', 'getMessageDetail'],
   ] as const)('type %s loads with %s and shows the publishing day', async (type, operation) => {
-    api[operation].mockResolvedValue(ok(TEXT));
+    api[operation].mockResolvedValue(answered(ok(TEXT)));
     await land({ data: { type, content_id: '12' }, message: { body: 'x' } });
     expect(api[operation]).toHaveBeenCalledWith({ id: '12' });
     expect(popup()?.textContent).toBe('Nghỉ lễ29/04/2024Trường nghỉ hai ngày.');
@@ -73,7 +74,7 @@ describe('the landing screen', () => {
   });
 
   it('type 4 loads the spoken notification for the audio popup', async () => {
-    api.getRecordDetail.mockResolvedValue(ok({ title: 'Thông báo', audio: 'http://files.test/a.mp3' }));
+    api.getRecordDetail.mockResolvedValue(answered(ok({ title: 'Thông báo', audio: 'http://files.test/a.mp3' })));
     await land({ type: '4', content_id: '3' });
     expect(api.getRecordDetail).toHaveBeenCalledWith({ id: '3' });
     expect(popup()).toBeNull();
@@ -96,7 +97,7 @@ describe('the landing screen', () => {
     ['no answer', undefined],
     ['a payload that is not a record', ok('trống')],
   ])('%s leaves the screen empty but for the way back', async (_case, answer) => {
-    api.getEventDetail.mockResolvedValue(answer);
+    api.getEventDetail.mockResolvedValue(answered(answer));
     await land({ type: '2', content_id: '999' });
     expect(screen.getByTestId('push-landing').textContent).toBe('Quay lại');
     await press(screen.getByRole('button', { name: 'Quay lại' }));
@@ -104,7 +105,7 @@ describe('the landing screen', () => {
   });
 
   it('closing the text popup goes back to the screen before', async () => {
-    api.getNotificationDetail.mockResolvedValue(ok(TEXT));
+    api.getNotificationDetail.mockResolvedValue(answered(ok(TEXT)));
     await land({ type: '3', content_id: '12' });
     await press(screen.getByRole('button', { name: 'Đóng' }));
     expect(shownRoute()).toBe('Baby');

@@ -4,17 +4,16 @@ import type { AnimationName } from '../../components/Animatable';
 import { BackHeader } from '../../components/BackHeader';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { notificationFields } from '../../push/notifications';
-import { RESPONSE_CODE } from '../../services/AppConfig';
 import { notificationItem } from '../../services/pagedSources';
-import { isRecord } from '../../core/readers';
-import ServiceApi, { type Envelope, type IdParams } from '../../services/ServiceApi';
+import ServiceApi, { type IdParams } from '../../services/ServiceApi';
+import type { ServiceResult } from '../../services/serviceResult';
 import { TextPopup } from './TextPopup';
 import { AudioPopup, useAudioPopup } from '../../components/AudioPopup';
 
 type Shown = 'post' | 'event' | 'text' | 'audio';
 
 /** How each content type is loaded and shown. */
-const CONTENT: Record<string, { load: (params: IdParams) => Promise<Envelope | undefined>; shown: Shown }> = {
+const CONTENT: Record<string, { load: (params: IdParams) => Promise<ServiceResult>; shown: Shown }> = {
   '1': { load: ServiceApi.getNormalNewsFullDetail, shown: 'post' },
   '2': { load: ServiceApi.getEventDetail, shown: 'event' },
   '3': { load: ServiceApi.getNotificationDetail, shown: 'text' },
@@ -47,11 +46,11 @@ export default function PushNotificationCallback({
     if (!content) return undefined;
     void content.load({ id: contentId }).then((result) => {
       if (!mounted) return;
-      if (result?.code !== RESPONSE_CODE.MSG_SUCCESS || !isRecord(result.javaResponse)) {
+      const post = result.kind === 'ok' ? result.answer : undefined;
+      if (!post) {
         setFailed(true);
         return;
       }
-      const post = result.javaResponse;
       if (content.shown === 'post') {
         // Back to the tabs, this screen gone, and on to the post in the Home tab.
         navigation.popTo('Main', { screen: 'Home', params: { screen: 'PostDetail', params: { post } } });

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { BackHeader, CommonStyles, Palette, type LabeledInputItem } from '../../components';
 import { useUserRecord } from '../../hooks/useUserRecord';
-import { RESPONSE_CODE } from '../../services/AppConfig';
 import { isEmailValid, showAlert } from '../../services/AppUtils';
 import { readText } from '../../core/readers';
 import ServiceApi from '../../services/ServiceApi';
@@ -62,7 +61,7 @@ export default function SettingAccount({ navigation }: SettingStackScreenProps<'
     }
     const result = await ServiceApi.updateUserInfo({ email, address: '' });
     // A refusal or a failed request ends silently, the stored record untouched.
-    if (result?.code !== RESPONSE_CODE.MSG_SUCCESS) return;
+    if (result.kind !== 'ok') return;
     // Not waited for; the store's operations never reject.
     void storeEmail(email.trim());
     showAlert(ACCOUNT_UPDATED);

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { BackHeader, CommonStyles, type LabeledInputItem } from '../../components';
-import { MESSAGES, RESPONSE_CODE } from '../../services/AppConfig';
-import { showAlert } from '../../services/AppUtils';
+import { alertUnlessOk, showAlert } from '../../services/dialogs';
 import { md5Hex } from '../../services/crypto';
 import ServiceApi from '../../services/ServiceApi';
 import type { SettingStackScreenProps } from '../../navigation/types';
@@ -51,14 +50,7 @@ export default function SettingPassword({ navigation }: SettingStackScreenProps<
       new_password: md5Hex(values.newPass),
     });
     // Without the service a password cannot change: the usual word says the network is needed.
-    if (!result) {
-      showAlert(MESSAGES.EXCEPTION);
-      return;
-    }
-    if (result.code !== RESPONSE_CODE.MSG_SUCCESS) {
-      showAlert(result.msg);
-      return;
-    }
+    if (!alertUnlessOk(result)) return;
     showAlert(PASSWORD_CHANGED, signOut);
     setValues(EMPTY);
   };
