@@ -8,9 +8,6 @@ import { shownRouteName } from './navigationState';
 import TabIcon, { tabPicture } from './TabIcon';
 import { POST_DETAIL_CALLBACK_WARNING } from './TabStacks';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../services/ServiceApi');
 
 const TAB_NAMES = ['CẬP NHẬT', 'LIÊN LẠC', 'Bé', 'TIỆN ÍCH', 'CÀI ĐẶT'];

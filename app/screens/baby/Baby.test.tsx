@@ -16,9 +16,6 @@ import { setupAppTest } from '../../test/setupAppTest';
 import { IN_DEVELOPMENT } from '../../services/messages';
 import Baby, { DEFAULT_PASSWORD_PROMPT, NO_DAY_INFO } from './Baby';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../../services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);
