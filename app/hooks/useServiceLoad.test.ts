@@ -3,10 +3,6 @@ import { member, readText } from '../core/readers';
 import type { Envelope } from '../services/ServiceApi';
 import { useServiceLoad } from './useServiceLoad';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 type Answer = Envelope | undefined;
 type Sent = { key: string; answer: (envelope: Answer) => void };
 
