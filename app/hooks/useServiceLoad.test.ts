@@ -1,13 +1,15 @@
 import { act, renderHook } from '@testing-library/react/pure';
 import { member, readText } from '../core/readers';
-import type { Envelope } from '../services/ServiceApi';
+import type { ServiceResult } from '../services/serviceResult';
+import { answered } from '../test/serviceAnswers';
 import { useServiceLoad } from './useServiceLoad';
 
-type Answer = Envelope | undefined;
+type Answer = ServiceResult;
 type Sent = { key: string; answer: (envelope: Answer) => void };
 
-const good = (name: string): Answer => ({ code: 'SUCCESS', javaResponse: { name } });
-const refused: Answer = { code: 'ERROR', msg: 'Không được' };
+const good = (name: string) => answered({ code: 'SUCCESS', javaResponse: { name } });
+const refused = answered({ code: 'ERROR', msg: 'Không được' });
+const noAnswer = answered(undefined);
 
 type Step = { answer: number; with: Answer } | { key: string | undefined } | { do: 'reload' | 'unmount' };
 
@@ -73,7 +75,7 @@ const CASES: Case[] = [
   },
   {
     name: 'a failed reload keeps the last value under the error',
-    steps: [{ answer: 0, with: good('a') }, { do: 'reload' }, { answer: 1, with: undefined }],
+    steps: [{ answer: 0, with: good('a') }, { do: 'reload' }, { answer: 1, with: noAnswer }],
     requests: ['a', 'a'],
     told: ['a'],
     state: { loading: false, error: true, value: 'a' },

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RESPONSE_CODE } from '../services/AppConfig';
-import { member } from '../core/readers';
+import type { ServiceResult } from '../services/serviceResult';
 import { useKeptCopy, type KeptOffer } from './useKeptCopy';
 
 export type ServiceLoadOptions<Value> = {
@@ -10,7 +9,7 @@ export type ServiceLoadOptions<Value> = {
    */
   key: string | undefined;
   /** Asks for the resource; answering nothing (a missing parameter) counts as a failure. */
-  request: () => Promise<unknown> | undefined;
+  request: () => Promise<ServiceResult> | undefined;
   /** The resource out of a good answer's payload, or out of a kept copy's. */
   read: (payload: unknown) => Value;
   /** A good answer without content shows as an error and is not kept; every value counts unless told. */
@@ -35,11 +34,6 @@ export type ServiceLoad<Value> = {
 };
 
 type Outcome<Value> = { load: string; error: boolean; value: Value | undefined };
-
-/** The payload of a good answer; absent for any failure. */
-function payloadOf(answer: unknown): { payload: unknown } | undefined {
-  return member(answer, 'code') === RESPONSE_CODE.MSG_SUCCESS ? { payload: member(answer, 'javaResponse') } : undefined;
-}
 
 const everyValue = () => true;
 
@@ -79,18 +73,17 @@ export function useServiceLoad<Value>({
     if (load === undefined || key === undefined) return undefined;
     let current = true;
     const keptName = keep ? key : undefined;
-    void Promise.resolve(given.current.request()?.catch(() => undefined)).then((answer) => {
+    void Promise.resolve(given.current.request()).then((result) => {
       if (!current) return;
-      const good = payloadOf(answer);
-      if (good === undefined) {
+      if (result?.kind !== 'ok') {
         const stays = failed(keptName, () => current);
         setOutcome((old) => ({ load, error: !stays, value: old?.value }));
         return;
       }
       const { read: readValue, hasContent: contentOf, onAnswer: tell } = given.current;
-      const value = readValue(good.payload);
+      const value = readValue(result.answer);
       const content = contentOf(value);
-      answered(keptName, good.payload, content);
+      answered(keptName, result.answer, content);
       setOutcome({ load, error: !content, value });
       if (content) tell?.(value);
     });

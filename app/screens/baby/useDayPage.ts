@@ -29,11 +29,11 @@ export function useDayPage(childId: string | undefined) {
     request: () =>
       childId === undefined
         ? undefined
-        : ServiceApi.getBabyPageContent({ child_id: childId, time }).then((answer) => {
+        : ServiceApi.getBabyPageContent({ child_id: childId, time }).then((result) => {
             // The page the app opens on: refused, the session is dead for good.
-            if (firstLoad.current) noteDecisiveAnswer(answer);
+            if (firstLoad.current && result.kind === 'refused') noteDecisiveAnswer(result);
             firstLoad.current = false;
-            return answer;
+            return result;
           }),
     read: (payload) => readDayPage(payload, time),
     hasContent: (content) => !isEmptyDay(content),

@@ -2,9 +2,10 @@ import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { useUserRecord } from '../../hooks/useUserRecord';
 import type { DayText } from '../../core/dates';
 import { readRecord, readText } from '../../core/readers';
-import type { ChildRecord, Envelope } from '../../services/ServiceApi';
+import type { ChildRecord } from '../../services/ServiceApi';
+import type { ServiceResult } from '../../services/serviceResult';
 
-export type WeekRequest = (child: ChildRecord, time: DayText) => Promise<Envelope | undefined> | undefined;
+export type WeekRequest = (child: ChildRecord, time: DayText) => Promise<ServiceResult> | undefined;
 
 /**
  * One week of the selected child's class, loaded with the overlay when first shown, when the week

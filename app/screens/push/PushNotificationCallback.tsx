@@ -1,22 +1,21 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BackHeader } from '../../components/BackHeader';
+import { isRecord } from '../../core/readers';
 import { usePopup } from '../../hooks/usePopup';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootStackScreenProps } from '../../navigation/types';
 import { notificationFields } from '../../push/notifications';
 import { notificationItem } from '../../services/pagedSources';
-import { isRecord } from '../../core/readers';
-import ServiceApi, { type Envelope, type IdParams } from '../../services/ServiceApi';
+import ServiceApi, { type IdParams } from '../../services/ServiceApi';
+import type { ServiceResult } from '../../services/serviceResult';
 import { TextPopup } from './TextPopup';
 import { AudioPopup, useAudioPopup } from '../../components/AudioPopup';
 
 type Shown = 'post' | 'event' | 'text' | 'audio';
 
 /** How each content type is loaded and shown. */
-const CONTENT: Record<string, { load: (params: IdParams) => Promise<Envelope | undefined>; shown: Shown }> = {
+const CONTENT: Record<string, { load: (params: IdParams) => Promise<ServiceResult>; shown: Shown }> = {
   '1': { load: ServiceApi.getNormalNewsFullDetail, shown: 'post' },
   '2': { load: ServiceApi.getEventDetail, shown: 'event' },
   '3': { load: ServiceApi.getNotificationDetail, shown: 'text' },
@@ -29,9 +28,10 @@ type TextPost = { post: Record<string, unknown>; isEvent: boolean };
 const recordOf = (payload: unknown) => (isRecord(payload) ? payload : undefined);
 
 /** Where an opened notification leads: its item, loaded by its type, in the post screen or a popup. */
-export default function PushNotificationCallback() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'PushNotificationCallback'>>();
-  const route = useRoute<RouteProp<RootStackParamList, 'PushNotificationCallback'>>();
+export default function PushNotificationCallback({
+  navigation,
+  route,
+}: RootStackScreenProps<'PushNotificationCallback'>) {
   const [text, setText] = useState<TextPost | undefined>(undefined);
   // The popup zooms in and its card rises one turn after, as the audio popup's does.
   const textPopup = usePopup({ zoomBackdrop: true, deferCard: true });
