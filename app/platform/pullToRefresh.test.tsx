@@ -28,11 +28,24 @@ function drawList(loading = false) {
 
 type Finger = { x: number; y: number };
 
+type Point = { identifier: number; clientX: number; clientY: number; pageX: number; pageY: number };
+// The fingers down, for the lift that follows: it names them in changedTouches, as a browser does.
+let fingersDown: Point[] = [];
+
 /** A touch event as the browser sends it: jsdom has no Touch to build one from. */
 function touch(target: Element, type: string, fingers: Finger[]): Event {
   const event = new Event(type, { bubbles: true, cancelable: true });
-  const points = fingers.map(({ x, y }) => ({ clientX: x, clientY: y }));
-  Object.defineProperty(event, 'touches', { value: type === 'touchend' || type === 'touchcancel' ? [] : points });
+  const lifted = type === 'touchend' || type === 'touchcancel';
+  const points = fingers.map(({ x, y }, identifier) => ({ identifier, clientX: x, clientY: y, pageX: x, pageY: y }));
+  // A finger that joins during a move is not among the ones it moves (a browser would start it first).
+  const changed = lifted
+    ? fingersDown
+    : type === 'touchstart'
+      ? points
+      : points.filter((point) => fingersDown.some((down) => down.identifier === point.identifier));
+  Object.defineProperty(event, 'touches', { value: lifted ? [] : points });
+  Object.defineProperty(event, 'changedTouches', { value: changed });
+  fingersDown = lifted ? [] : changed;
   act(() => {
     target.dispatchEvent(event);
   });
