@@ -28,24 +28,17 @@ function drawList(loading = false) {
 
 type Finger = { x: number; y: number };
 
-type Point = { identifier: number; clientX: number; clientY: number; pageX: number; pageY: number };
-// The fingers down, for the lift that follows: it names them in changedTouches, as a browser does.
-let fingersDown: Point[] = [];
-
-/** A touch event as the browser sends it: jsdom has no Touch to build one from. */
+/**
+ * A touch event as the browser sends it: jsdom has no Touch to build one from. `fingers` are those
+ * on the screen, or for an end those lifted. Each has its number, which the responder system follows
+ * from the start: a finger that joins during a move is among the touches only, not among the changed.
+ */
 function touch(target: Element, type: string, fingers: Finger[]): Event {
   const event = new Event(type, { bubbles: true, cancelable: true });
-  const lifted = type === 'touchend' || type === 'touchcancel';
   const points = fingers.map(({ x, y }, identifier) => ({ identifier, clientX: x, clientY: y, pageX: x, pageY: y }));
-  // A finger that joins during a move is not among the ones it moves (a browser would start it first).
-  const changed = lifted
-    ? fingersDown
-    : type === 'touchstart'
-      ? points
-      : points.filter((point) => fingersDown.some((down) => down.identifier === point.identifier));
+  const lifted = type === 'touchend' || type === 'touchcancel';
   Object.defineProperty(event, 'touches', { value: lifted ? [] : points });
-  Object.defineProperty(event, 'changedTouches', { value: changed });
-  fingersDown = lifted ? [] : changed;
+  Object.defineProperty(event, 'changedTouches', { value: type === 'touchstart' ? points : points.slice(0, 1) });
   act(() => {
     target.dispatchEvent(event);
   });
@@ -65,7 +58,7 @@ function pointer(target: EventTarget, type: string, y: number): void {
 function drag(target: Element, path: Finger[][], end: 'touchend' | 'touchcancel' = 'touchend'): Event[] {
   touch(target, 'touchstart', path[0] ?? [{ x: 100, y: 100 }]);
   const moves = path.slice(1).map((fingers) => touch(target, 'touchmove', fingers));
-  touch(target, end, []);
+  touch(target, end, path[path.length - 1] ?? START);
   return moves;
 }
 
@@ -113,7 +106,7 @@ describe('pull-to-refresh on the web', () => {
     touch(card, 'touchstart', START);
     touch(card, 'touchmove', down(60));
     expect(screen.getByRole('progressbar', { name: TITLE })).toBeTruthy();
-    touch(card, 'touchend', []);
+    touch(card, 'touchend', down(60));
   });
 
   it('lets a tap and the wheel through, and swallows the click that ends a mouse pull', () => {

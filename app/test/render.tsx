@@ -29,12 +29,6 @@ if (typeof globalThis.ResizeObserver === 'undefined') {
   } as unknown as typeof ResizeObserver;
 }
 
-// jsdom plays no media, and says so on the console; the audio player only asks it to load and pause.
-if (typeof HTMLMediaElement !== 'undefined') {
-  HTMLMediaElement.prototype.load = () => undefined;
-  HTMLMediaElement.prototype.pause = () => undefined;
-}
-
 const METRICS = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 export type RenderOptions = { store?: AppStoreType; withNavigation?: boolean };
