@@ -6,7 +6,7 @@ import type { HomeStackParamList } from '../../navigation/types';
 import { MESSAGES } from '../../services/AppConfig';
 import ServiceApi, { type Envelope, type UserRecord } from '../../services/ServiceApi';
 import { press, renderApp, seedStore, shownDialogs, typeText } from '../../test/render';
-import type { NewsRecord } from '../../services/ServiceApi';
+import type { NewsRecord } from '../../services/payloads';
 import { setupAppTest } from '../../test/setupAppTest';
 import PostDetail, { COMMENTS_CAPTION, EMPTY_COMMENT, NO_COMMENTS, NOT_SENT } from './PostDetail';
 import { answered } from '../../test/serviceAnswers';

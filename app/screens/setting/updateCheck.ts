@@ -1,5 +1,5 @@
 import { readText } from '../../core/readers';
-import type { AppConfigRecord } from '../../services/ServiceApi';
+import type { AppConfigRecord } from '../../services/payloads';
 import type { ServiceResult } from '../../services/serviceResult';
 
 export const CHECK_FAILED = 'Không kiểm tra được phiên bản ứng dụng. Vui lòng thử lại sau';
