@@ -1,4 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, screen } from '@testing-library/react/pure';
 import { Text, View } from 'react-native';
 import ForegroundWatcher from './ForegroundWatcher';
@@ -10,6 +9,7 @@ import { getItem, STORE_KEYS } from './services/store';
 import { base64UrlEncode } from './services/token';
 import { renderApp, seedStore, settle, shownDialogs } from './test/render';
 import { setupAppTest } from './test/setupAppTest';
+import { stackOf } from './test/stacks';
 import { answered } from './test/serviceAnswers';
 
 jest.mock('./services/ServiceApi');
@@ -139,7 +139,6 @@ it('stops listening when unmounted', async () => {
 });
 
 describe('a stored token naming another device identity', () => {
-  const Stack = createNativeStackNavigator();
   const SignedIn = () => (
     <View>
       <Text>Màn hình chính</Text>
@@ -147,16 +146,12 @@ describe('a stored token naming another device identity', () => {
     </View>
   );
   const LoginStandIn = () => <Text>Màn hình đăng nhập</Text>;
+  const Stack = stackOf({ Main: SignedIn, Login: LoginStandIn });
 
   it('on return to the front wipes the store and opens Login at once', async () => {
     const foreign = `eyJhbGciOiJIUzI1NiJ9.${base64UrlEncode(JSON.stringify({ deviceid: 'f'.repeat(32) }))}.c2ln`;
     await seedStore({ token: foreign, user: { full_name: 'Vũ Thị Hoa' }, childIndex: '0', configs: EARLIER });
-    await renderApp(
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Main" component={SignedIn} />
-        <Stack.Screen name="Login" component={LoginStandIn} />
-      </Stack.Navigator>,
-    );
+    await renderApp(<Stack />);
     await pageBecomes('hidden');
     await pageBecomes('visible');
     expect(screen.getByText('Màn hình đăng nhập')).toBeTruthy();

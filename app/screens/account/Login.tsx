@@ -1,4 +1,3 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -8,7 +7,7 @@ import { LinkPressable } from '../../components/LinkPressable';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { Palette, ReadableTint } from '../../components/Palette';
 import { touchTarget } from '../../components/TouchTarget';
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootStackScreenProps } from '../../navigation/types';
 import device from '../../platform/device';
 import linking from '../../platform/linking';
 import log from '../../platform/log';
@@ -36,7 +35,7 @@ export async function ensureToken(): Promise<boolean> {
   return false;
 }
 
-type LoginNavigation = NavigationProp<RootStackParamList>;
+type LoginNavigation = RootStackScreenProps<'Login'>['navigation'];
 
 export const FORGOT_PASSWORD = 'Quên mật khẩu?';
 
@@ -62,8 +61,7 @@ async function loginParams(username: string, password: string): Promise<LoginPar
 /** The background pattern's width to its height. */
 const PATTERN_ASPECT = 3 / 4;
 
-export default function Login() {
-  const navigation = useNavigation<LoginNavigation>();
+export default function Login({ navigation }: RootStackScreenProps<'Login'>) {
   const dispatch = useDispatch();
   const { height, width } = useWindowDimensions();
   const [loading, setLoading] = useState(false);

@@ -1,8 +1,7 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BackHeader, LoadingOverlay, Palette } from '../../components';
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootStackScreenProps } from '../../navigation/types';
 import log from '../../platform/log';
 import { MESSAGES, RESPONSE_CODE } from '../../services/AppConfig';
 import { handleDefaultResponse, showAlert } from '../../services/AppUtils';
@@ -44,8 +43,7 @@ export function recoveryProblem({ password, confirmPassword, otp }: Entries): st
 }
 
 /** Password recovery in two steps on one screen: the user name, then the new password with the code. */
-export default function Register() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+export default function Register({ navigation }: RootStackScreenProps<'Register'>) {
   const [enterPasswordStep, setEnterPasswordStep] = useState(false);
   const [username, setUsername] = useState('');
   const [otp, setOtp] = useState('');

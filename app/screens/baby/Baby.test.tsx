@@ -1,11 +1,6 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react/pure';
-import { Text } from 'react-native';
 import { changechildIndexAction, createAppStore } from '../../AppStore';
 import { navigationRef } from '../../navigation/navigationRef';
-import { shownRouteName } from '../../navigation/navigationState';
 import camera from '../../platform/camera';
 import exit from '../../platform/exit';
 import { PushSetup } from '../../push/PushSetup';
@@ -13,6 +8,7 @@ import ServiceApi, { type BabyPage, type ChildRecord, type Envelope } from '../.
 import { getItem, STORE_KEYS } from '../../services/store';
 import { advance, pressDialogButton, press, renderApp, seedStore, shownDialogs } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
+import { RouteShown, shownRoute, stackOf } from '../../test/stacks';
 import { IN_DEVELOPMENT } from '../../services/messages';
 import Baby, { DEFAULT_PASSWORD_PROMPT, NO_DAY_INFO } from './Baby';
 import { answered } from '../../test/serviceAnswers';
@@ -59,44 +55,20 @@ function deferredAnswers() {
   };
 }
 
-function RouteShown() {
-  const route = useRoute();
-  return <Text testID="route">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
-}
-
-const BabyStack = createNativeStackNavigator();
-const SettingStack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
-
-function BabyTab() {
-  return (
-    <BabyStack.Navigator screenOptions={{ headerShown: false }}>
-      <BabyStack.Screen name="Baby" component={Baby} />
-      {['BabyDiary', 'BabyAlbum', 'BabyMenu', 'BabySchedule'].map((name) => (
-        <BabyStack.Screen key={name} name={name} component={RouteShown} />
-      ))}
-    </BabyStack.Navigator>
-  );
-}
-
-function SettingTab() {
-  return (
-    <SettingStack.Navigator screenOptions={{ headerShown: false }}>
-      <SettingStack.Screen name="Setting" component={RouteShown} />
-      <SettingStack.Screen name="SettingPassword" component={RouteShown} />
-    </SettingStack.Navigator>
-  );
-}
-
 /** The dashboard in its place: first screen of the Baby tab, beside a Setting tab. */
-function Shell() {
-  return (
-    <Tabs.Navigator initialRouteName="Baby" screenOptions={{ headerShown: false, lazy: false }}>
-      <Tabs.Screen name="Baby" component={BabyTab} />
-      <Tabs.Screen name="Setting" component={SettingTab} />
-    </Tabs.Navigator>
-  );
-}
+const Shell = stackOf(
+  {
+    Baby: stackOf({
+      Baby,
+      BabyDiary: RouteShown,
+      BabyAlbum: RouteShown,
+      BabyMenu: RouteShown,
+      BabySchedule: RouteShown,
+    }),
+    Setting: stackOf({ Setting: RouteShown, SettingPassword: RouteShown }),
+  },
+  { tabs: true },
+);
 
 async function openDashboard({
   children = [kid(1)],
@@ -113,7 +85,6 @@ async function openDashboard({
   return renderApp(<Shell />, { store });
 }
 
-const shown = () => shownRouteName(navigationRef.getRootState());
 /** What the stand-in screen of that route shows: its name and parameters. */
 const routeText = (name: string) =>
   screen
@@ -188,7 +159,7 @@ describe('the day page', () => {
     await openDashboard();
     expect(screen.getByText(NO_DAY_INFO)).toBeTruthy();
     expect(messageText()).toBeUndefined();
-    expect(shown()).toBe('Baby');
+    expect(shownRoute()).toBe('Baby');
     expect(shownDialogs()).toEqual([]);
   });
 
@@ -285,7 +256,7 @@ describe('choosing a day', () => {
   ])('"%s" opens %s', async (name, route) => {
     await openDashboard();
     await press(button(name));
-    expect(shown()).toBe(route);
+    expect(shownRoute()).toBe(route);
   });
 });
 
@@ -345,7 +316,7 @@ describe('the default password', () => {
     await openDashboard({ passDefault });
     expect(shownDialogs()).toEqual([{ title: 'Thông báo', message: DEFAULT_PASSWORD_PROMPT, buttons: ['OK'] }]);
     await pressDialogButton('OK');
-    expect(shown()).toBe('SettingPassword');
+    expect(shownRoute()).toBe('SettingPassword');
   });
 
   it.each([0, '0', undefined, null, 'có'])('pass_default %p asks nothing', async (passDefault) => {

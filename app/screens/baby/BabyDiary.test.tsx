@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react/pure';
 import ServiceApi, { type Envelope } from '../../services/ServiceApi';
 import { press } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
-import { CHILD, DASHBOARD_TEXT, button, goBack, header, openPage, scrollToEnd } from './testPages';
+import { CHILD, DASHBOARD_TEXT, button, goBack, header, openPage, scrollToEnd } from '../../test/babyPages';
 import { answered } from '../../test/serviceAnswers';
 
 jest.mock('../../services/ServiceApi');

@@ -3,7 +3,7 @@ import ServiceApi, { type Envelope } from '../../services/ServiceApi';
 import { press } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
 import { menuCardLook } from './WeekdayMenuCard';
-import { CHILD, button, header, openPage } from './testPages';
+import { CHILD, button, header, openPage } from '../../test/babyPages';
 import { answered } from '../../test/serviceAnswers';
 
 jest.mock('../../services/ServiceApi');
@@ -30,6 +30,10 @@ const cards = () =>
         .map((text) => text.textContent),
     ];
   });
+/** The colour of the frame around a card's meals: the one border drawn in it. */
+const frameColour = (card: Element) =>
+  Array.from(card.querySelectorAll<HTMLElement>('*'), (part) => part.style.borderTopColor).find(Boolean) ?? '';
+const WEEKDAYS = [1, 2, 3, 4, 5, 6];
 const emptyShown = () => screen.queryByText('Chưa có thực đơn') !== null;
 
 beforeEach(() => {
@@ -99,17 +103,22 @@ describe('the menu of a week', () => {
     expect(emptyShown()).toBe(false);
   });
 
-  it.each([
-    [1, 'Thứ 2', '#fd4176'],
-    [2, 'Thứ 3', '#8CC152'],
-    [3, 'Thứ 4', '#F0C330'],
-    [4, 'Thứ 5', '#1EAAF1'],
-    [5, 'Thứ 6', '#9B2FAE'],
-    [6, 'Thứ 7', '#FD9727'],
-  ])('weekday %i is "%s" in a frame of %s, each with pictures of its own', (weekday, caption, frame) => {
-    expect(menuCardLook(weekday)).toMatchObject({ caption, frame });
-    const pictures = [1, 2, 3, 4, 5, 6].map((n) => menuCardLook(n)?.decoration);
-    expect(new Set(pictures).size).toBe(6);
+  it('gives each weekday its caption and a frame colour of its own', async () => {
+    api.getWeeklyMenu.mockResolvedValue(
+      answered(menu(WEEKDAYS.map((weekday) => ({ menu_day_of_week: weekday, lunch: 'Cơm' })))),
+    );
+    await openPage('BabyMenu', { time: '05-06-2025' });
+    expect(cards().map(([caption]) => caption)).toEqual(['Thứ 2', 'Thứ 3', 'Thứ 4', 'Thứ 5', 'Thứ 6', 'Thứ 7']);
+    const frames = screen.getAllByTestId('menu-card').map(frameColour);
+    expect(frames.every((colour) => colour !== '')).toBe(true);
+    expect(new Set(frames).size).toBe(WEEKDAYS.length);
+  });
+
+  it('gives each weekday a badge and a decoration of its own', () => {
+    // jsdom loads no pictures, so the card's look is read where the card takes it.
+    const looks = WEEKDAYS.map(menuCardLook);
+    expect(new Set(looks.map((look) => look?.badge)).size).toBe(WEEKDAYS.length);
+    expect(new Set(looks.map((look) => look?.decoration)).size).toBe(WEEKDAYS.length);
   });
 });
 

@@ -4,7 +4,7 @@ import { KEPT_ENTRY_PREFIX } from '../../services/keptCopy';
 import ServiceApi, { type Envelope } from '../../services/ServiceApi';
 import { press, settle } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
-import { PARENT, goBack, openPage } from './testPages';
+import { PARENT, goBack, openPage } from '../../test/babyPages';
 import { answered } from '../../test/serviceAnswers';
 
 jest.mock('../../services/ServiceApi');

@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback } from 'react';
 
 import { usePagedList } from '../../hooks/usePagedList';
 import { ROUTES } from '../../navigation/routes';
-import type { HomeStackParamList } from '../../navigation/types';
+import type { HomeStackScreenProps } from '../../navigation/types';
 import { alertUnlessOk } from '../../services/dialogs';
 import { PAGED_SOURCES, type NewsItem } from '../../services/pagedSources';
 import { isRecord, readText } from '../../core/readers';
@@ -31,7 +30,7 @@ async function tellLike(id: string): Promise<void> {
 }
 
 export const NewsList = memo(function NewsList({ filterType, showPopupFilter }: NewsListProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
+  const navigation = useNavigation<HomeStackScreenProps<'Home'>['navigation']>();
   const list = usePagedList(PAGED_SOURCES.news, { filterType });
   const { update } = list;
 

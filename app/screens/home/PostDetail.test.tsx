@@ -1,13 +1,13 @@
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { screen, within } from '@testing-library/react/pure';
 import { Pressable, Text } from 'react-native';
 import { INPUT_PLACEHOLDER, SEND_LABEL } from '../../components';
-import type { HomeStackParamList } from '../../navigation/types';
+import type { HomeStackScreenProps } from '../../navigation/types';
 import { MESSAGES } from '../../services/AppConfig';
 import ServiceApi, { type Envelope, type UserRecord } from '../../services/ServiceApi';
 import { press, renderApp, seedStore, shownDialogs, typeText } from '../../test/render';
 import type { NewsRecord } from '../../services/payloads';
 import { setupAppTest } from '../../test/setupAppTest';
+import { stackOf } from '../../test/stacks';
 import PostDetail, { COMMENTS_CAPTION, EMPTY_COMMENT, NO_COMMENTS, NOT_SENT } from './PostDetail';
 import { answered } from '../../test/serviceAnswers';
 
@@ -71,14 +71,13 @@ function detail(extra: Record<string, unknown> = {}): Envelope<Record<string, un
   };
 }
 
-const Stack = createNativeStackNavigator<HomeStackParamList>();
 const OPEN = 'Mở bài';
 
 /** The news list stood in for: one button that opens the detail with this item, as the list does. */
 async function openDetail(post: unknown, refreshData?: (record: NewsRecord) => void) {
   // The route carries whatever the list or a push handed over, not always a record.
   const params = { post: post as NewsRecord, ...(refreshData ? { refreshData } : {}) };
-  function List({ navigation }: NativeStackScreenProps<HomeStackParamList, 'Home'>) {
+  function List({ navigation }: HomeStackScreenProps<'Home'>) {
     return (
       <Pressable
         accessibilityRole="button"
@@ -89,12 +88,8 @@ async function openDetail(post: unknown, refreshData?: (record: NewsRecord) => v
       </Pressable>
     );
   }
-  await renderApp(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Home" component={List} />
-      <Stack.Screen name="PostDetail" component={PostDetail} />
-    </Stack.Navigator>,
-  );
+  const Stack = stackOf({ Home: List, PostDetail });
+  await renderApp(<Stack />);
   await press(screen.getByRole('button', { name: OPEN }));
 }
 

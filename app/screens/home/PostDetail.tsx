@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,7 +13,7 @@ import {
 } from '../../components';
 import { safePictureAddress } from '../../html/safeAddress';
 import { useUserRecord } from '../../hooks/useUserRecord';
-import type { HomeStackParamList } from '../../navigation/types';
+import type { HomeStackScreenProps } from '../../navigation/types';
 import keyboard from '../../platform/keyboard';
 import { diffDate } from '../../core/dates';
 import { alertUnlessOk, showAlert } from '../../services/dialogs';
@@ -44,7 +43,7 @@ export const NOT_SENT = 'Chưa gửi được';
 // The header above the screen's keyboard-avoiding part.
 const HEADER_OFFSET = 45;
 
-type Props = NativeStackScreenProps<HomeStackParamList, 'PostDetail'>;
+type Props = HomeStackScreenProps<'PostDetail'>;
 
 export default function PostDetail({ navigation, route }: Props) {
   // A web address or a bare navigation may open the screen without its parameters.

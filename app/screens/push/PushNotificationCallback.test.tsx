@@ -1,12 +1,9 @@
-import { useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react/pure';
-import { Text } from 'react-native';
 import { navigationRef } from '../../navigation/navigationRef';
-import { shownRouteName } from '../../navigation/navigationState';
 import ServiceApi, { type Envelope } from '../../services/ServiceApi';
 import { advance, press, renderApp } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
+import { RouteShown, shownRoute, stackOf } from '../../test/stacks';
 import PushNotificationCallback from './PushNotificationCallback';
 import type { PushNotificationRecord } from '../../navigation/types';
 import { answered } from '../../test/serviceAnswers';
@@ -15,41 +12,10 @@ jest.mock('../../services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);
 
-function RouteShown() {
-  const route = useRoute();
-  return <Text testID="route">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
-}
-
-const Root = createNativeStackNavigator();
-const Tabs = createNativeStackNavigator();
-const Home = createNativeStackNavigator();
-
-function HomeTab() {
-  return (
-    <Home.Navigator screenOptions={{ headerShown: false }}>
-      <Home.Screen name="Home" component={RouteShown} />
-      <Home.Screen name="PostDetail" component={RouteShown} />
-    </Home.Navigator>
-  );
-}
-
-function Main() {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="Baby" component={RouteShown} />
-      <Tabs.Screen name="Home" component={HomeTab} />
-    </Tabs.Navigator>
-  );
-}
-
-function Shell() {
-  return (
-    <Root.Navigator screenOptions={{ headerShown: false }}>
-      <Root.Screen name="Main" component={Main} />
-      <Root.Screen name="PushNotificationCallback" component={PushNotificationCallback} />
-    </Root.Navigator>
-  );
-}
+const Shell = stackOf({
+  Main: stackOf({ Baby: RouteShown, Home: stackOf({ Home: RouteShown, PostDetail: RouteShown }) }),
+  PushNotificationCallback,
+});
 
 // Whatever the service sends, as any operation's answer.
 const ok = (javaResponse: unknown): Envelope<never> => ({ code: 'SUCCESS', javaResponse: javaResponse as never });
@@ -70,7 +36,6 @@ async function land(notification: unknown) {
   await advance(0);
 }
 
-const shown = () => shownRouteName(navigationRef.getRootState());
 const popup = () => screen.queryByTestId('text-popup');
 
 setupAppTest();
@@ -85,7 +50,7 @@ describe('the landing screen', () => {
     api.getNormalNewsFullDetail.mockResolvedValue(answered(ok(post)));
     await land({ type: '1', content_id: '9', title: 'Tin mới', message: 'x', userInteraction: true });
     expect(api.getNormalNewsFullDetail).toHaveBeenCalledWith({ id: '9' });
-    expect(shown()).toBe('PostDetail');
+    expect(shownRoute()).toBe('PostDetail');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ post });
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Main']);
   });
@@ -105,7 +70,7 @@ describe('the landing screen', () => {
     await land({ data: { type, content_id: '12' }, message: { body: 'x' } });
     expect(api[operation]).toHaveBeenCalledWith({ id: '12' });
     expect(popup()?.textContent).toBe('Nghỉ lễ29/04/2024Trường nghỉ hai ngày.');
-    expect(shown()).toBe('PushNotificationCallback');
+    expect(shownRoute()).toBe('PushNotificationCallback');
   });
 
   it('type 4 loads the spoken notification for the audio popup', async () => {
@@ -136,13 +101,13 @@ describe('the landing screen', () => {
     await land({ type: '2', content_id: '999' });
     expect(screen.getByTestId('push-landing').textContent).toBe('Quay lại');
     await press(screen.getByRole('button', { name: 'Quay lại' }));
-    expect(shown()).toBe('Baby');
+    expect(shownRoute()).toBe('Baby');
   });
 
   it('closing the text popup goes back to the screen before', async () => {
     api.getNotificationDetail.mockResolvedValue(answered(ok(TEXT)));
     await land({ type: '3', content_id: '12' });
     await press(screen.getByRole('button', { name: 'Đóng' }));
-    expect(shown()).toBe('Baby');
+    expect(shownRoute()).toBe('Baby');
   });
 });

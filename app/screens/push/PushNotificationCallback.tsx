@@ -1,10 +1,8 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AnimationName } from '../../components/Animatable';
 import { BackHeader } from '../../components/BackHeader';
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootStackScreenProps } from '../../navigation/types';
 import { notificationFields } from '../../push/notifications';
 import { notificationItem } from '../../services/pagedSources';
 import ServiceApi, { type IdParams } from '../../services/ServiceApi';
@@ -26,9 +24,10 @@ const CONTENT: Record<string, { load: (params: IdParams) => Promise<ServiceResul
 type Popup = { kind: 'text'; post: Record<string, unknown>; isEvent: boolean };
 
 /** Where an opened notification leads: its item, loaded by its type, in the post screen or a popup. */
-export default function PushNotificationCallback() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'PushNotificationCallback'>>();
-  const route = useRoute<RouteProp<RootStackParamList, 'PushNotificationCallback'>>();
+export default function PushNotificationCallback({
+  navigation,
+  route,
+}: RootStackScreenProps<'PushNotificationCallback'>) {
   const [popup, setPopup] = useState<Popup | undefined>(undefined);
   const audio = useAudioPopup();
   const showAudio = audio.show;
