@@ -20,9 +20,9 @@ export type Payload = { [member: string]: unknown };
 export type UnreadMembers<T> = { [K in keyof T]: unknown extends T[K] ? T[K] : never };
 
 /**
- * Every answer of the service, as the transport hands it on: `code` and `msg` only when they
- * arrived as text (a number counts, as its text), `javaResponse` only when it arrived as a JSON
- * object, whole. Callers test `code`, and read the payload's members through the readers.
+ * Every answer of the service, as the transport reads it before it becomes a ServiceResult: `code`
+ * and `msg` only when they arrived as text (a number counts, as its text), `javaResponse` only when
+ * it arrived as a JSON object, whole. Screens read the payload's members through the readers.
  */
 export type Envelope<T extends UnreadMembers<T> = Payload> = { code?: string; msg?: string; javaResponse?: T };
 
