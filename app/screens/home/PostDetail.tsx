@@ -48,7 +48,6 @@ type Props = HomeStackScreenProps<'PostDetail'>;
 export default function PostDetail({ navigation, route }: Props) {
   // A web address or a bare navigation may open the screen without its parameters.
   const params: Partial<Props['route']['params']> = route.params ?? {};
-  const { refreshData } = params;
   // The record itself, not a copy: a counted view shows in the list whichever way the parent leaves.
   const [newsDetail, setNewsDetail] = useState<PostRecord>(() => readRecord(params.post));
   const shown = useRef(newsDetail);
@@ -88,8 +87,8 @@ export default function PostDetail({ navigation, route }: Props) {
   }, [sent]);
 
   const onBack = () => {
-    navigation.goBack();
-    refreshData?.(shown.current);
+    if (params.fromList) navigation.popTo('Home', { changedPost: shown.current }, { merge: true });
+    else navigation.goBack();
   };
 
   const onLike = async () => {
