@@ -2,7 +2,7 @@ import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { useUserRecord } from '../../hooks/useUserRecord';
 import type { DayText } from '../../core/dates';
 import { readRecord, readText } from '../../core/readers';
-import type { ChildRecord } from '../../services/ServiceApi';
+import type { ChildRecord } from '../../services/payloads';
 import type { ServiceResult } from '../../services/serviceResult';
 
 export type WeekRequest = (child: ChildRecord, time: DayText) => Promise<ServiceResult> | undefined;
