@@ -63,7 +63,7 @@ export default function Baby({ navigation }: BabyStackScreenProps<'Baby'>) {
     started.current = true;
     if (childId !== undefined) reload();
     if (readCount(user?.pass_default) === 1) {
-      showAlert(DEFAULT_PASSWORD_PROMPT, () => navigation.navigate('Setting', { screen: 'SettingPassword' }));
+      showAlert(DEFAULT_PASSWORD_PROMPT, () => navigation.navigate('SettingTab', { screen: 'SettingPassword' }));
     }
   }, [loaded, childId, user, reload, navigation]);
 

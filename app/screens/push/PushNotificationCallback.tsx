@@ -53,7 +53,7 @@ export default function PushNotificationCallback({
       }
       if (content.shown === 'post') {
         // Back to the tabs, this screen gone, and on to the post in the Home tab.
-        navigation.popTo('Main', { screen: 'Home', params: { screen: 'PostDetail', params: { post } } });
+        navigation.popTo('Main', { screen: 'HomeTab', params: { screen: 'PostDetail', params: { post } } });
         return;
       }
       setAnimationContainer('zoomIn');
