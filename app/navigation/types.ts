@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { DayText } from '../core/dates';
-import type { Id, NewsRecord, TeacherRecord } from '../services/ServiceApi';
+import type { Id, NewsRecord, TeacherRecord } from '../services/payloads';
 
 /*
  * Route parameters. These lists are the one source of the route names: every stack is built from

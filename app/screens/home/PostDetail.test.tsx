@@ -5,7 +5,7 @@ import type { HomeStackScreenProps } from '../../navigation/types';
 import { MESSAGES } from '../../services/AppConfig';
 import ServiceApi, { type Envelope, type UserRecord } from '../../services/ServiceApi';
 import { press, renderApp, seedStore, shownDialogs, typeText } from '../../test/render';
-import type { NewsRecord } from '../../services/ServiceApi';
+import type { NewsRecord } from '../../services/payloads';
 import { setupAppTest } from '../../test/setupAppTest';
 import { stackOf } from '../../test/stacks';
 import { navigationRef } from '../../navigation/navigationRef';
