@@ -2,9 +2,9 @@ import { act, screen } from '@testing-library/react/pure';
 import { changechildIndexAction, createAppStore } from '../AppStore';
 import { press, renderApp, seedStore, shownDialogs } from '../test/render';
 import { setupAppTest } from '../test/setupAppTest';
+import { shownRoute as shown } from '../test/stacks';
 import MainTabs from './MainTabs';
 import { navigationRef } from './navigationRef';
-import { shownRouteName } from './navigationState';
 import TabIcon, { tabPicture } from './TabIcon';
 
 jest.mock('../services/ServiceApi');
@@ -13,7 +13,6 @@ const TAB_NAMES = ['CẬP NHẬT', 'LIÊN LẠC', 'Bé', 'TIỆN ÍCH', 'CÀI Đ
 const GREY = 'rgb(102, 116, 130)';
 const tab = (name: string) => screen.getByRole('tab', { name });
 const isSelected = (name: string) => tab(name).getAttribute('aria-selected') === 'true';
-const shown = () => shownRouteName(navigationRef.getRootState());
 const photos = () =>
   screen.queryAllByTestId('tab-child-photo').map((frame) => frame.querySelector('img')?.getAttribute('src'));
 
