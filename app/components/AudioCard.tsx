@@ -112,7 +112,7 @@ export default function AudioCard({ record }: { record: AudioRecord }) {
           maximumValue={1}
           value={position}
           minimumTrackTintColor={Palette.green}
-          maximumTrackTintColor="#d5dadf"
+          maximumTrackTintColor={Palette.rule}
           thumbTintColor={Palette.green}
           onSlidingStart={() => {
             sliding.current = true;
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     lineHeight: 22,
     fontWeight: 'bold',
-    color: '#333333',
+    color: Palette.text,
   },
   controls: {
     marginTop: 15,
@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
   remaining: {
     minWidth: 44,
     textAlign: 'right',
-    color: '#333333',
+    color: Palette.text,
     fontSize: 14,
     fontVariant: ['tabular-nums'],
   },

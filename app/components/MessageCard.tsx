@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     padding: 10,
     borderRadius: 6,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
   },
   header: {
     flexDirection: 'row',
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   user: {
     fontSize: 15,
     fontWeight: 'bold',
-    color: '#333333',
+    color: Palette.text,
   },
   mail: {
     fontSize: 13,
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   },
   message: {
     fontSize: 14,
-    color: '#333333',
+    color: Palette.text,
   },
   // As wide as the card itself: reaches over the card's padding.
   picture: {

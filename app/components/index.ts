@@ -20,7 +20,7 @@ export { LoadingOverlay } from './LoadingOverlay';
 export type { LoadingOverlayProps } from './LoadingOverlay';
 export { MessageCard } from './MessageCard';
 export type { MessageCardData, MessageCardProps } from './MessageCard';
-export { BannerTint, Palette, ReadableTint, faintOutline } from './Palette';
+export { BannerTint, Palette, Shade, WeekdayTint } from './Palette';
 export type { PaletteColor } from './Palette';
 export { CLOSE_LINK_LABEL, CLOSE_LINK_TEXT, PopupFrame } from './PopupFrame';
 export type { PopupFrameProps } from './PopupFrame';

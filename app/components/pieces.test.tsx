@@ -3,14 +3,16 @@ import { render, screen } from '@testing-library/react';
 import { DateDivider } from './DateDivider';
 import { LoadingOverlay } from './LoadingOverlay';
 import { SchoolBanner } from './SchoolBanner';
+import { BannerTint, Palette, Shade } from './Palette';
+import { cssColour } from '../test/cssColour';
 
 const overlayOf = () => screen.getByRole('progressbar').parentElement as HTMLElement;
 
 describe('LoadingOverlay', () => {
   it.each([
-    [true, 'rgba(0, 0, 0, 0.6)'],
-    [false, 'rgba(0, 0, 0, 0)'],
-    [undefined, 'rgba(0, 0, 0, 0)'],
+    [true, cssColour(Shade.overlay)],
+    [false, cssColour(Shade.clear)],
+    [undefined, cssColour(Shade.clear)],
   ])('with hasBackground %p paints %s over its whole parent', (hasBackground, colour) => {
     render(<LoadingOverlay hasBackground={hasBackground} />);
     expect(getComputedStyle(overlayOf())).toMatchObject({
@@ -32,7 +34,7 @@ describe('SchoolBanner', () => {
         title="Trường Mầm non Hoa Sen"
         subTitle=""
         address="12 Nguyễn Trãi, Hà Nội"
-        backgroundColor="rgba(118,197,36,0.9)"
+        backgroundColor={BannerTint.home}
       />,
     );
     expect(screen.getByText('Trường Mầm non Hoa Sen')).toBeTruthy();
@@ -50,8 +52,8 @@ describe('DateDivider', () => {
   it('shows its caption in a grey that reads on the screen colour', () => {
     render(<DateDivider date="Tất cả bình luận" />);
     expect(getComputedStyle(screen.getByText('Tất cả bình luận'))).toMatchObject({
-      color: 'rgb(102, 116, 130)',
-      backgroundColor: 'rgb(248, 251, 252)',
+      color: cssColour(Palette.gray),
+      backgroundColor: cssColour(Palette.body),
     });
   });
 });

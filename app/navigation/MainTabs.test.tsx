@@ -7,6 +7,8 @@ import { navigationRef } from './navigationRef';
 import { shownRouteName } from './navigationState';
 import TabIcon, { tabPicture } from './TabIcon';
 import { POST_DETAIL_CALLBACK_WARNING } from './TabStacks';
+import { Palette } from '../components/Palette';
+import { cssColour } from '../test/cssColour';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -14,7 +16,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('../services/ServiceApi');
 
 const TAB_NAMES = ['CẬP NHẬT', 'LIÊN LẠC', 'Bé', 'TIỆN ÍCH', 'CÀI ĐẶT'];
-const GREY = 'rgb(102, 116, 130)';
+const GREY = cssColour(Palette.gray);
 const tab = (name: string) => screen.getByRole('tab', { name });
 const isSelected = (name: string) => tab(name).getAttribute('aria-selected') === 'true';
 const shown = () => shownRouteName(navigationRef.getRootState());

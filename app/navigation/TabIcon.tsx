@@ -48,6 +48,6 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: Palette.pink2,
     overflow: 'hidden',
-    backgroundColor: '#fff',
+    backgroundColor: Palette.white,
   },
 });

@@ -1,4 +1,5 @@
 import { Image, StyleSheet, TextInput, View, type ImageSourcePropType, type TextInputProps } from 'react-native';
+import { Palette, Shade } from '../../components/Palette';
 
 type Props = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
   icon: ImageSourcePropType;
@@ -12,7 +13,7 @@ export default function IconField({ icon, label, ...input }: Props) {
     <View style={styles.field}>
       <TextInput
         style={styles.input}
-        placeholderTextColor="#9aa3ab"
+        placeholderTextColor={Palette.placeholder}
         autoCapitalize="none"
         autoCorrect={false}
         accessibilityLabel={label}
@@ -29,10 +30,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 46,
     borderBottomWidth: 1,
-    borderBottomColor: '#d5dbe0',
+    borderBottomColor: Palette.rule,
     marginBottom: 16,
-    backgroundColor: 'rgba(255,255,255,0.85)',
+    backgroundColor: Shade.lightFill,
   },
-  input: { flex: 1, height: 46, fontSize: 15, color: '#333', paddingHorizontal: 4 },
+  input: { flex: 1, height: 46, fontSize: 15, color: Palette.text, paddingHorizontal: 4 },
   icon: { width: 20, height: 20, marginLeft: 8 },
 });

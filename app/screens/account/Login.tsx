@@ -6,7 +6,7 @@ import { changechildIndexAction } from '../../AppStore';
 // Each from its own file: the components' index would bring every shared piece into the first download.
 import { LinkPressable } from '../../components/LinkPressable';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { Palette, ReadableTint } from '../../components/Palette';
+import { Palette } from '../../components/Palette';
 import { touchTarget } from '../../components/TouchTarget';
 import type { RootStackParamList } from '../../navigation/types';
 import device from '../../platform/device';
@@ -173,7 +173,7 @@ export default function Login() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: Palette.white },
   // Each picture in a box of its own proportions, so that it is drawn undistorted and whole.
   pattern: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%' },
   content: { flexGrow: 1, paddingHorizontal: 30, paddingTop: 60, paddingBottom: 20, alignItems: 'stretch' },
@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   // The support line's grey, which reads at 4.5:1 on white where the number's blue would not.
-  forgot: { color: ReadableTint.gray, fontSize: 14, fontWeight: 'bold' },
+  forgot: { color: Palette.gray, fontSize: 14, fontWeight: 'bold' },
   button: {
     marginTop: 4,
     height: 46,
@@ -197,9 +197,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: Palette.white, fontSize: 16, fontWeight: 'bold' },
   linkArea: { ...touchTarget, alignSelf: 'center', paddingHorizontal: 10 },
   trial: { color: Palette.green, fontSize: 16, fontWeight: 'bold', textDecorationLine: 'underline' },
-  support: { textAlign: 'center', color: '#6c757d', fontSize: 13, marginTop: 14 },
+  support: { textAlign: 'center', color: Palette.gray, fontSize: 13, marginTop: 14 },
   phone: { color: Palette.blue, fontSize: 15, fontWeight: 'bold' },
 });

@@ -19,8 +19,6 @@ export const NO_USERNAME = 'Vui lòng nhập tên đăng nhập';
 export const PASSWORD_RESET = 'Thay đổi mật khẩu thành công';
 
 const USERNAME_MAX_LENGTH = 14;
-/** The palette's green, deepened where white text sits on it so that the text stays readable. */
-const DEEP_GREEN = '#3f7d00';
 /** The codes whose message the service writes for the parent. */
 const GET_OTP_SHOWN = new Set(['USER_NOT_FOUND']);
 const VERIFY_OTP_SHOWN = new Set(['MAX_TRY', 'WRONG_OTP', 'OTP_NOT_FOUND', 'OTP_TIMEOUT']);
@@ -102,7 +100,7 @@ export default function Register() {
   return (
     <View style={styles.screen}>
       <Image source={require('../../images/bg-pattern.png')} style={styles.pattern} resizeMode="cover" />
-      <BackHeader backgroundColor={DEEP_GREEN} title={RECOVERY_TITLE} onPressLeft={() => navigation.goBack()} />
+      <BackHeader backgroundColor={Palette.green} title={RECOVERY_TITLE} onPressLeft={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.ring}>
           <View style={styles.disc}>
@@ -162,7 +160,7 @@ export default function Register() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: Palette.white },
   pattern: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: '60%' },
   content: { flexGrow: 1, paddingHorizontal: 30, paddingTop: 30, paddingBottom: 20 },
   ring: {
@@ -187,7 +185,7 @@ const styles = StyleSheet.create({
   instruction: {
     marginTop: 20,
     marginBottom: 20,
-    color: '#4a4f55',
+    color: Palette.textSoft,
     fontSize: 15,
     lineHeight: 22,
     textAlign: 'center',
@@ -196,9 +194,9 @@ const styles = StyleSheet.create({
     marginTop: 14,
     height: 46,
     borderRadius: 23,
-    backgroundColor: DEEP_GREEN,
+    backgroundColor: Palette.green,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: Palette.white, fontSize: 16, fontWeight: 'bold' },
 });

@@ -15,6 +15,8 @@ import { advance, pressDialogButton, press, renderApp, seedStore, shownDialogs }
 import { setupAppTest } from '../../test/setupAppTest';
 import { IN_DEVELOPMENT } from '../../services/messages';
 import Baby, { DEFAULT_PASSWORD_PROMPT, NO_DAY_INFO } from './Baby';
+import { Palette } from '../../components/Palette';
+import { cssColour } from '../../test/cssColour';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -436,9 +438,9 @@ describe('the new notifications', () => {
       { text: 'Không có tiêu đề', listen: false },
     ]);
     expect(dots().map((dot) => getComputedStyle(dot).backgroundColor)).toEqual([
-      'rgb(253, 65, 118)',
-      'rgb(197, 204, 211)',
-      'rgb(197, 204, 211)',
+      cssColour(Palette.pink2),
+      cssColour(Palette.mist),
+      cssColour(Palette.mist),
     ]);
   });
 

@@ -100,16 +100,21 @@ describe('the menu of a week', () => {
   });
 
   it.each([
-    [1, 'Thứ 2', '#fd4176'],
-    [2, 'Thứ 3', '#8CC152'],
-    [3, 'Thứ 4', '#F0C330'],
-    [4, 'Thứ 5', '#1EAAF1'],
-    [5, 'Thứ 6', '#9B2FAE'],
-    [6, 'Thứ 7', '#FD9727'],
-  ])('weekday %i is "%s" in a frame of %s, each with pictures of its own', (weekday, caption, frame) => {
-    expect(menuCardLook(weekday)).toMatchObject({ caption, frame });
-    const pictures = [1, 2, 3, 4, 5, 6].map((n) => menuCardLook(n)?.decoration);
-    expect(new Set(pictures).size).toBe(6);
+    [1, 'Thứ 2'],
+    [2, 'Thứ 3'],
+    [3, 'Thứ 4'],
+    [4, 'Thứ 5'],
+    [5, 'Thứ 6'],
+    [6, 'Thứ 7'],
+  ])('weekday %i is "%s"', (weekday, caption) => {
+    expect(menuCardLook(weekday)).toMatchObject({ caption });
+  });
+
+  it('gives each weekday a frame colour and pictures of its own', () => {
+    const looks = [1, 2, 3, 4, 5, 6].map((n) => menuCardLook(n));
+    for (const part of ['frame', 'badge', 'decoration'] as const) {
+      expect(new Set(looks.map((look) => look?.[part])).size).toBe(6);
+    }
   });
 });
 

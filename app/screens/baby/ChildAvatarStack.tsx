@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ChildRecord } from '../../services/ServiceApi';
 import { readText } from '../../core/readers';
 import { touchTarget } from '../../components/TouchTarget';
+import { Palette } from '../../components/Palette';
 
 const SHOWN = 3;
 const SIZE = 34;
@@ -38,9 +39,9 @@ const styles = StyleSheet.create({
     height: SIZE,
     borderRadius: SIZE / 2,
     borderWidth: 2,
-    borderColor: '#ffffff',
+    borderColor: Palette.white,
     overflow: 'hidden',
-    backgroundColor: '#f3d1dc',
+    backgroundColor: Palette.pinkPale,
   },
   overlapping: { marginLeft: -SIZE / 3 },
   picture: { width: '100%', height: '100%' },

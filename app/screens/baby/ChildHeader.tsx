@@ -3,7 +3,7 @@ import { diffDate } from '../../core/dates';
 import type { ChildRecord } from '../../services/ServiceApi';
 import { readText } from '../../core/readers';
 import { ChildAvatarStack } from './ChildAvatarStack';
-import { PINK_INK } from './theme';
+import { Palette } from '../../components/Palette';
 
 export type ChildHeaderProps = {
   child: ChildRecord;
@@ -52,19 +52,19 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 14,
     gap: 12,
-    backgroundColor: PINK_INK,
+    backgroundColor: Palette.deepPink,
   },
   avatar: {
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,
     borderWidth: 2,
-    borderColor: '#ffffff',
+    borderColor: Palette.white,
     overflow: 'hidden',
-    backgroundColor: '#f3d1dc',
+    backgroundColor: Palette.pinkPale,
   },
   picture: { width: '100%', height: '100%' },
   texts: { flex: 1, gap: 2 },
-  name: { color: '#ffffff', fontSize: 18, lineHeight: 24, fontWeight: 'bold' },
-  line: { color: '#ffffff', fontSize: 14, lineHeight: 20 },
+  name: { color: Palette.white, fontSize: 18, lineHeight: 24, fontWeight: 'bold' },
+  line: { color: Palette.white, fontSize: 14, lineHeight: 20 },
 });

@@ -3,6 +3,7 @@ import { PopupFrame } from '../../components/PopupFrame';
 import type { AnimationName } from '../../components/Animatable';
 import type { ChildRecord } from '../../services/ServiceApi';
 import { readText } from '../../core/readers';
+import { Palette } from '../../components/Palette';
 
 export type ChildListProps = {
   children: readonly ChildRecord[];
@@ -52,7 +53,7 @@ export function ChildList({ children, animation, onChoose, onClose }: ChildListP
 const AVATAR = 48;
 
 const styles = StyleSheet.create({
-  caption: { fontSize: 17, lineHeight: 24, fontWeight: 'bold', color: '#333333', marginBottom: 8 },
+  caption: { fontSize: 17, lineHeight: 24, fontWeight: 'bold', color: Palette.text, marginBottom: 8 },
   list: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
   avatar: {
@@ -60,12 +61,12 @@ const styles = StyleSheet.create({
     height: AVATAR,
     borderRadius: AVATAR / 2,
     overflow: 'hidden',
-    backgroundColor: '#f3d1dc',
+    backgroundColor: Palette.pinkPale,
   },
   picture: { width: '100%', height: '100%' },
   texts: { flex: 1 },
-  name: { fontSize: 16, lineHeight: 22, fontWeight: 'bold', color: '#333333' },
-  className: { fontSize: 14, lineHeight: 20, color: '#5b6b7d' },
+  name: { fontSize: 16, lineHeight: 22, fontWeight: 'bold', color: Palette.text },
+  className: { fontSize: 14, lineHeight: 20, color: Palette.gray },
   arrow: { width: 16, height: 16, opacity: 0.6 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#d5dbe0' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.rule },
 });

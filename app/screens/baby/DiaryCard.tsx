@@ -4,7 +4,7 @@ import Picture from '../../platform/picture';
 import { photoAddresses } from '../../components/photos';
 import { PhotoStrip } from '../../components/PhotoStrip';
 import { member, readRecords, readText } from '../../core/readers';
-import { BABY_PINK, SOFT_TEXT } from './BabyPageHeader';
+import { Palette } from '../../components/Palette';
 
 const NO_AVATAR = require('../../images/user.png');
 
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 4,
     borderRadius: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
   },
   header: {
     flexDirection: 'row',
@@ -70,9 +70,9 @@ const styles = StyleSheet.create({
     height: AVATAR + 4,
     borderRadius: (AVATAR + 4) / 2,
     borderWidth: 2,
-    borderColor: '#ffffff',
+    borderColor: Palette.white,
     overflow: 'hidden',
-    backgroundColor: '#eef1f3',
+    backgroundColor: Palette.faint,
   },
   avatar: {
     width: AVATAR,
@@ -86,17 +86,17 @@ const styles = StyleSheet.create({
   name: {
     fontSize: 15,
     fontWeight: 'bold',
-    color: BABY_PINK,
+    color: Palette.deepPink,
   },
   username: {
     marginTop: 2,
     fontSize: 12,
-    color: SOFT_TEXT,
+    color: Palette.gray,
   },
   date: {
     marginLeft: 8,
     fontSize: 12,
-    color: SOFT_TEXT,
+    color: Palette.gray,
   },
   content: {
     paddingHorizontal: 15,
@@ -104,6 +104,6 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     fontSize: 15,
     lineHeight: 21,
-    color: '#333333',
+    color: Palette.text,
   },
 });

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { CommonStyles } from '../../components';
+import { Palette } from '../../components/Palette';
 
 export type MessageBubbleProps = {
   message?: string;
@@ -42,13 +43,13 @@ const styles = StyleSheet.create({
     height: PICTURE,
     borderRadius: PICTURE / 2,
     overflow: 'hidden',
-    backgroundColor: '#e8ecef',
+    backgroundColor: Palette.line,
   },
   card: {
     flex: 1,
     padding: 12,
     borderRadius: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
   },
   afterPicture: {
     marginLeft: 10,
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   message: {
-    color: '#333333',
+    color: Palette.text,
     fontSize: 14,
     lineHeight: 20,
   },

@@ -1,8 +1,9 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { CommonStyles, LinkPressable, ReadableTint, touchTarget } from '../../components';
+import { CommonStyles, LinkPressable, touchTarget } from '../../components';
 import { contactLink, openContactLink } from './contacts';
 import { phonePicture, textMessagePicture } from './pictures';
+import { Palette } from '../../components/Palette';
 
 export type ParentCardProps = {
   /** The first line, already joined. */
@@ -59,16 +60,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dde3e8',
+    borderBottomColor: Palette.outline,
   },
   pictureFrame: {
     width: PICTURE,
     height: PICTURE,
     borderRadius: PICTURE / 2,
     overflow: 'hidden',
-    backgroundColor: '#e8ecef',
+    backgroundColor: Palette.line,
   },
   texts: {
     flex: 1,
@@ -78,13 +79,13 @@ const styles = StyleSheet.create({
     fontSize: 15,
     fontWeight: 'bold',
     lineHeight: 22,
-    color: '#333333',
+    color: Palette.text,
   },
   subtitle: {
     marginTop: 2,
     fontSize: 13,
     lineHeight: 19,
-    color: ReadableTint.gray,
+    color: Palette.gray,
   },
   icon: {
     marginLeft: 2,

@@ -1,8 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CommonStyles, ReadableTint } from '../../components';
+import { CommonStyles } from '../../components';
 import { roleText } from './contacts';
 import { arrowRightPicture } from './pictures';
+import { Palette } from '../../components/Palette';
 
 export type TeacherCardProps = {
   title?: string;
@@ -28,7 +29,7 @@ export function TeacherCard({ title, isMaster = false, subject, thumb, onPress }
           {title}
         </Text>
         <Text style={styles.line} numberOfLines={2}>
-          <Text style={{ color: isMaster ? ReadableTint.orange : ReadableTint.gray }}>{roleText(isMaster)}</Text>
+          <Text style={{ color: isMaster ? Palette.headerOrange : Palette.gray }}>{roleText(isMaster)}</Text>
           {!!subject && <Text style={styles.subject}>{` - ${subject}`}</Text>}
         </Text>
       </View>
@@ -47,14 +48,14 @@ const styles = StyleSheet.create({
     marginTop: 10,
     padding: 12,
     borderRadius: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
   },
   photoFrame: {
     width: PHOTO,
     height: PHOTO,
     borderRadius: PHOTO / 2,
     overflow: 'hidden',
-    backgroundColor: '#e8ecef',
+    backgroundColor: Palette.line,
   },
   texts: {
     flex: 1,
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontWeight: 'bold',
     lineHeight: 23,
-    color: '#333333',
+    color: Palette.text,
   },
   line: {
     marginTop: 2,
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
     lineHeight: 19,
   },
   subject: {
-    color: ReadableTint.gray,
+    color: Palette.gray,
   },
   arrow: {
     width: 16,

@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     borderRadius: 8,
     overflow: 'hidden',
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
   },
   header: {
     paddingLeft: 12,
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     paddingRight: '32%',
     paddingVertical: 10,
     // The picture's own blue, while it loads.
-    backgroundColor: '#0a8fdc',
+    backgroundColor: Palette.blueInk,
     overflow: 'hidden',
   },
   headerPicture: {
@@ -71,20 +71,20 @@ const styles = StyleSheet.create({
     height: '100%',
   },
   date: {
-    color: '#ffffff',
+    color: Palette.white,
     fontSize: 13,
     lineHeight: 18,
   },
   title: {
     marginTop: 2,
-    color: '#ffffff',
+    color: Palette.white,
     fontSize: 16,
     lineHeight: 22,
     fontWeight: 'bold',
   },
   summary: {
     padding: 12,
-    color: '#4a4a4a',
+    color: Palette.textSoft,
     fontSize: 14,
     lineHeight: 20,
   },

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { AnimationName } from '../../components/Animatable';
 import { BackHeader } from '../../components/BackHeader';
 import type { RootStackParamList } from '../../navigation/types';
@@ -12,6 +12,8 @@ import { isRecord } from '../../core/readers';
 import ServiceApi, { type Envelope, type IdParams } from '../../services/ServiceApi';
 import { TextPopup } from './TextPopup';
 import { AudioPopup, useAudioPopup } from '../../components/AudioPopup';
+import { CommonStyles } from '../../components/CommonStyles';
+import { Palette } from '../../components/Palette';
 
 type Shown = 'post' | 'event' | 'text' | 'audio';
 
@@ -78,8 +80,8 @@ export default function PushNotificationCallback() {
   };
 
   return (
-    <View style={styles.screen} testID="push-landing">
-      {empty && <BackHeader backgroundColor={BACK_BAR} onPressLeft={goBack} />}
+    <View style={CommonStyles.body} testID="push-landing">
+      {empty && <BackHeader backgroundColor={Palette.gray} onPressLeft={goBack} />}
       {popup?.kind === 'text' && (
         <TextPopup
           post={popup.post}
@@ -93,9 +95,3 @@ export default function PushNotificationCallback() {
     </View>
   );
 }
-
-const BACK_BAR = '#5b6b7d';
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F8FBFC' },
-});

@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     padding: 15,
   },
   box: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderRadius: 6,
   },
   lastRow: {
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   buttonText: {
-    color: '#ffffff',
+    color: Palette.white,
     fontSize: 15,
     // Room above the capitals for the Vietnamese marks.
     lineHeight: 20,
