@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { CommonStyles } from './CommonStyles';
+import { RoundPhoto } from './RoundPhoto';
 import { Palette } from './Palette';
 
 /** A comment as the host has prepared it; `time` is already formatted. */
@@ -32,9 +33,7 @@ export function MessageCard({ data, onPress }: MessageCardProps) {
   const content = (
     <>
       <View style={styles.header}>
-        <View style={styles.avatarFrame}>
-          {isFilled(avatar) && <Image source={{ uri: avatar }} style={CommonStyles.ava} />}
-        </View>
+        <RoundPhoto source={avatar} size={40} ground={Palette.body} />
         <View style={styles.names}>
           <Text style={styles.user} numberOfLines={1}>
             {user}
@@ -87,13 +86,6 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-  },
-  avatarFrame: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    overflow: 'hidden',
-    backgroundColor: Palette.body,
   },
   names: {
     flex: 1,

@@ -1,14 +1,14 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BackHeader, LoadingOverlay, Palette } from '../../components';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHeader, LoadingOverlay, Palette, PrimaryButton } from '../../components';
 import type { RootStackParamList } from '../../navigation/types';
 import log from '../../platform/log';
 import { MESSAGES, RESPONSE_CODE } from '../../services/AppConfig';
 import { handleDefaultResponse, showAlert } from '../../services/AppUtils';
 import { md5Hex } from '../../services/crypto';
 import ServiceApi from '../../services/ServiceApi';
-import IconField from './IconField';
+import { AccountFields } from './AccountFields';
 
 export const RECOVERY_TITLE = 'Quên mật khẩu';
 export const ASK_USERNAME = 'Xin mời nhập tên tài khoản đăng ký để nhận mật khẩu mới';
@@ -18,7 +18,6 @@ export const CHANGE_PASSWORD = 'Đổi mật khẩu';
 export const NO_USERNAME = 'Vui lòng nhập tên đăng nhập';
 export const PASSWORD_RESET = 'Thay đổi mật khẩu thành công';
 
-const USERNAME_MAX_LENGTH = 14;
 /** The codes whose message the service writes for the parent. */
 const GET_OTP_SHOWN = new Set(['USER_NOT_FOUND']);
 const VERIFY_OTP_SHOWN = new Set(['MAX_TRY', 'WRONG_OTP', 'OTP_NOT_FOUND', 'OTP_TIMEOUT']);
@@ -108,51 +107,27 @@ export default function Register() {
           </View>
         </View>
         <Text style={styles.instruction}>{enterPasswordStep ? ASK_PASSWORD_AND_CODE : ASK_USERNAME}</Text>
-        {enterPasswordStep ? (
-          <>
-            <IconField
-              icon={require('../../images/pass.png')}
-              label="Mật khẩu mới"
-              value={password}
-              onChangeText={setPassword}
-              placeholder="MẬT KHẨU MỚI"
-              secureTextEntry
-            />
-            <IconField
-              icon={require('../../images/pass.png')}
-              label="Xác nhận lại mật khẩu mới"
-              value={confirmPassword}
-              onChangeText={setConfirmPassword}
-              placeholder="XÁC NHẬN LẠI MẬT KHẨU MỚI"
-              secureTextEntry
-            />
-            <IconField
-              icon={require('../../images/pass.png')}
-              label="Mã xác thực"
-              value={otp}
-              onChangeText={setOtp}
-              placeholder="MÃ XÁC THỰC"
-              autoComplete="one-time-code"
-            />
-          </>
-        ) : (
-          <IconField
-            icon={require('../../images/user.png')}
-            label="Tên đăng nhập"
-            value={username}
-            onChangeText={setUsername}
-            placeholder="TÊN ĐĂNG NHẬP"
-            maxLength={USERNAME_MAX_LENGTH}
-          />
-        )}
-        <Pressable
-          style={styles.button}
+        <AccountFields
+          fields={
+            enterPasswordStep
+              ? [
+                  { kind: 'password', label: 'Mật khẩu mới', value: password, onChangeText: setPassword },
+                  {
+                    kind: 'password',
+                    label: 'Xác nhận lại mật khẩu mới',
+                    value: confirmPassword,
+                    onChangeText: setConfirmPassword,
+                  },
+                  { kind: 'code', label: 'Mã xác thực', value: otp, onChangeText: setOtp },
+                ]
+              : [{ kind: 'username', label: 'Tên đăng nhập', value: username, onChangeText: setUsername }]
+          }
+        />
+        <PrimaryButton
+          label={enterPasswordStep ? CHANGE_PASSWORD : SEND_REQUEST}
           onPress={() => void (enterPasswordStep ? verifyOtp() : getOtp())}
-          accessibilityRole="button"
-          accessibilityLabel={enterPasswordStep ? CHANGE_PASSWORD : SEND_REQUEST}
-        >
-          <Text style={styles.buttonText}>{enterPasswordStep ? CHANGE_PASSWORD : SEND_REQUEST}</Text>
-        </Pressable>
+          style={styles.button}
+        />
       </ScrollView>
       {loading && <LoadingOverlay hasBackground />}
     </View>
@@ -190,13 +165,5 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     textAlign: 'center',
   },
-  button: {
-    marginTop: 14,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: Palette.green,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: Palette.white, fontSize: 16, fontWeight: 'bold' },
+  button: { marginTop: 14 },
 });

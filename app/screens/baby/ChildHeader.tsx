@@ -1,9 +1,10 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { diffDate } from '../../core/dates';
 import type { ChildRecord } from '../../services/ServiceApi';
 import { readText } from '../../core/readers';
 import { ChildAvatarStack } from './ChildAvatarStack';
 import { Palette } from '../../components/Palette';
+import { RoundPhoto } from '../../components/RoundPhoto';
 
 export type ChildHeaderProps = {
   child: ChildRecord;
@@ -25,9 +26,7 @@ export function ChildHeader({ child, children, onOpenChildList }: ChildHeaderPro
   const birthday = birthdayText(child.birthday);
   return (
     <View style={styles.header} testID="child-header">
-      <View style={styles.avatar}>
-        {photo !== '' && <Image source={{ uri: photo }} style={styles.picture} resizeMode="cover" />}
-      </View>
+      <RoundPhoto source={photo} size={AVATAR} ground={Palette.pinkPale} ring={Palette.white} />
       <View style={styles.texts}>
         <Text style={styles.name} accessibilityRole="header" numberOfLines={2}>
           {readText(child.children_name)}
@@ -54,16 +53,6 @@ const styles = StyleSheet.create({
     gap: 12,
     backgroundColor: Palette.deepPink,
   },
-  avatar: {
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: AVATAR / 2,
-    borderWidth: 2,
-    borderColor: Palette.white,
-    overflow: 'hidden',
-    backgroundColor: Palette.pinkPale,
-  },
-  picture: { width: '100%', height: '100%' },
   texts: { flex: 1, gap: 2 },
   name: { color: Palette.white, fontSize: 18, lineHeight: 24, fontWeight: 'bold' },
   line: { color: Palette.white, fontSize: 14, lineHeight: 20 },

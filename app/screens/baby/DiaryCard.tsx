@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { CommonStyles } from '../../components';
-import Picture from '../../platform/picture';
+import { CommonStyles, RoundPhoto } from '../../components';
 import { photoAddresses } from '../../components/photos';
 import { PhotoStrip } from '../../components/PhotoStrip';
 import { member, readRecords, readText } from '../../core/readers';
@@ -28,9 +27,12 @@ export function DiaryCard({ entry, date, onPhoto }: DiaryCardProps) {
   return (
     <View style={[styles.card, CommonStyles.cardShadow]} testID="diary-entry">
       <View style={styles.header}>
-        <View style={styles.avatarFrame}>
-          <Picture source={avatar === '' ? NO_AVATAR : { uri: avatar }} style={styles.avatar} />
-        </View>
+        <RoundPhoto
+          source={avatar === '' ? NO_AVATAR : avatar}
+          size={AVATAR + 4}
+          ground={Palette.faint}
+          ring={Palette.white}
+        />
         <View style={styles.author}>
           <Text style={styles.name} numberOfLines={1}>
             {name}
@@ -64,20 +66,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-  },
-  avatarFrame: {
-    width: AVATAR + 4,
-    height: AVATAR + 4,
-    borderRadius: (AVATAR + 4) / 2,
-    borderWidth: 2,
-    borderColor: Palette.white,
-    overflow: 'hidden',
-    backgroundColor: Palette.faint,
-  },
-  avatar: {
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: AVATAR / 2,
   },
   author: {
     flex: 1,

@@ -1,6 +1,6 @@
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { CommonStyles } from '../../components';
+import { CommonStyles, RoundPhoto } from '../../components';
 import { Palette } from '../../components/Palette';
 
 export type MessageBubbleProps = {
@@ -13,11 +13,7 @@ export type MessageBubbleProps = {
 /** One message of a conversation: the round picture at its side's edge, the card filling the rest. */
 export function MessageBubble({ message, avatar, avatarLeft }: MessageBubbleProps) {
   const left = avatarLeft === true;
-  const picture = (
-    <View style={styles.pictureFrame}>
-      {avatar !== undefined && <Image source={avatar} style={CommonStyles.ava} />}
-    </View>
-  );
+  const picture = <RoundPhoto source={avatar} size={PICTURE} />;
   return (
     <View style={styles.row} testID={left ? 'bubble-left' : 'bubble-right'}>
       {left && picture}
@@ -37,13 +33,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
     paddingVertical: 6,
-  },
-  pictureFrame: {
-    width: PICTURE,
-    height: PICTURE,
-    borderRadius: PICTURE / 2,
-    overflow: 'hidden',
-    backgroundColor: Palette.line,
   },
   card: {
     flex: 1,

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { CommonStyles, LinkPressable, touchTarget } from '../../components';
+import { LinkPressable, RoundPhoto, touchTarget } from '../../components';
 import { contactLink, openContactLink } from './contacts';
 import { phonePicture, textMessagePicture } from './pictures';
 import { Palette } from '../../components/Palette';
@@ -25,7 +25,7 @@ export function ParentCard({ title, subtitle, thumb, phone, who }: ParentCardPro
   const reach = who || phone || '';
   return (
     <View style={styles.row} testID="parent-card">
-      <View style={styles.pictureFrame}>{!!thumb && <Image source={{ uri: thumb }} style={CommonStyles.ava} />}</View>
+      <RoundPhoto source={thumb} size={PICTURE} />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={2}>
           {title}
@@ -63,13 +63,6 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.outline,
-  },
-  pictureFrame: {
-    width: PICTURE,
-    height: PICTURE,
-    borderRadius: PICTURE / 2,
-    overflow: 'hidden',
-    backgroundColor: Palette.line,
   },
   texts: {
     flex: 1,

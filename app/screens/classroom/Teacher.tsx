@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BackHeader, CommonStyles, LinkPressable, touchTarget } from '../../components';
+import { BackHeader, CommonStyles, LinkPressable, RoundPhoto, touchTarget } from '../../components';
 import type { ClassRoomStackScreenProps } from '../../navigation/types';
 import { diffDate } from '../../core/dates';
 import { readRecord, readText } from '../../core/readers';
@@ -23,7 +23,7 @@ export default function Teacher({ navigation, route }: ClassRoomStackScreenProps
     <View style={CommonStyles.body}>
       <BackHeader backgroundColor={Palette.headerOrange} title="" onPressLeft={() => navigation.goBack()} />
       <View style={styles.top}>
-        <View style={styles.photoFrame}>{!!photo && <Image source={{ uri: photo }} style={CommonStyles.ava} />}</View>
+        <RoundPhoto source={photo} size={PHOTO} ground={Palette.orangeTint} ring={Palette.white} />
         <Text accessibilityRole="header" style={styles.name}>
           {name}
         </Text>
@@ -79,15 +79,6 @@ const styles = StyleSheet.create({
     paddingTop: 6,
     paddingBottom: 18,
     backgroundColor: Palette.headerOrange,
-  },
-  photoFrame: {
-    width: PHOTO,
-    height: PHOTO,
-    borderRadius: PHOTO / 2,
-    overflow: 'hidden',
-    borderWidth: 2,
-    borderColor: Palette.white,
-    backgroundColor: Palette.orangeTint,
   },
   name: {
     marginTop: 10,

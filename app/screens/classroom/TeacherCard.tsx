@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CommonStyles } from '../../components';
+import { CommonStyles, RoundPhoto } from '../../components';
 import { roleText } from './contacts';
 import { arrowRightPicture } from './pictures';
 import { Palette } from '../../components/Palette';
@@ -23,7 +23,7 @@ export function TeacherCard({ title, isMaster = false, subject, thumb, onPress }
       style={[styles.card, CommonStyles.cardShadow]}
       testID="teacher-card"
     >
-      <View style={styles.photoFrame}>{!!thumb && <Image source={{ uri: thumb }} style={CommonStyles.ava} />}</View>
+      <RoundPhoto source={thumb} size={PHOTO} />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={2}>
           {title}
@@ -49,13 +49,6 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 8,
     backgroundColor: Palette.white,
-  },
-  photoFrame: {
-    width: PHOTO,
-    height: PHOTO,
-    borderRadius: PHOTO / 2,
-    overflow: 'hidden',
-    backgroundColor: Palette.line,
   },
   texts: {
     flex: 1,
