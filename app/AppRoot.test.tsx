@@ -11,9 +11,6 @@ import { base64UrlEncode } from './services/token';
 import { advance, pressDialogButton, renderApp, seedStore, shownDialogs, type StoredState } from './test/render';
 import { setupAppTest } from './test/setupAppTest';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('./services/ServiceApi');
 // The phones' back button, as a source of presses the test can make.
 jest.mock('./platform/backButton', () => {

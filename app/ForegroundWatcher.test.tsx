@@ -11,9 +11,6 @@ import { base64UrlEncode } from './services/token';
 import { renderApp, seedStore, settle, shownDialogs } from './test/render';
 import { setupAppTest } from './test/setupAppTest';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('./services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);

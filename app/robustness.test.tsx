@@ -22,9 +22,6 @@ import SettingPassword from './screens/setting/SettingPassword';
 import { alone, feedScreen, type ScreenCase } from './test/robustness';
 import { setupAppTest } from './test/setupAppTest';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('./services/ServiceApi');
 
 // Enough cases per screen to meet each kind of member (absent, null, wrong type, huge, deep) many

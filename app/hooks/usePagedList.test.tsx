@@ -8,10 +8,6 @@ import { seedStore, settle } from '../test/render';
 import { setupAppTest } from '../test/setupAppTest';
 import { usePagedList, type PagedList } from './usePagedList';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 type Item = { id: number; type?: unknown };
 type Answer = Envelope | undefined;
 type Sent = { params: ListParams; answer: (envelope: Answer) => void };

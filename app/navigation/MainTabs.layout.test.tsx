@@ -9,9 +9,6 @@ import ServiceApi from '../services/ServiceApi';
 import { advance, seedStore, settle } from '../test/render';
 import { setupAppTest } from '../test/setupAppTest';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);

@@ -10,9 +10,6 @@ import { POST_DETAIL_CALLBACK_WARNING } from './TabStacks';
 import { Palette } from '../components/Palette';
 import { cssColour } from '../test/cssColour';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../services/ServiceApi');
 
 const TAB_NAMES = ['CẬP NHẬT', 'LIÊN LẠC', 'Bé', 'TIỆN ÍCH', 'CÀI ĐẶT'];

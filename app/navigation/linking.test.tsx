@@ -9,9 +9,6 @@ import { setupAppTest } from '../test/setupAppTest';
 import { appLinking, linkingWhileSignedIn } from './linking';
 import { navigationRef } from './navigationRef';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);

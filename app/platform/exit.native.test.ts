@@ -5,9 +5,6 @@ import type * as Store from '../services/store';
 import type * as ClosedState from './closedState';
 import type { ExitFacility, LinkingFacility, LogFacility } from './types';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('expo-application', () => ({
   getAndroidId: () => 'phone-1',
   getIosIdForVendorAsync: async () => 'phone-1',

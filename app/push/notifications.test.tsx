@@ -10,9 +10,6 @@ import { pressDialogButton, renderApp, shownDialogs } from '../test/render';
 import { setupAppTest } from '../test/setupAppTest';
 import { _onNotification, _onRegister, deviceType, notificationFields } from './notifications';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);

@@ -10,10 +10,6 @@ import * as ServiceApi from './ServiceApi';
 import { settings } from '../core/settings';
 import { getItem, setItem, STORE_KEYS } from './store';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const DEVICE = 'dev-1';
 const PREFIX = '/QuelvarService/rest/mobilews/v2';
 const TRICKY = 'a&b=c+d #/đ';

@@ -10,10 +10,6 @@ import { advance, pressDialogButton, renderApp, seedStore, shownDialogs } from '
 import { setupAppTest } from '../test/setupAppTest';
 import { SESSION_EXPIRED } from './deadSession';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 /*
  * A session the service no longer knows (its token secret changed, say), met by the whole app at
  * start-up against a real service on loopback: every screen of Main loads at once.

@@ -12,9 +12,6 @@ import { setupAppTest } from '../../test/setupAppTest';
 import { FORGOT_PASSWORD, NO_PASSWORD, NO_USERNAME } from './Login';
 import { navigationRef } from '../../navigation/navigationRef';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../../services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);

@@ -18,9 +18,6 @@ import Baby, { DEFAULT_PASSWORD_PROMPT, NO_DAY_INFO } from './Baby';
 import { Palette } from '../../components/Palette';
 import { cssColour } from '../../test/cssColour';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../../services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);

@@ -4,9 +4,6 @@ import { press, settle } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
 import { CHILD, DASHBOARD_TEXT, button, deferred, goBack, openPage, scrollToEnd } from './testPages';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../../services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);

@@ -5,9 +5,6 @@ import { setupAppTest } from '../../test/setupAppTest';
 import { menuCardLook } from './WeekdayMenuCard';
 import { CHILD, button, header, openPage } from './testPages';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../../services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);

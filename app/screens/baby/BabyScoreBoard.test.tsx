@@ -4,9 +4,6 @@ import { press } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
 import { header, openPage } from './testPages';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../../services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);

@@ -6,9 +6,6 @@ import { press, settle } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
 import { PARENT, goBack, openPage } from './testPages';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../../services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);

@@ -10,9 +10,6 @@ import { setupAppTest } from '../../test/setupAppTest';
 import ClassMessage, { CLASS_MESSAGE_TITLE } from './ClassMessage';
 import { ClassMessageList } from './ClassMessageList';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../../services/ServiceApi');
 
 setupAppTest();

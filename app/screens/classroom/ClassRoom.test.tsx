@@ -7,9 +7,6 @@ import { press, renderApp, seedStore, settle, shownDialogs } from '../../test/re
 import { setupAppTest } from '../../test/setupAppTest';
 import { cssColour } from '../../test/cssColour';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../../services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);

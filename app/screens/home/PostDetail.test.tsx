@@ -10,9 +10,6 @@ import type { NewsRecord } from '../../services/ServiceApi';
 import { setupAppTest } from '../../test/setupAppTest';
 import PostDetail, { COMMENTS_CAPTION, EMPTY_COMMENT, NO_COMMENTS, NOT_SENT } from './PostDetail';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../../services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);

@@ -10,9 +10,6 @@ import { setupAppTest } from '../../test/setupAppTest';
 import PushNotificationCallback from './PushNotificationCallback';
 import type { PushNotificationRecord } from '../../navigation/types';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../../services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);

@@ -7,10 +7,6 @@ import { setupAppTest } from '../../test/setupAppTest';
 import { ABOUT_TEXT } from './About';
 import { SettingStack } from './SettingStack.testing';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 setupAppTest();
 
 it.each(['1.0.0', '3.12.7'])(

@@ -9,10 +9,6 @@ import { press, pressDialogButton, renderApp, seedStore, shownDialogs } from '..
 import { setupAppTest } from '../../test/setupAppTest';
 import { LOGIN_STAND_IN, SettingStack } from './SettingStack.testing';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 /*
  * Sign-out while a request is still on its way, against a real service on loopback: the answer that
  * arrives afterwards belongs to the ended session.

@@ -9,10 +9,6 @@ import { setupAppTest } from '../../test/setupAppTest';
 import { ACCOUNT_UPDATED, INVALID_EMAIL } from './SettingAccount';
 import { SettingStack } from './SettingStack.testing';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const USER = {
   id: 1,
   username: '0912345678',

@@ -9,10 +9,6 @@ import { setupAppTest } from '../../test/setupAppTest';
 import { PASSWORD_CHANGED } from './SettingPassword';
 import { LOGIN_STAND_IN, SettingStack } from './SettingStack.testing';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 // The independent digest: Node's own MD5 of the UTF-8 bytes.
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const OLD = '1234567';

@@ -8,9 +8,6 @@ import { press, renderApp, seedStore, settle, shownDialogs } from '../../test/re
 import { setupAppTest } from '../../test/setupAppTest';
 import Utility from './Utility';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../../services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);
