@@ -118,8 +118,10 @@ const styles = StyleSheet.create({
   filter: {
     marginLeft: 2,
   },
+  // The picture's funnel is cut out of its disc: tinted, the disc takes the search button's green.
   filterPicture: {
-    width: 40,
-    height: 40,
+    width: 36,
+    height: 36,
+    tintColor: Palette.green,
   },
 });
