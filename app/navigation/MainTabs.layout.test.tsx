@@ -8,6 +8,7 @@ import PlatformHost from '../platform/PlatformHost';
 import ServiceApi from '../services/ServiceApi';
 import { advance, seedStore, settle } from '../test/render';
 import { setupAppTest } from '../test/setupAppTest';
+import { answered } from '../test/serviceAnswers';
 
 jest.mock('../services/ServiceApi');
 
@@ -23,10 +24,12 @@ const POSTURES = {
 setupAppTest();
 
 beforeEach(() => {
-  api.getAppConfigs.mockResolvedValue({
-    code: 'SUCCESS',
-    javaResponse: { version: device.getAppVersion(), force_update: '0' },
-  });
+  api.getAppConfigs.mockResolvedValue(
+    answered({
+      code: 'SUCCESS',
+      javaResponse: { version: device.getAppVersion(), force_update: '0' },
+    }),
+  );
 });
 
 /**

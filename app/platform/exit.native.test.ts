@@ -98,7 +98,7 @@ describe(`leaving the app on ${Platform.OS}`, () => {
       'a failed device check',
       async (app) => {
         await app.store.setItem(app.store.STORE_KEYS.TOKEN, OTHER_DEVICE_TOKEN);
-        await expect(app.api.getAppConfigs()).resolves.toBeUndefined();
+        await expect(app.api.getAppConfigs()).resolves.toMatchObject({ kind: 'failed' });
       },
     ],
   ])('after %s leaves only the final page, drawn before the task is sent away', async (_way, leave) => {

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react/pure';
 import ServiceApi from '../../services/ServiceApi';
 import { press } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
-import { header, openPage } from './testPages';
+import { header, openPage } from '../../test/babyPages';
 
 jest.mock('../../services/ServiceApi');
 

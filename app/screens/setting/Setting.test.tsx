@@ -15,7 +15,7 @@ import {
   type StoredState,
 } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
-import { LOGIN_STAND_IN, SettingStack } from './SettingStack.testing';
+import { LOGIN_STAND_IN, SettingStack } from '../../test/settingStack';
 import { CHECK_FAILED } from './updateCheck';
 
 const INSTALLED = '2.4.0';
