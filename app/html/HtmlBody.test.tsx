@@ -76,8 +76,8 @@ describe('a hostile body', () => {
     await renderBody(HOSTILE);
     const pictures = Array.from(document.querySelectorAll('img'), (image) => image.getAttribute('src'));
     expect(pictures).toEqual(['https://truong.vn/lon.png', 'https://truong.vn/nho.png']);
-    // Each picture is one named image, drawn at its box's size.
-    const boxes = ['Ảnh lớp', 'Ảnh nhỏ'].map((name) => screen.getByRole('img', { name }));
+    // The picture's box holds the drawn picture and, for assistive technology, the named image.
+    const boxes = ['Ảnh lớp', 'Ảnh nhỏ'].map((name) => screen.getByRole('img', { name }).parentElement);
     const widest = Math.floor(WINDOW_WIDTH * PICTURE_WIDTH_SHARE);
     expect(boxes.map((box) => [box?.style.width, box?.style.height])).toEqual([
       [`${widest}px`, `${widest / 2}px`],

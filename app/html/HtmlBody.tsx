@@ -13,7 +13,6 @@ import {
   type TextBlock,
 } from './htmlTree';
 import { Palette } from '../components/Palette';
-import PlatformPicture from '../platform/picture';
 
 /** Pictures of a body are at most this share of the window's width. */
 export const PICTURE_WIDTH_SHARE = 0.92;
@@ -154,12 +153,13 @@ function Picture({ block, maxWidth }: { block: ImageBlock; maxWidth: number }) {
   const label = alt === '' ? undefined : alt;
   return (
     <View style={[styles.pictureBox, { marginLeft: indent * INDENT }]}>
-      {/* One <img> named by its alt text: the web's Image puts the name on a box without a role. */}
-      <PlatformPicture
+      <Image
         source={{ uri: src }}
         style={{ width, height: Math.round(width * ratio) }}
         resizeMode="contain"
+        accessible={label !== undefined}
         accessibilityLabel={label}
+        accessibilityIgnoresInvertColors
       />
     </View>
   );
