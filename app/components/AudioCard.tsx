@@ -138,10 +138,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  // The pictures' glyphs are cut out of their green: tinted, they take the slider's green.
   clock: {
     width: 18,
     height: 18,
     marginRight: 6,
+    tintColor: Palette.green,
   },
   date: {
     color: Palette.gray,
@@ -163,6 +165,7 @@ const styles = StyleSheet.create({
   playButton: {
     width: 40,
     height: 40,
+    tintColor: Palette.green,
   },
   slider: {
     flex: 1,
