@@ -3,23 +3,29 @@
  * so that no long file starts last and keeps the others waiting.
  */
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { availableParallelism, freemem } from 'node:os';
+import { availableParallelism, freemem, loadavg } from 'node:os';
 
 /** What one worker takes: a Chromium with its phones, a demo service and the test process. */
 const CORES_PER_WORKER = 2;
 const BYTES_PER_WORKER = 1.5 * 2 ** 30;
 
-/** E2E_WORKERS when set, else what the cores and the free memory hold. */
+/**
+ * E2E_WORKERS when set, else what the idle cores and the free memory hold: on a machine already
+ * busy, more workers only make every journey's waits run out. Two at least, so a busy machine still
+ * overlaps the long files.
+ */
 export function workerCount(
   setting = process.env.E2E_WORKERS,
   cores = availableParallelism(),
   free = freemem(),
+  load = loadavg()[0] ?? 0,
 ): number {
   if (setting !== undefined && setting !== '') {
     if (!/^[1-9][0-9]*$/.test(setting)) throw new Error(`E2E_WORKERS=${setting}: give a whole number of workers`);
     return Number(setting);
   }
-  return Math.max(1, Math.min(Math.floor(cores / CORES_PER_WORKER), Math.floor(free / BYTES_PER_WORKER)));
+  const idle = Math.max(0, cores - load);
+  return Math.max(2, Math.min(Math.floor(idle / CORES_PER_WORKER), Math.floor(free / BYTES_PER_WORKER)));
 }
 
 export type Times = Record<string, number>;

@@ -8,7 +8,7 @@
  */
 import { spawn } from 'node:child_process';
 
-type Step = { name: string; script: string; args?: string[]; live?: boolean };
+type Step = { name: string; script: string; live?: boolean };
 
 const STEPS: Step[] = [
   { name: 'journeys', script: 'test:e2e', live: true },
@@ -26,7 +26,10 @@ function runStep(step: Step): Promise<Outcome> {
   const env = { ...process.env };
   // `npm test -s` would hush the npm that expo-doctor asks about packages, and it reads npm's messages.
   delete env.npm_config_loglevel;
-  const child = spawn('npm', ['run', step.script, ...(step.args?.length ? ['--', ...step.args] : [])], {
+  const command = ['npm', 'run', step.script];
+  // The journeys take longest: the other steps, which have time to spare, yield the cores to them.
+  const [program = 'npm', ...args] = step.live ? command : ['nice', '-n', '10', ...command];
+  const child = spawn(program, args, {
     env,
     stdio: ['ignore', step.live ? 'inherit' : 'pipe', step.live ? 'inherit' : 'pipe'],
   });
