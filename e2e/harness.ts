@@ -182,7 +182,8 @@ export async function startDemoService(port: number, webDir: string, extraArgs: 
         const response = await fetch(`${origin}/dev/ping`);
         return response.ok && (await response.text()) === 'pong';
       },
-      20_000,
+      // Compiling the service takes a few seconds; on a machine busy with other runs, many more.
+      60_000,
       'the demo service',
     );
   } catch (error) {

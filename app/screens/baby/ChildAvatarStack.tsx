@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
-import type { ChildRecord } from '../../services/ServiceApi';
+import type { ChildRecord } from '../../services/payloads';
 import { readText } from '../../core/readers';
 import { touchTarget } from '../../components/TouchTarget';
 import { Palette } from '../../components/Palette';

@@ -1,8 +1,8 @@
 import { useCallback, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { CommonStyles, EmptyState, KeptCopyBar, ListRefresh, LoadingOverlay } from '../../components';
-import { pagedListProps } from '../../components/pagedListProps';
+import { CommonStyles } from '../../components';
+import { PagedListView } from '../../components/PagedListView';
 import type { PagedList } from '../../hooks/usePagedList';
 import { SearchRow } from './SearchRow';
 import drawing from '../../platform/drawing';
@@ -34,34 +34,20 @@ export function FeedPage<Item>({ list, renderItem, onFilter, extraData }: FeedPa
         onClear={list.clear}
         onFilter={onFilter}
       />
-      <View style={styles.area}>
-        {list.loading && <LoadingOverlay />}
-        {list.showEmpty && <EmptyState title={list.emptyText} onPress={list.refresh} kept={list.kept} />}
-        {list.showList && list.viewingKept && <KeptCopyBar />}
-        {list.showList && (
-          <FlatList
-            style={drawing.sidewaysSwipeArea}
-            data={list.visible}
-            renderItem={drawItem}
-            keyExtractor={keyOf}
-            extraData={extraData}
-            {...pagedListProps<Item>()}
-            removeClippedSubviews
-            onEndReached={list.loadMore}
-            onEndReachedThreshold={0.01}
-            contentContainerStyle={styles.content}
-            refreshControl={<ListRefresh onRefresh={list.refresh} loading={list.loading} />}
-          />
-        )}
-      </View>
+      <PagedListView
+        list={list}
+        style={drawing.sidewaysSwipeArea}
+        renderItem={drawItem}
+        keyExtractor={keyOf}
+        extraData={extraData}
+        removeClippedSubviews
+        contentContainerStyle={styles.content}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  area: {
-    flex: 1,
-  },
   content: {
     paddingBottom: 10,
   },
