@@ -46,7 +46,7 @@ describe('tab bar', () => {
     expect(homePage).toBeTruthy();
     expect(homePage && getComputedStyle(homePage).visibility).toBe('hidden');
     for (const id of ['baby-screen', 'utility-screen']) expect(screen.getByTestId(id)).toBeTruthy();
-    const classRoom = navigationRef.getRootState()?.routes.find((route) => route.name === 'ClassRoom');
+    const classRoom = navigationRef.getRootState()?.routes.find((route) => route.name === 'ClassRoomTab');
     expect(classRoom?.state?.routes.map((route) => route.name)).toEqual(['ClassRoom']);
   });
 
@@ -65,7 +65,7 @@ describe('tab bar', () => {
 describe('tab press', () => {
   it('another tab switches to it, showing the screen it showed last', async () => {
     await renderApp(<MainTabs />);
-    await go('ClassRoom', 'Teacher');
+    await go('ClassRoomTab', 'Teacher');
     await press(tab('Bé'));
     expect(isSelected('Bé')).toBe(true);
 
@@ -75,9 +75,9 @@ describe('tab press', () => {
   });
 
   it.each([
-    ['Home', 'CẬP NHẬT', ['PostDetail'], 'Home'],
-    ['Baby', 'Bé', ['BabyAlbum', 'BabyGallery'], 'BabyAlbum'],
-    ['Setting', 'CÀI ĐẶT', ['SettingAccount'], 'Setting'],
+    ['HomeTab', 'CẬP NHẬT', ['PostDetail'], 'Home'],
+    ['BabyTab', 'Bé', ['BabyAlbum', 'BabyGallery'], 'BabyAlbum'],
+    ['SettingTab', 'CÀI ĐẶT', ['SettingAccount'], 'Setting'],
   ])('the active %s tab goes one screen back in its stack', async (tabRoute, label, inner, expected) => {
     await renderApp(<MainTabs />);
     await go(tabRoute);
@@ -110,7 +110,7 @@ describe('TabIcon', () => {
   ];
 
   it('gives each tab but Baby a picture of its own, and another one while it is active', () => {
-    const pictures = (['Home', 'ClassRoom', 'Utility', 'Setting'] as const).flatMap((name) => [
+    const pictures = (['HomeTab', 'ClassRoomTab', 'Utility', 'SettingTab'] as const).flatMap((name) => [
       tabPicture(name, false),
       tabPicture(name, true),
     ]);
@@ -122,7 +122,7 @@ describe('TabIcon', () => {
     await seedStore({ user: { children: CHILDREN } });
     const store = createAppStore();
     store.dispatch(changechildIndexAction(0));
-    await renderApp(<TabIcon routeName="Baby" isactive={false} />, { store, withNavigation: false });
+    await renderApp(<TabIcon routeName="BabyTab" isactive={false} />, { store, withNavigation: false });
     expect(photos()).toEqual([CHILDREN[0]?.profile_img]);
 
     await seedStore({ user: { children: [] } });
@@ -136,7 +136,7 @@ describe('TabIcon', () => {
   it('draws nothing while no user record is stored', async () => {
     const store = createAppStore();
     store.dispatch(changechildIndexAction(0));
-    await renderApp(<TabIcon routeName="Baby" isactive />, { store, withNavigation: false });
+    await renderApp(<TabIcon routeName="BabyTab" isactive />, { store, withNavigation: false });
     expect(photos()).toEqual([]);
   });
 });

@@ -5,13 +5,13 @@ import { readText } from '../core/readers';
 import type { TabRouteName } from './routes';
 
 const PICTURES: Record<
-  Exclude<TabRouteName, 'Baby'>,
+  Exclude<TabRouteName, 'BabyTab'>,
   { active: ImageSourcePropType; inactive: ImageSourcePropType }
 > = {
-  Home: { active: require('../images/home-a.png'), inactive: require('../images/home.png') },
-  ClassRoom: { active: require('../images/classroom-a.png'), inactive: require('../images/classroom.png') },
+  HomeTab: { active: require('../images/home-a.png'), inactive: require('../images/home.png') },
+  ClassRoomTab: { active: require('../images/classroom-a.png'), inactive: require('../images/classroom.png') },
   Utility: { active: require('../images/utility-a.png'), inactive: require('../images/utility.png') },
-  Setting: { active: require('../images/setting-a.png'), inactive: require('../images/setting.png') },
+  SettingTab: { active: require('../images/setting-a.png'), inactive: require('../images/setting.png') },
 };
 
 /** The selected child's photo in a round pink frame; nothing while there is no photo to show. */
@@ -25,13 +25,13 @@ function ChildPhoto() {
 }
 
 /** The picture of a tab other than Baby. */
-export function tabPicture(routeName: Exclude<TabRouteName, 'Baby'>, isactive: boolean): ImageSourcePropType {
+export function tabPicture(routeName: Exclude<TabRouteName, 'BabyTab'>, isactive: boolean): ImageSourcePropType {
   const pictures = PICTURES[routeName];
   return isactive ? pictures.active : pictures.inactive;
 }
 
 export default function TabIcon({ routeName, isactive }: { routeName: TabRouteName; isactive: boolean }) {
-  if (routeName === 'Baby') return <ChildPhoto />;
+  if (routeName === 'BabyTab') return <ChildPhoto />;
   return <Image source={tabPicture(routeName, isactive)} style={styles.icon} resizeMode="contain" />;
 }
 

@@ -60,14 +60,14 @@ function deferredAnswers() {
 /** The dashboard in its place: first screen of the Baby tab, beside a Setting tab. */
 const Shell = stackOf(
   {
-    Baby: stackOf({
+    BabyTab: stackOf({
       Baby,
       BabyDiary: RouteShown,
       BabyAlbum: RouteShown,
       BabyMenu: RouteShown,
       BabySchedule: RouteShown,
     }),
-    Setting: stackOf({ Setting: RouteShown, SettingPassword: RouteShown }),
+    SettingTab: stackOf({ Setting: RouteShown, SettingPassword: RouteShown }),
   },
   { tabs: true },
 );

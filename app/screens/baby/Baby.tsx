@@ -61,7 +61,7 @@ export default function Baby({ navigation }: BabyStackScreenProps<'Baby'>) {
     if (!loaded || started.current) return;
     started.current = true;
     if (readCount(user?.pass_default) === 1) {
-      showAlert(DEFAULT_PASSWORD_PROMPT, () => navigation.navigate('Setting', { screen: 'SettingPassword' }));
+      showAlert(DEFAULT_PASSWORD_PROMPT, () => navigation.navigate('SettingTab', { screen: 'SettingPassword' }));
     }
   }, [loaded, user, navigation]);
 

@@ -49,7 +49,7 @@ export default function PushNotificationCallback({
       if (!content || !post) return;
       if (content.shown === 'post') {
         // Back to the tabs, this screen gone, and on to the post in the Home tab.
-        navigation.popTo('Main', { screen: 'Home', params: { screen: 'PostDetail', params: { post } } });
+        navigation.popTo('Main', { screen: 'HomeTab', params: { screen: 'PostDetail', params: { post } } });
       } else if (content.shown === 'audio') {
         audio.show(notificationItem(post));
       } else {
