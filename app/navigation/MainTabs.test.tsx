@@ -6,11 +6,13 @@ import { shownRoute as shown } from '../test/stacks';
 import MainTabs from './MainTabs';
 import { navigationRef } from './navigationRef';
 import TabIcon, { tabPicture } from './TabIcon';
+import { Palette } from '../components/Palette';
+import { cssColour } from '../test/cssColour';
 
 jest.mock('../services/ServiceApi');
 
 const TAB_NAMES = ['CẬP NHẬT', 'LIÊN LẠC', 'Bé', 'TIỆN ÍCH', 'CÀI ĐẶT'];
-const GREY = 'rgb(102, 116, 130)';
+const GREY = cssColour(Palette.gray);
 const tab = (name: string) => screen.getByRole('tab', { name });
 const isSelected = (name: string) => tab(name).getAttribute('aria-selected') === 'true';
 const photos = () =>

@@ -1,5 +1,5 @@
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { CommonStyles, Palette } from '../components';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Palette, RoundPhoto } from '../components';
 import { useUserRecord } from '../hooks/useUserRecord';
 import { readText } from '../core/readers';
 import type { TabRouteName } from './routes';
@@ -20,9 +20,7 @@ function ChildPhoto() {
   const photo = readText(child?.profile_img);
   if (!photo) return null;
   return (
-    <View style={styles.frame} testID="tab-child-photo">
-      <Image source={{ uri: photo }} style={CommonStyles.ava} resizeMode="cover" accessibilityIgnoresInvertColors />
-    </View>
+    <RoundPhoto source={photo} size={FRAME} ground={Palette.white} ring={Palette.pink2} testID="tab-child-photo" />
   );
 }
 
@@ -41,13 +39,4 @@ const FRAME = 44;
 
 const styles = StyleSheet.create({
   icon: { width: 26, height: 26 },
-  frame: {
-    width: FRAME,
-    height: FRAME,
-    borderRadius: FRAME / 2,
-    borderWidth: 2,
-    borderColor: Palette.pink2,
-    overflow: 'hidden',
-    backgroundColor: '#fff',
-  },
 });
