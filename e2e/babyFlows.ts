@@ -48,7 +48,7 @@ export async function demoDays(origin: string, childId: number): Promise<{ day: 
   for (let back = 0; back < 40; back++) {
     const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
     const answer = await client.call('getBabyPageContent', { child_id: childId, time: toDayText(day) });
-    days.push({ day, page: (answer.body?.javaResponse ?? {}) as DayPage });
+    days.push({ day, page: answer.body?.javaResponse ?? {} });
   }
   return days;
 }

@@ -170,12 +170,21 @@ export async function checkAccessible(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Resolves once nothing animated moves any more: the inline transforms and opacities the app's
- * animations write stay the same over several frames, so a popup has risen and a page slid in.
+ * Resolves once nothing moves any more: the inline transforms and opacities the app's animations
+ * write stay the same over several frames, and nothing scrolls, so a popup has risen, a page slid
+ * in and a list come to rest.
  */
 export async function stillPage(page: Page): Promise<void> {
   type Watch = { last: string | null; same: number };
-  await page.evaluate(() => ((window as unknown as { __still: Watch }).__still = { last: null, same: 0 }));
+  await page.evaluate(() => {
+    const seen = window as unknown as { __still: Watch; __stillHeard?: true };
+    seen.__still = { last: null, same: 0 };
+    // A scroll of any part, a finger's fling included, starts the count again.
+    if (!seen.__stillHeard) {
+      document.addEventListener('scroll', () => (seen.__still.same = 0), { capture: true, passive: true });
+      seen.__stillHeard = true;
+    }
+  });
   await page.waitForFunction(
     () => {
       const now = Array.from(document.querySelectorAll<HTMLElement>('[style]'))

@@ -7,6 +7,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import { demoDays, pickDay } from './babyFlows';
 import {
   homeTab,
   openSignedIn,
@@ -22,6 +23,7 @@ import { assertAccessible, devRoutes, journeyFixture, pullDown, saveScreenshot, 
 const fx = journeyFixture();
 
 const SPINNER = 'Đang tải...';
+const FIRST_CHILD = 101;
 // Well past the time a pull takes, so that a second pull lands while the first load still runs.
 const SLOW_MS = 2500;
 
@@ -49,11 +51,18 @@ const PLACES: Place[] = [
   {
     name: 'the dashboard',
     operation: 'getBabyPageContent',
-    open: async (page) => ({
-      item: page.getByTestId('day-content').filter({ visible: true }),
-      // The message's "more" link, which unfolds it.
-      start: page.getByRole('button', { name: 'Xem thêm >>', exact: true }).filter({ visible: true }),
-    }),
+    open: async (page) => {
+      // A day with a message, whatever today holds: the pulls begin on the message's "more" link.
+      const days = await demoDays(fx.env.origin, FIRST_CHILD);
+      const withMessage = days.find(({ page: day }) => day.dailyMessage?.content);
+      assert.ok(withMessage, 'the seeded weeks hold a day with a message');
+      await pickDay(page, withMessage.day);
+      return {
+        item: page.getByTestId('day-content').filter({ visible: true }),
+        // The message's "more" link, which unfolds it.
+        start: page.getByRole('button', { name: 'Xem thêm >>', exact: true }).filter({ visible: true }),
+      };
+    },
   },
   {
     name: 'the albums',

@@ -26,15 +26,15 @@ import { API_PATH, assertAccessible, devRoutes, journeyFixture, saveScreenshot }
 
 const fx = journeyFixture();
 
-type Item = { id?: number; title?: string; from_time?: string; to_time?: string };
-
-/** The demo class's latest items of one list, read straight from the service. */
-async function latest(operation: 'getLatestNews' | 'getLatestEvents', member: string): Promise<Item[]> {
+/** The demo class's first page of news and of events, read straight from the service. */
+async function latest() {
   const client = new ServiceClient(`${fx.env.origin}${API_PATH}`, `journey-push-${Date.now()}`);
   const { username, password } = demoAccount();
   await client.login(username, password);
-  const answer = await client.call(operation, { class_id: 11, page: 1, query: '' });
-  return ((answer.body?.javaResponse as Record<string, Item[]> | undefined)?.[member] ?? []).filter((item) => item.id);
+  const query = { class_id: 11, page: 1, query: '' };
+  const news = (await client.call('getLatestNews', query)).body?.javaResponse?.news ?? [];
+  const events = (await client.call('getLatestEvents', query)).body?.javaResponse?.events ?? [];
+  return { news, events };
 }
 
 /** Signed in on the dashboard, with the push token reported for this browser's device id, for `run`. */
@@ -60,7 +60,7 @@ async function send(deviceId: string, values: { type: string; content_id: string
 const landing = (page: Page) => page.getByTestId('push-landing');
 
 test('a type 1 notification in front: the dialog, then "OK" opens the post', async () => {
-  const [news] = await latest('getLatestNews', 'news');
+  const [news] = (await latest()).news;
   assert.ok(news?.id, 'the class has news');
   await registered(async ({ page, deviceId }) => {
     await send(deviceId, { type: '1', content_id: String(news.id), title: 'Tin mới của lớp', message: 'Mời xem ngay' });
@@ -78,7 +78,7 @@ test('a type 1 notification in front: the dialog, then "OK" opens the post', asy
 });
 
 test('a type 2 notification in front: "OK" shows the event\'s first and last day', async () => {
-  const [event] = await latest('getLatestEvents', 'events');
+  const [event] = (await latest()).events;
   assert.ok(event?.id && event.from_time && event.to_time, 'the class has an event');
   const day = (text: string) => shownDay(new Date(text.replace(' ', 'T')));
   const dates = `${day(event.from_time)} - ${day(event.to_time)}`;
@@ -118,7 +118,7 @@ test('"Hủy bỏ" does nothing; an item the service does not know leaves only t
 });
 
 test('a notification arriving while the page is hidden is shown by the browser; clicking it opens the item', async () => {
-  const [event] = await latest('getLatestEvents', 'events');
+  const [event] = (await latest()).events;
   await registered(async ({ context, page, deviceId }) => {
     await context.grantPermissions(['notifications'], { origin: fx.env.origin });
     // The page's own notifications are kept, as the browser's would be, so the journey can click one.

@@ -33,7 +33,7 @@ import {
   saveScreenshot,
   type Viewport,
 } from './harness';
-import { leaksIn, watchOutlets } from './leaks';
+import { assertNoLeaks, watchOutlets } from './leaks';
 
 const fx = journeyFixture();
 
@@ -137,20 +137,9 @@ test('recovery: a wrong code shows the service’s message, the right one sets t
         assert.equal(fresh.code, 'SUCCESS', 'the new password, spaces and all, signs in');
         await babyTab(page).waitFor();
 
-        assert.ok(
-          outlets.logLines.some((line) => line.includes('URL: POST ')),
-          'the app’s log lines were collected',
-        );
         // The demo password itself is left out: its digits also occur in the demo user name.
         const secrets = [newPassword, newPassword.trim(), md5(newPassword), code, wrongCode, md5(DEMO_PASSWORD)];
-        assert.deepEqual(leaksIn(outlets, secrets), [], 'no password, digest or code in a log line or an address');
-        const requestLog = JSON.stringify(await devRoutes(fx.service).requests());
-        assert.ok(requestLog.includes('***'), 'the service’s request log masks what it must not keep');
-        assert.deepEqual(
-          secrets.filter((secret) => requestLog.includes(secret)),
-          [],
-          'nor in the service’s request log',
-        );
+        await assertNoLeaks(outlets, fx.service, secrets);
       } finally {
         outlets.stop();
       }
