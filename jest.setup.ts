@@ -5,3 +5,8 @@ const fileEnv = parseProjectEnv(__dirname, { silent: true }).env;
 for (const [name, value] of Object.entries(fileEnv)) {
   if (process.env[name] === undefined) process.env[name] = value;
 }
+
+// Every test meets the same AsyncStorage: the package's own in-memory mock.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

@@ -10,10 +10,8 @@ import { getItem, setItem, STORE_KEYS } from './services/store';
 import { base64UrlEncode } from './services/token';
 import { advance, pressDialogButton, renderApp, seedStore, shownDialogs, type StoredState } from './test/render';
 import { setupAppTest } from './test/setupAppTest';
+import { answered } from './test/serviceAnswers';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('./services/ServiceApi');
 // The phones' back button, as a source of presses the test can make.
 jest.mock('./platform/backButton', () => {
@@ -37,10 +35,10 @@ const config = (fields: object) => ({ code: 'SUCCESS', javaResponse: { android_u
 const { platform } = setupAppTest();
 
 beforeEach(() => {
-  api.getAuthToken.mockResolvedValue({ code: 'SUCCESS' });
-  api.getAppConfigs.mockResolvedValue(config({ version: INSTALLED, force_update: '0' }));
+  api.getAuthToken.mockResolvedValue(answered({ code: 'SUCCESS' }));
+  api.getAppConfigs.mockResolvedValue(answered(config({ version: INSTALLED, force_update: '0' })));
   // The album list, which a test below opens, asks for its first page.
-  api.getAlbumList.mockResolvedValue({ code: 'SUCCESS', javaResponse: { albums: [] } });
+  api.getAlbumList.mockResolvedValue(answered({ code: 'SUCCESS', javaResponse: { albums: [] } }));
 });
 
 async function start(stored: StoredState = {}) {
@@ -133,7 +131,7 @@ describe('a token the store cannot read', () => {
     // As the transport does: the issued token arrives in the answer's header and is stored.
     api.getAuthToken.mockImplementation(async () => {
       await setItem(STORE_KEYS.TOKEN, deviceToken);
-      return { code: 'SUCCESS' };
+      return answered({ code: 'SUCCESS' });
     });
     await seedStore({ user: PARENT, childIndex: '1' });
     await AsyncStorage.setItem(STORE_KEYS.TOKEN, 'U2FsdGVkX1+damaged');
@@ -169,7 +167,7 @@ describe('version gate', () => {
     ['"1"', '1'],
     ['the number 1', 1],
   ])('a forced update (%s) keeps the splash and SAVED_CONFIGS as they were', async (_name, force) => {
-    api.getAppConfigs.mockResolvedValue(config({ version: '9.9.9', force_update: force }));
+    api.getAppConfigs.mockResolvedValue(answered(config({ version: '9.9.9', force_update: force })));
     await start({ configs: '{"version":"old"}' });
     await advance(10 * SPLASH_DELAY_MS);
     expect(splash()).not.toBeNull();
@@ -186,7 +184,7 @@ describe('version gate', () => {
     ['absent with another version', { version: '2.0' }],
     ['"0" with a lower version', { version: '0.0.1', force_update: '0' }],
   ])('an optional update (force_update %s) shows nothing, writes the record and goes on', async (_name, fields) => {
-    api.getAppConfigs.mockResolvedValue(config(fields));
+    api.getAppConfigs.mockResolvedValue(answered(config(fields)));
     await start({ configs: '{"version":"old"}' });
     await advance(SPLASH_DELAY_MS);
     expect(shownDialogs()).toEqual([]);
@@ -195,7 +193,7 @@ describe('version gate', () => {
   });
 
   it('a published lower version with force_update "1" still forces the update', async () => {
-    api.getAppConfigs.mockResolvedValue(config({ version: '0.0.1', force_update: '1' }));
+    api.getAppConfigs.mockResolvedValue(answered(config({ version: '0.0.1', force_update: '1' })));
     await start();
     await advance(SPLASH_DELAY_MS);
     expect(shownDialogs().map((dialog) => dialog.message)).toEqual([MESSAGES.FORCE_UPDATE]);
@@ -207,11 +205,14 @@ describe('failure question', () => {
   const FAILURE = { title: 'Xác nhận', message: MESSAGES.FAIL_LOAD_CONFIG, buttons: ['Hủy bỏ', 'Đồng ý'] };
 
   it.each([
-    ['getAuthToken absent', () => api.getAuthToken.mockResolvedValue(undefined)],
-    ['getAuthToken not SUCCESS', () => api.getAuthToken.mockResolvedValue({ code: 'EXCEPTION' })],
-    ['getAppConfigs absent', () => api.getAppConfigs.mockResolvedValue(undefined)],
-    ['getAppConfigs not SUCCESS', () => api.getAppConfigs.mockResolvedValue({ code: 'EXCEPTION', msg: 'Lỗi' })],
-    ['getAppConfigs without a record', () => api.getAppConfigs.mockResolvedValue({ code: 'SUCCESS' })],
+    ['getAuthToken absent', () => api.getAuthToken.mockResolvedValue(answered(undefined))],
+    ['getAuthToken not SUCCESS', () => api.getAuthToken.mockResolvedValue(answered({ code: 'EXCEPTION' }))],
+    ['getAppConfigs absent', () => api.getAppConfigs.mockResolvedValue(answered(undefined))],
+    [
+      'getAppConfigs not SUCCESS',
+      () => api.getAppConfigs.mockResolvedValue(answered({ code: 'EXCEPTION', msg: 'Lỗi' })),
+    ],
+    ['getAppConfigs without a record', () => api.getAppConfigs.mockResolvedValue(answered({ code: 'SUCCESS' }))],
   ])('%s: the question stays on the splash; "Hủy bỏ" retries nothing', async (_name, arrange) => {
     arrange();
     await start();
@@ -227,7 +228,7 @@ describe('failure question', () => {
   });
 
   it('"Đồng ý" ends the app', async () => {
-    api.getAppConfigs.mockResolvedValue(undefined);
+    api.getAppConfigs.mockResolvedValue(answered(undefined));
     await start({ token: TOKEN });
     await pressDialogButton('Đồng ý');
     expect(platform.exitApp).toHaveBeenCalledTimes(1);
@@ -327,8 +328,8 @@ describe("on the web the splash counts from the page's start", () => {
   });
 
   it('a gate slower than the splash: Login as soon as it has passed, never before', async () => {
-    let answer: (value: Awaited<ReturnType<typeof api.getAppConfigs>>) => void = () => {};
-    api.getAppConfigs.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    let answer: (value: unknown) => void = () => {};
+    api.getAppConfigs.mockReturnValue(new Promise((resolve) => (answer = (body) => resolve(answered(body)))));
     jest.spyOn(performance, 'now').mockReturnValue(300);
     await start();
     await advance(3 * SPLASH_DELAY_MS);

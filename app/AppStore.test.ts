@@ -1,20 +1,6 @@
-import {
-  changechildIndexAction,
-  changeUserInforAction,
-  childIndex,
-  createAppStore,
-  rootReducer,
-  userInfor,
-} from './AppStore';
+import { changechildIndexAction, changeUserInforAction, createAppStore } from './AppStore';
 
 const parent = { full_name: 'Trần Thị Mai', children: [{ id: 11, children_name: 'Bé Na' }] };
-
-describe('action creators', () => {
-  it('build plain records with one value member', () => {
-    expect(changeUserInforAction(parent)).toEqual({ type: 'CHANGE_USER_INFOR', user: parent });
-    expect(changechildIndexAction(2)).toEqual({ type: 'CHANGE_INDEX_CHILD', childIndex: 2 });
-  });
-});
 
 describe('session store', () => {
   it('starts with no child selected and no user record', () => {
@@ -40,12 +26,23 @@ describe('session store', () => {
   });
 
   it.each([['SOMETHING_ELSE'], ['change_index_child'], ['@@redux/PROBE']])(
-    'an action of type %s leaves both slices as they were',
+    'an action of type %s leaves the state as it was, the same object, and so redraws nothing',
     (type) => {
-      const before = { childIndex: 4, userInfor: parent };
-      expect(rootReducer(before, { type })).toBe(before);
-      expect(childIndex(4, { type })).toBe(4);
-      expect(userInfor(parent, { type })).toBe(parent);
+      const store = createAppStore();
+      store.dispatch(changeUserInforAction(parent));
+      store.dispatch(changechildIndexAction(4));
+      const before = store.getState();
+      store.dispatch({ type } as never);
+      expect(store.getState()).toBe(before);
+      expect(before).toEqual({ childIndex: 4, userInfor: parent });
     },
   );
+
+  it('keeps the state object when an action sets what is already there', () => {
+    const store = createAppStore();
+    store.dispatch(changechildIndexAction(2));
+    const before = store.getState();
+    store.dispatch(changechildIndexAction(2));
+    expect(store.getState()).toBe(before);
+  });
 });

@@ -1,4 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, screen } from '@testing-library/react/pure';
 import { Text, View } from 'react-native';
 import ForegroundWatcher from './ForegroundWatcher';
@@ -10,10 +9,9 @@ import { getItem, STORE_KEYS } from './services/store';
 import { base64UrlEncode } from './services/token';
 import { renderApp, seedStore, settle, shownDialogs } from './test/render';
 import { setupAppTest } from './test/setupAppTest';
+import { stackOf } from './test/stacks';
+import { answered } from './test/serviceAnswers';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('./services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);
@@ -40,8 +38,8 @@ setupAppTest();
 
 beforeEach(() => {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
-  api.getAuthToken.mockResolvedValue({ code: 'SUCCESS' });
-  api.getAppConfigs.mockResolvedValue({ code: 'SUCCESS', javaResponse: { version: INSTALLED } });
+  api.getAuthToken.mockResolvedValue(answered({ code: 'SUCCESS' }));
+  api.getAppConfigs.mockResolvedValue(answered({ code: 'SUCCESS', javaResponse: { version: INSTALLED } }));
 });
 
 it('checks nothing while the app stays in front or goes away', async () => {
@@ -55,7 +53,7 @@ it.each([
   ['the same version', { version: INSTALLED, force_update: '1' }],
   ['an optional update', { version: '9.9.9', force_update: '0' }],
 ])('on return to the front writes the record for %s, silently', async (_name, record: AppConfigRecord) => {
-  api.getAppConfigs.mockResolvedValue({ code: 'SUCCESS', javaResponse: record });
+  api.getAppConfigs.mockResolvedValue(answered({ code: 'SUCCESS', javaResponse: record }));
   await watch();
   await pageBecomes('hidden');
   await pageBecomes('visible');
@@ -66,7 +64,9 @@ it.each([
 });
 
 it('a forced update shows the alert and writes nothing', async () => {
-  api.getAppConfigs.mockResolvedValue({ code: 'SUCCESS', javaResponse: { version: '9.9.9', force_update: '1' } });
+  api.getAppConfigs.mockResolvedValue(
+    answered({ code: 'SUCCESS', javaResponse: { version: '9.9.9', force_update: '1' } }),
+  );
   await watch();
   await pageBecomes('hidden');
   await pageBecomes('visible');
@@ -75,9 +75,15 @@ it('a forced update shows the alert and writes nothing', async () => {
 });
 
 it.each<[string, () => void]>([
-  ['no configuration answer', () => api.getAppConfigs.mockResolvedValue(undefined)],
-  ['a configuration failure code', () => api.getAppConfigs.mockResolvedValue({ code: 'EXCEPTION', msg: 'Lỗi' })],
-  ['a configuration success without a record', () => api.getAppConfigs.mockResolvedValue({ code: 'SUCCESS' })],
+  ['no configuration answer', () => api.getAppConfigs.mockResolvedValue(answered(undefined))],
+  [
+    'a configuration failure code',
+    () => api.getAppConfigs.mockResolvedValue(answered({ code: 'EXCEPTION', msg: 'Lỗi' })),
+  ],
+  [
+    'a configuration success without a record',
+    () => api.getAppConfigs.mockResolvedValue(answered({ code: 'SUCCESS' })),
+  ],
 ])('is silent on %s', async (_name, arrange) => {
   arrange();
   await watch();
@@ -92,7 +98,7 @@ it.each<[string, Envelope | undefined, number]>([
   ['answers another code', { code: 'EXCEPTION' }, 0],
   ['succeeds', { code: 'SUCCESS' }, 1],
 ])('without a token asks for one first; when that %s', async (_name, answer, configCalls) => {
-  api.getAuthToken.mockResolvedValue(answer);
+  api.getAuthToken.mockResolvedValue(answered(answer));
   await watch({});
   await pageBecomes('hidden');
   await pageBecomes('visible');
@@ -103,7 +109,7 @@ it.each<[string, Envelope | undefined, number]>([
 
 it('updates the held state only once a check has finished', async () => {
   let answer: (value: Envelope<AppConfigRecord>) => void = () => undefined;
-  api.getAppConfigs.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  api.getAppConfigs.mockReturnValueOnce(new Promise((resolve) => (answer = (body) => resolve(answered(body)))));
   await watch();
   await pageBecomes('hidden');
   await pageBecomes('visible');
@@ -133,7 +139,6 @@ it('stops listening when unmounted', async () => {
 });
 
 describe('a stored token naming another device identity', () => {
-  const Stack = createNativeStackNavigator();
   const SignedIn = () => (
     <View>
       <Text>Màn hình chính</Text>
@@ -141,16 +146,12 @@ describe('a stored token naming another device identity', () => {
     </View>
   );
   const LoginStandIn = () => <Text>Màn hình đăng nhập</Text>;
+  const Stack = stackOf({ Main: SignedIn, Login: LoginStandIn });
 
   it('on return to the front wipes the store and opens Login at once', async () => {
     const foreign = `eyJhbGciOiJIUzI1NiJ9.${base64UrlEncode(JSON.stringify({ deviceid: 'f'.repeat(32) }))}.c2ln`;
     await seedStore({ token: foreign, user: { full_name: 'Vũ Thị Hoa' }, childIndex: '0', configs: EARLIER });
-    await renderApp(
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Main" component={SignedIn} />
-        <Stack.Screen name="Login" component={LoginStandIn} />
-      </Stack.Navigator>,
-    );
+    await renderApp(<Stack />);
     await pageBecomes('hidden');
     await pageBecomes('visible');
     expect(screen.getByText('Màn hình đăng nhập')).toBeTruthy();

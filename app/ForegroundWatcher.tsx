@@ -6,19 +6,15 @@ import * as AppUtils from './services/AppUtils';
 import { ensureDeviceToken } from './services/deviceToken';
 import { checkConfig, saveConfig } from './versionGate';
 
-/** The token and configuration check on return to the foreground; every failure is silent. */
+/** The token and configuration check on return to the foreground; every failure is silent. Never rejects. */
 async function foregroundCheck(): Promise<void> {
-  try {
-    const token = await ensureDeviceToken();
-    if (token === 'failed') return;
-    // The store was wiped for another device identity: nobody is signed in any more.
-    if (token === 'replaced') endSession();
-    const verdict = await checkConfig();
-    if (verdict.kind === 'forced') AppUtils.alertToUpdate(true, verdict.storeUrl);
-    else if (verdict.kind === 'accepted') saveConfig(verdict.record);
-  } catch {
-    // The screen on display stays usable whatever happened.
-  }
+  const token = await ensureDeviceToken();
+  if (token === 'failed') return;
+  // The store was wiped for another device identity: nobody is signed in any more.
+  if (token === 'replaced') endSession();
+  const verdict = await checkConfig();
+  if (verdict.kind === 'forced') AppUtils.alertToUpdate(true, verdict.storeUrl);
+  else if (verdict.kind === 'accepted') saveConfig(verdict.record);
 }
 
 function isAway(state: string): boolean {

@@ -1,30 +1,7 @@
 import { AppShell } from './AppRoot';
-import Login from './screens/account/Login';
-import Baby from './screens/baby/Baby';
-import BabyAlbum from './screens/baby/BabyAlbum';
-import BabyDiary from './screens/baby/BabyDiary';
-import BabyGallery from './screens/baby/BabyGallery';
-import BabyMenu from './screens/baby/BabyMenu';
-import BabySchedule from './screens/baby/BabySchedule';
-import BabyScoreBoard from './screens/baby/BabyScoreBoard';
-import ClassMessage from './screens/classroom/ClassMessage';
-import ClassRoom from './screens/classroom/ClassRoom';
-import Teacher from './screens/classroom/Teacher';
-import PushNotificationCallback from './screens/push/PushNotificationCallback';
-import Utility from './screens/utility/Utility';
-import Register from './screens/account/Register';
-import Home from './screens/home/Home';
-import PostDetail from './screens/home/PostDetail';
-import About from './screens/setting/About';
-import Setting from './screens/setting/Setting';
-import SettingAccount from './screens/setting/SettingAccount';
-import SettingPassword from './screens/setting/SettingPassword';
-import { alone, feedScreen, type ScreenCase } from './test/robustness';
+import { feedScreen, SCREEN_CASES, type ScreenCase } from './test/robustness';
 import { setupAppTest } from './test/setupAppTest';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('./services/ServiceApi');
 
 // Enough cases per screen to meet each kind of member (absent, null, wrong type, huge, deep) many
@@ -34,29 +11,7 @@ const RUNS = Number(process.env.ROBUSTNESS_RUNS ?? 25);
 const SCREENS: ScreenCase[] = [
   // The start-up: token, configuration and version gate, then the screens it opens.
   { name: 'start-up', draw: () => <AppShell />, ownNavigation: true },
-  { name: 'Login', draw: () => alone('Login', Login) },
-  { name: 'Register', draw: () => alone('Register', Register) },
-  { name: 'Home', draw: () => alone('Home', Home) },
-  { name: 'PostDetail', draw: (post) => alone('PostDetail', PostDetail, { post }) },
-  { name: 'Setting', draw: () => alone('Setting', Setting) },
-  { name: 'SettingAccount', draw: () => alone('SettingAccount', SettingAccount) },
-  { name: 'SettingPassword', draw: () => alone('SettingPassword', SettingPassword) },
-  { name: 'About', draw: () => alone('About', About) },
-  { name: 'Baby', draw: () => alone('Baby', Baby) },
-  { name: 'BabySchedule', draw: (time) => alone('BabySchedule', BabySchedule, { time }) },
-  { name: 'BabyMenu', draw: (time) => alone('BabyMenu', BabyMenu, { time }) },
-  { name: 'BabyAlbum', draw: () => alone('BabyAlbum', BabyAlbum) },
-  { name: 'BabyGallery', draw: (album) => alone('BabyGallery', BabyGallery, album) },
-  { name: 'BabyDiary', draw: () => alone('BabyDiary', BabyDiary) },
-  { name: 'BabyScoreBoard', draw: () => alone('BabyScoreBoard', BabyScoreBoard) },
-  { name: 'ClassRoom', draw: () => alone('ClassRoom', ClassRoom) },
-  { name: 'Teacher', draw: (teacher) => alone('Teacher', Teacher, { teacher }) },
-  { name: 'ClassMessage', draw: () => alone('ClassMessage', ClassMessage) },
-  { name: 'Utility', draw: () => alone('Utility', Utility) },
-  {
-    name: 'PushNotificationCallback',
-    draw: (notification) => alone('PushNotificationCallback', PushNotificationCallback, { notification }),
-  },
+  ...SCREEN_CASES,
 ];
 
 setupAppTest();

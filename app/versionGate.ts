@@ -1,7 +1,7 @@
 import device from './platform/device';
-import { RESPONSE_CODE } from './services/AppConfig';
 import { readText } from './core/readers';
-import ServiceApi, { type AppConfigRecord, type Envelope } from './services/ServiceApi';
+import ServiceApi, { type AppConfigRecord } from './services/ServiceApi';
+import type { ServiceResult } from './services/serviceResult';
 import { setItem, STORE_KEYS } from './services/store';
 import type { PlatformName } from './platform/types';
 
@@ -24,12 +24,12 @@ export function isForcedUpdate(record: AppConfigRecord): boolean {
  * published version too. A success without a configuration record is no configuration at all.
  */
 export function judgeConfig(
-  result: Envelope<AppConfigRecord> | undefined,
+  result: ServiceResult<AppConfigRecord>,
   installedVersion: string,
   platform: PlatformName,
 ): GateVerdict {
-  const record = result?.javaResponse;
-  if (!record || result.code !== RESPONSE_CODE.MSG_SUCCESS) return { kind: 'failed' };
+  const record = result.kind === 'ok' ? result.answer : undefined;
+  if (!record) return { kind: 'failed' };
   if (readText(record.version) !== installedVersion && isForcedUpdate(record)) {
     return { kind: 'forced', storeUrl: storeUrlOf(record, platform) };
   }

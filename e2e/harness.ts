@@ -11,6 +11,7 @@ import { join, resolve } from 'node:path';
 import { after, afterEach, before } from 'node:test';
 import { buildWeb as buildWebApp } from '../scripts/build-web';
 import { DEV_KEY_HEADER, readDevKey } from '../server/devKey';
+import { browserRule, routeLoopback } from './loopback';
 import type { LoggedRequest } from '../server/state';
 import { AxeBuilder } from '@axe-core/playwright';
 import {
@@ -80,11 +81,20 @@ export async function buildWeb(port: number): Promise<string> {
   return webDir;
 }
 
+/**
+ * In a worker of e2e/run.ts the build names E2E_PORT while this worker's service listens on
+ * E2E_SERVICE_PORT; alone, both are the one port.
+ */
+const buildPort = Number(process.env.E2E_PORT) || 0;
+const workerPort = Number(process.env.E2E_SERVICE_PORT) || buildPort;
+if (buildPort) routeLoopback(buildPort, workerPort);
+
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
+      ...(buildPort !== workerPort ? [browserRule(buildPort, workerPort)] : []),
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',
@@ -104,11 +114,14 @@ export async function waitFor(check: () => Promise<boolean>, timeoutMs: number, 
   throw new Error(`timed out waiting for ${what}`);
 }
 
-/** Port and web build of this run, from e2e/run.ts; a journey file started alone builds its own. */
+/**
+ * The service's port, the web build and the origin the build names, from e2e/run.ts; a journey file
+ * started alone builds its own.
+ */
 export async function journeyEnv(): Promise<{ port: number; webDir: string; origin: string }> {
-  const port = Number(process.env.E2E_PORT) || (await freePort());
-  const webDir = process.env.E2E_WEB_DIR || (await buildWeb(port));
-  return { port, webDir, origin: `http://127.0.0.1:${port}` };
+  const named = buildPort || (await freePort());
+  const webDir = process.env.E2E_WEB_DIR || (await buildWeb(named));
+  return { port: buildPort ? workerPort : named, webDir, origin: `http://127.0.0.1:${named}` };
 }
 
 export type Service = {
@@ -136,6 +149,8 @@ export async function startDemoService(port: number, webDir: string, extraArgs: 
       '--web',
       webDir,
       '--dev-routes',
+      // The files' addresses in its answers are the build's origin, which leads here.
+      ...(buildPort && port !== buildPort ? ['--public-url', `http://127.0.0.1:${buildPort}`] : []),
       ...extraArgs,
     ],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },

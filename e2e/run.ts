@@ -1,40 +1,186 @@
 /**
- * Runs the journeys: picks a free port, builds the web app once against it, then runs every
- * `*.e2e.ts` file in turn with node's test runner. Each file starts its own service on that
- * port (the build's BASE_URL names it) and stops it when done. Arguments pick files by name.
+ * Runs the journeys: builds the web app once, then runs the `*.e2e.ts` files in parallel workers,
+ * longest first. Each worker has a port of its own for its demo service; every file starts its own
+ * service there (own state, own development key) and its own browser, and e2e/loopback.ts leads
+ * the build's address to that worker's service. Prints one line per journey as it ends, then the
+ * failures with their logs and pictures.
+ *
+ *   npx tsx e2e/run.ts [part of a file name ...]
+ *
+ * E2E_WORKERS sets the number of workers (else sized to the cores and the free memory).
  * E2E_PORT with E2E_WEB_DIR reuses an earlier build for that port.
  */
-import { spawnSync } from 'node:child_process';
-import { readdirSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
-import { buildWeb, findChromium, freePort, ROOT } from './harness';
+import { spawn } from 'node:child_process';
+import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { createInterface } from 'node:readline';
+import { ARTIFACTS, buildWeb, findChromium, freePort, ROOT } from './harness';
+import type { JourneyLine } from './reporter';
+import { longestFirst, readTimes, workerCount, writeTimes } from './workers';
+
+const TIMES_FILE = join(ARTIFACTS, 'journey-times.json');
+const LOGS = join(ARTIFACTS, 'logs');
+
+/**
+ * Files that would keep one worker busy long after the others run in parts, by the phone size their
+ * journeys' names end with: one part per size listed, and one for the rest of the file. Each part has
+ * a service of its own, so its first journey must not lean on an earlier part's.
+ */
+const PARTS: Record<string, readonly string[]> = { 'tasks.e2e.ts': ['320x568', '360x740'] };
+
+/** A file, or a part of one, as one test process runs it. */
+type Job = { file: string; name: string; bytes: number; pattern?: string };
+
+function jobsOf(file: string): Job[] {
+  const bytes = statSync(join(ROOT, file)).size;
+  const sizes = PARTS[basename(file)];
+  if (!sizes) return [{ file, name: basename(file), bytes }];
+  const share = bytes / (sizes.length + 1);
+  return [
+    ...sizes.map((size) => ({ file, name: `${basename(file)} at ${size}`, bytes: share, pattern: `, at ${size}$` })),
+    // node matches a pattern against each journey's ancestors too, its own root test (`<root>`) among them.
+    {
+      file,
+      name: `${basename(file)}, the rest`,
+      bytes: share,
+      pattern: `^(?!<root>$)(?!.*, at (?:${sizes.join('|')})$)`,
+    },
+  ];
+}
+
+type FileResult = {
+  job: string;
+  worker: number;
+  ms: number;
+  passed: number;
+  failed: { name: string; error: string }[];
+  exitCode: number;
+  log: string;
+  pictures: string[];
+};
+
+const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+
+/**
+ * The pictures a failed job wrote: since it started, named after its file or in its notes (other
+ * workers write theirs meanwhile).
+ */
+function picturesOf(job: Job, since: number, notes: readonly string[]): string[] {
+  const stem = basename(job.file).replace(/\.e2e\.ts$/, '');
+  return readdirSync(ARTIFACTS)
+    .filter((name) => name.endsWith('.png'))
+    .map((name) => join(ARTIFACTS, name))
+    .filter((path) => statSync(path).mtimeMs >= since)
+    .filter((path) => basename(path).startsWith(`${stem}-`) || notes.some((note) => note.includes(path)));
+}
+
+/** One journey file in its own test process, on the given worker's port. */
+function runJob(job: Job, worker: number, env: NodeJS.ProcessEnv): Promise<FileResult> {
+  const started = Date.now();
+  const short = job.name;
+  const log = join(LOGS, `${short.replace(/\.e2e\.ts/, '').replace(/[^a-z0-9]+/gi, '-')}.log`);
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', join('e2e', 'journeyFile.ts'), job.file, log, ...(job.pattern ? [job.pattern] : [])],
+    { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  const result: FileResult = { job: job.name, worker, ms: 0, passed: 0, failed: [], exitCode: 1, log, pictures: [] };
+  let stderr = '';
+  const notes: string[] = [];
+  child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+  createInterface({ input: child.stdout }).on('line', (text) => {
+    let line: JourneyLine;
+    try {
+      line = JSON.parse(text) as JourneyLine;
+    } catch {
+      console.log(`  ${short}: ${text}`);
+      return;
+    }
+    if (line.kind === 'note') {
+      notes.push(line.text);
+      console.log(`      ${short}: ${line.text}`);
+      return;
+    }
+    if (line.ok) result.passed++;
+    else result.failed.push({ name: line.name, error: line.error ?? '' });
+    const mark = line.skipped ? '-' : line.ok ? '✔' : '✖';
+    console.log(`${mark} ${short} › ${line.name} (${seconds(line.ms)}) [w${worker}]`);
+  });
+  return new Promise((done) => {
+    child.once('close', (code) => {
+      // A part that matches no journey has lost them: its pattern no longer fits the file.
+      result.exitCode = result.passed + result.failed.length === 0 ? 1 : (code ?? 1);
+      result.ms = Date.now() - started;
+      if (stderr.trim()) writeFileSync(`${log}.stderr`, stderr);
+      if (result.exitCode !== 0) result.pictures = picturesOf(job, started, notes);
+      console.log(`${result.exitCode === 0 ? '✔' : '✖'} ${short} done in ${seconds(result.ms)} [w${worker}]`);
+      done(result);
+    });
+  });
+}
+
+function report(results: FileResult[]): void {
+  for (const result of results.filter((r) => r.exitCode !== 0)) {
+    console.log(`\n✖ ${result.job} (worker ${result.worker}, exit ${result.exitCode})`);
+    for (const failure of result.failed) console.log(`  ✖ ${failure.name}\n${failure.error.replace(/^/gm, '      ')}`);
+    if (result.failed.length === 0) console.log('  no journey failed: a hook or the file itself did; see its log');
+    console.log(`  log: ${result.log}`);
+    for (const picture of result.pictures) console.log(`  picture: ${picture}`);
+  }
+}
 
 async function main(): Promise<void> {
   findChromium();
   const started = Date.now();
   const given = process.env.E2E_WEB_DIR;
-  const port = Number(process.env.E2E_PORT) || (await freePort());
   if (given && !process.env.E2E_PORT) throw new Error('E2E_WEB_DIR needs the E2E_PORT it was built for');
-  const webDir = given || (await buildWeb(port));
-  console.log(`web build for port ${port} in ${webDir} (${Math.round((Date.now() - started) / 1000)} s)`);
+  const port = Number(process.env.E2E_PORT) || (await freePort());
   const only = process.argv.slice(2);
-  const files = readdirSync(join(ROOT, 'e2e'))
+  const names = readdirSync(join(ROOT, 'e2e'))
     .filter((name) => name.endsWith('.e2e.ts'))
     .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
-    .sort()
     .map((name) => join('e2e', name));
+  if (names.length === 0) throw new Error(`no journey file matches ${only.join(' ')}`);
+  const times = readTimes(TIMES_FILE);
+  const queue = longestFirst(names.flatMap(jobsOf), times);
+  const workers = Math.min(workerCount(), queue.length);
+  // Distinct ports, held for the whole run by their worker alone.
+  const ports = new Set<number>([port]);
+  while (ports.size < workers + 1) ports.add(await freePort());
+  const workerPorts = [...ports].slice(1);
+
+  const webDir = given || (await buildWeb(port));
+  console.log(`web build for port ${port} in ${webDir} (${seconds(Date.now() - started)})`);
+  console.log(`${names.length} journey files in ${queue.length} parts on ${workers} workers, longest first`);
+  rmSync(LOGS, { recursive: true, force: true });
+  mkdirSync(LOGS, { recursive: true });
+  const results: FileResult[] = [];
   try {
-    const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, E2E_PORT: String(port), E2E_WEB_DIR: webDir },
-    });
-    process.exitCode = result.status ?? 1;
+    await Promise.all(
+      workerPorts.map(async (workerPort, index) => {
+        const env = {
+          ...process.env,
+          E2E_PORT: String(port),
+          E2E_WEB_DIR: webDir,
+          E2E_SERVICE_PORT: String(workerPort),
+        };
+        for (let job = queue.shift(); job; job = queue.shift()) results.push(await runJob(job, index + 1, env));
+      }),
+    );
   } finally {
     // A build names its port; the next run picks another, so this one is of no further use.
     if (!given) rmSync(webDir, { recursive: true, force: true });
   }
-  console.log(`journeys done in ${Math.round((Date.now() - started) / 1000)} s`);
+  for (const result of results) if (result.exitCode === 0) times[result.job] = result.ms;
+  writeTimes(TIMES_FILE, times);
+  report(results);
+  const passed = results.reduce((sum, result) => sum + result.passed, 0);
+  const failed = results.reduce((sum, result) => sum + result.failed.length, 0);
+  const badFiles = results.filter((result) => result.exitCode !== 0).length;
+  console.log(
+    `\njourneys: ${passed} passed, ${failed} failed, ${badFiles} of ${results.length} files failed, in ${seconds(Date.now() - started)}`,
+  );
+  process.exitCode = badFiles > 0 ? 1 : 0;
 }
 
 main().catch((error: unknown) => {

@@ -1,10 +1,10 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Dimensions, Pressable, Text, View } from 'react-native';
 
 import { navigationRef } from '../navigation/navigationRef';
 import { renderApp } from '../test/render';
+import { stackOf } from '../test/stacks';
 
 import { PopupFrame } from './PopupFrame';
 import { usePopup } from '../hooks/usePopup';
@@ -137,8 +137,8 @@ describe('PopupFrame', () => {
   });
 
   describe('above the whole app', () => {
-    const Tabs = createBottomTabNavigator();
     const Other = () => <Text>Trang khác</Text>;
+    const Tabs = stackOf({ Filter: FilterHost, Other }, { tabs: true });
     const backdrop = () => screen.getByTestId('popup-backdrop');
 
     beforeEach(() => {
@@ -150,12 +150,7 @@ describe('PopupFrame', () => {
 
     /** The filter host as the first of two tabs, drawn as the app draws its screens. */
     async function inTabs() {
-      const rendered = await renderApp(
-        <Tabs.Navigator screenOptions={{ headerShown: false }}>
-          <Tabs.Screen name="Filter" component={FilterHost} />
-          <Tabs.Screen name="Other" component={Other} />
-        </Tabs.Navigator>,
-      );
+      const rendered = await renderApp(<Tabs />);
       await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Lọc' })));
       return rendered;
     }

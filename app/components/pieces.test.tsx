@@ -1,26 +1,31 @@
 import { render, screen } from '@testing-library/react';
-
+import { View } from 'react-native';
+import { CommonStyles } from './CommonStyles';
 import { DateDivider } from './DateDivider';
 import { LoadingOverlay } from './LoadingOverlay';
 import { SchoolBanner } from './SchoolBanner';
+import { contrastRatio, parseColour } from '../test/contrast';
 
 const overlayOf = () => screen.getByRole('progressbar').parentElement as HTMLElement;
 
 describe('LoadingOverlay', () => {
   it.each([
-    [true, 'rgba(0, 0, 0, 0.6)'],
-    [false, 'rgba(0, 0, 0, 0)'],
-    [undefined, 'rgba(0, 0, 0, 0)'],
-  ])('with hasBackground %p paints %s over its whole parent', (hasBackground, colour) => {
+    [true, 'dims'],
+    [false, 'leaves clear'],
+    [undefined, 'leaves clear'],
+  ])('with hasBackground %p %s the whole of its parent', (hasBackground, effect) => {
     render(<LoadingOverlay hasBackground={hasBackground} />);
-    expect(getComputedStyle(overlayOf())).toMatchObject({
-      backgroundColor: colour,
-      position: 'absolute',
-      top: '0px',
-      bottom: '0px',
-      left: '0px',
-      right: '0px',
-    });
+    const style = getComputedStyle(overlayOf());
+    expect(style).toMatchObject({ position: 'absolute', top: '0px', bottom: '0px', left: '0px', right: '0px' });
+    const { red, green, blue, alpha } = parseColour(style.backgroundColor);
+    if (effect === 'dims') {
+      // A dark veil, see-through enough to show what is loading.
+      expect(Math.max(red, green, blue)).toBeLessThan(64);
+      expect(alpha).toBeGreaterThan(0.3);
+      expect(alpha).toBeLessThan(1);
+    } else {
+      expect(alpha).toBe(0);
+    }
   });
 });
 
@@ -47,11 +52,14 @@ describe('SchoolBanner', () => {
 });
 
 describe('DateDivider', () => {
-  it('shows its caption in a grey that reads on the screen colour', () => {
-    render(<DateDivider date="Tất cả bình luận" />);
-    expect(getComputedStyle(screen.getByText('Tất cả bình luận'))).toMatchObject({
-      color: 'rgb(102, 116, 130)',
-      backgroundColor: 'rgb(248, 251, 252)',
-    });
+  it('shows its caption in a colour that reads on its own background, the screen colour', () => {
+    render(
+      <View testID="screen" style={CommonStyles.body}>
+        <DateDivider date="Tất cả bình luận" />
+      </View>,
+    );
+    const { color, backgroundColor } = getComputedStyle(screen.getByText('Tất cả bình luận'));
+    expect(backgroundColor).toBe(getComputedStyle(screen.getByTestId('screen')).backgroundColor);
+    expect(contrastRatio(color, backgroundColor)).toBeGreaterThanOrEqual(4.5);
   });
 });

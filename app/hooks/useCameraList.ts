@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import camera from '../platform/camera';
-import { RESPONSE_CODE } from '../services/AppConfig';
-import { member, readRecords } from '../core/readers';
+import { readRecords } from '../core/readers';
 import ServiceApi from '../services/ServiceApi';
 import { getItem, STORE_KEYS } from '../services/store';
 
@@ -39,8 +38,8 @@ export function useCameraList(classId: string | undefined) {
     void (async () => {
       const token = (await getItem(STORE_KEYS.TOKEN)) ?? '';
       const result = await ServiceApi.getCameraList({ class_id: classId });
-      if (!mounted.current || result?.code !== RESPONSE_CODE.MSG_SUCCESS) return;
-      const text = cameraListText(member(result.javaResponse, 'cameras'), token);
+      if (!mounted.current || result.kind !== 'ok') return;
+      const text = cameraListText(result.answer?.cameras, token);
       // A failed or empty load keeps what the list held.
       if (text !== '') setCameraList(text);
     })();

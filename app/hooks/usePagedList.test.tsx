@@ -5,12 +5,9 @@ import { changechildIndexAction, createAppStore } from '../AppStore';
 import { PAGED_SOURCES, type PagedSource, type PagedSourceName } from '../services/pagedSources';
 import type { Envelope, ListParams } from '../services/ServiceApi';
 import { seedStore, settle } from '../test/render';
+import { answered } from '../test/serviceAnswers';
 import { setupAppTest } from '../test/setupAppTest';
 import { usePagedList, type PagedList } from './usePagedList';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 type Item = { id: number; type?: unknown };
 type Answer = Envelope | undefined;
@@ -302,7 +299,8 @@ function answeredBy(name: PagedSourceName): PagedSource<ListParams, Item> {
   return {
     ...row,
     convert: (item) => ({ id: Number(item.id), type: item.type }),
-    operation: (params) => new Promise<Answer>((answer) => sent.push({ params, answer })),
+    operation: (params) =>
+      new Promise((resolve) => sent.push({ params, answer: (envelope) => resolve(answered(envelope)) })),
   };
 }
 
@@ -433,15 +431,13 @@ describe('usePagedList', () => {
     );
   });
 
-  it('an operation that throws at once ends as a failure, not as an error of the screen', async () => {
+  it('an operation that fails at once ends as a failure, not as an error of the screen', async () => {
     await seedStore({ user: { children: [{ class_id: 8 }] } });
     const store = createAppStore();
     const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
     const throwing: PagedSource<ListParams, Item> = {
       ...answeredBy('news'),
-      operation: () => {
-        throw new Error('no transport');
-      },
+      operation: () => Promise.resolve(answered(undefined)),
     };
     const { result } = renderHook(() => usePagedList(throwing), { wrapper });
     await settle();

@@ -3,6 +3,7 @@ import { useStore } from 'react-redux';
 import { selectChildIndex, type AppState } from '../AppStore';
 import { queryText, type PagedSource } from '../services/pagedSources';
 import { member, readCount, readRecords, readText } from '../core/readers';
+import type { ServiceResult } from '../services/serviceResult';
 import { childrenOf, readUserRecord, selectedChild } from '../services/userRecord';
 import { useKeptCopy, type KeptOffer } from './useKeptCopy';
 
@@ -58,19 +59,10 @@ type ListState<Item> = {
   edited: boolean;
 };
 
-/** The operations never reject; should one break that rule, its failure is a failure like any other. */
-async function answerOf(call: () => Promise<unknown>): Promise<unknown> {
-  try {
-    return await call();
-  } catch {
-    return undefined;
-  }
-}
-
-/** The answer's items, or absent for any failure: no answer, another code, or no list in the payload. */
-function pageItems(envelope: unknown, name: string): Record<string, unknown>[] | undefined {
-  if (member(envelope, 'code') !== 'SUCCESS') return undefined;
-  const list = member(member(envelope, 'javaResponse'), name);
+/** The answer's items, or absent for any failure: no request, no answer, a refusal, or no list in the payload. */
+function pageItems(result: ServiceResult | undefined, name: string): Record<string, unknown>[] | undefined {
+  if (result?.kind !== 'ok') return undefined;
+  const list = member(result.answer, name);
   return Array.isArray(list) ? readRecords(list) : undefined;
 }
 
@@ -142,7 +134,7 @@ export function usePagedList<Params, Item extends Record<string, unknown>>(
       // The user record is read at every request, so the child chosen meanwhile is the one asked for.
       const child = selectedChild(childrenOf(await readUserRecord()), selectChildIndex(store.getState()));
       const params = child && list.params({ child, page, query: queryText(list.query, current.current.query) });
-      const answer = params === undefined ? undefined : await answerOf(() => list.operation(params));
+      const answer = params === undefined ? undefined : await list.operation(params);
 
       const isCurrent = () => mounted.current && ticket === generation.current;
       if (!isCurrent()) return;

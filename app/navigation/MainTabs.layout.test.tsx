@@ -8,10 +8,8 @@ import PlatformHost from '../platform/PlatformHost';
 import ServiceApi from '../services/ServiceApi';
 import { advance, seedStore, settle } from '../test/render';
 import { setupAppTest } from '../test/setupAppTest';
+import { answered } from '../test/serviceAnswers';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);
@@ -26,10 +24,12 @@ const POSTURES = {
 setupAppTest();
 
 beforeEach(() => {
-  api.getAppConfigs.mockResolvedValue({
-    code: 'SUCCESS',
-    javaResponse: { version: device.getAppVersion(), force_update: '0' },
-  });
+  api.getAppConfigs.mockResolvedValue(
+    answered({
+      code: 'SUCCESS',
+      javaResponse: { version: device.getAppVersion(), force_update: '0' },
+    }),
+  );
 });
 
 /**

@@ -26,7 +26,7 @@ export const TAB_LABELS: Record<TabRouteName, string | undefined> = {
 const BABY_TAB_NAME = 'Bé';
 
 /** The tabs, left to right in the bar. */
-const TABS: ScreenComponents<MainTabParamList> = {
+export const TAB_SCREENS: ScreenComponents<MainTabParamList> = {
   Home: HomeTab,
   ClassRoom: ClassRoomTab,
   Baby: BabyTab,
@@ -93,8 +93,8 @@ export default function MainTabs() {
         tabPress: (event) => handleTabPress(event, navigation, route, container),
       })}
     >
-      {routeNamesOf(TABS).map(<Name extends TabRouteName>(name: Name) => (
-        <Tab.Screen key={name} name={name} component={TABS[name]} options={tabOptions(name)} />
+      {routeNamesOf(TAB_SCREENS).map(<Name extends TabRouteName>(name: Name) => (
+        <Tab.Screen key={name} name={name} component={TAB_SCREENS[name]} options={tabOptions(name)} />
       ))}
     </Tab.Navigator>
   );

@@ -7,7 +7,7 @@ import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const SCREENS: ScreenComponents<RootStackParamList> = {
+export const ROOT_SCREENS: ScreenComponents<RootStackParamList> = {
   Main: MainTabs,
   Login,
   Register,
@@ -19,7 +19,7 @@ export default function RootStack({ loggedIn }: { loggedIn: boolean }) {
   const first = loggedIn ? ROUTES.Main : ROUTES.Login;
   return (
     <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
-      {stackScreens(Stack, SCREENS, first)}
+      {stackScreens(Stack, ROOT_SCREENS, first)}
     </Stack.Navigator>
   );
 }

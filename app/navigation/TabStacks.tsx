@@ -22,9 +22,9 @@ import type { BabyStackParamList, ClassRoomStackParamList, HomeStackParamList, S
 // Every screen draws its own header. The first route of each stack has its tab's name.
 const screenOptions = { headerShown: false } as const;
 
-const HOME_SCREENS: ScreenComponents<HomeStackParamList> = { Home, PostDetail };
-const CLASSROOM_SCREENS: ScreenComponents<ClassRoomStackParamList> = { ClassRoom, Teacher, ClassMessage };
-const BABY_SCREENS: ScreenComponents<BabyStackParamList> = {
+export const HOME_SCREENS: ScreenComponents<HomeStackParamList> = { Home, PostDetail };
+export const CLASSROOM_SCREENS: ScreenComponents<ClassRoomStackParamList> = { ClassRoom, Teacher, ClassMessage };
+export const BABY_SCREENS: ScreenComponents<BabyStackParamList> = {
   Baby,
   BabyScoreBoard,
   BabySchedule,
@@ -33,7 +33,7 @@ const BABY_SCREENS: ScreenComponents<BabyStackParamList> = {
   BabyGallery,
   BabyDiary,
 };
-const SETTING_SCREENS: ScreenComponents<SettingStackParamList> = {
+export const SETTING_SCREENS: ScreenComponents<SettingStackParamList> = {
   Setting,
   SettingAccount,
   SettingPassword,

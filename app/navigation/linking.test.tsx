@@ -8,10 +8,8 @@ import { advance, press, renderApp, seedStore, type StoredState } from '../test/
 import { setupAppTest } from '../test/setupAppTest';
 import { appLinking, linkingWhileSignedIn } from './linking';
 import { navigationRef } from './navigationRef';
+import { answered } from '../test/serviceAnswers';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);
@@ -21,14 +19,20 @@ const SIGNED_IN: StoredState = { user: { full_name: 'Lê Văn Hùng', children: 
 setupAppTest();
 
 beforeEach(() => {
-  api.getAuthToken.mockResolvedValue({ code: 'SUCCESS' });
-  api.getAppConfigs.mockResolvedValue({
-    code: 'SUCCESS',
-    javaResponse: { version: device.getAppVersion(), force_update: '0' },
-  });
-  api.getAlbumList.mockResolvedValue({ code: 'SUCCESS', javaResponse: { albums: [{ id: 1, name: 'Tết' }] } });
-  api.getAlbumDetail.mockResolvedValue({ code: 'SUCCESS', javaResponse: { photos: [{ url_img: 'https://f/1.png' }] } });
-  api.getWeeklyActivity.mockResolvedValue({ code: 'SUCCESS', javaResponse: { weeklyActivity: [{ morning: 'Vẽ' }] } });
+  api.getAuthToken.mockResolvedValue(answered({ code: 'SUCCESS' }));
+  api.getAppConfigs.mockResolvedValue(
+    answered({
+      code: 'SUCCESS',
+      javaResponse: { version: device.getAppVersion(), force_update: '0' },
+    }),
+  );
+  api.getAlbumList.mockResolvedValue(answered({ code: 'SUCCESS', javaResponse: { albums: [{ id: 1, name: 'Tết' }] } }));
+  api.getAlbumDetail.mockResolvedValue(
+    answered({ code: 'SUCCESS', javaResponse: { photos: [{ url_img: 'https://f/1.png' }] } }),
+  );
+  api.getWeeklyActivity.mockResolvedValue(
+    answered({ code: 'SUCCESS', javaResponse: { weeklyActivity: [{ morning: 'Vẽ' }] } }),
+  );
 });
 
 afterEach(() => window.history.replaceState(null, '', '/'));

@@ -73,7 +73,23 @@ export type RootStackParamList = {
   PushNotificationCallback: { notification: PushNotificationRecord };
 };
 
-// ---------- Screen props: the route with its params, and a navigation that reaches every level ----------
+/*
+ * The untyped hooks and helpers (`useNavigation()`, `Link`, the container's ref) know the root stack.
+ * The empty interface is how the navigation library takes the app's own param list.
+ */
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
+
+/*
+ * Screen props, one type per stack: the route with its params, and a navigation that reaches every
+ * level above. A screen takes them as its props; a part drawn inside a screen takes the screen's
+ * `navigation` or asks `useNavigation<XStackScreenProps<'Name'>['navigation']>()` for it.
+ */
 
 export type RootStackScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,

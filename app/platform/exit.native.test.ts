@@ -5,9 +5,6 @@ import type * as Store from '../services/store';
 import type * as ClosedState from './closedState';
 import type { ExitFacility, LinkingFacility, LogFacility } from './types';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('expo-application', () => ({
   getAndroidId: () => 'phone-1',
   getIosIdForVendorAsync: async () => 'phone-1',
@@ -101,7 +98,7 @@ describe(`leaving the app on ${Platform.OS}`, () => {
       'a failed device check',
       async (app) => {
         await app.store.setItem(app.store.STORE_KEYS.TOKEN, OTHER_DEVICE_TOKEN);
-        await expect(app.api.getAppConfigs()).resolves.toBeUndefined();
+        await expect(app.api.getAppConfigs()).resolves.toMatchObject({ kind: 'failed' });
       },
     ],
   ])('after %s leaves only the final page, drawn before the task is sent away', async (_way, leave) => {

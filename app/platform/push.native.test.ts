@@ -21,9 +21,6 @@ const native: NativeSide = ((globalThis as { __nativeNotifications?: NativeSide 
 });
 
 // What the app's reader of notifications brings along: the store and the device's identity.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('expo-application', () => ({
   getAndroidId: () => 'phone-1',
   getIosIdForVendorAsync: async () => 'phone-1',

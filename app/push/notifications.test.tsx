@@ -1,38 +1,19 @@
-import { useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react/pure';
-import { Text } from 'react-native';
 import { navigationRef } from '../navigation/navigationRef';
-import { shownRouteName } from '../navigation/navigationState';
 import device from '../platform/device';
 import ServiceApi from '../services/ServiceApi';
 import { pressDialogButton, renderApp, shownDialogs } from '../test/render';
 import { setupAppTest } from '../test/setupAppTest';
+import { RouteShown, shownRoute, stackOf } from '../test/stacks';
 import { _onNotification, _onRegister, deviceType, notificationFields } from './notifications';
+import { answered } from '../test/serviceAnswers';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);
 
-function RouteShown() {
-  const route = useRoute();
-  return <Text testID="route">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
-}
+const Root = stackOf({ Main: RouteShown, PushNotificationCallback: RouteShown });
 
-const Stack = createNativeStackNavigator();
-function Root() {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Main" component={RouteShown} />
-      <Stack.Screen name="PushNotificationCallback" component={RouteShown} />
-    </Stack.Navigator>
-  );
-}
-
-const shown = () => shownRouteName(navigationRef.getRootState());
 const ANDROID = { title: 'Sự kiện mới', message: 'Hội chợ xuân', type: '2', content_id: '77', userInteraction: false };
 const IOS = {
   title: 'Tin mới',
@@ -90,7 +71,7 @@ describe('notification records', () => {
 
 describe('_onRegister', () => {
   it("reports the token with this device's id", async () => {
-    api.insertToken.mockResolvedValue({ code: 'SUCCESS' });
+    api.insertToken.mockResolvedValue(answered({ code: 'SUCCESS' }));
     await _onRegister({ token: 'sse:abc' });
     expect(api.insertToken).toHaveBeenCalledWith({
       token: 'sse:abc',
@@ -100,7 +81,7 @@ describe('_onRegister', () => {
   });
 
   it('ignores a failed report and an empty token', async () => {
-    api.insertToken.mockRejectedValue(new Error('mạng hỏng'));
+    api.insertToken.mockResolvedValue(answered(undefined));
     await expect(_onRegister({ token: 'x' })).resolves.toBeUndefined();
     api.insertToken.mockClear();
     await _onRegister({ token: '' });
@@ -114,7 +95,7 @@ describe('_onNotification', () => {
   it('opened with a type: straight to the landing screen with the whole record', async () => {
     await renderApp(<Root />);
     await deliver({ ...IOS, userInteraction: true });
-    expect(shown()).toBe('PushNotificationCallback');
+    expect(shownRoute()).toBe('PushNotificationCallback');
     const route = navigationRef.getCurrentRoute();
     expect(route?.params).toEqual({ notification: { ...IOS, userInteraction: true } });
     expect(shownDialogs()).toEqual([]);
@@ -123,7 +104,7 @@ describe('_onNotification', () => {
   it('opened without a type: nothing happens', async () => {
     await renderApp(<Root />);
     await deliver({ title: 'Chào', message: 'Xin chào', userInteraction: true });
-    expect(shown()).toBe('Main');
+    expect(shownRoute()).toBe('Main');
     expect(shownDialogs()).toEqual([]);
   });
 
@@ -131,9 +112,9 @@ describe('_onNotification', () => {
     await renderApp(<Root />);
     await deliver(ANDROID);
     expect(shownDialogs()).toEqual([{ title: 'Sự kiện mới', message: 'Hội chợ xuân', buttons: ['Hủy bỏ', 'OK'] }]);
-    expect(shown()).toBe('Main');
+    expect(shownRoute()).toBe('Main');
     await pressDialogButton('OK');
-    expect(shown()).toBe('PushNotificationCallback');
+    expect(shownRoute()).toBe('PushNotificationCallback');
   });
 
   it('in front: "Hủy bỏ" does nothing', async () => {
@@ -141,7 +122,7 @@ describe('_onNotification', () => {
     await deliver(IOS);
     expect(shownDialogs()[0]).toMatchObject({ title: 'Tin mới', message: 'Bé đi dã ngoại' });
     await pressDialogButton('Hủy bỏ');
-    expect(shown()).toBe('Main');
+    expect(shownRoute()).toBe('Main');
   });
 
   it('in front without a type: the dialog shows, and its "OK" goes nowhere', async () => {
@@ -149,7 +130,7 @@ describe('_onNotification', () => {
     await deliver({ title: 'Chào', message: 'Xin chào' });
     expect(shownDialogs()).toHaveLength(1);
     await pressDialogButton('OK');
-    expect(shown()).toBe('Main');
+    expect(shownRoute()).toBe('Main');
     expect(screen.getByTestId('route').textContent).toBe('Main null');
   });
 });

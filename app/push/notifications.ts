@@ -38,15 +38,14 @@ export const deviceType = (platform: PlatformName) => (platform === 'ios' ? 0 : 
 export async function _onRegister(registration: PushRegistration): Promise<void> {
   const token = readText(member(registration, 'token'));
   if (token === '') return;
+  let deviceId: string;
   try {
-    await ServiceApi.insertToken({
-      token,
-      device_type: deviceType(device.getPlatformName()),
-      device_id: await device.getDeviceId(),
-    });
+    deviceId = await device.getDeviceId();
   } catch (error) {
     log.log('insertToken', String(error));
+    return;
   }
+  await ServiceApi.insertToken({ token, device_type: deviceType(device.getPlatformName()), device_id: deviceId });
 }
 
 /**

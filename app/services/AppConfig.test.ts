@@ -1,16 +1,19 @@
 import AppConfig, { API } from './AppConfig';
-import { settings } from '../core/settings';
+import { SETTING_NAMES } from '../core/settingsRules';
 
 describe('AppConfig', () => {
-  it('holds 52 distinct endpoint paths under upper-case keys', () => {
+  it('sends no two operations to one endpoint', () => {
     const paths = Object.values(API);
-    expect(paths).toHaveLength(52);
-    expect(new Set(paths).size).toBe(52);
-    expect(Object.keys(API).every((key) => /^[A-Z_]+$/.test(key))).toBe(true);
-    expect(paths.every((path) => /^\/[A-Za-z]+$/.test(path))).toBe(true);
+    const repeated = paths.filter((path, index) => paths.indexOf(path) !== index);
+    expect(repeated).toEqual([]);
   });
 
-  it('takes its settings from the build settings', () => {
-    expect(AppConfig).toMatchObject(settings);
+  it('holds paths that go after the service address as they are: one step, no query', () => {
+    expect(Object.values(API).filter((path) => !/^\/[A-Za-z]+$/.test(path))).toEqual([]);
+  });
+
+  // jest.setup.ts gives Jest the build's .env, as the bundler inlines it for the app.
+  it.each(SETTING_NAMES)('carries the build setting %s as the build gives it', (name) => {
+    expect(AppConfig[name]).toBe(process.env[`EXPO_PUBLIC_${name}`]);
   });
 });

@@ -65,8 +65,16 @@ export const API = {
 
 export type ApiPath = (typeof API)[keyof typeof API];
 
+/** Every code the school service answers with; the app reacts to each one named here. */
 export const RESPONSE_CODE = {
   MSG_SUCCESS: 'SUCCESS',
+  EXCEPTION: 'EXCEPTION',
+  EXPIRE_SESSION: 'EXPIRE_SESSION',
+  INVALID_TOKEN: 'INVALID_TOKEN',
+  INCORRECT_AUTHEN: 'INCORRECT_AUTHEN',
+  USER_NOT_FOUND: 'USER_NOT_FOUND',
+  OTP_NOT_FOUND: 'OTP_NOT_FOUND',
+  OTP_TIMEOUT: 'OTP_TIMEOUT',
   EXIST_USERNAME: 'EXIST_USERNAME',
   BAD_CONTENT: 'BAD_CONTENT',
   WRONG_OLD_PASSWORD: 'WRONG_OLD_PASSWORD',
@@ -74,6 +82,8 @@ export const RESPONSE_CODE = {
   MAX_TRY: 'MAX_TRY',
   WRONG_OTP: 'WRONG_OTP',
 } as const;
+
+export type ResponseCode = (typeof RESPONSE_CODE)[keyof typeof RESPONSE_CODE];
 
 export const AppConfig = {
   BASE_URL: settings.BASE_URL,

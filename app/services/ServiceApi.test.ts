@@ -8,17 +8,15 @@ import http from '../platform/http';
 import log from '../platform/log';
 import * as ServiceApi from './ServiceApi';
 import { settings } from '../core/settings';
+import { failedWith, type ServiceResult } from './serviceResult';
 import { getItem, setItem, STORE_KEYS } from './store';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const DEVICE = 'dev-1';
 const PREFIX = '/QuelvarService/rest/mobilews/v2';
 const TRICKY = 'a&b=c+d #/đ';
 const TRICKY_ENCODED = 'a%26b%3Dc%2Bd%20%23%2F%C4%91';
 const SUCCESS = { code: 'SUCCESS', msg: '', javaResponse: { ok: true } };
+const OK = { kind: 'ok', answer: { ok: true } };
 
 type Seen = { method?: string; url?: string; headers: IncomingMessage['headers']; body: Buffer };
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
@@ -109,7 +107,7 @@ describe('requests', () => {
   ])('%s sends the headers with the stored token', async (_method, call, contentType) => {
     // Two parts: not a checkable token, so it passes the device check and is sent.
     await setItem(STORE_KEYS.TOKEN, 'abc.def');
-    await expect(call()).resolves.toEqual(SUCCESS);
+    await expect(call()).resolves.toEqual(OK);
     expect(seen[0]?.headers).toMatchObject({
       accept: 'application/json',
       'content-type': contentType,
@@ -122,7 +120,7 @@ describe('requests', () => {
     ['POST', () => ServiceApi.getOtp('0912345678')],
   ])('%s without a stored token sends "Bearer " and nothing after it', async (_method, call) => {
     const send = jest.spyOn(http, 'send');
-    await expect(call()).resolves.toEqual(SUCCESS);
+    await expect(call()).resolves.toEqual(OK);
     expect(send.mock.calls[0]?.[0].headers.Authorization).toBe('Bearer ');
     // HTTP drops trailing blanks of a header value on the way.
     expect(seen[0]?.headers.authorization).toBe('Bearer');
@@ -160,38 +158,41 @@ describe('responses', () => {
     await expect(getItem(STORE_KEYS.TOKEN)).resolves.toBe('old');
   });
 
-  it('returns an envelope whatever the HTTP status, and stores its token', async () => {
+  it('reads an envelope whatever the HTTP status, and stores its token', async () => {
     const envelope = { code: 'EXCEPTION', msg: 'Lỗi hệ thống' };
     handler = sendJson(envelope, 500, { Authorization: 'Bearer t500' });
-    await expect(ServiceApi.getTeachersListOfClass({ class_id: 3 })).resolves.toEqual(envelope);
+    await expect(ServiceApi.getTeachersListOfClass({ class_id: 3 })).resolves.toEqual({ kind: 'refused', ...envelope });
     await settled();
     await expect(getItem(STORE_KEYS.TOKEN)).resolves.toBe('t500');
     expect(catchLines()).toEqual([]);
   });
 
-  const failures: [string, Handler][] = [
+  const failures: [string, Handler, { reason: string; status?: number }][] = [
     [
       'a web page',
       (_req, res) => {
-        res.writeHead(200, { 'Content-Type': 'text/html' });
+        res.writeHead(502, { 'Content-Type': 'text/html' });
         res.end('<html><body>502 Bad Gateway</body></html>');
       },
+      { reason: 'notJson', status: 502 },
     ],
-    ['JSON that is not an object', sendJson([SUCCESS])],
-    ['JSON null', sendJson(null)],
-    ['an empty body', (_req, res) => res.end()],
-    ['a dropped connection', (req) => req.socket.destroy()],
+    ['JSON that is not an object', sendJson([SUCCESS]), { reason: 'notEnvelope', status: 200 }],
+    ['JSON null', sendJson(null, 404), { reason: 'notEnvelope', status: 404 }],
+    ['an empty body', (_req, res) => res.end(), { reason: 'notJson', status: 200 }],
+    ['a dropped connection', (req) => req.socket.destroy(), { reason: 'network' }],
   ];
 
-  it.each(failures)('GET: %s gives undefined and one CATCH ERROR line', async (_name, failure) => {
+  it.each(failures)('GET: %s fails with its reason and one CATCH ERROR line', async (_name, failure, why) => {
     handler = failure;
-    await expect(ServiceApi.getTabBadges({ class_id: 3 })).resolves.toBeUndefined();
+    const result = await ServiceApi.getTabBadges({ class_id: 3 });
+    expect(result).toEqual({ kind: 'failed', failure: { ...why, detail: expect.any(String) } });
     expect(catchLines()).toEqual(['--- CATCH ERROR /getTabBadges?class_id=3 ---']);
   });
 
-  it.each(failures)('POST: %s gives undefined and one CATCH ERROR line', async (_name, failure) => {
+  it.each(failures)('POST: %s fails with its reason and one CATCH ERROR line', async (_name, failure, why) => {
     handler = failure;
-    await expect(ServiceApi.likeNews(9)).resolves.toBeUndefined();
+    const result = await ServiceApi.likeNews(9);
+    expect(result).toEqual({ kind: 'failed', failure: { ...why, detail: expect.any(String) } });
     expect(catchLines()).toEqual(['--- CATCH ERROR /likeNews ---']);
   });
 
@@ -206,14 +207,20 @@ describe('responses', () => {
     await settled();
     expect(done).toBe(false);
     jest.advanceTimersByTime(1);
-    await expect(result).resolves.toBeUndefined();
+    await expect(result).resolves.toEqual({
+      kind: 'failed',
+      failure: { reason: 'timeout', detail: 'time-out after 30000 ms' },
+    });
     expect(catchLines()).toEqual(['--- CATCH ERROR /getAppConfigs ---']);
   });
 
   it('treats an unavailable device id as a failed request, not a failed check', async () => {
     await setItem(STORE_KEYS.TOKEN, tokenFor({ deviceid: DEVICE }));
     jest.spyOn(device, 'getDeviceId').mockRejectedValue(new Error('not yet'));
-    await expect(ServiceApi.getAppConfigs()).resolves.toBeUndefined();
+    await expect(ServiceApi.getAppConfigs()).resolves.toEqual({
+      kind: 'failed',
+      failure: { reason: 'unsent', detail: 'not yet' },
+    });
     expect(catchLines()).toEqual(['--- CATCH ERROR /getAppConfigs ---']);
     expect(exitSpy).not.toHaveBeenCalled();
     expect(seen).toEqual([]);
@@ -221,39 +228,45 @@ describe('responses', () => {
   });
 });
 
-describe('envelope', () => {
+describe('envelope to result', () => {
   const PAYLOAD = { news: [{ id: 1, title: 'Khai giảng' }], extra: { kept: true } };
 
-  it.each<[string, unknown, ServiceApi.Envelope]>([
+  it.each<[string, unknown, ServiceResult]>([
+    ['a success', { code: 'SUCCESS', msg: 'Thành công', javaResponse: PAYLOAD }, { kind: 'ok', answer: PAYLOAD }],
+    ['a success without a payload', { code: 'SUCCESS', msg: '' }, { kind: 'ok' }],
     [
-      'a whole envelope',
-      { code: 'SUCCESS', msg: 'Thành công', javaResponse: PAYLOAD },
-      {
-        code: 'SUCCESS',
-        msg: 'Thành công',
-        javaResponse: PAYLOAD,
-      },
+      'a refusal with its payload',
+      { code: 'WRONG_OTP', msg: 'Sai mã', javaResponse: PAYLOAD },
+      { kind: 'refused', code: 'WRONG_OTP', msg: 'Sai mã', answer: PAYLOAD },
     ],
-    ['empty texts', { code: '', msg: '' }, { code: '', msg: '' }],
-    ['a numeric code and msg', { code: 500, msg: 404 }, { code: '500', msg: '404' }],
-    ['a code in a list, a msg in a record', { code: ['SUCCESS'], msg: { vi: 'Lỗi' } }, {}],
-    ['null members', { code: null, msg: null, javaResponse: null }, {}],
-    ['a boolean code', { code: true, msg: 'x' }, { msg: 'x' }],
-    ['a payload that is a list', { code: 'SUCCESS', javaResponse: [PAYLOAD] }, { code: 'SUCCESS' }],
-    ['a payload that is text', { code: 'SUCCESS', javaResponse: 'news' }, { code: 'SUCCESS' }],
-    ['a payload that is a number', { code: 'SUCCESS', javaResponse: 7 }, { code: 'SUCCESS' }],
-    ['members the envelope does not have', { code: 'SUCCESS', debug: 'trace' }, { code: 'SUCCESS' }],
-    ['an empty object', {}, {}],
+    ['a session code', { code: 'EXPIRE_SESSION' }, { kind: 'refused', code: 'EXPIRE_SESSION', msg: '' }],
+    ['empty texts', { code: '', msg: '' }, { kind: 'refused', code: '', msg: '' }],
+    ['a success in lower case', { code: 'success' }, { kind: 'refused', code: 'success', msg: '' }],
+    ['a numeric code and msg', { code: 500, msg: 404 }, { kind: 'refused', code: '500', msg: '404' }],
+    [
+      'a code in a list, a msg in a record',
+      { code: ['SUCCESS'], msg: { vi: 'Lỗi' } },
+      failedWith('noCode', 'the answer holds no code'),
+    ],
+    ['null members', { code: null, msg: null, javaResponse: null }, failedWith('noCode', 'the answer holds no code')],
+    ['a boolean code', { code: true, msg: 'x' }, failedWith('noCode', 'the answer holds no code')],
+    ['a payload that is a list', { code: 'SUCCESS', javaResponse: [PAYLOAD] }, { kind: 'ok' }],
+    ['a payload that is text', { code: 'SUCCESS', javaResponse: 'news' }, { kind: 'ok' }],
+    ['a payload that is a number', { code: 'SUCCESS', javaResponse: 7 }, { kind: 'ok' }],
+    ['members the envelope does not have', { code: 'SUCCESS', debug: 'trace' }, { kind: 'ok' }],
+    ['an empty object', {}, failedWith('noCode', 'the answer holds no code')],
+    ['a list', [{ code: 'SUCCESS' }], failedWith('notEnvelope', 'answer is not an envelope (HTTP 200)', 200)],
+    ['a bare text', 'SUCCESS', failedWith('notEnvelope', 'answer is not an envelope (HTTP 200)', 200)],
   ])('%s', async (_name, body, expected) => {
     handler = sendJson(body);
-    const envelope = await ServiceApi.getLatestNews({ class_id: 1, page: 1, query: '' });
-    expect(envelope).toStrictEqual(expected);
+    const result = await ServiceApi.getLatestNews({ class_id: 1, page: 1, query: '' });
+    expect(result).toStrictEqual(expected);
   });
 
   it('hands on the payload object itself, members the app does not name included', async () => {
     handler = sendJson({ code: 'SUCCESS', javaResponse: PAYLOAD });
-    const envelope = await ServiceApi.getLatestNews({ class_id: 1, page: 1, query: '' });
-    expect(envelope?.javaResponse?.extra).toEqual({ kept: true });
+    const result = await ServiceApi.getLatestNews({ class_id: 1, page: 1, query: '' });
+    expect(result.kind === 'ok' && result.answer?.extra).toEqual({ kept: true });
   });
 
   it('admits only payload types whose members are unread', () => {
@@ -281,7 +294,7 @@ describe('device check', () => {
     exitSpy.mockImplementation(() => (keysAtExit = Object.keys(storage())));
     const call =
       method === 'GET' ? ServiceApi.getLatestNews({ class_id: 1, page: 1, query: '' }) : ServiceApi.likeNews(1);
-    await expect(call).resolves.toBeUndefined();
+    await expect(call).resolves.toMatchObject({ kind: 'failed', failure: { reason: 'token' } });
     expect(exitSpy).toHaveBeenCalledTimes(1);
     expect(keysAtExit).toEqual([]);
     expect(seen).toEqual([]);
@@ -443,7 +456,7 @@ describe('operations', () => {
   });
 
   it.each(operations)('%s', async (_name, call, method, path, params) => {
-    await expect(call()).resolves.toEqual(SUCCESS);
+    await expect(call()).resolves.toEqual(OK);
     const url = method === 'GET' && params ? `${PREFIX}${path}?${params}` : `${PREFIX}${path}`;
     const body = method === 'POST' ? params : '';
     expect(seen.map((s) => [s.method, s.url, s.body.toString('latin1')])).toEqual([[method, url, body]]);

@@ -6,14 +6,16 @@ import { API } from './AppConfig';
 import { utf8Encode } from './crypto';
 import { settings } from '../core/settings';
 import { clear, getItem, sessionGeneration, setItem, STORE_KEYS } from './store';
-import { isRecord, readText } from '../core/readers';
+import { isRecord } from '../core/readers';
+import type { HttpResponse } from '../platform/types';
+import { envelopeOf, failedWith, resultOf, type ServiceResult } from './serviceResult';
 import { noteAnswer } from './session';
 import { passesDeviceCheck } from './token';
 
 /*
  * The school service client: the transports `get` and `post`, and one operation per
- * endpoint that the screens call. Every operation completes with the checked envelope
- * or, after any failure, with undefined; none of them rejects.
+ * endpoint that the screens call. Every operation completes with a ServiceResult (ok, refused
+ * or failed); none of them rejects.
  */
 
 // ---------- Envelope and payloads ----------
@@ -322,24 +324,6 @@ async function checkedToken(logFailure: boolean): Promise<{ passed: boolean; tok
   return { passed: false, token };
 }
 
-/** readText, but absent where the service sent nothing that reads as text. */
-function optionalText(value: unknown): string | undefined {
-  const text = readText(value);
-  return text === '' && value !== '' ? undefined : text;
-}
-
-/** Keeps of a parsed answer only what holds the form that its type claims. */
-function envelopeOf<T extends UnreadMembers<T> = Payload>(parsed: Record<string, unknown>): Envelope<T> {
-  const envelope: Envelope<T> = {};
-  const code = optionalText(parsed.code);
-  const msg = optionalText(parsed.msg);
-  if (code !== undefined) envelope.code = code;
-  if (msg !== undefined) envelope.msg = msg;
-  // Sound for every T that UnreadMembers admits: any JSON object is such a T.
-  if (isRecord(parsed.javaResponse)) envelope.javaResponse = parsed.javaResponse as T;
-  return envelope;
-}
-
 /**
  * The result of a request sent in the session that is still current. A request of an ended session
  * never completes: whatever waits on it (a screen's dialog, a store write) belonged to that session.
@@ -348,6 +332,11 @@ function unlessEnded<T>(generation: number, result: T): Promise<T> {
   return sessionGeneration() === generation ? Promise.resolve(result) : new Promise<T>(() => undefined);
 }
 
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The exchange itself; undefined once the session it was sent in has ended. */
 async function exchange<T extends UnreadMembers<T>>(
   generation: number,
   method: 'GET' | 'POST',
@@ -355,69 +344,83 @@ async function exchange<T extends UnreadMembers<T>>(
   token: string | undefined,
   contentType: string,
   body?: string,
-): Promise<Envelope<T> | undefined> {
+): Promise<ServiceResult<T> | undefined> {
   // Ended while the token was read: nothing of that session is sent any more.
   if (sessionGeneration() !== generation) return undefined;
-  const response = await http.send({
-    method,
-    url: settings.BASE_URL + target,
-    headers: { Accept: 'application/json', 'Content-Type': contentType, Authorization: 'Bearer ' + (token ?? '') },
-    body,
-    timeoutMs: REQUEST_TIMEOUT_MS,
-  });
+  let response: HttpResponse;
+  try {
+    response = await http.send({
+      method,
+      url: settings.BASE_URL + target,
+      headers: { Accept: 'application/json', 'Content-Type': contentType, Authorization: 'Bearer ' + (token ?? '') },
+      body,
+      timeoutMs: REQUEST_TIMEOUT_MS,
+    });
+  } catch (error) {
+    const timedOut = error instanceof Error && error.name === 'TimeoutError';
+    return failedWith(timedOut ? 'timeout' : 'network', messageOf(error));
+  }
   if (sessionGeneration() !== generation) return undefined;
   const renewed = response.header('Authorization');
   // Started, not waited for: a request sent meanwhile carries the previous token.
   if (renewed) void setItem(STORE_KEYS.TOKEN, renewed.replace('Bearer ', ''));
-  const parsed: unknown = JSON.parse(response.text);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(response.text);
+  } catch (error) {
+    return failedWith('notJson', messageOf(error), response.status);
+  }
   if (!isRecord(parsed)) {
-    throw new Error(`answer is not an envelope (HTTP ${response.status})`);
+    return failedWith('notEnvelope', `answer is not an envelope (HTTP ${response.status})`, response.status);
   }
   const envelope = envelopeOf<T>(parsed);
   noteAnswer(envelope);
-  return envelope;
+  return resultOf(envelope);
 }
 
-function failed(target: string, error: unknown): undefined {
-  log.log('--- CATCH ERROR ' + target + ' ---');
-  log.log(error instanceof Error ? error.message : String(error));
-  return undefined;
+/** Token check, log line and exchange; a failure other than the device check's is logged. */
+async function request<T extends UnreadMembers<T>>(
+  method: 'GET' | 'POST',
+  target: string,
+  contentType: string,
+  body?: string,
+): Promise<ServiceResult<T>> {
+  const generation = sessionGeneration();
+  let result: ServiceResult<T> | undefined;
+  try {
+    // Only a GET's target may be logged: a POST's body is never written out.
+    const { passed, token } = await checkedToken(method === 'GET');
+    // The wipe has started the next session, yet this failure is still told: the app is ending.
+    if (!passed) return failedWith('token', 'the token fails the device check');
+    log.log(`URL: ${method} ${settings.BASE_URL}${target}`);
+    result = await exchange<T>(generation, method, target, token, contentType, body);
+  } catch (error) {
+    result = failedWith('unsent', messageOf(error));
+  }
+  // An envelope without a code is told as a failure, yet it is an answer: no error to log.
+  if (result?.kind === 'failed' && result.failure.reason !== 'noCode') {
+    log.log('--- CATCH ERROR ' + target + ' ---');
+    log.log(result.failure.detail);
+  }
+  // An undefined result belongs to an ended session, and unlessEnded never completes it.
+  return unlessEnded(generation, result ?? failedWith('unsent', 'the session ended'));
 }
 
 /** GET of BASE_URL + path with the parameters in the query string. */
-export async function get<T extends UnreadMembers<T> = Payload>(
+export function get<T extends UnreadMembers<T> = Payload>(
   path: string,
   params?: Params | null,
-): Promise<Envelope<T> | undefined> {
+): Promise<ServiceResult<T>> {
   const query = encodeParams(params);
-  const target = query ? `${path}?${query}` : path;
-  const generation = sessionGeneration();
-  try {
-    const { passed, token } = await checkedToken(true);
-    if (!passed) return undefined;
-    log.log('URL: GET ' + settings.BASE_URL + target);
-    return await unlessEnded(generation, await exchange<T>(generation, 'GET', target, token, 'application/json'));
-  } catch (error) {
-    return unlessEnded(generation, failed(target, error));
-  }
+  return request<T>('GET', query ? `${path}?${query}` : path, 'application/json');
 }
 
 /** POST of BASE_URL + path with the parameters as a form body, which is never logged. */
-export async function post<T extends UnreadMembers<T> = Payload>(
+export function post<T extends UnreadMembers<T> = Payload>(
   path: string,
   params?: Params | null,
-): Promise<Envelope<T> | undefined> {
-  const generation = sessionGeneration();
-  try {
-    const { passed, token } = await checkedToken(false);
-    if (!passed) return undefined;
-    const body = encodeParams(params);
-    log.log('URL: POST ' + settings.BASE_URL + path);
-    const envelope = await exchange<T>(generation, 'POST', path, token, 'application/x-www-form-urlencoded', body);
-    return await unlessEnded(generation, envelope);
-  } catch (error) {
-    return unlessEnded(generation, failed(path, error));
-  }
+): Promise<ServiceResult<T>> {
+  return request<T>('POST', path, 'application/x-www-form-urlencoded', encodeParams(params));
 }
 
 // ---------- Operations ----------

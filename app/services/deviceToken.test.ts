@@ -9,10 +9,6 @@ import { settings } from '../core/settings';
 import { getItem, setItem, STORE_KEYS } from './store';
 import { opensslEncrypt } from '../test/openssl';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const DEVICE = 'dev-7';
 const ISSUED = 'h.iss.ued';
 

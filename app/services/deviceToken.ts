@@ -1,6 +1,5 @@
 import device from '../platform/device';
 import log from '../platform/log';
-import { RESPONSE_CODE } from './AppConfig';
 import ServiceApi from './ServiceApi';
 import { clear, getItem, removeItem, STORE_KEYS } from './store';
 import { passesDeviceCheck } from './token';
@@ -34,7 +33,7 @@ export async function ensureDeviceToken(): Promise<DeviceTokenStep> {
       await Promise.all([removeItem(STORE_KEYS.SAVED_USERINFO), removeItem(STORE_KEYS.SAVED_CHILD_INDEX)]);
     }
     const result = await ServiceApi.getAuthToken(deviceId);
-    if (result?.code !== RESPONSE_CODE.MSG_SUCCESS) return 'failed';
+    if (result.kind !== 'ok') return 'failed';
     return foreign ? 'replaced' : 'fresh';
   } catch (error) {
     // The device id could not be had: no token can be asked for.

@@ -2,8 +2,10 @@ import dialogFacility from '../platform/dialogs';
 import exit from '../platform/exit';
 import linking from '../platform/linking';
 import log from '../platform/log';
+import { RESPONSE_CODE } from './AppConfig';
 import { MESSAGES } from './messages';
 import { readText } from '../core/readers';
+import type { ServiceResult } from './serviceResult';
 import { clear } from './store';
 
 /** Texts reach the dialogs from envelopes too, where they may be anything; readText decides what shows. */
@@ -76,6 +78,13 @@ export function alertToUpdate(force: boolean, storeUrl: string): void {
   });
 }
 
+/** True for ok; otherwise says why not: the service's message, or without an answer the network message. */
+export function alertUnlessOk(result: ServiceResult): boolean {
+  if (result.kind === 'ok') return true;
+  showAlert(result.kind === 'refused' ? result.msg : MESSAGES.EXCEPTION);
+  return false;
+}
+
 /** Shared answer of sign-in and recovery to the session and failure codes; other codes are the caller's. */
 export function handleDefaultResponse(
   envelope: { code?: unknown; msg?: unknown } | null | undefined,
@@ -83,11 +92,11 @@ export function handleDefaultResponse(
 ): void {
   if (typeof envelope !== 'object' || envelope === null) return;
   switch (envelope.code) {
-    case 'EXPIRE_SESSION':
-    case 'INVALID_TOKEN':
+    case RESPONSE_CODE.EXPIRE_SESSION:
+    case RESPONSE_CODE.INVALID_TOKEN:
       navigate('Login');
       return;
-    case 'EXCEPTION':
+    case RESPONSE_CODE.EXCEPTION:
       showAlert(readText(envelope.msg));
       return;
     default:

@@ -15,10 +15,6 @@ import {
 import { settings } from '../core/settings';
 import { clear, clearAll, setItem, STORE_KEYS } from './store';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const DEMO = { id: 1, username: '0912345678', full_name: 'Nguyễn Văn An', children: [{ id: 11, class_id: 3 }] };
 const OTHER = { id: 2, username: '0987654321', full_name: 'Lê Thị Thu Hà', children: [{ id: 21, class_id: 4 }] };
 

@@ -4,12 +4,12 @@ import ServiceApi, {
   type ChildPageParams,
   type ChildRecord,
   type ClassPageParams,
-  type Envelope,
   type ClassParams,
   type ListParams,
   type ParentRecord,
   type TeacherRecord,
 } from './ServiceApi';
+import type { ServiceResult } from './serviceResult';
 
 /**
  * The paged lists of the app, one row each. A list is pages from 1, no page size sent, and an
@@ -26,7 +26,7 @@ export type QueryRule = 'trimmed' | 'asTyped' | 'none';
 export type RawItem = Record<string, unknown>;
 
 export type PagedSource<Params, Item> = {
-  operation: (params: Params) => Promise<Envelope | undefined>;
+  operation: (params: Params) => Promise<ServiceResult>;
   /** The parameter record; absent when the child lacks what the list needs, which counts as a failure. */
   params: (request: PageRequest) => Params | undefined;
   /** The member of `javaResponse` that holds the page's items. */

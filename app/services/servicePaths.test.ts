@@ -8,10 +8,6 @@ import { API } from './AppConfig';
 import ServiceApi from './ServiceApi';
 import { settings } from '../core/settings';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 // The demo service keeps its own copy of the endpoint table (it imports nothing from the app);
 // these tests keep the two copies the same.
 

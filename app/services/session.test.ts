@@ -2,10 +2,6 @@
 import { noteAnswer, noteDecisiveAnswer, onDeadSession, type DeadSession } from './session';
 import { clearAll } from './store';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const E = { code: 'EXPIRE_SESSION', msg: 'Hết phiên' };
 const I = { code: 'INVALID_TOKEN' };
 const OK = { code: 'SUCCESS' };

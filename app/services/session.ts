@@ -1,4 +1,5 @@
 import { readText } from '../core/readers';
+import { RESPONSE_CODE } from './AppConfig';
 import { sessionGeneration } from './store';
 
 /*
@@ -8,7 +9,7 @@ import { sessionGeneration } from './store';
  * the wipe that ends it starts the next one.
  */
 
-const SESSION_CODES: readonly unknown[] = ['EXPIRE_SESSION', 'INVALID_TOKEN'];
+const SESSION_CODES: readonly unknown[] = [RESPONSE_CODE.EXPIRE_SESSION, RESPONSE_CODE.INVALID_TOKEN];
 export const REFUSALS_IN_A_ROW = 3;
 
 export type DeadSession = { msg: string };

@@ -5,10 +5,6 @@ import { opensslDecrypt as decryptWith, opensslEncrypt as encryptWith } from '..
 import { settings } from '../core/settings';
 import { clear, clearAll, getItem, removeItem, setItem, STORE_KEYS } from './store';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const opensslEncrypt = (plain: string | Buffer, pass = settings.KEY) => encryptWith(plain, pass);
 const opensslDecrypt = (stored: string) => decryptWith(stored, settings.KEY);
 

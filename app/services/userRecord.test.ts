@@ -3,10 +3,6 @@ import log from '../platform/log';
 import { setItem, STORE_KEYS } from './store';
 import { childrenOf, parseChildIndex, parseUserRecord, readUserRecord, selectedChild } from './userRecord';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const AN = { id: 1, profile_img: 'https://files.example.vn/an.png' };
 const BINH = { id: 2 };
 

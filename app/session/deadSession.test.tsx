@@ -2,17 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react/pure';
 import { AppShell, SPLASH_DELAY_MS } from '../AppRoot';
 import { createAppStore } from '../AppStore';
-import device from '../platform/device';
 import { API } from '../services/AppConfig';
 import { STORE_KEYS } from '../services/store';
-import { localService } from '../test/localService';
+import { setupLocalService } from '../test/localService';
 import { advance, pressDialogButton, renderApp, seedStore, shownDialogs } from '../test/render';
 import { setupAppTest } from '../test/setupAppTest';
 import { SESSION_EXPIRED } from './deadSession';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 /*
  * A session the service no longer knows (its token secret changed, say), met by the whole app at
@@ -36,16 +31,8 @@ const INVALID = {
 const EXPIRED_SILENTLY = { code: 'EXPIRE_SESSION', javaResponse: null };
 const EMPTY_DAY = { code: 'SUCCESS', msg: '', javaResponse: {} };
 
-const service = localService();
 setupAppTest();
-
-beforeAll(() => service.start());
-afterAll(() => service.stop());
-
-beforeEach(() => {
-  service.reset();
-  jest.spyOn(device, 'getAppVersion').mockReturnValue(INSTALLED);
-});
+const service = setupLocalService({ installed: INSTALLED });
 
 const loginShown = () => screen.queryByRole('button', { name: 'Đăng nhập' }) !== null;
 const mainShown = () => screen.queryByRole('tab', { name: 'CẬP NHẬT' }) !== null;

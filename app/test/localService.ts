@@ -9,6 +9,7 @@ import {
 import type { AddressInfo } from 'node:net';
 import { setTimeout as realDelay } from 'node:timers/promises';
 import { settings } from '../core/settings';
+import device from '../platform/device';
 import { settle } from './render';
 
 /*
@@ -131,6 +132,27 @@ export function localService() {
       await until(() => delivered >= count, `${count} answers delivered`);
     },
   };
+}
+
+export type LocalServiceOptions = {
+  /** The version the app reports as installed, so that the update check finds it current or not. */
+  installed: string;
+};
+
+/**
+ * A local service for a whole test file: started before its first test and stopped after its last,
+ * its answers forgotten and the installed version set before each test. Call it after
+ * setupAppTest(), whose own set-up must run first.
+ */
+export function setupLocalService({ installed }: LocalServiceOptions): ReturnType<typeof localService> {
+  const service = localService();
+  beforeAll(() => service.start());
+  afterAll(() => service.stop());
+  beforeEach(() => {
+    service.reset();
+    jest.spyOn(device, 'getAppVersion').mockReturnValue(installed);
+  });
+  return service;
 }
 
 /** Lets the app settle and real time pass until `check` holds; fails after about 10 s. */

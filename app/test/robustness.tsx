@@ -1,13 +1,21 @@
 import { cleanup } from '@testing-library/react/pure';
 import * as fc from 'fast-check';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ParamListBase } from '@react-navigation/native';
 import type { ComponentType, ReactElement } from 'react';
 import { changechildIndexAction, createAppStore } from '../AppStore';
+import type {
+  BabyStackParamList,
+  ClassRoomStackParamList,
+  HomeStackParamList,
+  RootStackParamList,
+  SettingStackParamList,
+} from '../navigation/types';
 import ServiceApi from '../services/ServiceApi';
 import { getItem, STORE_KEYS } from '../services/store';
 import { answer, anyValue } from './malformed';
 import { advance, closeAllDialogs, renderApp, seedStore } from './render';
+import { leavesOf, SCREEN_TREE } from './screenTree';
+import { stackOf } from './stacks';
+import { answered } from './serviceAnswers';
 
 /*
  * Screens fed with whatever a careless service sends. The test file mocks '../services/ServiceApi'
@@ -53,7 +61,7 @@ function answerWith(answers: unknown[]): void {
   let next = 0;
   for (const name of OPERATIONS) {
     const operation = api[name] as jest.Mock;
-    operation.mockImplementation(() => Promise.resolve(answers[next++]));
+    operation.mockImplementation(() => Promise.resolve(answered(answers[next++])));
   }
 }
 
@@ -104,20 +112,48 @@ export async function feedScreen(screen: ScreenCase, runs: number, seed = 202612
   return counts;
 }
 
-const Alone = createNativeStackNavigator<ParamListBase>();
+type ParamMembers<ParamList> = {
+  readonly [
+    Name in keyof ParamList as [NonNullable<ParamList[Name]>] extends [never]
+      ? never
+      : 'state' extends keyof NonNullable<ParamList[Name]>
+        ? never
+        : Name
+  ]: readonly (keyof NonNullable<ParamList[Name]>)[];
+};
+
+/**
+ * The members of each route's params that come from outside the screen (a list's record, a push,
+ * a link): each is handed a generated value. A route with params left out here fails the type check.
+ * PostDetail's callback is the news list's own, never a service's.
+ */
+const PARAM_MEMBERS: ParamMembers<RootStackParamList> &
+  ParamMembers<HomeStackParamList> &
+  ParamMembers<ClassRoomStackParamList> &
+  ParamMembers<BabyStackParamList> &
+  ParamMembers<SettingStackParamList> = {
+  PushNotificationCallback: ['notification'],
+  PostDetail: ['post'],
+  Teacher: ['teacher'],
+  BabySchedule: ['time'],
+  BabyMenu: ['time'],
+  BabyGallery: ['album_id', 'title'],
+};
+
+/** Every screen of the app, each opened alone with `param` in each of its members from outside. */
+export const SCREEN_CASES: ScreenCase[] = leavesOf(SCREEN_TREE).map(({ name, screen }) => {
+  const members: readonly PropertyKey[] | undefined = (PARAM_MEMBERS as Record<string, readonly PropertyKey[]>)[name];
+  return {
+    name,
+    draw: (param) => alone(name, screen, members && Object.fromEntries(members.map((member) => [member, param]))),
+  };
+});
 
 /**
  * A screen as a stack's only route, opened with `params` as they came: generated ones stand for
  * whatever a list, a push or a link may hand over.
  */
 export function alone(name: string, screen: ComponentType<never>, params?: unknown): ReactElement {
-  return (
-    <Alone.Navigator screenOptions={{ headerShown: false }}>
-      <Alone.Screen
-        name={name}
-        component={screen as ComponentType<object>}
-        initialParams={params as object | undefined}
-      />
-    </Alone.Navigator>
-  );
+  const Stack = stackOf({ [name]: screen }, { params });
+  return <Stack />;
 }

@@ -8,7 +8,8 @@ import { closeAllDialogs } from './render';
 /*
  * The world of a component test, set up once per file by calling setupAppTest() at its top, before
  * the file's own beforeEach (which then sets the file's own answers, e.g. of a mocked ServiceApi).
- * Module mocks stay in the test file, as Jest needs them there: AsyncStorage's jest mock, ServiceApi.
+ * Module mocks stay in the test file, as Jest needs them there (ServiceApi); AsyncStorage's in-memory
+ * mock is set for every test in jest.setup.ts.
  */
 
 /** What the app asked of the platform, recorded instead of done. */

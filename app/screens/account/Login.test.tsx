@@ -11,10 +11,8 @@ import { press, renderApp, seedStore, shownDialogs, typeText } from '../../test/
 import { setupAppTest } from '../../test/setupAppTest';
 import { FORGOT_PASSWORD, NO_PASSWORD, NO_USERNAME } from './Login';
 import { navigationRef } from '../../navigation/navigationRef';
+import { answered } from '../../test/serviceAnswers';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../../services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);
@@ -31,8 +29,8 @@ const STORED_BEFORE = { full_name: 'Người cũ', children: [] };
 const { platform } = setupAppTest();
 
 beforeEach(() => {
-  api.getAuthToken.mockResolvedValue({ code: 'SUCCESS' });
-  api.checkLogin.mockResolvedValue({ code: 'SUCCESS', javaResponse: USER });
+  api.getAuthToken.mockResolvedValue(answered({ code: 'SUCCESS' }));
+  api.checkLogin.mockResolvedValue(answered({ code: 'SUCCESS', javaResponse: USER }));
 });
 
 async function openLogin({ token = 'aaa.bbb.ccc' }: { token?: string } = {}) {
@@ -133,7 +131,7 @@ describe('sign-in', () => {
   });
 
   it('stores no child index for a parent without children, and opens Main all the same', async () => {
-    api.checkLogin.mockResolvedValue({ code: 'SUCCESS', javaResponse: { ...USER, children: [] } });
+    api.checkLogin.mockResolvedValue(answered({ code: 'SUCCESS', javaResponse: { ...USER, children: [] } }));
     const { store } = await openLogin();
     await signIn('0912345678', '1234567');
     expect(await getItem(STORE_KEYS.SAVED_CHILD_INDEX)).toBeUndefined();
@@ -143,7 +141,7 @@ describe('sign-in', () => {
 
   it('shows the loading overlay while the answer is awaited', async () => {
     let answer: (value: Envelope<UserRecord>) => void = () => undefined;
-    api.checkLogin.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    api.checkLogin.mockReturnValue(new Promise((resolve) => (answer = (body) => resolve(answered(body)))));
     await openLogin();
     await signIn('0912345678', '1234567');
     expect(screen.getByRole('progressbar')).toBeTruthy();
@@ -169,7 +167,7 @@ describe('failures', () => {
     ['"EXPIRE_SESSION" shows nothing and stays on Login', { code: 'EXPIRE_SESSION', msg: 'Hết phiên' }, []],
     ['any other code shows nothing', { code: 'BAD_CONTENT', msg: 'Không hợp lệ' }, []],
   ])('%s, keeping what was stored', async (_name, answer, expected) => {
-    api.checkLogin.mockResolvedValue(answer);
+    api.checkLogin.mockResolvedValue(answered(answer));
     const { store } = await openLogin();
     await signIn('0912345678', 'sai');
     expect(messages()).toEqual(expected);
@@ -202,7 +200,7 @@ describe('token assurance', () => {
     ['is absent', undefined],
     ['is not SUCCESS', { code: 'EXCEPTION', msg: 'Lỗi' }],
   ])('ends the app without a message when the token answer %s', async (_name, answer) => {
-    api.getAuthToken.mockResolvedValue(answer);
+    api.getAuthToken.mockResolvedValue(answered(answer));
     await openLogin({ token: '' });
     await signIn('0912345678', '1234567');
     expect(platform.exitApp).toHaveBeenCalledTimes(1);
@@ -224,7 +222,7 @@ describe('forgotten password', () => {
   });
 
   it('stays on Login and ends the app when no token can be had', async () => {
-    api.getAuthToken.mockResolvedValue(undefined);
+    api.getAuthToken.mockResolvedValue(answered(undefined));
     await openLogin({ token: '' });
     await press(link(FORGOT_PASSWORD));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Login');

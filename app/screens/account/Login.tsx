@@ -1,4 +1,3 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -8,7 +7,7 @@ import { LinkPressable } from '../../components/LinkPressable';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { Palette, ReadableTint } from '../../components/Palette';
 import { touchTarget } from '../../components/TouchTarget';
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootStackScreenProps } from '../../navigation/types';
 import device from '../../platform/device';
 import linking from '../../platform/linking';
 import log from '../../platform/log';
@@ -24,7 +23,6 @@ import IconField from './IconField';
 
 export const NO_USERNAME = 'Chưa nhập số điện thoại. Vui lòng kiểm tra lại';
 export const NO_PASSWORD = 'Chưa nhập mật khẩu. Vui lòng kiểm tra lại';
-const INCORRECT_AUTHEN = 'INCORRECT_AUTHEN';
 const USERNAME_MAX_LENGTH = 14;
 
 /**
@@ -37,7 +35,7 @@ export async function ensureToken(): Promise<boolean> {
   return false;
 }
 
-type LoginNavigation = NavigationProp<RootStackParamList>;
+type LoginNavigation = RootStackScreenProps<'Login'>['navigation'];
 
 export const FORGOT_PASSWORD = 'Quên mật khẩu?';
 
@@ -63,8 +61,7 @@ async function loginParams(username: string, password: string): Promise<LoginPar
 /** The background pattern's width to its height. */
 const PATTERN_ASPECT = 3 / 4;
 
-export default function Login() {
-  const navigation = useNavigation<LoginNavigation>();
+export default function Login({ navigation }: RootStackScreenProps<'Login'>) {
   const dispatch = useDispatch();
   const { height, width } = useWindowDimensions();
   const [loading, setLoading] = useState(false);
@@ -73,32 +70,46 @@ export default function Login() {
 
   const navigateToLogin = (route: 'Login') => navigation.navigate(route);
 
+  /** Sign-in could not be tried, or its answer cannot sign anybody in. */
+  const signInFailed = (why: unknown) => {
+    log.log('Login', why);
+    setLoading(false);
+    showAlert(MESSAGES.EXCEPTION);
+  };
+
   const _submitLogin = async (name: string, pass: string) => {
+    let params: LoginParams;
     try {
-      const params = await loginParams(name, pass);
-      setLoading(true);
-      const result = await ServiceApi.checkLogin(params);
-      setLoading(false);
-      if (!result) throw new Error('no answer to checkLogin');
-      if (result.code === RESPONSE_CODE.MSG_SUCCESS) {
-        const user = result.javaResponse;
-        // A success without a user record cannot sign anybody in.
-        if (!user) throw new Error('checkLogin succeeded without a user record');
-        await setItem(STORE_KEYS.SAVED_USERINFO, JSON.stringify(user));
-        if (childrenOf(user).length > 0) {
-          void setItem(STORE_KEYS.SAVED_CHILD_INDEX, '0');
-          dispatch(changechildIndexAction(0));
-        }
-        navigation.navigate('Main');
-        return;
-      }
-      handleDefaultResponse(result, navigateToLogin);
-      if (result.code === INCORRECT_AUTHEN) showAlert(result.msg);
+      // The device id may not be had.
+      params = await loginParams(name, pass);
     } catch (error) {
-      log.log('Login', error);
-      setLoading(false);
-      showAlert(MESSAGES.EXCEPTION);
+      signInFailed(error);
+      return;
     }
+    setLoading(true);
+    const result = await ServiceApi.checkLogin(params);
+    setLoading(false);
+    if (result.kind === 'failed') {
+      signInFailed(result.failure.detail);
+      return;
+    }
+    if (result.kind === 'refused') {
+      handleDefaultResponse(result, navigateToLogin);
+      if (result.code === RESPONSE_CODE.INCORRECT_AUTHEN) showAlert(result.msg);
+      return;
+    }
+    const user = result.answer;
+    // A success without a user record cannot sign anybody in.
+    if (!user) {
+      signInFailed('checkLogin succeeded without a user record');
+      return;
+    }
+    await setItem(STORE_KEYS.SAVED_USERINFO, JSON.stringify(user));
+    if (childrenOf(user).length > 0) {
+      void setItem(STORE_KEYS.SAVED_CHILD_INDEX, '0');
+      dispatch(changechildIndexAction(0));
+    }
+    navigation.navigate('Main');
   };
 
   const _login = async () => {

@@ -10,10 +10,6 @@ import { press, pressDialogButton, renderApp, seedStore, settle, shownDialogs, t
 import { setupAppTest } from '../../test/setupAppTest';
 import { ASK_PASSWORD_AND_CODE, ASK_USERNAME, NO_USERNAME, PASSWORD_RESET } from './Register';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const USERNAME = '0912345678';
 const CODE = '482915';

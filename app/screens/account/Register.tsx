@@ -1,8 +1,7 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BackHeader, LoadingOverlay, Palette } from '../../components';
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootStackScreenProps } from '../../navigation/types';
 import log from '../../platform/log';
 import { MESSAGES, RESPONSE_CODE } from '../../services/AppConfig';
 import { handleDefaultResponse, showAlert } from '../../services/AppUtils';
@@ -22,8 +21,13 @@ const USERNAME_MAX_LENGTH = 14;
 /** The palette's green, deepened where white text sits on it so that the text stays readable. */
 const DEEP_GREEN = '#3f7d00';
 /** The codes whose message the service writes for the parent. */
-const GET_OTP_SHOWN = new Set(['USER_NOT_FOUND']);
-const VERIFY_OTP_SHOWN = new Set(['MAX_TRY', 'WRONG_OTP', 'OTP_NOT_FOUND', 'OTP_TIMEOUT']);
+const GET_OTP_SHOWN: ReadonlySet<string> = new Set([RESPONSE_CODE.USER_NOT_FOUND]);
+const VERIFY_OTP_SHOWN: ReadonlySet<string> = new Set([
+  RESPONSE_CODE.MAX_TRY,
+  RESPONSE_CODE.WRONG_OTP,
+  RESPONSE_CODE.OTP_NOT_FOUND,
+  RESPONSE_CODE.OTP_TIMEOUT,
+]);
 
 type Entries = { password: string; confirmPassword: string; otp: string };
 
@@ -39,8 +43,7 @@ export function recoveryProblem({ password, confirmPassword, otp }: Entries): st
 }
 
 /** Password recovery in two steps on one screen: the user name, then the new password with the code. */
-export default function Register() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+export default function Register({ navigation }: RootStackScreenProps<'Register'>) {
   const [enterPasswordStep, setEnterPasswordStep] = useState(false);
   const [username, setUsername] = useState('');
   const [otp, setOtp] = useState('');
@@ -53,26 +56,24 @@ export default function Register() {
   /** Sends one request of the screen and answers its envelope; `shown` codes show the service's text. */
   const exchange = async (
     send: () => ReturnType<typeof ServiceApi.getOtp>,
-    shown: Set<string>,
+    shown: ReadonlySet<string>,
     onSuccess: () => void,
   ) => {
     setLoading(true);
-    try {
-      const result = await send();
-      setLoading(false);
-      if (!result) throw new Error('no answer');
-      if (result.code === RESPONSE_CODE.MSG_SUCCESS) {
-        onSuccess();
-        return;
-      }
-      handleDefaultResponse(result, navigateToLogin);
-      if (typeof result.code === 'string' && shown.has(result.code)) showAlert(result.msg);
-    } catch (error) {
-      // The message only: what was sent holds the code and a digest.
-      log.log('Register', error instanceof Error ? error.message : 'failed');
-      setLoading(false);
-      showAlert(MESSAGES.EXCEPTION);
+    const result = await send();
+    setLoading(false);
+    if (result.kind === 'ok') {
+      onSuccess();
+      return;
     }
+    if (result.kind === 'failed') {
+      // The reason only: what was sent holds the code and a digest.
+      log.log('Register', result.failure.detail);
+      showAlert(MESSAGES.EXCEPTION);
+      return;
+    }
+    handleDefaultResponse(result, navigateToLogin);
+    if (shown.has(result.code)) showAlert(result.msg);
   };
 
   const getOtp = async () => {

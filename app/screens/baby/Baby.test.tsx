@@ -1,11 +1,6 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react/pure';
-import { Text } from 'react-native';
 import { changechildIndexAction, createAppStore } from '../../AppStore';
 import { navigationRef } from '../../navigation/navigationRef';
-import { shownRouteName } from '../../navigation/navigationState';
 import camera from '../../platform/camera';
 import exit from '../../platform/exit';
 import { PushSetup } from '../../push/PushSetup';
@@ -13,12 +8,11 @@ import ServiceApi, { type BabyPage, type ChildRecord, type Envelope } from '../.
 import { getItem, STORE_KEYS } from '../../services/store';
 import { advance, pressDialogButton, press, renderApp, seedStore, shownDialogs } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
+import { RouteShown, shownRoute, stackOf } from '../../test/stacks';
 import { IN_DEVELOPMENT } from '../../services/messages';
 import Baby, { DEFAULT_PASSWORD_PROMPT, NO_DAY_INFO } from './Baby';
+import { answered } from '../../test/serviceAnswers';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../../services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);
@@ -50,7 +44,8 @@ const photos = (count: number) => ({
 function deferredAnswers() {
   const pending: { time: string; answer: (envelope: Envelope<BabyPage> | undefined) => void }[] = [];
   api.getBabyPageContent.mockImplementation(
-    (params) => new Promise((resolve) => pending.push({ time: params.time, answer: resolve })),
+    (params) =>
+      new Promise((resolve) => pending.push({ time: params.time, answer: (envelope) => resolve(answered(envelope)) })),
   );
   return {
     times: () => pending.map((request) => request.time),
@@ -60,44 +55,20 @@ function deferredAnswers() {
   };
 }
 
-function RouteShown() {
-  const route = useRoute();
-  return <Text testID="route">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
-}
-
-const BabyStack = createNativeStackNavigator();
-const SettingStack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
-
-function BabyTab() {
-  return (
-    <BabyStack.Navigator screenOptions={{ headerShown: false }}>
-      <BabyStack.Screen name="Baby" component={Baby} />
-      {['BabyDiary', 'BabyAlbum', 'BabyMenu', 'BabySchedule'].map((name) => (
-        <BabyStack.Screen key={name} name={name} component={RouteShown} />
-      ))}
-    </BabyStack.Navigator>
-  );
-}
-
-function SettingTab() {
-  return (
-    <SettingStack.Navigator screenOptions={{ headerShown: false }}>
-      <SettingStack.Screen name="Setting" component={RouteShown} />
-      <SettingStack.Screen name="SettingPassword" component={RouteShown} />
-    </SettingStack.Navigator>
-  );
-}
-
 /** The dashboard in its place: first screen of the Baby tab, beside a Setting tab. */
-function Shell() {
-  return (
-    <Tabs.Navigator initialRouteName="Baby" screenOptions={{ headerShown: false, lazy: false }}>
-      <Tabs.Screen name="Baby" component={BabyTab} />
-      <Tabs.Screen name="Setting" component={SettingTab} />
-    </Tabs.Navigator>
-  );
-}
+const Shell = stackOf(
+  {
+    Baby: stackOf({
+      Baby,
+      BabyDiary: RouteShown,
+      BabyAlbum: RouteShown,
+      BabyMenu: RouteShown,
+      BabySchedule: RouteShown,
+    }),
+    Setting: stackOf({ Setting: RouteShown, SettingPassword: RouteShown }),
+  },
+  { tabs: true },
+);
 
 async function openDashboard({
   children = [kid(1)],
@@ -114,7 +85,6 @@ async function openDashboard({
   return renderApp(<Shell />, { store });
 }
 
-const shown = () => shownRouteName(navigationRef.getRootState());
 /** What the stand-in screen of that route shows: its name and parameters. */
 const routeText = (name: string) =>
   screen
@@ -131,7 +101,7 @@ setupAppTest();
 beforeEach(async () => {
   jest.setSystemTime(TODAY);
   jest.clearAllMocks();
-  api.getBabyPageContent.mockResolvedValue(page({ dailyMessage: MESSAGE_TODAY }));
+  api.getBabyPageContent.mockResolvedValue(answered(page({ dailyMessage: MESSAGE_TODAY })));
 });
 
 describe('the day page', () => {
@@ -169,7 +139,7 @@ describe('the day page', () => {
       0,
     ],
   ])('%s', async (_case, envelope, message, thumbCount) => {
-    api.getBabyPageContent.mockResolvedValue(envelope);
+    api.getBabyPageContent.mockResolvedValue(answered(envelope));
     await openDashboard();
     expect(messageText() ?? null).toBe(message);
     expect(thumbs()).toHaveLength(thumbCount);
@@ -185,16 +155,16 @@ describe('the day page', () => {
     ['photos without addresses', page({ dailyAlbum: { photos: [{}, { url_img: null }] } })],
     ['an empty message', page({ dailyMessage: { content: '', create_date: '2024-05-15 08:00:00.000' } })],
   ])('%s shows "Không có thông tin" and stays on the dashboard', async (_case, envelope) => {
-    api.getBabyPageContent.mockResolvedValue(envelope);
+    api.getBabyPageContent.mockResolvedValue(answered(envelope));
     await openDashboard();
     expect(screen.getByText(NO_DAY_INFO)).toBeTruthy();
     expect(messageText()).toBeUndefined();
-    expect(shown()).toBe('Baby');
+    expect(shownRoute()).toBe('Baby');
     expect(shownDialogs()).toEqual([]);
   });
 
   it('reloads from the empty state', async () => {
-    api.getBabyPageContent.mockResolvedValueOnce(undefined);
+    api.getBabyPageContent.mockResolvedValueOnce(answered(undefined));
     await openDashboard();
     await press(button('Tải lại'));
     expect(api.getBabyPageContent).toHaveBeenCalledTimes(2);
@@ -211,7 +181,7 @@ describe('the day page', () => {
   });
 
   it('opens the photo viewer at the tapped photo, holding all the day photos', async () => {
-    api.getBabyPageContent.mockResolvedValue(page({ dailyMessage: MESSAGE_TODAY, dailyAlbum: photos(10) }));
+    api.getBabyPageContent.mockResolvedValue(answered(page({ dailyMessage: MESSAGE_TODAY, dailyAlbum: photos(10) })));
     await openDashboard();
     expect(thumbs()).toHaveLength(4);
     await press(button('Xem thêm 7 ảnh'));
@@ -286,7 +256,7 @@ describe('choosing a day', () => {
   ])('"%s" opens %s', async (name, route) => {
     await openDashboard();
     await press(button(name));
-    expect(shown()).toBe(route);
+    expect(shownRoute()).toBe(route);
   });
 });
 
@@ -346,7 +316,7 @@ describe('the default password', () => {
     await openDashboard({ passDefault });
     expect(shownDialogs()).toEqual([{ title: 'Thông báo', message: DEFAULT_PASSWORD_PROMPT, buttons: ['OK'] }]);
     await pressDialogButton('OK');
-    expect(shown()).toBe('SettingPassword');
+    expect(shownRoute()).toBe('SettingPassword');
   });
 
   it.each([0, '0', undefined, null, 'có'])('pass_default %p asks nothing', async (passDefault) => {
@@ -368,7 +338,7 @@ describe('the day tiles', () => {
   });
 
   it('open the activity and menu popups of the day; the close link removes them 200 ms later', async () => {
-    api.getBabyPageContent.mockResolvedValue(FULL_DAY);
+    api.getBabyPageContent.mockResolvedValue(answered(FULL_DAY));
     await openDashboard();
     await press(button('Hoạt động trong ngày'));
     expect(screen.getAllByTestId('activity-block').map((block) => block.textContent)).toEqual(['Buổi sángBé tập vẽ.']);
@@ -388,7 +358,7 @@ describe('the day tiles', () => {
   });
 
   it('after a failed load of a newly picked day show the earlier day under the new date', async () => {
-    api.getBabyPageContent.mockResolvedValueOnce(FULL_DAY).mockResolvedValueOnce(undefined);
+    api.getBabyPageContent.mockResolvedValueOnce(answered(FULL_DAY)).mockResolvedValueOnce(answered(undefined));
     await openDashboard();
     await pickDay('16/05/2024');
     expect(screen.getByText(NO_DAY_INFO)).toBeTruthy();
@@ -407,7 +377,7 @@ describe('the new notifications', () => {
   const dots = () => screen.queryAllByTestId('carousel-dot');
 
   it('hold two empty slides until a day page has loaded', async () => {
-    api.getBabyPageContent.mockResolvedValue(undefined);
+    api.getBabyPageContent.mockResolvedValue(answered(undefined));
     await openDashboard();
     expect(screen.getByText('- THÔNG BÁO MỚI -')).toBeTruthy();
     expect(slides()).toEqual([
@@ -419,15 +389,17 @@ describe('the new notifications', () => {
 
   it('show the loaded notifications in order, with a listen row only where there is audio', async () => {
     api.getBabyPageContent.mockResolvedValue(
-      page({
-        dailyMessage: MESSAGE_TODAY,
-        notifications: [
-          { title: 'Họp phụ huynh', short_description: 'Thứ bảy lúc 8 giờ.', audio: 'http://files.test/a.mp3' },
-          { title: 'Nghỉ lễ', audio: null },
-          { short_description: 'Không có tiêu đề', data: null },
-          'không phải bản ghi',
-        ],
-      }),
+      answered(
+        page({
+          dailyMessage: MESSAGE_TODAY,
+          notifications: [
+            { title: 'Họp phụ huynh', short_description: 'Thứ bảy lúc 8 giờ.', audio: 'http://files.test/a.mp3' },
+            { title: 'Nghỉ lễ', audio: null },
+            { short_description: 'Không có tiêu đề', data: null },
+            'không phải bản ghi',
+          ],
+        }),
+      ),
     );
     await openDashboard();
     expect(slides()).toEqual([
@@ -458,10 +430,12 @@ describe('the action tiles', () => {
 
   it('"Camera" hands over the class cameras, each with the stored token', async () => {
     const openCameras = jest.spyOn(camera, 'openCameras').mockImplementation(() => undefined);
-    api.getCameraList.mockResolvedValue({
-      code: 'SUCCESS',
-      javaResponse: { cameras: [{ id: 1, camera_name: 'Sân chơi' }, { id: 2 }] },
-    });
+    api.getCameraList.mockResolvedValue(
+      answered({
+        code: 'SUCCESS',
+        javaResponse: { cameras: [{ id: 1, camera_name: 'Sân chơi' }, { id: 2 }] },
+      }),
+    );
     await openDashboard({ children: [kid(1), kid(2)], childIndex: 1 });
     expect(api.getCameraList).toHaveBeenCalledWith({ class_id: '12' });
     await press(button('Camera'));
@@ -472,7 +446,7 @@ describe('the action tiles', () => {
 
   it('"Camera" hands over the empty text when the list did not load', async () => {
     const openCameras = jest.spyOn(camera, 'openCameras').mockImplementation(() => undefined);
-    api.getCameraList.mockResolvedValue({ code: 'SUCCESS', javaResponse: JSON.parse('{"cameras":"none"}') });
+    api.getCameraList.mockResolvedValue(answered({ code: 'SUCCESS', javaResponse: JSON.parse('{"cameras":"none"}') }));
     await openDashboard();
     await press(button('Camera'));
     expect(openCameras).toHaveBeenCalledWith('');
@@ -499,12 +473,12 @@ describe('the kept copy of a day', () => {
 
   /** The dashboard opened once on a good answer for today, then closed; the next answers fail. */
   async function keptToday() {
-    api.getBabyPageContent.mockResolvedValue(KEPT_DAY);
+    api.getBabyPageContent.mockResolvedValue(answered(KEPT_DAY));
     await openDashboard({ children: [kid(1), kid(2)], parentId: 1 });
     expect(messageText()).toBe(' Hôm nay bé ăn ngoan.');
     cleanup();
     jest.setSystemTime(new Date(2024, 4, 15, 17, 0));
-    api.getBabyPageContent.mockResolvedValue(undefined);
+    api.getBabyPageContent.mockResolvedValue(answered(undefined));
   }
 
   it('is offered when the day fails, and shows the day with its popups under the bar', async () => {

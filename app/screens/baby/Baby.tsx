@@ -1,6 +1,3 @@
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { EmptyState } from '../../components/EmptyState';
@@ -12,7 +9,7 @@ import { PhotoViewerOverlay } from '../../components/PhotoViewerOverlay';
 import { usePopup } from '../../hooks/usePopup';
 import { useCameraList } from '../../hooks/useCameraList';
 import { useUserRecord } from '../../hooks/useUserRecord';
-import type { BabyStackParamList, MainTabParamList } from '../../navigation/types';
+import type { BabyStackScreenProps } from '../../navigation/types';
 import DatePicker from '../../platform/datePicker';
 import exit from '../../platform/exit';
 import { _onNotification, _onRegister } from '../../push/notifications';
@@ -38,13 +35,7 @@ import { AudioPopup, useAudioPopup } from '../../components/AudioPopup';
 export const DEFAULT_PASSWORD_PROMPT = 'Bạn vui lòng thay đổi mật khẩu mặc định để bảo mật tài khoản đăng nhập';
 export const NO_DAY_INFO = 'Không có thông tin';
 
-type BabyNavigation = CompositeNavigationProp<
-  NativeStackNavigationProp<BabyStackParamList, 'Baby'>,
-  BottomTabNavigationProp<MainTabParamList>
->;
-
-export default function Baby() {
-  const navigation = useNavigation<BabyNavigation>();
+export default function Baby({ navigation }: BabyStackScreenProps<'Baby'>) {
   const { width } = useWindowDimensions();
   const { loaded, user, children, child } = useUserRecord();
   const childId = child ? readText(child.id) : undefined;

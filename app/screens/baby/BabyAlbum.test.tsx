@@ -2,11 +2,9 @@ import { screen, within } from '@testing-library/react/pure';
 import ServiceApi, { type Envelope } from '../../services/ServiceApi';
 import { press, settle } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
-import { CHILD, DASHBOARD_TEXT, button, deferred, goBack, openPage, scrollToEnd } from './testPages';
+import { CHILD, DASHBOARD_TEXT, button, deferred, goBack, openPage, scrollToEnd } from '../../test/babyPages';
+import { answered } from '../../test/serviceAnswers';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../../services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);
@@ -35,7 +33,7 @@ function pagesOf(...sizes: number[]) {
     const size = sizes[page - 1] ?? 0;
     const first = next;
     next += size;
-    return albums(Array.from({ length: size }, (_, i) => album(first + i)));
+    return answered(albums(Array.from({ length: size }, (_, i) => album(first + i))));
   });
 }
 
@@ -57,7 +55,7 @@ describe('the album list', () => {
     ['a cover that is not a text', { url: 'x' }],
     ['an empty cover', ''],
   ])('an album with %s shows the placeholder cover', async (_what, thumb) => {
-    api.getAlbumList.mockResolvedValueOnce(albums([{ ...album(1), thumb }, album(2)]));
+    api.getAlbumList.mockResolvedValueOnce(answered(albums([{ ...album(1), thumb }, album(2)])));
     await openPage('BabyAlbum', undefined);
     expect(cells().map((cell) => within(cell).queryByTestId(/^album-cover/)?.dataset.testid)).toEqual([
       'album-cover-placeholder',
@@ -82,13 +80,15 @@ describe('the album list', () => {
   });
 
   it('albums with bad members are drawn as far as they go', async () => {
-    api.getAlbumList.mockResolvedValueOnce(albums([{ id: 9 }, { name: 12, description: null }, 'not an album', null]));
+    api.getAlbumList.mockResolvedValueOnce(
+      answered(albums([{ id: 9 }, { name: 12, description: null }, 'not an album', null])),
+    );
     await openPage('BabyAlbum', undefined);
     expect(cells().map((cell) => cell.textContent)).toEqual(['', '12']);
   });
 
   it('an album opens its photos with its id and title', async () => {
-    api.getAlbumDetail.mockResolvedValue(photos([photo(1), photo(2)]));
+    api.getAlbumDetail.mockResolvedValue(answered(photos([photo(1), photo(2)])));
     await openPage('BabyAlbum', undefined);
     await press(screen.getByRole('button', { name: /^Album 2/ }));
     expect(api.getAlbumDetail.mock.calls).toEqual([[{ album_id: '2' }]]);
@@ -104,7 +104,7 @@ describe('the album list: empty and failure states', () => {
     ['an empty first page', albums([])],
     ['an answer without the list', { code: 'SUCCESS', javaResponse: {} }],
   ])('%s shows "Không có album ảnh", whose reload starts from page 1', async (_what, answer) => {
-    api.getAlbumList.mockResolvedValueOnce(answer);
+    api.getAlbumList.mockResolvedValueOnce(answered(answer));
     await openPage('BabyAlbum', undefined);
     expect(albumEmpty()).toBe(true);
     expect(cells()).toEqual([]);
@@ -117,7 +117,7 @@ describe('the album list: empty and failure states', () => {
     pagesOf(1, 1, 1);
     await openPage('BabyAlbum', undefined);
     await scrollToEnd(cells()[0] as Element);
-    api.getAlbumList.mockResolvedValueOnce(undefined);
+    api.getAlbumList.mockResolvedValueOnce(answered(undefined));
     await scrollToEnd(cells()[0] as Element);
     expect(pagesAsked()).toEqual([1, 2, 3]);
     expect(albumEmpty()).toBe(true);
@@ -133,7 +133,7 @@ describe('the gallery', () => {
   const photoEmpty = () => screen.queryByText('Không có ảnh') !== null;
 
   it('shows the album title and every photo that has an address; a photo opens the viewer there', async () => {
-    api.getAlbumDetail.mockResolvedValue(photos([photo(1), { url_img: null }, photo(2), {}, 'x', photo(3)]));
+    api.getAlbumDetail.mockResolvedValue(answered(photos([photo(1), { url_img: null }, photo(2), {}, 'x', photo(3)])));
     await openPage('BabyGallery', { album_id: 14, title: 'Lễ hội trăng rằm' });
     expect(api.getAlbumDetail.mock.calls).toEqual([[{ album_id: '14' }]]);
     expect(screen.getByText('Lễ hội trăng rằm')).toBeTruthy();
@@ -156,7 +156,7 @@ describe('the gallery', () => {
     ['no answer', undefined],
     ['an expired session', { code: 'EXPIRE_SESSION' }],
   ])('%s: the title above "Không có ảnh", whose reload asks again', async (_what, answer) => {
-    api.getAlbumDetail.mockResolvedValueOnce(answer).mockResolvedValueOnce(photos([photo(1)]));
+    api.getAlbumDetail.mockResolvedValueOnce(answered(answer)).mockResolvedValueOnce(answered(photos([photo(1)])));
     await openPage('BabyGallery', { album_id: '7', title: 'Buổi dã ngoại' });
     expect(screen.getByText('Buổi dã ngoại')).toBeTruthy();
     expect(photoEmpty()).toBe(true);
@@ -167,7 +167,7 @@ describe('the gallery', () => {
 
   it('shows the overlay while the photos load, the title already above it', async () => {
     const slow = deferred<Envelope>();
-    api.getAlbumDetail.mockReturnValueOnce(slow.promise);
+    api.getAlbumDetail.mockReturnValueOnce(slow.promise.then(answered));
     await openPage('BabyGallery', { album_id: '7', title: 'Buổi dã ngoại' });
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.getByText('Buổi dã ngoại')).toBeTruthy();
@@ -177,7 +177,7 @@ describe('the gallery', () => {
   });
 
   it('the back link returns to the screen before', async () => {
-    api.getAlbumDetail.mockResolvedValue(photos([photo(1)]));
+    api.getAlbumDetail.mockResolvedValue(answered(photos([photo(1)])));
     await openPage('BabyGallery', { album_id: '7', title: 'Buổi dã ngoại' });
     await goBack();
     expect(screen.getByText(DASHBOARD_TEXT)).toBeTruthy();

@@ -2,11 +2,9 @@ import { screen, within } from '@testing-library/react/pure';
 import ServiceApi, { type Envelope } from '../../services/ServiceApi';
 import { press } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
-import { CHILD, DASHBOARD_TEXT, button, goBack, header, openPage, scrollToEnd } from './testPages';
+import { CHILD, DASHBOARD_TEXT, button, goBack, header, openPage, scrollToEnd } from '../../test/babyPages';
+import { answered } from '../../test/serviceAnswers';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../../services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);
@@ -34,7 +32,7 @@ const emptyShown = () => screen.queryByText('Không có nhật ký') !== null;
 
 beforeEach(() => {
   jest.setSystemTime(NOW);
-  api.getDiary.mockResolvedValue(diary([entry(1)]));
+  api.getDiary.mockResolvedValue(answered(diary([entry(1)])));
 });
 
 describe('the diary', () => {
@@ -68,7 +66,7 @@ describe('the diary', () => {
       [0, 0, 0],
     ],
   ])('draws each entry as far as it goes: %s', async (_what, list, texts, thumbs) => {
-    api.getDiary.mockResolvedValue(diary(list));
+    api.getDiary.mockResolvedValue(answered(diary(list)));
     await openPage('BabyDiary', undefined);
     expect(entries().map((shown) => shown.textContent)).toEqual(texts);
     expect(entries().map((shown) => thumbsOf(shown).length)).toEqual(thumbs);
@@ -76,7 +74,7 @@ describe('the diary', () => {
 
   it("opens the viewer on the tapped photo, holding all of that entry's photos", async () => {
     api.getDiary.mockResolvedValue(
-      diary([entry(1, { album: { photos: photos(5) } }), entry(2, { album: { photos: photos(2, 20) } })]),
+      answered(diary([entry(1, { album: { photos: photos(5) } }), entry(2, { album: { photos: photos(2, 20) } })])),
     );
     await openPage('BabyDiary', undefined);
     const [first, second] = entries() as HTMLElement[];
@@ -97,7 +95,7 @@ describe('the diary', () => {
   // jsdom lays nothing out, so the list draws its first rows only: pages small enough to fit.
   it('pages on at the end until an empty page, then asks no more', async () => {
     api.getDiary.mockImplementation(async ({ page }) =>
-      diary(page === 1 ? [entry(1), entry(2)] : page === 2 ? [entry(3)] : []),
+      answered(diary(page === 1 ? [entry(1), entry(2)] : page === 2 ? [entry(3)] : [])),
     );
     await openPage('BabyDiary', undefined);
     await scrollToEnd(entries()[0] as Element);
@@ -124,7 +122,7 @@ describe('the diary: empty and failure states', () => {
     ['an empty first page', diary([])],
     ['an answer without the list', { code: 'SUCCESS', javaResponse: { albums: [] } }],
   ])('%s shows "Không có nhật ký", whose reload starts from page 1', async (_what, answer) => {
-    api.getDiary.mockResolvedValueOnce(answer);
+    api.getDiary.mockResolvedValueOnce(answered(answer));
     await openPage('BabyDiary', undefined);
     expect(emptyShown()).toBe(true);
     expect(entries()).toEqual([]);
@@ -134,7 +132,7 @@ describe('the diary: empty and failure states', () => {
   });
 
   it('a failure on a later page hides the entries', async () => {
-    api.getDiary.mockResolvedValueOnce(diary([entry(1)])).mockResolvedValueOnce(undefined);
+    api.getDiary.mockResolvedValueOnce(answered(diary([entry(1)]))).mockResolvedValueOnce(answered(undefined));
     await openPage('BabyDiary', undefined);
     await scrollToEnd(entries()[0] as Element);
     expect(pagesAsked()).toEqual([1, 2]);

@@ -51,11 +51,11 @@ export default function BabyGallery({ route }: BabyStackScreenProps<'BabyGallery
     let current = true;
     const sent = albumId === '' ? undefined : ServiceApi.getAlbumDetail({ album_id: albumId });
     const keptName = albumId === '' ? undefined : `album|${childId}|${albumId}`;
-    void Promise.resolve(sent).then((answer) => {
+    void Promise.resolve(sent).then((result) => {
       if (!current) return;
-      if (answer?.code === 'SUCCESS') {
-        const photos = photoAddresses(readRecords(member(answer.javaResponse, 'photos')));
-        answered(keptName, answer.javaResponse, photos.length > 0);
+      if (result?.kind === 'ok') {
+        const photos = photoAddresses(readRecords(result.answer?.photos));
+        answered(keptName, result.answer, photos.length > 0);
         setOutcome({ load, photos });
       } else if (failed(keptName, () => current)) {
         setOutcome((old) => ({ load, photos: old?.photos ?? [] }));

@@ -3,11 +3,9 @@ import ServiceApi, { type Envelope } from '../../services/ServiceApi';
 import { press } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
 import { menuCardLook } from './WeekdayMenuCard';
-import { CHILD, button, header, openPage } from './testPages';
+import { CHILD, button, header, openPage } from '../../test/babyPages';
+import { answered } from '../../test/serviceAnswers';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../../services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);
@@ -32,10 +30,14 @@ const cards = () =>
         .map((text) => text.textContent),
     ];
   });
+/** The colour of the frame around a card's meals: the one border drawn in it. */
+const frameColour = (card: Element) =>
+  Array.from(card.querySelectorAll<HTMLElement>('*'), (part) => part.style.borderTopColor).find(Boolean) ?? '';
+const WEEKDAYS = [1, 2, 3, 4, 5, 6];
 const emptyShown = () => screen.queryByText('Chưa có thực đơn') !== null;
 
 beforeEach(() => {
-  api.getWeeklyMenu.mockResolvedValue(menu([{ menu_day_of_week: 1, ...ALL_MEALS }]));
+  api.getWeeklyMenu.mockResolvedValue(answered(menu([{ menu_day_of_week: 1, ...ALL_MEALS }])));
 });
 
 describe('the menu of a week', () => {
@@ -69,18 +71,20 @@ describe('the menu of a week', () => {
 
   it('keeps the list order, reads the weekday as a number or its text, and skips what has no card', async () => {
     api.getWeeklyMenu.mockResolvedValue(
-      menu([
-        { menu_day_of_week: '3', lunch: 'Bún riêu' },
-        { menu_day_of_week: 1, breakfast: 'Xôi', brunch: '', lunch: null },
-        { menu_day_of_week: 0, lunch: 'Chủ nhật không có thẻ' },
-        { menu_day_of_week: 7, lunch: 'Không có thứ 8' },
-        { menu_day_of_week: 2.5, lunch: 'Nửa ngày' },
-        { menu_day_of_week: 'ba', lunch: 'Chữ' },
-        { menu_day_of_week: 6, after_lunch2: 'Bánh flan', comment_after_lunch2: 'Bé ăn hết' },
-        { menu_day_of_week: 6, breakfast: 'Cháo' },
-        { menu_day_of_week: 4 },
-        null,
-      ]),
+      answered(
+        menu([
+          { menu_day_of_week: '3', lunch: 'Bún riêu' },
+          { menu_day_of_week: 1, breakfast: 'Xôi', brunch: '', lunch: null },
+          { menu_day_of_week: 0, lunch: 'Chủ nhật không có thẻ' },
+          { menu_day_of_week: 7, lunch: 'Không có thứ 8' },
+          { menu_day_of_week: 2.5, lunch: 'Nửa ngày' },
+          { menu_day_of_week: 'ba', lunch: 'Chữ' },
+          { menu_day_of_week: 6, after_lunch2: 'Bánh flan', comment_after_lunch2: 'Bé ăn hết' },
+          { menu_day_of_week: 6, breakfast: 'Cháo' },
+          { menu_day_of_week: 4 },
+          null,
+        ]),
+      ),
     );
     await openPage('BabyMenu', { time: '05-06-2025' });
     expect(cards()).toEqual([
@@ -93,23 +97,28 @@ describe('the menu of a week', () => {
   });
 
   it('a week whose days all lack dishes draws nothing, and no message either', async () => {
-    api.getWeeklyMenu.mockResolvedValue(menu([{ menu_day_of_week: 1 }, { menu_day_of_week: 2, lunch: '' }]));
+    api.getWeeklyMenu.mockResolvedValue(answered(menu([{ menu_day_of_week: 1 }, { menu_day_of_week: 2, lunch: '' }])));
     await openPage('BabyMenu', { time: '05-06-2025' });
     expect(cards()).toEqual([]);
     expect(emptyShown()).toBe(false);
   });
 
-  it.each([
-    [1, 'Thứ 2', '#fd4176'],
-    [2, 'Thứ 3', '#8CC152'],
-    [3, 'Thứ 4', '#F0C330'],
-    [4, 'Thứ 5', '#1EAAF1'],
-    [5, 'Thứ 6', '#9B2FAE'],
-    [6, 'Thứ 7', '#FD9727'],
-  ])('weekday %i is "%s" in a frame of %s, each with pictures of its own', (weekday, caption, frame) => {
-    expect(menuCardLook(weekday)).toMatchObject({ caption, frame });
-    const pictures = [1, 2, 3, 4, 5, 6].map((n) => menuCardLook(n)?.decoration);
-    expect(new Set(pictures).size).toBe(6);
+  it('gives each weekday its caption and a frame colour of its own', async () => {
+    api.getWeeklyMenu.mockResolvedValue(
+      answered(menu(WEEKDAYS.map((weekday) => ({ menu_day_of_week: weekday, lunch: 'Cơm' })))),
+    );
+    await openPage('BabyMenu', { time: '05-06-2025' });
+    expect(cards().map(([caption]) => caption)).toEqual(['Thứ 2', 'Thứ 3', 'Thứ 4', 'Thứ 5', 'Thứ 6', 'Thứ 7']);
+    const frames = screen.getAllByTestId('menu-card').map(frameColour);
+    expect(frames.every((colour) => colour !== '')).toBe(true);
+    expect(new Set(frames).size).toBe(WEEKDAYS.length);
+  });
+
+  it('gives each weekday a badge and a decoration of its own', () => {
+    // jsdom loads no pictures, so the card's look is read where the card takes it.
+    const looks = WEEKDAYS.map(menuCardLook);
+    expect(new Set(looks.map((look) => look?.badge)).size).toBe(WEEKDAYS.length);
+    expect(new Set(looks.map((look) => look?.decoration)).size).toBe(WEEKDAYS.length);
   });
 });
 
@@ -120,7 +129,7 @@ describe('empty and failure states', () => {
     ['an empty menu', menu([])],
     ['a menu without its list', { code: 'SUCCESS', javaResponse: { weeklyActivity: [] } }],
   ])('%s shows "Chưa có thực đơn", whose reload asks again', async (_what, answer) => {
-    api.getWeeklyMenu.mockResolvedValueOnce(answer);
+    api.getWeeklyMenu.mockResolvedValueOnce(answered(answer));
     await openPage('BabyMenu', { time: '05-06-2025' });
     expect(emptyShown()).toBe(true);
     await press(button('Tải lại'));

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ImageSourcePropType } from 'react-native';
+import type { BabyStackParamList, BabyStackScreenProps } from '../../navigation/types';
 import { BackHeader } from '../../components';
 
 /**
@@ -19,7 +20,7 @@ export type BabyPageHeaderProps = {
 
 /** The pink header of a child page; its back link returns to the screen before. */
 export function BabyPageHeader({ title, iconRight, labelRight }: BabyPageHeaderProps) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<BabyStackScreenProps<keyof BabyStackParamList>['navigation']>();
   return (
     <BackHeader
       backgroundColor={BABY_PINK}

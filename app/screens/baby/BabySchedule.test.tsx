@@ -2,11 +2,9 @@ import { screen } from '@testing-library/react/pure';
 import ServiceApi, { type Envelope } from '../../services/ServiceApi';
 import { press, settle } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
-import { CHILD, DASHBOARD_TEXT, button, deferred, goBack, header, openPage } from './testPages';
+import { CHILD, DASHBOARD_TEXT, button, deferred, goBack, header, openPage } from '../../test/babyPages';
+import { answered } from '../../test/serviceAnswers';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../../services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);
@@ -34,7 +32,7 @@ const blocks = () =>
 const emptyShown = () => screen.queryByText('Chưa có hoạt động') !== null;
 
 beforeEach(() => {
-  api.getWeeklyActivity.mockResolvedValue(week([FULL_DAY]));
+  api.getWeeklyActivity.mockResolvedValue(answered(week([FULL_DAY])));
 });
 
 describe('the plan of a week', () => {
@@ -47,16 +45,18 @@ describe('the plan of a week', () => {
 
   it('captions the days by their place in the list, and draws each entry as far as it goes', async () => {
     api.getWeeklyActivity.mockResolvedValue(
-      week([
-        FULL_DAY,
-        day(null, 'Đọc truyện'),
-        day(undefined, undefined),
-        day('', null),
-        day('Vẽ tranh', undefined),
-        FULL_DAY,
-        FULL_DAY,
-        day('Dã ngoại', 'Về sớm'),
-      ]),
+      answered(
+        week([
+          FULL_DAY,
+          day(null, 'Đọc truyện'),
+          day(undefined, undefined),
+          day('', null),
+          day('Vẽ tranh', undefined),
+          FULL_DAY,
+          FULL_DAY,
+          day('Dã ngoại', 'Về sớm'),
+        ]),
+      ),
     );
     await openPage('BabySchedule', { time: '05-06-2025' });
     expect(blocks()).toEqual([
@@ -96,14 +96,14 @@ describe('the plan of a week', () => {
     ['days that are not records', [42, [], true]],
     ['fewer days than a week', [day('Chỉ một ngày', 'Chiều')]],
   ])('bad input, %s, keeps the others in their places without failing', async (_what, days) => {
-    api.getWeeklyActivity.mockResolvedValue(week(days));
+    api.getWeeklyActivity.mockResolvedValue(answered(week(days)));
     await openPage('BabySchedule', { time: '05-06-2025' });
     expect(blocks()).toHaveLength(days.length);
     expect(emptyShown()).toBe(false);
   });
 
   it('a number for a text is shown as its text; a record is not a text', async () => {
-    api.getWeeklyActivity.mockResolvedValue(week([day(7, { text: 'x' })]));
+    api.getWeeklyActivity.mockResolvedValue(answered(week([day(7, { text: 'x' })])));
     await openPage('BabySchedule', { time: '05-06-2025' });
     expect(blocks()).toEqual([{ weekday: 'Thứ 2', texts: ['Buổi sáng', '7'], pictures: ['picture-right'] }]);
   });
@@ -140,7 +140,7 @@ describe('stepping through the weeks', () => {
   });
 
   it("shows each week's own plan", async () => {
-    api.getWeeklyActivity.mockImplementation(async ({ time }) => week([day(`Sáng của ${time}`, null)]));
+    api.getWeeklyActivity.mockImplementation(async ({ time }) => answered(week([day(`Sáng của ${time}`, null)])));
     await openPage('BabySchedule', { time: '05-06-2025' });
     await press(button('Tuần sau'));
     expect(blocks()[0]?.texts).toEqual(['Buổi sáng', 'Sáng của 12-06-2025']);
@@ -152,9 +152,9 @@ describe('stepping through the weeks', () => {
   it('only the newest week is shown when an older answer comes last', async () => {
     const slow = deferred<Envelope>();
     api.getWeeklyActivity
-      .mockResolvedValueOnce(week([day('tuần đầu', null)]))
-      .mockReturnValueOnce(slow.promise)
-      .mockResolvedValueOnce(week([day('tuần thứ ba', null)]));
+      .mockResolvedValueOnce(answered(week([day('tuần đầu', null)])))
+      .mockReturnValueOnce(slow.promise.then(answered))
+      .mockResolvedValueOnce(answered(week([day('tuần thứ ba', null)])));
     await openPage('BabySchedule', { time: '05-06-2025' });
     await press(button('Tuần sau'));
     await press(button('Tuần sau'));
@@ -184,7 +184,7 @@ describe('empty and failure states', () => {
     ['a week without its list', { code: 'SUCCESS', javaResponse: {} }],
     ['a text for the list', week('bảy ngày')],
   ])('%s shows "Chưa có hoạt động", whose reload asks again', async (_what, answer) => {
-    api.getWeeklyActivity.mockResolvedValueOnce(answer);
+    api.getWeeklyActivity.mockResolvedValueOnce(answered(answer));
     await openPage('BabySchedule', { time: '05-06-2025' });
     expect(emptyShown()).toBe(true);
     expect(blocks()).toEqual([]);
@@ -208,7 +208,7 @@ describe('empty and failure states', () => {
 
   it('the overlay shows while the week loads, the days hidden', async () => {
     const slow = deferred<Envelope>();
-    api.getWeeklyActivity.mockReturnValueOnce(slow.promise);
+    api.getWeeklyActivity.mockReturnValueOnce(slow.promise.then(answered));
     await openPage('BabySchedule', { time: '05-06-2025' });
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(blocks()).toEqual([]);

@@ -2,11 +2,8 @@ import { screen } from '@testing-library/react/pure';
 import ServiceApi from '../../services/ServiceApi';
 import { press } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
-import { header, openPage } from './testPages';
+import { header, openPage } from '../../test/babyPages';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../../services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);

@@ -4,11 +4,9 @@ import { KEPT_ENTRY_PREFIX } from '../../services/keptCopy';
 import ServiceApi, { type Envelope } from '../../services/ServiceApi';
 import { press, settle } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
-import { PARENT, goBack, openPage } from './testPages';
+import { PARENT, goBack, openPage } from '../../test/babyPages';
+import { answered } from '../../test/serviceAnswers';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../../services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);
@@ -44,7 +42,7 @@ const PAGES: Page[] = [
   {
     name: 'the albums',
     open: (user) => openPage('BabyAlbum', undefined, { user }),
-    answer: (envelope) => api.getAlbumList.mockResolvedValue(envelope),
+    answer: (envelope) => api.getAlbumList.mockResolvedValue(answered(envelope)),
     good: (text) => ok({ albums: [{ id: 4, name: text, description: '12 ảnh', thumb: '' }] }),
     shows: textShown,
     emptyText: 'Không có album ảnh',
@@ -53,7 +51,7 @@ const PAGES: Page[] = [
   {
     name: "an album's photos",
     open: (user) => openPage('BabyGallery', { album_id: '4', title: 'Tết Trung thu' }, { user }),
-    answer: (envelope) => api.getAlbumDetail.mockResolvedValue(envelope),
+    answer: (envelope) => api.getAlbumDetail.mockResolvedValue(answered(envelope)),
     good: (text) => ok({ photos: [{ url_img: `https://files.test/${text}.png` }] }),
     shows: photosShown,
     emptyText: 'Không có ảnh',
@@ -62,7 +60,7 @@ const PAGES: Page[] = [
   {
     name: 'the diary',
     open: (user) => openPage('BabyDiary', undefined, { user }),
-    answer: (envelope) => api.getDiary.mockResolvedValue(envelope),
+    answer: (envelope) => api.getDiary.mockResolvedValue(answered(envelope)),
     good: (text) => ok({ diary: [{ id: 1, create_user_name: 'Cô Hoa', content: text, album: null }] }),
     shows: textShown,
     emptyText: 'Không có nhật ký',
@@ -71,7 +69,7 @@ const PAGES: Page[] = [
   {
     name: 'the weekly plan',
     open: (user) => openPage('BabySchedule', { time: '21-12-2026' }, { user }),
-    answer: (envelope) => api.getWeeklyActivity.mockResolvedValue(envelope),
+    answer: (envelope) => api.getWeeklyActivity.mockResolvedValue(answered(envelope)),
     good: (text) => ok({ weeklyActivity: [{ morning: text, afternoon: 'Hát múa' }] }),
     shows: textShown,
     emptyText: 'Chưa có hoạt động',
@@ -80,7 +78,7 @@ const PAGES: Page[] = [
   {
     name: 'the weekly menu',
     open: (user) => openPage('BabyMenu', { time: '21-12-2026' }, { user }),
-    answer: (envelope) => api.getWeeklyMenu.mockResolvedValue(envelope),
+    answer: (envelope) => api.getWeeklyMenu.mockResolvedValue(answered(envelope)),
     good: (text) => ok({ weeklyMenu: [{ menu_day_of_week: 1, breakfast: text }] }),
     shows: textShown,
     emptyText: 'Chưa có thực đơn',

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useKeptCopy } from '../../hooks/useKeptCopy';
-import { RESPONSE_CODE } from '../../services/AppConfig';
 import { toDayText } from '../../core/dates';
 import ServiceApi from '../../services/ServiceApi';
 import { noteDecisiveAnswer } from '../../services/session';
@@ -55,14 +54,14 @@ export function useDayPage(childId: string | undefined) {
       if (withIndicator) setState((previous) => ({ ...previous, loading: true, error: false }));
       const result = await ServiceApi.getBabyPageContent({ child_id: childId, time });
       // The page the app opens on: refused, the session is dead for good.
-      if (firstLoad.current) noteDecisiveAnswer(result);
+      if (firstLoad.current && result.kind === 'refused') noteDecisiveAnswer(result);
       firstLoad.current = false;
       const isCurrent = () => mounted.current && load === latestLoad.current && time === selectedTime.current;
       if (!isCurrent()) return;
       const keptName = `day|${childId}|${time}`;
-      if (result?.code === RESPONSE_CODE.MSG_SUCCESS) {
-        const content = readDayPage(result.javaResponse, time);
-        answered(keptName, result.javaResponse, !isEmptyDay(content));
+      if (result.kind === 'ok') {
+        const content = readDayPage(result.answer, time);
+        answered(keptName, result.answer, !isEmptyDay(content));
         setState({ ...content, loading: false, error: isEmptyDay(content) });
       } else {
         const stays = failed(keptName, isCurrent);

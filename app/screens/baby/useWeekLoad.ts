@@ -2,10 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useKeptCopy, type KeptOffer } from '../../hooks/useKeptCopy';
 import { useUserRecord } from '../../hooks/useUserRecord';
 import type { DayText } from '../../core/dates';
-import { member, readRecord, readText } from '../../core/readers';
-import type { ChildRecord, Envelope } from '../../services/ServiceApi';
+import { readRecord, readText } from '../../core/readers';
+import type { ChildRecord } from '../../services/ServiceApi';
+import type { ServiceResult } from '../../services/serviceResult';
 
-export type WeekRequest = (child: ChildRecord, time: DayText) => Promise<Envelope | undefined> | undefined;
+export type WeekRequest = (child: ChildRecord, time: DayText) => Promise<ServiceResult> | undefined;
 
 export type WeekLoad<Day> = {
   loading: boolean;
@@ -56,14 +57,14 @@ export function useWeekLoad<Day>(
     let current = true;
     const sent = child ? request(child, time) : undefined;
     const keptName = child ? `${keptAs}|${readText(child.id)}|${time}` : undefined;
-    void Promise.resolve(sent?.catch(() => undefined)).then((answer) => {
+    void Promise.resolve(sent).then((result) => {
       if (!current) return;
-      if (answer?.code !== 'SUCCESS') {
+      if (result?.kind !== 'ok') {
         const stays = failed(keptName, () => current);
         setOutcome((old) => ({ load, error: !stays, days: old?.days ?? [] }));
         return;
       }
-      const payload = member(answer, 'javaResponse');
+      const payload = result.answer;
       const days = readDays(readRecord(payload));
       answered(keptName, payload, days.length > 0);
       setOutcome({ load, error: days.length === 0, days });

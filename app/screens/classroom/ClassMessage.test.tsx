@@ -1,23 +1,17 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react/pure';
 import { navigationRef } from '../../navigation/navigationRef';
-import { shownRouteName } from '../../navigation/navigationState';
 import { ClassRoomTab } from '../../navigation/TabStacks';
-import type { ClassRoomStackParamList, ClassRoomStackScreenProps } from '../../navigation/types';
+import type { ClassRoomStackScreenProps } from '../../navigation/types';
 import ServiceApi from '../../services/ServiceApi';
 import { press, renderApp, typeText } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
+import { shownRoute, stackOf } from '../../test/stacks';
 import ClassMessage, { CLASS_MESSAGE_TITLE } from './ClassMessage';
 import { ClassMessageList } from './ClassMessageList';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../../services/ServiceApi');
 
 setupAppTest();
-
-const shown = () => shownRouteName(navigationRef.getRootState());
 
 describe('the sample conversation', () => {
   async function openByName() {
@@ -29,7 +23,7 @@ describe('the sample conversation', () => {
 
   it('opens by its route name: the teacher in the title, six bubbles from alternate sides', async () => {
     await openByName();
-    expect(shown()).toBe('ClassMessage');
+    expect(shownRoute()).toBe('ClassMessage');
     expect(screen.getByRole('heading', { name: CLASS_MESSAGE_TITLE }).textContent).toMatch(/^Cô .+ \(chủ nhiệm\)$/);
     const sides = Array.from(document.querySelectorAll('[data-testid^="bubble-"]'), (row) =>
       row.getAttribute('data-testid'),
@@ -52,25 +46,20 @@ describe('the sample conversation', () => {
       ),
     ).toEqual([]);
     await press(screen.getByRole('button', { name: 'Quay lại' }));
-    expect(shown()).toBe('ClassRoom');
+    expect(shownRoute()).toBe('ClassRoom');
   });
 });
 
 describe('the sample message list', () => {
-  const Stack = createNativeStackNavigator<ClassRoomStackParamList>();
   const List = ({ navigation }: ClassRoomStackScreenProps<'ClassRoom'>) => <ClassMessageList navigation={navigation} />;
+  const Stack = stackOf({ ClassRoom: List, ClassMessage });
 
   it('shows two cards, the first marked new, and a card opens the conversation', async () => {
-    await renderApp(
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="ClassRoom" component={List} />
-        <Stack.Screen name="ClassMessage" component={ClassMessage} />
-      </Stack.Navigator>,
-    );
+    await renderApp(<Stack />);
     expect(screen.getByText('Now')).toBeTruthy();
     expect(screen.getByText('3m')).toBeTruthy();
     expect(screen.getAllByTestId('message-card-new')).toHaveLength(1);
     await press(screen.getByText('3m'));
-    expect(shown()).toBe('ClassMessage');
+    expect(shownRoute()).toBe('ClassMessage');
   });
 });

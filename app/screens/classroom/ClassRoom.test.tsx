@@ -5,10 +5,8 @@ import { ClassRoomTab } from '../../navigation/TabStacks';
 import ServiceApi, { type Envelope } from '../../services/ServiceApi';
 import { press, renderApp, seedStore, settle, shownDialogs } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
+import { answered } from '../../test/serviceAnswers';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../../services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);
@@ -59,7 +57,7 @@ function answering(mock: jest.Mock, answers: (() => Answer)[]) {
     const next = answers[Math.min(asked, answers.length - 1)];
     asked += 1;
     const answer = next?.();
-    return answer instanceof Promise ? answer : Promise.resolve(answer);
+    return answer instanceof Promise ? answer : Promise.resolve(answered(answer));
   });
 }
 
@@ -187,7 +185,6 @@ describe('the teacher list', () => {
     ['a list of no records', () => success({ teachers: [1, 'a', null] })],
     ['another code', () => ({ code: 'EXPIRE_SESSION', msg: 'Hết phiên đăng nhập' })],
     ['no answer', () => undefined],
-    ['a rejected request', () => Promise.reject(new Error('offline'))],
   ])('%s shows the empty state without a dialog; its reload loads the list', async (_what, failure) => {
     await openClassRoom({ teachers: [failure, () => success({ teachers: TEACHERS })] });
     expect(within(panel('Giáo viên')).getByText('Không có thông tin giáo viên')).toBeTruthy();
@@ -201,7 +198,10 @@ describe('the teacher list', () => {
   it('a reload shows the overlay in place of the list until the answer comes', async () => {
     let answer: (envelope: Envelope) => void = () => undefined;
     await openClassRoom({
-      teachers: [() => success({ teachers: [] }), () => new Promise<never>((done) => (answer = done as never))],
+      teachers: [
+        () => success({ teachers: [] }),
+        () => new Promise<never>((done) => (answer = (envelope) => done(answered(envelope) as never))),
+      ],
     });
     await press(reload('Giáo viên'));
     expect(within(panel('Giáo viên')).getByRole('progressbar')).toBeTruthy();

@@ -8,10 +8,8 @@ import { MESSAGES } from '../../services/AppConfig';
 import ServiceApi, { type Envelope } from '../../services/ServiceApi';
 import { advance, press, renderApp, seedStore, shownDialogs } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
+import { answered } from '../../test/serviceAnswers';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../../services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);
@@ -38,10 +36,10 @@ beforeEach(async () => {
   jest.clearAllMocks();
   // jsdom measures nothing: the pager lays its pages out side by side on a phone's width.
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 740, scale: 1, fontScale: 1 });
-  api.getLatestNews.mockResolvedValue(news([]));
-  api.getLatestNotifications.mockResolvedValue(ok({ notifications: [] }));
-  api.getLatestEvents.mockResolvedValue(ok({ events: [] }));
-  api.likeNews.mockResolvedValue(ok({}));
+  api.getLatestNews.mockResolvedValue(answered(news([])));
+  api.getLatestNotifications.mockResolvedValue(answered(ok({ notifications: [] })));
+  api.getLatestEvents.mockResolvedValue(answered(ok({ events: [] })));
+  api.likeNews.mockResolvedValue(answered(ok({})));
 });
 
 async function openHome(children: unknown = [CHILD, OTHER_CHILD]) {
@@ -121,7 +119,9 @@ describe('likes', () => {
     ['absent', undefined, ['1', '0']],
     ['not a number', 'nhiều', ['1', '0']],
   ])('n_like as %s counts from its number at once, both ways', async (_what, nLike, counts) => {
-    api.getLatestNews.mockResolvedValue(news([{ id: 7, title: 'Bé vui Trung thu', liked: 0, n_like: nLike }]));
+    api.getLatestNews.mockResolvedValue(
+      answered(news([{ id: 7, title: 'Bé vui Trung thu', liked: 0, n_like: nLike }])),
+    );
     await openHome();
     expect(likeButton().getAttribute('aria-label')).toMatch(/^Thích /);
 
@@ -140,8 +140,8 @@ describe('likes', () => {
     ['another code shows its message', { code: 'NOT_FOUND', msg: 'Bài viết không còn' }, 'Bài viết không còn'],
     ['no answer shows EXCEPTION', undefined, MESSAGES.EXCEPTION],
   ])('a failure: %s, and the like stays as toggled', async (_what, answer, message) => {
-    api.getLatestNews.mockResolvedValue(news([{ id: 7, liked: 1, n_like: '5' }]));
-    api.likeNews.mockResolvedValue(answer);
+    api.getLatestNews.mockResolvedValue(answered(news([{ id: 7, liked: 1, n_like: '5' }])));
+    api.likeNews.mockResolvedValue(answered(answer));
     await openHome();
     await press(likeButton());
     expect(shownDialogs().map((dialog) => dialog.message)).toEqual([message]);
@@ -151,10 +151,12 @@ describe('likes', () => {
 
   it('toggles only the first item of that id', async () => {
     api.getLatestNews.mockResolvedValue(
-      news([
-        { id: 7, n_like: 1 },
-        { id: 7, n_like: 1 },
-      ]),
+      answered(
+        news([
+          { id: 7, n_like: 1 },
+          { id: 7, n_like: 1 },
+        ]),
+      ),
     );
     await openHome();
     await press(likeButton());
@@ -178,9 +180,9 @@ describe('the audience filter', () => {
     ['Trường Mầm non Hoa Sen', ['Của trường']],
     ['Tất cả', ['Của lớp', 'Của lớp, type là chữ', 'Của trường']],
   ])('"%s" keeps %p on the news and event pages, and leaves the notifications alone', async (row, kept) => {
-    api.getLatestNews.mockResolvedValue(news(MIXED));
-    api.getLatestEvents.mockResolvedValue(ok({ events: MIXED }));
-    api.getLatestNotifications.mockResolvedValue(ok({ notifications: MIXED }));
+    api.getLatestNews.mockResolvedValue(answered(news(MIXED)));
+    api.getLatestEvents.mockResolvedValue(answered(ok({ events: MIXED })));
+    api.getLatestNotifications.mockResolvedValue(answered(ok({ notifications: MIXED })));
     await openHome();
     await chooseFilter(row);
     expect(screen.queryByText('Lọc tin tức, thông báo, sự kiện')).toBeNull();
@@ -193,7 +195,7 @@ describe('the audience filter', () => {
   });
 
   it('shows the empty state while no loaded item passes, though items are loaded', async () => {
-    api.getLatestNews.mockResolvedValue(news([MIXED[2] ?? {}]));
+    api.getLatestNews.mockResolvedValue(answered(news([MIXED[2] ?? {}])));
     await openHome();
     await chooseFilter('Khối Chồi');
     expect(within(shownPage()).getByText('Không có bản tin')).toBeTruthy();
@@ -215,12 +217,14 @@ describe('the audience filter', () => {
 describe('events', () => {
   it('unfolds one card at a time, and folds it on a second tap', async () => {
     api.getLatestEvents.mockResolvedValue(
-      ok({
-        events: [
-          { title: 'Ngày hội thể thao', short_description: 'Sân trường', from_time: '2019-05-01 08:00:00' },
-          { title: 'Trung thu', short_description: 'Rước đèn', to_time: '2019-09-13 17:00:00' },
-        ],
-      }),
+      answered(
+        ok({
+          events: [
+            { title: 'Ngày hội thể thao', short_description: 'Sân trường', from_time: '2019-05-01 08:00:00' },
+            { title: 'Trung thu', short_description: 'Rước đèn', to_time: '2019-09-13 17:00:00' },
+          ],
+        }),
+      ),
     );
     await openHome();
     await press(tab('Sự kiện'));
@@ -262,7 +266,7 @@ describe('bad input from the service', () => {
   ];
 
   it('draws what the news items have, counts as 0, and skips what is not an item', async () => {
-    api.getLatestNews.mockResolvedValue(news(BROKEN));
+    api.getLatestNews.mockResolvedValue(answered(news(BROKEN)));
     await openHome();
     const cards = within(shownPage()).getAllByTestId('news-card');
     expect(cards).toHaveLength(2);
@@ -286,8 +290,10 @@ describe('bad input from the service', () => {
   });
 
   it('draws notifications and events with members missing or of another type', async () => {
-    api.getLatestNotifications.mockResolvedValue(ok({ notifications: [{ audio: null }, { title: 5, audio: 7 }] }));
-    api.getLatestEvents.mockResolvedValue(ok({ events: [{ from_time: 1, to_time: null, active: '1' }] }));
+    api.getLatestNotifications.mockResolvedValue(
+      answered(ok({ notifications: [{ audio: null }, { title: 5, audio: 7 }] })),
+    );
+    api.getLatestEvents.mockResolvedValue(answered(ok({ events: [{ from_time: 1, to_time: null, active: '1' }] })));
     await openHome();
     await press(tab('Thông báo'));
     expect(titlesOf('notification-title')).toEqual(['', '5']);
@@ -301,7 +307,7 @@ describe('bad input from the service', () => {
     ['a list member that is not a list', news('tin')],
     ['an envelope without a code', { javaResponse: { news: [{ id: 1 }] } }],
   ])('shows the empty state for %s', async (_what, answer) => {
-    api.getLatestNews.mockResolvedValue(answer as AnyAnswer);
+    api.getLatestNews.mockResolvedValue(answered(answer as AnyAnswer));
     await openHome();
     expect(within(shownPage()).getByText('Không có bản tin')).toBeTruthy();
   });
@@ -313,7 +319,7 @@ describe('the detail', () => {
     ['its comment count', 'Bình luận 3'],
   ])('opens PostDetail from %s', async (_what, name) => {
     api.getLatestNews.mockResolvedValue(
-      news([{ id: 9, title: 'Bé vẽ tranh', short_description: 'Bé hát múa', n_cmt: '3' }]),
+      answered(news([{ id: 9, title: 'Bé vẽ tranh', short_description: 'Bé hát múa', n_cmt: '3' }])),
     );
     await openHome();
     await press(within(shownPage()).getByRole('button', { name }));
@@ -323,7 +329,7 @@ describe('the detail', () => {
 
   it('opens PostDetail with the item itself, and takes back the record it hands over', async () => {
     const item = { id: 9, title: 'Bé vẽ tranh', publish_date: '2019-05-01 08:00:00', img: 'https://f.vn/a.png' };
-    api.getLatestNews.mockResolvedValue(news([item]));
+    api.getLatestNews.mockResolvedValue(answered(news([item])));
     await openHome();
     await press(within(shownPage()).getByRole('button', { name: 'Xem chi tiết bài Bé vẽ tranh' }));
     expect(shownRouteName(navigationRef.getRootState())).toBe('PostDetail');

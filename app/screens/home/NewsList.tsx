@@ -1,14 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback } from 'react';
 
 import { usePagedList } from '../../hooks/usePagedList';
 import { ROUTES } from '../../navigation/routes';
-import type { HomeStackParamList } from '../../navigation/types';
-import { MESSAGES } from '../../services/messages';
-import { showAlert } from '../../services/dialogs';
+import type { HomeStackScreenProps } from '../../navigation/types';
+import { alertUnlessOk } from '../../services/dialogs';
 import { PAGED_SOURCES, type NewsItem } from '../../services/pagedSources';
-import { isRecord, member, readText } from '../../core/readers';
+import { isRecord, readText } from '../../core/readers';
 import ServiceApi from '../../services/ServiceApi';
 import { FeedPage } from './FeedPage';
 import { NewsCard } from './NewsCard';
@@ -28,13 +26,11 @@ function changeFirst(items: NewsItem[], id: string, edit: (item: NewsItem) => Ne
 
 /** The same operation likes and unlikes: the service keeps the state. A failure leaves the local change. */
 async function tellLike(id: string): Promise<void> {
-  const answer: unknown = await ServiceApi.likeNews(id);
-  if (answer === undefined) showAlert(MESSAGES.EXCEPTION);
-  else if (member(answer, 'code') !== 'SUCCESS') showAlert(readText(member(answer, 'msg')));
+  alertUnlessOk(await ServiceApi.likeNews(id));
 }
 
 export const NewsList = memo(function NewsList({ filterType, showPopupFilter }: NewsListProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
+  const navigation = useNavigation<HomeStackScreenProps<'Home'>['navigation']>();
   const list = usePagedList(PAGED_SOURCES.news, { filterType });
   const { update } = list;
 

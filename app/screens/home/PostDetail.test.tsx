@@ -1,18 +1,16 @@
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { screen, within } from '@testing-library/react/pure';
 import { Pressable, Text } from 'react-native';
 import { INPUT_PLACEHOLDER, SEND_LABEL } from '../../components';
-import type { HomeStackParamList } from '../../navigation/types';
+import type { HomeStackScreenProps } from '../../navigation/types';
 import { MESSAGES } from '../../services/AppConfig';
 import ServiceApi, { type Envelope, type UserRecord } from '../../services/ServiceApi';
 import { press, renderApp, seedStore, shownDialogs, typeText } from '../../test/render';
 import type { NewsRecord } from '../../services/ServiceApi';
 import { setupAppTest } from '../../test/setupAppTest';
+import { stackOf } from '../../test/stacks';
 import PostDetail, { COMMENTS_CAPTION, EMPTY_COMMENT, NO_COMMENTS, NOT_SENT } from './PostDetail';
+import { answered } from '../../test/serviceAnswers';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../../services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);
@@ -73,14 +71,13 @@ function detail(extra: Record<string, unknown> = {}): Envelope<Record<string, un
   };
 }
 
-const Stack = createNativeStackNavigator<HomeStackParamList>();
 const OPEN = 'Mở bài';
 
 /** The news list stood in for: one button that opens the detail with this item, as the list does. */
 async function openDetail(post: unknown, refreshData?: (record: NewsRecord) => void) {
   // The route carries whatever the list or a push handed over, not always a record.
   const params = { post: post as NewsRecord, ...(refreshData ? { refreshData } : {}) };
-  function List({ navigation }: NativeStackScreenProps<HomeStackParamList, 'Home'>) {
+  function List({ navigation }: HomeStackScreenProps<'Home'>) {
     return (
       <Pressable
         accessibilityRole="button"
@@ -91,12 +88,8 @@ async function openDetail(post: unknown, refreshData?: (record: NewsRecord) => v
       </Pressable>
     );
   }
-  await renderApp(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Home" component={List} />
-      <Stack.Screen name="PostDetail" component={PostDetail} />
-    </Stack.Navigator>,
-  );
+  const Stack = stackOf({ Home: List, PostDetail });
+  await renderApp(<Stack />);
   await press(screen.getByRole('button', { name: OPEN }));
 }
 
@@ -141,9 +134,9 @@ beforeEach(async () => {
   // jsdom has no scrolling of its own.
   HTMLElement.prototype.scroll = scrolled;
   await seedStore({ user: USER });
-  api.getNormalNewsDetail.mockResolvedValue(detail());
-  api.likeNews.mockResolvedValue({ code: 'SUCCESS' });
-  api.commentNews.mockResolvedValue({ code: 'SUCCESS' });
+  api.getNormalNewsDetail.mockResolvedValue(answered(detail()));
+  api.likeNews.mockResolvedValue(answered({ code: 'SUCCESS' }));
+  api.commentNews.mockResolvedValue(answered({ code: 'SUCCESS' }));
 });
 
 describe('the detail load', () => {
@@ -169,7 +162,7 @@ describe('the detail load', () => {
     ['a refused load keeps the item as it was', { code: 'NOT_FOUND', msg: 'Không có' }, 7, 7],
     ['no answer keeps the item as it was', undefined, 7, 7],
   ])('%s', async (_name, answer, shownViews, itemViews) => {
-    api.getNormalNewsDetail.mockResolvedValue(answer);
+    api.getNormalNewsDetail.mockResolvedValue(answered(answer));
     const item = listItem();
     await openDetail(item);
     expect(count('Lượt xem')).toBe(shownViews);
@@ -178,13 +171,13 @@ describe('the detail load', () => {
   });
 
   it('shows the answer’s own date in the same display form', async () => {
-    api.getNormalNewsDetail.mockResolvedValue(detail({ publish_date: '2025-03-10 07:15:00' }));
+    api.getNormalNewsDetail.mockResolvedValue(answered(detail({ publish_date: '2025-03-10 07:15:00' })));
     await openDetail(listItem());
     expect(screen.getByText('10/03/2025')).toBeTruthy();
   });
 
   it('without an answer shows no body and no comments, and liking and commenting still work', async () => {
-    api.getNormalNewsDetail.mockResolvedValue(undefined);
+    api.getNormalNewsDetail.mockResolvedValue(answered(undefined));
     await openDetail(listItem());
     expect(screen.queryByText('đầy đủ')).toBeNull();
     expect(commentCards()).toEqual([]);
@@ -207,7 +200,7 @@ describe('bad input', () => {
     ['counts as words', { n_like: 'nhiều', n_cmt: 'vài', n_view: '' }, { n_like: 'nhiều', n_cmt: {} }],
     ['title and author missing', { title: null, publish_name: 7, publish_date: [] }, { title: undefined }],
   ])('%s: draws what it has, counts from 0, and a comment starts a list', async (_name, item, answer) => {
-    api.getNormalNewsDetail.mockResolvedValue(detail({ comments: [], ...answer }));
+    api.getNormalNewsDetail.mockResolvedValue(answered(detail({ comments: [], ...answer })));
     await openDetail(listItem(item));
     const before = counts();
     for (const value of Object.values(before)) expect(Number.isInteger(value)).toBe(true);
@@ -238,7 +231,7 @@ describe('likes', () => {
   });
 
   it('counts a like given as the text "1" as liked', async () => {
-    api.getNormalNewsDetail.mockResolvedValue(undefined);
+    api.getNormalNewsDetail.mockResolvedValue(answered(undefined));
     await openDetail(listItem({ liked: '1', n_like: 5 }));
     await press(likeButton());
     expect(likeButton().getAttribute('aria-label')).toBe('Thích 4');
@@ -248,7 +241,7 @@ describe('likes', () => {
     ['an empty list', []],
     ['no list at all', undefined],
   ])('with %s says so, ends where its content ends, and the first comment replaces the word', async (_name, list) => {
-    api.getNormalNewsDetail.mockResolvedValue(detail({ comments: list }));
+    api.getNormalNewsDetail.mockResolvedValue(answered(detail({ comments: list })));
     await openDetail(listItem());
     expect(screen.getByText(NO_COMMENTS)).toBeTruthy();
     const section = screen.getByText(COMMENTS_CAPTION).parentElement?.parentElement;
@@ -265,7 +258,7 @@ describe('likes', () => {
     ['no answer shows the network message', undefined, MESSAGES.EXCEPTION],
     ['an answer without a code shows the network message', { msg: 'lạ' }, MESSAGES.EXCEPTION],
   ])('%s and keeps the change', async (_name, answer, message) => {
-    api.likeNews.mockResolvedValue(answer);
+    api.likeNews.mockResolvedValue(answered(answer));
     await openDetail(listItem());
     await press(likeButton());
     expect(messages()).toEqual([message]);
@@ -284,7 +277,7 @@ describe('comments', () => {
 
   it('shows the comment first at once, scrolls to the comments, and counts it when the service takes it', async () => {
     let answer: (envelope: Envelope) => void = () => undefined;
-    api.commentNews.mockReturnValue(new Promise((done) => (answer = done)));
+    api.commentNews.mockReturnValue(new Promise((done) => (answer = (envelope) => done(answered(envelope)))));
     await openDetail(listItem());
     await sendComment('  Cảm ơn cô Lan  ');
     expect(api.commentNews).toHaveBeenCalledWith({ news_id: '41', content: '  Cảm ơn cô Lan  ' });
@@ -309,7 +302,7 @@ describe('comments', () => {
   ])(
     '%s; the comment shows as not sent, uncounted, its text kept; a resend replaces it',
     async (_name, answer, message) => {
-      api.commentNews.mockResolvedValue(answer);
+      api.commentNews.mockResolvedValue(answered(answer));
       await openDetail(listItem());
       await sendComment('Xin chào');
       expect(messages()).toEqual([message]);
@@ -325,7 +318,7 @@ describe('comments', () => {
       expect(commentCards()).toHaveLength(3);
       expect(commentTimes()[0]).toBe(NOT_SENT);
 
-      api.commentNews.mockResolvedValue({ code: 'SUCCESS' });
+      api.commentNews.mockResolvedValue(answered({ code: 'SUCCESS' }));
       await press(screen.getByRole('button', { name: SEND_LABEL }));
       expect(commentCards()).toEqual(['Phạm Thu Trang: Xin chào', 'Mẹ bé Na: Hay quá', 'Bố bé Bin: Cảm ơn cô']);
       expect(commentTimes()[0]).toBe('vài giây trước');
@@ -334,7 +327,7 @@ describe('comments', () => {
   );
 
   it('a comment written after a refused one takes its place', async () => {
-    api.commentNews.mockResolvedValueOnce({ code: 'BAD_CONTENT', msg: 'Nội dung không phù hợp' });
+    api.commentNews.mockResolvedValueOnce(answered({ code: 'BAD_CONTENT', msg: 'Nội dung không phù hợp' }));
     await openDetail(listItem());
     await sendComment('Xin chào');
     await press(screen.getByRole('button', { name: 'OK' }));

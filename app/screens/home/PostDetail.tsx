@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,12 +13,11 @@ import {
 } from '../../components';
 import { safePictureAddress } from '../../html/safeAddress';
 import { useUserRecord } from '../../hooks/useUserRecord';
-import type { HomeStackParamList } from '../../navigation/types';
+import type { HomeStackScreenProps } from '../../navigation/types';
 import keyboard from '../../platform/keyboard';
-import { MESSAGES, RESPONSE_CODE } from '../../services/AppConfig';
 import { diffDate } from '../../core/dates';
-import { showAlert } from '../../services/dialogs';
-import { member, readRecord, readRecords, readText } from '../../core/readers';
+import { alertUnlessOk, showAlert } from '../../services/dialogs';
+import { readRecord, readRecords, readText } from '../../core/readers';
 import ServiceApi from '../../services/ServiceApi';
 import {
   isUnsent,
@@ -45,15 +43,7 @@ export const NOT_SENT = 'Chưa gửi được';
 // The header above the screen's keyboard-avoiding part.
 const HEADER_OFFSET = 45;
 
-type Props = NativeStackScreenProps<HomeStackParamList, 'PostDetail'>;
-
-/** Like and comment failures: the service's message, or the network message without an answer. */
-function alertUnlessSuccess(answer: unknown): boolean {
-  const code = member(answer, 'code');
-  if (code === RESPONSE_CODE.MSG_SUCCESS) return true;
-  showAlert(typeof code === 'string' ? readText(member(answer, 'msg')) : MESSAGES.EXCEPTION);
-  return false;
-}
+type Props = HomeStackScreenProps<'PostDetail'>;
 
 export default function PostDetail({ navigation, route }: Props) {
   // A web address or a bare navigation may open the screen without its parameters.
@@ -82,11 +72,9 @@ export default function PostDetail({ navigation, route }: Props) {
   useEffect(() => {
     let mounted = true;
     void (async () => {
-      const answer = await ServiceApi.getNormalNewsDetail(readText(shown.current.id));
+      const result = await ServiceApi.getNormalNewsDetail(readText(shown.current.id));
       if (!mounted) return;
-      if (member(answer, 'code') === RESPONSE_CODE.MSG_SUCCESS) {
-        show(mergedDetail(shown.current, readRecord(member(answer, 'javaResponse'))));
-      }
+      if (result.kind === 'ok') show(mergedDetail(shown.current, readRecord(result.answer)));
       setLoading(false);
     })();
     return () => {
@@ -106,7 +94,7 @@ export default function PostDetail({ navigation, route }: Props) {
 
   const onLike = async () => {
     show(withLikeToggled(shown.current));
-    alertUnlessSuccess(await ServiceApi.likeNews(readText(shown.current.id)));
+    alertUnlessOk(await ServiceApi.likeNews(readText(shown.current.id)));
   };
 
   const onSend = async () => {
@@ -119,9 +107,9 @@ export default function PostDetail({ navigation, route }: Props) {
     const comment = newComment(user, content);
     show(withComment(shown.current, comment));
     setSent((count) => count + 1);
-    const answer = await ServiceApi.commentNews({ news_id: readText(shown.current.id), content });
+    const result = await ServiceApi.commentNews({ news_id: readText(shown.current.id), content });
     // A refused comment stays shown, marked, and its text stays in the bar: sent again, it replaces the mark.
-    if (!alertUnlessSuccess(answer)) {
+    if (!alertUnlessOk(result)) {
       show(withCommentUnsent(shown.current, comment));
       return;
     }

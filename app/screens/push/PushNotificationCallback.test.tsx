@@ -1,57 +1,21 @@
-import { useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react/pure';
-import { Text } from 'react-native';
 import { navigationRef } from '../../navigation/navigationRef';
-import { shownRouteName } from '../../navigation/navigationState';
 import ServiceApi, { type Envelope } from '../../services/ServiceApi';
 import { advance, press, renderApp } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
+import { RouteShown, shownRoute, stackOf } from '../../test/stacks';
 import PushNotificationCallback from './PushNotificationCallback';
 import type { PushNotificationRecord } from '../../navigation/types';
+import { answered } from '../../test/serviceAnswers';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../../services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);
 
-function RouteShown() {
-  const route = useRoute();
-  return <Text testID="route">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
-}
-
-const Root = createNativeStackNavigator();
-const Tabs = createNativeStackNavigator();
-const Home = createNativeStackNavigator();
-
-function HomeTab() {
-  return (
-    <Home.Navigator screenOptions={{ headerShown: false }}>
-      <Home.Screen name="Home" component={RouteShown} />
-      <Home.Screen name="PostDetail" component={RouteShown} />
-    </Home.Navigator>
-  );
-}
-
-function Main() {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="Baby" component={RouteShown} />
-      <Tabs.Screen name="Home" component={HomeTab} />
-    </Tabs.Navigator>
-  );
-}
-
-function Shell() {
-  return (
-    <Root.Navigator screenOptions={{ headerShown: false }}>
-      <Root.Screen name="Main" component={Main} />
-      <Root.Screen name="PushNotificationCallback" component={PushNotificationCallback} />
-    </Root.Navigator>
-  );
-}
+const Shell = stackOf({
+  Main: stackOf({ Baby: RouteShown, Home: stackOf({ Home: RouteShown, PostDetail: RouteShown }) }),
+  PushNotificationCallback,
+});
 
 // Whatever the service sends, as any operation's answer.
 const ok = (javaResponse: unknown): Envelope<never> => ({ code: 'SUCCESS', javaResponse: javaResponse as never });
@@ -72,7 +36,6 @@ async function land(notification: unknown) {
   await advance(0);
 }
 
-const shown = () => shownRouteName(navigationRef.getRootState());
 const popup = () => screen.queryByTestId('text-popup');
 
 setupAppTest();
@@ -84,16 +47,16 @@ beforeEach(async () => {
 describe('the landing screen', () => {
   it('type 1 loads the news post and shows it in the post screen', async () => {
     const post = { id: 9, title: 'Bé đi dã ngoại', full_description: '<p>Vui</p>' };
-    api.getNormalNewsFullDetail.mockResolvedValue(ok(post));
+    api.getNormalNewsFullDetail.mockResolvedValue(answered(ok(post)));
     await land({ type: '1', content_id: '9', title: 'Tin mới', message: 'x', userInteraction: true });
     expect(api.getNormalNewsFullDetail).toHaveBeenCalledWith({ id: '9' });
-    expect(shown()).toBe('PostDetail');
+    expect(shownRoute()).toBe('PostDetail');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ post });
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Main']);
   });
 
   it("type 2 shows the event's first and last day", async () => {
-    api.getEventDetail.mockResolvedValue(ok(EVENT));
+    api.getEventDetail.mockResolvedValue(answered(ok(EVENT)));
     await land({ type: 2, content_id: 4 });
     expect(api.getEventDetail).toHaveBeenCalledWith({ id: '4' });
     expect(popup()?.textContent).toBe('Hội chợ xuân18/05/2024 - 19/05/2024Cả nhà cùng đến vui chơi.');
@@ -103,15 +66,15 @@ describe('the landing screen', () => {
     ['3', 'getNotificationDetail'],
     ['5', 'getMessageDetail'],
   ] as const)('type %s loads with %s and shows the publishing day', async (type, operation) => {
-    api[operation].mockResolvedValue(ok(TEXT));
+    api[operation].mockResolvedValue(answered(ok(TEXT)));
     await land({ data: { type, content_id: '12' }, message: { body: 'x' } });
     expect(api[operation]).toHaveBeenCalledWith({ id: '12' });
     expect(popup()?.textContent).toBe('Nghỉ lễ29/04/2024Trường nghỉ hai ngày.');
-    expect(shown()).toBe('PushNotificationCallback');
+    expect(shownRoute()).toBe('PushNotificationCallback');
   });
 
   it('type 4 loads the spoken notification for the audio popup', async () => {
-    api.getRecordDetail.mockResolvedValue(ok({ title: 'Thông báo', audio: 'http://files.test/a.mp3' }));
+    api.getRecordDetail.mockResolvedValue(answered(ok({ title: 'Thông báo', audio: 'http://files.test/a.mp3' })));
     await land({ type: '4', content_id: '3' });
     expect(api.getRecordDetail).toHaveBeenCalledWith({ id: '3' });
     expect(popup()).toBeNull();
@@ -134,17 +97,17 @@ describe('the landing screen', () => {
     ['no answer', undefined],
     ['a payload that is not a record', ok('trống')],
   ])('%s leaves the screen empty but for the way back', async (_case, answer) => {
-    api.getEventDetail.mockResolvedValue(answer);
+    api.getEventDetail.mockResolvedValue(answered(answer));
     await land({ type: '2', content_id: '999' });
     expect(screen.getByTestId('push-landing').textContent).toBe('Quay lại');
     await press(screen.getByRole('button', { name: 'Quay lại' }));
-    expect(shown()).toBe('Baby');
+    expect(shownRoute()).toBe('Baby');
   });
 
   it('closing the text popup goes back to the screen before', async () => {
-    api.getNotificationDetail.mockResolvedValue(ok(TEXT));
+    api.getNotificationDetail.mockResolvedValue(answered(ok(TEXT)));
     await land({ type: '3', content_id: '12' });
     await press(screen.getByRole('button', { name: 'Đóng' }));
-    expect(shown()).toBe('Baby');
+    expect(shownRoute()).toBe('Baby');
   });
 });

@@ -1,22 +1,19 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AnimationName } from '../../components/Animatable';
 import { BackHeader } from '../../components/BackHeader';
-import type { RootStackParamList } from '../../navigation/types';
+import type { RootStackScreenProps } from '../../navigation/types';
 import { notificationFields } from '../../push/notifications';
-import { RESPONSE_CODE } from '../../services/AppConfig';
 import { notificationItem } from '../../services/pagedSources';
-import { isRecord } from '../../core/readers';
-import ServiceApi, { type Envelope, type IdParams } from '../../services/ServiceApi';
+import ServiceApi, { type IdParams } from '../../services/ServiceApi';
+import type { ServiceResult } from '../../services/serviceResult';
 import { TextPopup } from './TextPopup';
 import { AudioPopup, useAudioPopup } from '../../components/AudioPopup';
 
 type Shown = 'post' | 'event' | 'text' | 'audio';
 
 /** How each content type is loaded and shown. */
-const CONTENT: Record<string, { load: (params: IdParams) => Promise<Envelope | undefined>; shown: Shown }> = {
+const CONTENT: Record<string, { load: (params: IdParams) => Promise<ServiceResult>; shown: Shown }> = {
   '1': { load: ServiceApi.getNormalNewsFullDetail, shown: 'post' },
   '2': { load: ServiceApi.getEventDetail, shown: 'event' },
   '3': { load: ServiceApi.getNotificationDetail, shown: 'text' },
@@ -27,9 +24,10 @@ const CONTENT: Record<string, { load: (params: IdParams) => Promise<Envelope | u
 type Popup = { kind: 'text'; post: Record<string, unknown>; isEvent: boolean };
 
 /** Where an opened notification leads: its item, loaded by its type, in the post screen or a popup. */
-export default function PushNotificationCallback() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'PushNotificationCallback'>>();
-  const route = useRoute<RouteProp<RootStackParamList, 'PushNotificationCallback'>>();
+export default function PushNotificationCallback({
+  navigation,
+  route,
+}: RootStackScreenProps<'PushNotificationCallback'>) {
   const [popup, setPopup] = useState<Popup | undefined>(undefined);
   const audio = useAudioPopup();
   const showAudio = audio.show;
@@ -48,11 +46,11 @@ export default function PushNotificationCallback() {
     if (!content) return undefined;
     void content.load({ id: contentId }).then((result) => {
       if (!mounted) return;
-      if (result?.code !== RESPONSE_CODE.MSG_SUCCESS || !isRecord(result.javaResponse)) {
+      const post = result.kind === 'ok' ? result.answer : undefined;
+      if (!post) {
         setFailed(true);
         return;
       }
-      const post = result.javaResponse;
       if (content.shown === 'post') {
         // Back to the tabs, this screen gone, and on to the post in the Home tab.
         navigation.popTo('Main', { screen: 'Home', params: { screen: 'PostDetail', params: { post } } });

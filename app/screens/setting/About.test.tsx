@@ -5,11 +5,7 @@ import { fakeService } from '../../test/fakeService';
 import { renderApp } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
 import { ABOUT_TEXT } from './About';
-import { SettingStack } from './SettingStack.testing';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+import { SettingStack } from '../../test/settingStack';
 
 setupAppTest();
 
@@ -18,7 +14,7 @@ it.each(['1.0.0', '3.12.7'])(
   async (version) => {
     const service = fakeService();
     jest.spyOn(device, 'getAppVersion').mockReturnValue(version);
-    await renderApp(<SettingStack initial="About" />);
+    await renderApp(<SettingStack first="About" />);
     expect(screen.getByRole('heading', { name: 'Giới thiệu' })).toBeTruthy();
     expect(screen.getByText(ABOUT_TEXT)).toBeTruthy();
     expect(screen.getByText('Thông tin ứng dụng')).toBeTruthy();

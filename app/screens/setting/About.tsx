@@ -1,8 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BackHeader, CommonStyles, DateDivider, Palette } from '../../components';
 import device from '../../platform/device';
-import type { SettingNavigation } from './navigation';
+import type { SettingStackScreenProps } from '../../navigation/types';
 
 export const ABOUT_TITLE = 'Giới thiệu';
 export const ABOUT_TEXT =
@@ -19,8 +18,7 @@ function InfoRow({ label, value, first }: { label: string; value: string; first?
   );
 }
 
-export default function About() {
-  const navigation = useNavigation<SettingNavigation>();
+export default function About({ navigation }: SettingStackScreenProps<'About'>) {
   return (
     <View style={CommonStyles.body}>
       <BackHeader backgroundColor={Palette.pink} title={ABOUT_TITLE} onPressLeft={() => navigation.goBack()} />

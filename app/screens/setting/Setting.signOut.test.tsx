@@ -1,17 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react/pure';
 import { changechildIndexAction, createAppStore } from '../../AppStore';
-import device from '../../platform/device';
 import { API } from '../../services/AppConfig';
 import { getItem, STORE_KEYS } from '../../services/store';
-import { localService } from '../../test/localService';
+import { setupLocalService } from '../../test/localService';
 import { press, pressDialogButton, renderApp, seedStore, shownDialogs } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
-import { LOGIN_STAND_IN, SettingStack } from './SettingStack.testing';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+import { LOGIN_STAND_IN, SettingStack } from '../../test/settingStack';
 
 /*
  * Sign-out while a request is still on its way, against a real service on loopback: the answer that
@@ -23,16 +18,8 @@ const USER = { full_name: 'Trần Thị Mai', children: [{ id: 3, class_id: 8, s
 const OLD_CONFIGS = JSON.stringify({ version: INSTALLED, force_update: '0' });
 const NEWER = { code: 'SUCCESS', msg: '', javaResponse: { version: '2.5.0', force_update: '0', android_url: 'x' } };
 
-const service = localService();
 setupAppTest();
-
-beforeAll(() => service.start());
-afterAll(() => service.stop());
-
-beforeEach(() => {
-  service.reset();
-  jest.spyOn(device, 'getAppVersion').mockReturnValue(INSTALLED);
-});
+const service = setupLocalService({ installed: INSTALLED });
 
 describe('an update check held over sign-out', () => {
   it.each([

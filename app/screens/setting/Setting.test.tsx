@@ -15,12 +15,8 @@ import {
   type StoredState,
 } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
-import { LOGIN_STAND_IN, SettingStack } from './SettingStack.testing';
+import { LOGIN_STAND_IN, SettingStack } from '../../test/settingStack';
 import { CHECK_FAILED } from './updateCheck';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const INSTALLED = '2.4.0';
 const CHILD = {

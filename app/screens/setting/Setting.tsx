@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { BannerTint, CommonStyles, Palette, PopupFrame, SchoolBanner } from '../../components';
@@ -13,15 +12,14 @@ import { readText } from '../../core/readers';
 import ServiceApi, { type AppConfigRecord } from '../../services/ServiceApi';
 import { setItem, STORE_KEYS } from '../../services/store';
 import { storeUrlOf } from '../../versionGate';
-import type { SettingNavigation } from './navigation';
+import type { SettingStackScreenProps } from '../../navigation/types';
 import { SettingTile } from './SettingTile';
 import { CHECK_FAILED, checkedConfig, updateLines } from './updateCheck';
 import { signOut } from '../../navigation/navigationRef';
 
 type Tile = { title: string; icon: ImageSourcePropType; onPress: () => void };
 
-export default function Setting() {
-  const navigation = useNavigation<SettingNavigation>();
+export default function Setting({ navigation }: SettingStackScreenProps<'Setting'>) {
   const { children, child } = useUserRecord();
   const [currentVersion] = useState(() => device.getAppVersion());
   const [configs, setConfigs] = useState<AppConfigRecord | undefined>(undefined);

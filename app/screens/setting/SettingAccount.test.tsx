@@ -7,11 +7,7 @@ import { fakeService } from '../../test/fakeService';
 import { press, renderApp, seedStore, shownDialogs, typeText } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
 import { ACCOUNT_UPDATED, INVALID_EMAIL } from './SettingAccount';
-import { SettingStack } from './SettingStack.testing';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+import { SettingStack } from '../../test/settingStack';
 
 const USER = {
   id: 1,
@@ -37,7 +33,7 @@ beforeEach(async () => {
 
 async function openAccount(user: unknown = USER) {
   await seedStore({ user, configs: '{"version":"1.0.0"}' });
-  await renderApp(<SettingStack initial="SettingAccount" />);
+  await renderApp(<SettingStack first="SettingAccount" />);
 }
 
 const row = (label: string) => screen.getByRole('textbox', { name: label });

@@ -1,15 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { View } from 'react-native';
 import { BackHeader, CommonStyles, Palette, type LabeledInputItem } from '../../components';
 import { useUserRecord } from '../../hooks/useUserRecord';
-import { RESPONSE_CODE } from '../../services/AppConfig';
 import { isEmailValid, showAlert } from '../../services/AppUtils';
 import { readText } from '../../core/readers';
 import ServiceApi from '../../services/ServiceApi';
 import { getItem, setItem, STORE_KEYS } from '../../services/store';
 import { asUserRecord } from '../../services/userRecord';
-import type { SettingNavigation } from './navigation';
+import type { SettingStackScreenProps } from '../../navigation/types';
 import { SettingForm } from './SettingForm';
 
 export const ACCOUNT_TITLE = 'Tài khoản';
@@ -39,8 +37,7 @@ async function storeEmail(email: string): Promise<void> {
   await setItem(STORE_KEYS.SAVED_USERINFO, JSON.stringify({ ...user, email }));
 }
 
-export default function SettingAccount() {
-  const navigation = useNavigation<SettingNavigation>();
+export default function SettingAccount({ navigation }: SettingStackScreenProps<'SettingAccount'>) {
   const { user } = useUserRecord();
   // Until the parent types, the e-mail row shows the stored address.
   const [typedEmail, setTypedEmail] = useState<string | undefined>(undefined);
@@ -64,7 +61,7 @@ export default function SettingAccount() {
     }
     const result = await ServiceApi.updateUserInfo({ email, address: '' });
     // A refusal or a failed request ends silently, the stored record untouched.
-    if (result?.code !== RESPONSE_CODE.MSG_SUCCESS) return;
+    if (result.kind !== 'ok') return;
     // Not waited for; the store's operations never reject.
     void storeEmail(email.trim());
     showAlert(ACCOUNT_UPDATED);

@@ -7,11 +7,7 @@ import { fakeService, leaks } from '../../test/fakeService';
 import { press, pressDialogButton, renderApp, seedStore, shownDialogs, typeText } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
 import { PASSWORD_CHANGED } from './SettingPassword';
-import { LOGIN_STAND_IN, SettingStack } from './SettingStack.testing';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+import { LOGIN_STAND_IN, SettingStack } from '../../test/settingStack';
 
 // The independent digest: Node's own MD5 of the UTF-8 bytes.
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -26,7 +22,7 @@ beforeEach(async () => {
   service = fakeService();
   service.answer(API.CHANGE_PASSWORD, { code: 'SUCCESS', msg: '', javaResponse: null });
   await seedStore({ user: { full_name: 'Nguyễn Văn An', children: [] }, token: 'aaa.bbb.ccc', configs: '{}' });
-  await renderApp(<SettingStack initial="SettingPassword" />);
+  await renderApp(<SettingStack first="SettingPassword" />);
 });
 
 const ROWS = ['Nhập lại mật khẩu cũ', 'Mật khẩu mới', 'Nhập lại mật khẩu mới'] as const;

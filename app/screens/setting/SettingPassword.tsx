@@ -1,12 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { View } from 'react-native';
 import { BackHeader, CommonStyles, type LabeledInputItem } from '../../components';
-import { MESSAGES, RESPONSE_CODE } from '../../services/AppConfig';
-import { showAlert } from '../../services/AppUtils';
+import { alertUnlessOk, showAlert } from '../../services/dialogs';
 import { md5Hex } from '../../services/crypto';
 import ServiceApi from '../../services/ServiceApi';
-import type { SettingNavigation } from './navigation';
+import type { SettingStackScreenProps } from '../../navigation/types';
 import { SettingForm } from './SettingForm';
 import { signOut } from '../../navigation/navigationRef';
 
@@ -35,8 +33,7 @@ export function passwordProblem({ oldPass, newPass, newPassConfirm }: Values): s
   return undefined;
 }
 
-export default function SettingPassword() {
-  const navigation = useNavigation<SettingNavigation>();
+export default function SettingPassword({ navigation }: SettingStackScreenProps<'SettingPassword'>) {
   const [values, setValues] = useState<Values>(EMPTY);
 
   const onChange = (key: Field, text: string) => setValues((current) => ({ ...current, [key]: text }));
@@ -53,14 +50,7 @@ export default function SettingPassword() {
       new_password: md5Hex(values.newPass),
     });
     // Without the service a password cannot change: the usual word says the network is needed.
-    if (!result) {
-      showAlert(MESSAGES.EXCEPTION);
-      return;
-    }
-    if (result.code !== RESPONSE_CODE.MSG_SUCCESS) {
-      showAlert(result.msg);
-      return;
-    }
+    if (!alertUnlessOk(result)) return;
     showAlert(PASSWORD_CHANGED, signOut);
     setValues(EMPTY);
   };

@@ -1,6 +1,6 @@
-import { RESPONSE_CODE } from '../../services/AppConfig';
-import { isRecord, readText } from '../../core/readers';
-import type { AppConfigRecord, Envelope } from '../../services/ServiceApi';
+import { readText } from '../../core/readers';
+import type { AppConfigRecord } from '../../services/ServiceApi';
+import type { ServiceResult } from '../../services/serviceResult';
 
 export const CHECK_FAILED = 'Không kiểm tra được phiên bản ứng dụng. Vui lòng thử lại sau';
 
@@ -10,9 +10,9 @@ export type UpdateLines = { current: string; latest: string; action: string; new
  * The configuration a check answered with, or absent when the check failed. A success that names no
  * version (none, or not a text or number) says nothing about updates, so it counts as a failure.
  */
-export function checkedConfig(result: Envelope<AppConfigRecord> | undefined): AppConfigRecord | undefined {
-  if (result?.code !== RESPONSE_CODE.MSG_SUCCESS || !isRecord(result.javaResponse)) return undefined;
-  return readText(result.javaResponse.version) === '' ? undefined : result.javaResponse;
+export function checkedConfig(result: ServiceResult<AppConfigRecord>): AppConfigRecord | undefined {
+  if (result.kind !== 'ok' || !result.answer) return undefined;
+  return readText(result.answer.version) === '' ? undefined : result.answer;
 }
 
 /** The popup's lines: any difference from the installed version, a lower one too, is an update. */

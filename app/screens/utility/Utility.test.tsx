@@ -7,10 +7,8 @@ import { setItem, STORE_KEYS } from '../../services/store';
 import { press, renderApp, seedStore, settle, shownDialogs } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
 import Utility from './Utility';
+import { answered } from '../../test/serviceAnswers';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../../services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);
@@ -40,7 +38,7 @@ setupAppTest();
 beforeEach(async () => {
   jest.clearAllMocks();
   openCameras = jest.spyOn(camera, 'openCameras').mockImplementation(() => undefined);
-  api.getCameraList.mockResolvedValue({ code: 'SUCCESS', javaResponse: { cameras: [] } });
+  api.getCameraList.mockResolvedValue(answered({ code: 'SUCCESS', javaResponse: { cameras: [] } }));
 });
 
 describe('Utility', () => {
@@ -73,10 +71,10 @@ describe('Utility', () => {
     api.getCameraList.mockImplementation(async () => {
       // The transport stores a renewed token with the answer; the cameras keep the one read before.
       await setItem(STORE_KEYS.TOKEN, 'new.token.2');
-      return {
+      return answered({
         code: 'SUCCESS',
         javaResponse: { cameras: [{ id: 5, tokenId: 'service', name: 'Cửa lớp' }, { id: 6 }] },
-      };
+      });
     });
     await openUtility();
     expect(api.getCameraList).toHaveBeenCalledWith({ class_id: '11' });
@@ -88,7 +86,7 @@ describe('Utility', () => {
 
   it('hands over the empty text before the list has arrived, and after a failed load', async () => {
     let answer: (value: undefined) => void = () => undefined;
-    api.getCameraList.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    api.getCameraList.mockReturnValue(new Promise((resolve) => (answer = (body) => resolve(answered(body)))));
     await openUtility();
     await press(tile('Giám sát Camera'));
     answer(undefined);

@@ -3,20 +3,14 @@
  * stored parent with one child, and a way to open one page with its params.
  */
 import { CommonActions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react/pure';
 import { Text } from 'react-native';
-import { changechildIndexAction, createAppStore } from '../../AppStore';
-import { navigationRef } from '../../navigation/navigationRef';
-import { stackScreens, type ScreenComponents } from '../../navigation/screens';
-import type { BabyStackParamList } from '../../navigation/types';
-import { advance, press, renderApp, seedStore, settle } from '../../test/render';
-import BabyAlbum from './BabyAlbum';
-import BabyDiary from './BabyDiary';
-import BabyGallery from './BabyGallery';
-import BabyMenu from './BabyMenu';
-import BabySchedule from './BabySchedule';
-import BabyScoreBoard from './BabyScoreBoard';
+import { changechildIndexAction, createAppStore } from '../AppStore';
+import { navigationRef } from '../navigation/navigationRef';
+import { BABY_SCREENS } from '../navigation/TabStacks';
+import type { BabyStackParamList } from '../navigation/types';
+import { advance, press, renderApp, seedStore, settle } from './render';
+import { stackOf } from './stacks';
 
 export const CHILD = { id: 31, class_id: 8, class_cate_id: 2, children_name: 'Bé Na', class_name: 'Lớp Chồi 2' };
 export const PARENT = { full_name: 'Nguyễn Thị Lan', children: [{ ...CHILD, id: 30, class_id: 7 }, CHILD] };
@@ -27,25 +21,7 @@ function DashboardStandIn() {
   return <Text>{DASHBOARD_TEXT}</Text>;
 }
 
-const SCREENS: ScreenComponents<BabyStackParamList> = {
-  Baby: DashboardStandIn,
-  BabySchedule,
-  BabyMenu,
-  BabyAlbum,
-  BabyGallery,
-  BabyDiary,
-  BabyScoreBoard,
-};
-
-const Stack = createNativeStackNavigator<BabyStackParamList>();
-
-function Pages() {
-  return (
-    <Stack.Navigator initialRouteName="Baby" screenOptions={{ headerShown: false }}>
-      {stackScreens(Stack, SCREENS, 'Baby')}
-    </Stack.Navigator>
-  );
-}
+const Pages = stackOf({ ...BABY_SCREENS, Baby: DashboardStandIn });
 
 export type OpenOptions = { user?: unknown; childIndex?: number };
 
