@@ -10,3 +10,10 @@ for (const [name, value] of Object.entries(fileEnv)) {
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// jsdom has the audio element but plays nothing: its load and pause only log "not implemented",
+// which the sound player calls as a screen with a sound goes away.
+if (typeof HTMLMediaElement !== 'undefined') {
+  HTMLMediaElement.prototype.load = () => undefined;
+  HTMLMediaElement.prototype.pause = () => undefined;
+}

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import ForegroundWatcher from './ForegroundWatcher';
 import device from './platform/device';
 import { MESSAGES } from './services/AppConfig';
-import type { AppConfigRecord, Envelope } from './services/ServiceApi';
+import type { AppConfigRecord, Envelope } from './services/payloads';
 import ServiceApi from './services/ServiceApi';
 import { getItem, STORE_KEYS } from './services/store';
 import { base64UrlEncode } from './services/token';

@@ -18,8 +18,9 @@ setupAppTest();
 
 const totals = { cases: 0, crashes: 0 };
 afterAll(() => {
-  // The figure the robustness run reports.
-  console.info(`malformed answers: ${totals.cases} cases over ${SCREENS.length} screens, ${totals.crashes} crashes`);
+  // The figure a deliberate, longer run (ROBUSTNESS_RUNS set) reports; the everyday run stays quiet.
+  if (process.env.ROBUSTNESS_RUNS !== undefined)
+    console.info(`malformed answers: ${totals.cases} cases over ${SCREENS.length} screens, ${totals.crashes} crashes`);
 });
 
 describe('every screen takes whatever the service sends', () => {

@@ -176,13 +176,15 @@ export async function startDemoService(port: number, webDir: string, extraArgs: 
   try {
     await waitFor(
       async () => {
-        if (child.exitCode !== null) throw new Error('exited');
+        // An exit ends the wait at once; it is reported below with the service's output.
+        if (child.exitCode !== null) return true;
         devKey = readDevKey(output) ?? '';
         if (!devKey) return false;
         const response = await fetch(`${origin}/dev/ping`);
         return response.ok && (await response.text()) === 'pong';
       },
-      20_000,
+      // Compiling the service takes a few seconds; on a machine busy with other runs, many more.
+      60_000,
       'the demo service',
     );
   } catch (error) {
@@ -764,10 +766,15 @@ export function journeyFixture(): JourneyFixture {
   afterEach(assertNoPageErrors);
   before(async () => {
     fixture.env = await journeyEnv();
-    [fixture.browser, fixture.service] = await Promise.all([
+    const [browser, service] = await Promise.allSettled([
       launchBrowser(),
       startDemoService(fixture.env.port, fixture.env.webDir),
     ]);
+    // Whichever came up is kept for the closing below, or a browser left open keeps the file from ending.
+    if (browser.status === 'fulfilled') fixture.browser = browser.value;
+    if (service.status === 'fulfilled') fixture.service = service.value;
+    if (browser.status === 'rejected') throw browser.reason;
+    if (service.status === 'rejected') throw service.reason;
   });
   after(async () => {
     await fixture.browser?.close();

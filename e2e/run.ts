@@ -48,6 +48,28 @@ function jobsOf(file: string): Job[] {
   ];
 }
 
+/** Longer than any file takes even on a machine busy with other runs: a file past it hangs. */
+const JOB_LIMIT_MS = 20 * 60_000;
+
+// The jobs' groups still running, stopped when the run is interrupted (they do not share its group).
+const running = new Set<() => void>();
+
+function stopGroup(pid: number | undefined): void {
+  if (!pid) return;
+  try {
+    process.kill(-pid, 'SIGTERM');
+  } catch {
+    // Gone already.
+  }
+}
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    for (const stop of running) stop();
+    process.exit(130);
+  });
+}
+
 type FileResult = {
   job: string;
   worker: number;
@@ -82,9 +104,16 @@ function runJob(job: Job, worker: number, env: NodeJS.ProcessEnv): Promise<FileR
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', join('e2e', 'journeyFile.ts'), job.file, log, ...(job.pattern ? [job.pattern] : [])],
-    { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] },
+    // A group of its own, so that its service and test process can be stopped with it.
+    { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'], detached: true },
   );
+  const stop = () => stopGroup(child.pid);
+  running.add(stop);
   const result: FileResult = { job: job.name, worker, ms: 0, passed: 0, failed: [], exitCode: 1, log, pictures: [] };
+  const limit = setTimeout(() => {
+    console.log(`✖ ${short} still running after ${JOB_LIMIT_MS / 60_000} minutes: stopped [w${worker}]`);
+    stop();
+  }, JOB_LIMIT_MS);
   let stderr = '';
   const notes: string[] = [];
   child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
@@ -108,6 +137,8 @@ function runJob(job: Job, worker: number, env: NodeJS.ProcessEnv): Promise<FileR
   });
   return new Promise((done) => {
     child.once('close', (code) => {
+      clearTimeout(limit);
+      running.delete(stop);
       // A part that matches no journey has lost them: its pattern no longer fits the file.
       result.exitCode = result.passed + result.failed.length === 0 ? 1 : (code ?? 1);
       result.ms = Date.now() - started;

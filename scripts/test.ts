@@ -12,7 +12,8 @@ type Step = { name: string; script: string; args?: string[]; live?: boolean };
 
 const STEPS: Step[] = [
   { name: 'journeys', script: 'test:e2e', live: true },
-  { name: 'unit', script: 'test:unit' },
+  // Half the cores: beside the journeys, more workers only share the rest and run into their time-outs.
+  { name: 'unit', script: 'test:unit', args: ['--maxWorkers=50%'] },
   { name: 'bundles', script: 'test:bundles' },
   { name: 'typecheck', script: 'typecheck' },
   { name: 'lint', script: 'lint' },
@@ -26,7 +27,10 @@ function runStep(step: Step): Promise<Outcome> {
   const env = { ...process.env };
   // `npm test -s` would hush the npm that expo-doctor asks about packages, and it reads npm's messages.
   delete env.npm_config_loglevel;
-  const child = spawn('npm', ['run', step.script, ...(step.args?.length ? ['--', ...step.args] : [])], {
+  const command = ['npm', 'run', step.script, ...(step.args ? ['--', ...step.args] : [])];
+  // The journeys take longest: the other steps, which have time to spare, yield the cores to them.
+  const [program = 'npm', ...args] = step.live ? command : ['nice', '-n', '10', ...command];
+  const child = spawn(program, args, {
     env,
     stdio: ['ignore', step.live ? 'inherit' : 'pipe', step.live ? 'inherit' : 'pipe'],
   });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { changechildIndexAction, createAppStore } from '../AppStore';
 import { PAGED_SOURCES, type PagedSource, type PagedSourceName } from '../services/pagedSources';
-import type { Envelope, ListParams } from '../services/ServiceApi';
+import type { Envelope, ListParams } from '../services/payloads';
 import { seedStore, settle } from '../test/render';
 import { answered } from '../test/serviceAnswers';
 import { setupAppTest } from '../test/setupAppTest';

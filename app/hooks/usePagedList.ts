@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { selectChildIndex, type AppState } from '../AppStore';
-import { queryText, type PagedSource } from '../services/pagedSources';
+import { queryText, type PageMember, type PagedSource } from '../services/pagedSources';
+import type { UnreadMembers } from '../services/payloads';
 import { member, readCount, readRecords, readText } from '../core/readers';
 import type { ServiceResult } from '../services/serviceResult';
 import { childrenOf, readUserRecord, selectedChild } from '../services/userRecord';
@@ -60,7 +61,10 @@ type ListState<Item> = {
 };
 
 /** The answer's items, or absent for any failure: no request, no answer, a refusal, or no list in the payload. */
-function pageItems(result: ServiceResult | undefined, name: string): Record<string, unknown>[] | undefined {
+function pageItems<Page extends UnreadMembers<Page>>(
+  result: ServiceResult<Page> | undefined,
+  name: PageMember<Page>,
+): Record<string, unknown>[] | undefined {
   if (result?.kind !== 'ok') return undefined;
   const list = member(result.answer, name);
   return Array.isArray(list) ? readRecords(list) : undefined;
@@ -73,8 +77,8 @@ function pageItems(result: ServiceResult | undefined, name: string): Record<stri
  * cancelled; an answer to a request that a newer page-1 load has superseded is dropped, so an old
  * search never shows under a new one.
  */
-export function usePagedList<Params, Item extends Record<string, unknown>>(
-  source: PagedSource<Params, Item>,
+export function usePagedList<Params, Item extends Record<string, unknown>, Page extends UnreadMembers<Page>>(
+  source: PagedSource<Params, Item, Page>,
   { filterType = 0, now = Date.now }: PagedListOptions = {},
 ): PagedList<Item> {
   const store = useStore<AppState>();

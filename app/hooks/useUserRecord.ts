@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { selectChildIndex } from '../AppStore';
-import type { ChildRecord, UserRecord } from '../services/ServiceApi';
+import type { ChildRecord, UserRecord } from '../services/payloads';
 import { childrenOf, readUserRecord, selectedChild } from '../services/userRecord';
 
 export type UserRecordView = {

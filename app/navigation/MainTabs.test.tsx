@@ -6,7 +6,6 @@ import MainTabs from './MainTabs';
 import { navigationRef } from './navigationRef';
 import { shownRouteName } from './navigationState';
 import TabIcon, { tabPicture } from './TabIcon';
-import { POST_DETAIL_CALLBACK_WARNING } from './TabStacks';
 
 jest.mock('../services/ServiceApi');
 
@@ -99,21 +98,6 @@ describe('tab press', () => {
     expect(shown()).toBe(route);
     expect(isSelected(label)).toBe(true);
     expect(shownDialogs()).toEqual([]);
-  });
-});
-
-describe('the refreshData callback of PostDetail', () => {
-  it('draws just the one navigation warning that the Home stack silences', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await renderApp(<MainTabs />);
-    await go('Home');
-    const navigate = navigationRef.navigate as (name: string, params?: object) => void;
-    await act(async () => navigate('PostDetail', { post: { id: 1 }, refreshData: () => undefined }));
-    expect(shown()).toBe('PostDetail');
-
-    const unserialisable = warn.mock.calls.map(([message]) => String(message)).filter((m) => m.includes('serializ'));
-    expect(unserialisable).toHaveLength(1);
-    expect(unserialisable[0]).toContain(POST_DETAIL_CALLBACK_WARNING);
   });
 });
 

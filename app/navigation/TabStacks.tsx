@@ -1,5 +1,4 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { LogBox } from 'react-native';
 import Baby from '../screens/baby/Baby';
 import BabyAlbum from '../screens/baby/BabyAlbum';
 import BabyDiary from '../screens/baby/BabyDiary';
@@ -39,17 +38,6 @@ export const SETTING_SCREENS: ScreenComponents<SettingStackParamList> = {
   SettingPassword,
   About,
 };
-
-/**
- * The news list hands `PostDetail` its `refreshData` callback, so that a like or comment made in
- * the detail shows in the list on return. A function in params cannot be serialised, and the
- * navigation warns about it; nothing here persists or deep-links navigation state, so that
- * warning is silenced for this one param, in the way the navigation's documentation gives. The
- * pattern is matched inside the warning, which names the route and the param. (The web build has
- * no log box: there the warning stays in a development build's console.)
- */
-export const POST_DETAIL_CALLBACK_WARNING = 'PostDetail > params.refreshData (Function)';
-LogBox.ignoreLogs([POST_DETAIL_CALLBACK_WARNING]);
 
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
 export function HomeTab() {

@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { DayText } from '../core/dates';
-import type { Id, NewsRecord, TeacherRecord } from '../services/ServiceApi';
+import type { Id, NewsRecord, TeacherRecord } from '../services/payloads';
 
 /*
  * Route parameters. These lists are the one source of the route names: every stack is built from
@@ -26,12 +26,10 @@ export type PushNotificationRecord = {
 };
 
 export type HomeStackParamList = {
-  Home: undefined;
-  /**
-   * `refreshData` is a function, so this route's params cannot be serialised: no state
-   * persistence or deep link may restore it. The Home stack silences the warning for it alone.
-   */
-  PostDetail: { post: NewsRecord; refreshData?: (post: NewsRecord) => void };
+  /** `changedPost`: the record a detail opened from the news list hands back on its way out. */
+  Home: { changedPost?: NewsRecord } | undefined;
+  /** `fromList`: opened from the news list, which takes the record back with the likes and comments made here. */
+  PostDetail: { post: NewsRecord; fromList?: boolean };
 };
 
 export type ClassRoomStackParamList = {

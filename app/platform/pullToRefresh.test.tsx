@@ -28,11 +28,17 @@ function drawList(loading = false) {
 
 type Finger = { x: number; y: number };
 
-/** A touch event as the browser sends it: jsdom has no Touch to build one from. */
+/**
+ * A touch event as the browser sends it: jsdom has no Touch to build one from. `fingers` are those
+ * on the screen, or for an end those lifted. Each has its number, which the responder system follows
+ * from the start: a finger that joins during a move is among the touches only, not among the changed.
+ */
 function touch(target: Element, type: string, fingers: Finger[]): Event {
   const event = new Event(type, { bubbles: true, cancelable: true });
-  const points = fingers.map(({ x, y }) => ({ clientX: x, clientY: y }));
-  Object.defineProperty(event, 'touches', { value: type === 'touchend' || type === 'touchcancel' ? [] : points });
+  const points = fingers.map(({ x, y }, identifier) => ({ identifier, clientX: x, clientY: y, pageX: x, pageY: y }));
+  const lifted = type === 'touchend' || type === 'touchcancel';
+  Object.defineProperty(event, 'touches', { value: lifted ? [] : points });
+  Object.defineProperty(event, 'changedTouches', { value: type === 'touchstart' ? points : points.slice(0, 1) });
   act(() => {
     target.dispatchEvent(event);
   });
@@ -52,7 +58,7 @@ function pointer(target: EventTarget, type: string, y: number): void {
 function drag(target: Element, path: Finger[][], end: 'touchend' | 'touchcancel' = 'touchend'): Event[] {
   touch(target, 'touchstart', path[0] ?? [{ x: 100, y: 100 }]);
   const moves = path.slice(1).map((fingers) => touch(target, 'touchmove', fingers));
-  touch(target, end, []);
+  touch(target, end, path[path.length - 1] ?? START);
   return moves;
 }
 
@@ -100,7 +106,7 @@ describe('pull-to-refresh on the web', () => {
     touch(card, 'touchstart', START);
     touch(card, 'touchmove', down(60));
     expect(screen.getByRole('progressbar', { name: TITLE })).toBeTruthy();
-    touch(card, 'touchend', []);
+    touch(card, 'touchend', down(60));
   });
 
   it('lets a tap and the wheel through, and swallows the click that ends a mouse pull', () => {

@@ -3,6 +3,7 @@ import { createServer, type IncomingHttpHeaders, type Server, type ServerRespons
 import type { AddressInfo } from 'node:net';
 import { settings } from '../core/settings';
 import device from './device';
+import log from './log';
 import push from './push';
 import type { PushNotification } from './types';
 
@@ -200,16 +201,19 @@ describe('web push', () => {
   });
 
   it('connects again when the stream ends or is refused, with the token of that moment', async () => {
+    const logged = jest.spyOn(log, 'log').mockImplementation(() => undefined);
     const { stream, delivered } = await configured();
     refuse = true;
     stream.end();
     await new Promise((resolve) => setTimeout(resolve, 1_200));
     expect(streams).toHaveLength(1);
+    expect(logged).toHaveBeenCalledWith('push', 'event stream refused (HTTP 401)');
     refuse = false;
     token = 'token-2';
     const again = await until(() => streams[1], 'a new stream', 6_000);
     expect(again.headers.authorization).toBe('Bearer token-2');
     again.emit('message', MESSAGE);
     await until(() => delivered.length > 0, 'the delivery');
+    logged.mockRestore();
   }, 15_000);
 });

@@ -1,4 +1,12 @@
-import { PAGED_SOURCES, queryText, type PagedSourceName } from './pagedSources';
+import {
+  PAGED_SOURCES,
+  queryText,
+  type EventItem,
+  type NewsItem,
+  type PagedSource,
+  type PagedSourceName,
+} from './pagedSources';
+import type { EventPage, ListParams, NewsPage } from './payloads';
 
 // 10 May 2019, 12:00 local time.
 const NOW = new Date(2019, 4, 10, 12, 0, 0).getTime();
@@ -105,5 +113,14 @@ describe('the conversion on arrival', () => {
     const sent = { publish_date: '2019-05-08 09:30:00', img: 'http://a/p.png' };
     PAGED_SOURCES.news.convert(sent, NOW);
     expect(sent).toEqual({ publish_date: '2019-05-08 09:30:00', img: 'http://a/p.png' });
+  });
+});
+
+describe('the page each list reads', () => {
+  it('names a member of its own page, and no other', () => {
+    const events: PagedSource<ListParams, EventItem, EventPage> = PAGED_SOURCES.events;
+    // @ts-expect-error the news page holds no `events`
+    const wrong: PagedSource<ListParams, NewsItem, NewsPage> = { ...PAGED_SOURCES.news, member: 'events' };
+    expect([events.member, wrong.member]).toEqual(['events', 'events']);
   });
 });

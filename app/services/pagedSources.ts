@@ -1,12 +1,21 @@
 import { diffDate } from '../core/dates';
 import { readText } from '../core/readers';
 import ServiceApi, {
+  type AlbumPage,
   type ChildPageParams,
   type ChildRecord,
   type ClassPageParams,
   type ClassParams,
+  type DiaryPage,
+  type EventPage,
   type ListParams,
+  type NewsPage,
+  type NotificationPage,
+  type ParentList,
   type ParentRecord,
+  type Payload,
+  type UnreadMembers,
+  type TeacherList,
   type TeacherRecord,
 } from './ServiceApi';
 import type { ServiceResult } from './serviceResult';
@@ -25,12 +34,24 @@ export type QueryRule = 'trimmed' | 'asTyped' | 'none';
 /** An item as the service sent it: any member may be absent or of another type. */
 export type RawItem = Record<string, unknown>;
 
-export type PagedSource<Params, Item> = {
-  operation: (params: Params) => Promise<ServiceResult>;
+/** The members that a page type names, apart from those any payload may carry. */
+type NamedMember<Page> = keyof {
+  [K in keyof Page as string extends K ? never : number extends K ? never : K]: unknown;
+};
+
+/** A member of `Page` by name; any name for a page of unknown shape. */
+export type PageMember<Page> = [NamedMember<Page>] extends [never] ? string : NamedMember<Page> & string;
+
+/**
+ * One paged list: `Params` is what each request sends, `Page` the payload each answer brings, and
+ * `Item` what each of the page's items becomes on arrival.
+ */
+export type PagedSource<Params, Item, Page extends UnreadMembers<Page> = Payload> = {
+  operation: (params: Params) => Promise<ServiceResult<Page>>;
   /** The parameter record; absent when the child lacks what the list needs, which counts as a failure. */
   params: (request: PageRequest) => Params | undefined;
-  /** The member of `javaResponse` that holds the page's items. */
-  member: string;
+  /** The member of the page that holds its items. */
+  member: PageMember<Page>;
   query: QueryRule;
   /** Applied to every item on arrival; `now` fixes what "less than a day old" means. */
   convert: (item: RawItem, now: number) => Item;
@@ -101,7 +122,7 @@ export const PAGED_SOURCES = {
     }),
     filtered: true,
     emptyText: 'Không có bản tin',
-  } satisfies PagedSource<ListParams, NewsItem>,
+  } satisfies PagedSource<ListParams, NewsItem, NewsPage>,
   notifications: {
     keptAs: 'notifications',
     operation: (params: ListParams) => ServiceApi.getLatestNotifications(params),
@@ -111,7 +132,7 @@ export const PAGED_SOURCES = {
     convert: notificationItem,
     filtered: false,
     emptyText: 'Không có thông báo',
-  } satisfies PagedSource<ListParams, NotificationItem>,
+  } satisfies PagedSource<ListParams, NotificationItem, NotificationPage>,
   events: {
     keptAs: 'events',
     operation: (params: ListParams) => ServiceApi.getLatestEvents(params),
@@ -121,7 +142,7 @@ export const PAGED_SOURCES = {
     convert: (item, now): EventItem => ({ ...item, date: dateRange(item.from_time, item.to_time, now) }),
     filtered: true,
     emptyText: 'Không có sự kiện',
-  } satisfies PagedSource<ListParams, EventItem>,
+  } satisfies PagedSource<ListParams, EventItem, EventPage>,
   albums: {
     keptAs: 'albums',
     operation: (params: ClassPageParams) => ServiceApi.getAlbumList(params),
@@ -131,7 +152,7 @@ export const PAGED_SOURCES = {
     convert: (item): AlbumItem => ({ ...item, title: readText(item.name), text: readText(item.description) }),
     filtered: false,
     emptyText: 'Không có album ảnh',
-  } satisfies PagedSource<ClassPageParams, AlbumItem>,
+  } satisfies PagedSource<ClassPageParams, AlbumItem, AlbumPage>,
   diary: {
     keptAs: 'diary',
     operation: (params: ChildPageParams) => ServiceApi.getDiary(params),
@@ -142,7 +163,7 @@ export const PAGED_SOURCES = {
     convert: (item): DiaryItem => ({ ...item }),
     filtered: false,
     emptyText: 'Không có nhật ký',
-  } satisfies PagedSource<ChildPageParams, DiaryItem>,
+  } satisfies PagedSource<ChildPageParams, DiaryItem, DiaryPage>,
   teachers: {
     keptAs: 'teachers',
     operation: (params: ClassParams) => ServiceApi.getTeachersListOfClass(params),
@@ -154,7 +175,7 @@ export const PAGED_SOURCES = {
     filtered: false,
     emptyText: 'Không có thông tin giáo viên',
     whole: true,
-  } satisfies PagedSource<ClassParams, TeacherRecord>,
+  } satisfies PagedSource<ClassParams, TeacherRecord, TeacherList>,
   parents: {
     keptAs: 'parents',
     operation: (params: ClassParams) => ServiceApi.getListParentsOfClass(params),
@@ -165,7 +186,7 @@ export const PAGED_SOURCES = {
     filtered: false,
     emptyText: 'Không có thông tin phụ huynh',
     whole: true,
-  } satisfies PagedSource<ClassParams, ParentRecord>,
+  } satisfies PagedSource<ClassParams, ParentRecord, ParentList>,
 };
 
 export type PagedSourceName = keyof typeof PAGED_SOURCES;

@@ -1,6 +1,6 @@
 import { RESPONSE_CODE } from './AppConfig';
 import { isRecord, readText } from '../core/readers';
-import type { Envelope, Payload, UnreadMembers } from './ServiceApi';
+import type { Envelope, Payload, UnreadMembers } from './payloads';
 
 /*
  * What one request of the school service came to, read one way by every screen: `ok` with the

@@ -1,6 +1,6 @@
 import { isRecord, readRecords } from '../core/readers';
 import { getItem, STORE_KEYS } from './store';
-import type { ChildRecord, UserRecord } from './ServiceApi';
+import type { ChildRecord, UserRecord } from './payloads';
 
 /**
  * The one way screens read the signed-in parent's record. The record comes from the service

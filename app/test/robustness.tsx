@@ -125,7 +125,7 @@ type ParamMembers<ParamList> = {
 /**
  * The members of each route's params that come from outside the screen (a list's record, a push,
  * a link): each is handed a generated value. A route with params left out here fails the type check.
- * PostDetail's callback is the news list's own, never a service's.
+ * What the detail hands back to the news list (Home's `changedPost`) is the app's own.
  */
 const PARAM_MEMBERS: ParamMembers<RootStackParamList> &
   ParamMembers<HomeStackParamList> &
@@ -133,6 +133,7 @@ const PARAM_MEMBERS: ParamMembers<RootStackParamList> &
   ParamMembers<BabyStackParamList> &
   ParamMembers<SettingStackParamList> = {
   PushNotificationCallback: ['notification'],
+  Home: [],
   PostDetail: ['post'],
   Teacher: ['teacher'],
   BabySchedule: ['time'],
@@ -145,7 +146,8 @@ export const SCREEN_CASES: ScreenCase[] = leavesOf(SCREEN_TREE).map(({ name, scr
   const members: readonly PropertyKey[] | undefined = (PARAM_MEMBERS as Record<string, readonly PropertyKey[]>)[name];
   return {
     name,
-    draw: (param) => alone(name, screen, members && Object.fromEntries(members.map((member) => [member, param]))),
+    draw: (param) =>
+      alone(name, screen, members?.length ? Object.fromEntries(members.map((member) => [member, param])) : undefined),
   };
 });
 

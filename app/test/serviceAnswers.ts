@@ -1,5 +1,5 @@
 import { isRecord } from '../core/readers';
-import type { Payload, UnreadMembers } from '../services/ServiceApi';
+import type { Payload, UnreadMembers } from '../services/payloads';
 import { envelopeOf, failedWith, resultOf, type ServiceResult } from '../services/serviceResult';
 
 /*

@@ -57,15 +57,13 @@ export default function Baby({ navigation }: BabyStackScreenProps<'Baby'>) {
     PushSetup.configure((registration) => void _onRegister(registration), _onNotification);
   }, []);
 
-  const { reload } = dayPage;
   useEffect(() => {
     if (!loaded || started.current) return;
     started.current = true;
-    if (childId !== undefined) reload();
     if (readCount(user?.pass_default) === 1) {
       showAlert(DEFAULT_PASSWORD_PROMPT, () => navigation.navigate('Setting', { screen: 'SettingPassword' }));
     }
-  }, [loaded, childId, user, reload, navigation]);
+  }, [loaded, user, navigation]);
 
   const chooseChild = async (index: number) => {
     await setItem(STORE_KEYS.SAVED_CHILD_INDEX, String(index));

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { CommonStyles, EmptyState, KeptCopyBar, ListRefresh, LoadingOverlay } from '../../components';
-import { pagedListProps } from '../../components/pagedListProps';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { CommonStyles } from '../../components';
+import { PagedListView } from '../../components/PagedListView';
 import { usePagedList } from '../../hooks/usePagedList';
 import type { BabyStackScreenProps } from '../../navigation/types';
 import { PAGED_SOURCES, type AlbumItem } from '../../services/pagedSources';
@@ -59,36 +59,22 @@ export default function BabyAlbum({ navigation }: BabyStackScreenProps<'BabyAlbu
   return (
     <View style={CommonStyles.body}>
       <BabyPageHeader title={ALBUM_TITLE} />
-      <View style={styles.area}>
-        {list.loading && <LoadingOverlay />}
-        {list.showEmpty && <EmptyState title={list.emptyText} onPress={list.refresh} kept={list.kept} />}
-        {list.showList && list.viewingKept && <KeptCopyBar />}
-        {list.showList && (
-          <FlatList
-            data={list.visible}
-            keyExtractor={keyOf}
-            key={columns}
-            numColumns={columns}
-            contentContainerStyle={styles.grid}
-            {...pagedListProps<AlbumItem>()}
-            // Rows are the list's items here: enough rows for the first three albums.
-            initialNumToRender={Math.ceil(3 / columns)}
-            removeClippedSubviews
-            onEndReached={list.loadMore}
-            onEndReachedThreshold={0.01}
-            refreshControl={<ListRefresh onRefresh={list.refresh} loading={list.loading} />}
-            renderItem={renderItem}
-          />
-        )}
-      </View>
+      <PagedListView
+        list={list}
+        keyExtractor={keyOf}
+        key={columns}
+        numColumns={columns}
+        contentContainerStyle={styles.grid}
+        // Rows are the list's items here: enough rows for the first three albums.
+        initialNumToRender={Math.ceil(3 / columns)}
+        removeClippedSubviews
+        renderItem={renderItem}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  area: {
-    flex: 1,
-  },
   grid: {
     paddingHorizontal: 15,
     paddingBottom: 15,

@@ -1,7 +1,7 @@
 import { memo, useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { CommonStyles, EmptyState, KeptCopyBar, ListRefresh, LoadingOverlay } from '../../components';
-import { pagedListProps } from '../../components/pagedListProps';
+import { StyleSheet, View } from 'react-native';
+import { CommonStyles } from '../../components';
+import { PagedListView } from '../../components/PagedListView';
 import { PhotoViewerOverlay } from '../../components/PhotoViewerOverlay';
 import { usePagedList } from '../../hooks/usePagedList';
 import { diffDate } from '../../core/dates';
@@ -55,23 +55,7 @@ export default function BabyDiary() {
   return (
     <View style={CommonStyles.body}>
       <BabyPageHeader title={DIARY_TITLE} />
-      <View style={styles.area}>
-        {list.loading && <LoadingOverlay />}
-        {list.showEmpty && <EmptyState title={list.emptyText} onPress={list.refresh} kept={list.kept} />}
-        {list.showList && list.viewingKept && <KeptCopyBar />}
-        {list.showList && (
-          <FlatList
-            data={list.visible}
-            keyExtractor={keyOf}
-            contentContainerStyle={styles.content}
-            {...pagedListProps<Record<string, unknown>>()}
-            onEndReached={list.loadMore}
-            onEndReachedThreshold={0.01}
-            refreshControl={<ListRefresh onRefresh={list.refresh} loading={list.loading} />}
-            renderItem={renderItem}
-          />
-        )}
-      </View>
+      <PagedListView list={list} keyExtractor={keyOf} contentContainerStyle={styles.content} renderItem={renderItem} />
       {viewer && viewed && (
         <PhotoViewerOverlay photos={entryPhotos(viewed)} index={viewer.photo} onClose={() => setViewer(undefined)} />
       )}
@@ -80,9 +64,6 @@ export default function BabyDiary() {
 }
 
 const styles = StyleSheet.create({
-  area: {
-    flex: 1,
-  },
   content: {
     paddingBottom: 15,
   },

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { CommonStyles, EmptyState, KeptCopyBar, ListRefresh, LoadingOverlay } from '../../components';
 import { photoAddresses } from '../../components/photos';
 import { PhotoViewerOverlay } from '../../components/PhotoViewerOverlay';
-import { useKeptCopy } from '../../hooks/useKeptCopy';
+import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { useUserRecord } from '../../hooks/useUserRecord';
 import type { BabyStackScreenProps } from '../../navigation/types';
 import { member, readRecords, readText } from '../../core/readers';
@@ -15,8 +15,6 @@ export const NO_PHOTOS = 'Không có ảnh';
 
 const COLUMNS = 3;
 
-type Outcome = { load: string; photos: string[] };
-
 /**
  * An album's photos, all in one answer, three square thumbnails to a row; a thumbnail opens the
  * viewer there. Only photo records with an address count, so the grid and the viewer agree.
@@ -26,53 +24,20 @@ export default function BabyGallery({ route }: BabyStackScreenProps<'BabyGallery
   const title = readText(member(route.params, 'title'));
   const { width } = useWindowDimensions();
   const side = (width - 30) / COLUMNS;
-  const [attempt, setAttempt] = useState(0);
-  const [outcome, setOutcome] = useState<Outcome | undefined>(undefined);
   const [viewerAt, setViewerAt] = useState<number | undefined>(undefined);
-  // Names this load: the album and how often it was asked for.
-  const load = `${albumId}|${attempt}`;
-  const latest = useRef(load);
-  useEffect(() => {
-    latest.current = load;
-  }, [load]);
   // The child the album was opened for names its kept copy.
   const { loaded, child } = useUserRecord();
-  const childId = readText(child?.id);
-
-  const kept = useKeptCopy(
-    useCallback((payload: unknown) => {
-      setOutcome({ load: latest.current, photos: photoAddresses(readRecords(member(payload, 'photos'))) });
-    }, []),
-  );
-  const { answered, failed } = kept;
-
-  useEffect(() => {
-    if (!loaded) return undefined;
-    let current = true;
-    const sent = albumId === '' ? undefined : ServiceApi.getAlbumDetail({ album_id: albumId });
-    const keptName = albumId === '' ? undefined : `album|${childId}|${albumId}`;
-    void Promise.resolve(sent).then((result) => {
-      if (!current) return;
-      if (result?.kind === 'ok') {
-        const photos = photoAddresses(readRecords(result.answer?.photos));
-        answered(keptName, result.answer, photos.length > 0);
-        setOutcome({ load, photos });
-      } else if (failed(keptName, () => current)) {
-        setOutcome((old) => ({ load, photos: old?.photos ?? [] }));
-      } else {
-        setOutcome({ load, photos: [] });
-      }
-    });
-    return () => {
-      current = false;
-    };
-  }, [albumId, load, loaded, childId, answered, failed]);
-
-  const loading = outcome?.load !== load;
-  const reload = () => setAttempt((count) => count + 1);
-  const photos = outcome?.photos ?? [];
+  const album = useServiceLoad({
+    key: loaded ? `album|${readText(child?.id)}|${albumId}` : undefined,
+    request: () => (albumId === '' ? undefined : ServiceApi.getAlbumDetail({ album_id: albumId })),
+    read: (payload) => photoAddresses(readRecords(member(payload, 'photos'))),
+    hasContent: (photos) => photos.length > 0,
+    keep: true,
+  });
+  const { loading, reload } = album;
+  const photos = album.value ?? [];
   // A failure, and an album without photos, both show the empty state.
-  const empty = !loading && photos.length === 0;
+  const empty = album.error;
 
   return (
     <View style={CommonStyles.body}>
@@ -82,8 +47,8 @@ export default function BabyGallery({ route }: BabyStackScreenProps<'BabyGallery
       </Text>
       <View style={styles.area}>
         {loading && <LoadingOverlay />}
-        {empty && <EmptyState title={NO_PHOTOS} onPress={reload} kept={kept.offer} />}
-        {!loading && !empty && kept.viewing && <KeptCopyBar />}
+        {empty && <EmptyState title={NO_PHOTOS} onPress={reload} kept={album.kept} />}
+        {!loading && !empty && album.viewingKept && <KeptCopyBar />}
         {!loading && !empty && (
           <FlatList
             data={photos}

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import type { ChildRecord } from '../../services/ServiceApi';
+import type { ChildRecord } from '../../services/payloads';
 import { readText } from '../../core/readers';
 import { touchTarget } from '../../components/TouchTarget';
 

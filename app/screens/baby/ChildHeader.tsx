@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { diffDate } from '../../core/dates';
-import type { ChildRecord } from '../../services/ServiceApi';
+import type { ChildRecord } from '../../services/payloads';
 import { readText } from '../../core/readers';
 import { ChildAvatarStack } from './ChildAvatarStack';
 import { PINK_INK } from './theme';

@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { PopupFrame } from '../../components/PopupFrame';
 import type { AnimationName } from '../../components/Animatable';
-import type { ChildRecord } from '../../services/ServiceApi';
+import type { ChildRecord } from '../../services/payloads';
 import { readText } from '../../core/readers';
 
 export type ChildListProps = {

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { CommonStyles, EmptyState, KeptCopyBar, ListRefresh, LoadingOverlay } from '../../components';
+import { CommonStyles } from '../../components';
+import { PagedListView } from '../../components/PagedListView';
 import type { PagedList } from '../../hooks/usePagedList';
 import drawing from '../../platform/drawing';
 
@@ -16,21 +17,17 @@ const keyOf = (_item: unknown, index: number) => String(index);
 export function ContactList<Item>({ list, renderItem }: ContactListProps<Item>) {
   return (
     <View style={CommonStyles.body}>
-      {list.loading && <LoadingOverlay />}
-      {list.showEmpty && <EmptyState title={list.emptyText} onPress={list.refresh} kept={list.kept} />}
-      {list.showList && list.viewingKept && <KeptCopyBar />}
-      {list.showList && (
-        <FlatList
-          data={list.visible}
-          renderItem={({ item, index }) => renderItem(item, index)}
-          keyExtractor={keyOf}
-          initialNumToRender={3}
-          removeClippedSubviews
-          style={drawing.sidewaysSwipeArea}
-          contentContainerStyle={styles.content}
-          refreshControl={<ListRefresh onRefresh={list.refresh} loading={list.loading} />}
-        />
-      )}
+      <PagedListView
+        list={list}
+        // A whole list is short and comes at once: the list's own window draws all of it.
+        windowed={false}
+        renderItem={({ item, index }) => renderItem(item, index)}
+        keyExtractor={keyOf}
+        initialNumToRender={3}
+        removeClippedSubviews
+        style={drawing.sidewaysSwipeArea}
+        contentContainerStyle={styles.content}
+      />
     </View>
   );
 }

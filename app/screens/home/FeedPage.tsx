@@ -1,8 +1,8 @@
 import { useCallback, type ReactElement } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { CommonStyles, EmptyState, KeptCopyBar, ListRefresh, LoadingOverlay } from '../../components';
-import { pagedListProps } from '../../components/pagedListProps';
+import { CommonStyles } from '../../components';
+import { PagedListView } from '../../components/PagedListView';
 import type { PagedList } from '../../hooks/usePagedList';
 import { filterPicture } from './pictures';
 import { SearchRow } from './SearchRow';
@@ -31,26 +31,15 @@ export function FeedPage<Item>({ list, renderItem, onFilter, extraData }: FeedPa
   return (
     <View style={CommonStyles.body}>
       <SearchRow value={list.query} onChangeText={list.setQuery} onSearch={list.search} onClear={list.clear} />
-      <View style={styles.area}>
-        {list.loading && <LoadingOverlay />}
-        {list.showEmpty && <EmptyState title={list.emptyText} onPress={list.refresh} kept={list.kept} />}
-        {list.showList && list.viewingKept && <KeptCopyBar />}
-        {list.showList && (
-          <FlatList
-            style={drawing.sidewaysSwipeArea}
-            data={list.visible}
-            renderItem={drawItem}
-            keyExtractor={keyOf}
-            extraData={extraData}
-            {...pagedListProps<Item>()}
-            removeClippedSubviews
-            onEndReached={list.loadMore}
-            onEndReachedThreshold={0.01}
-            contentContainerStyle={styles.content}
-            refreshControl={<ListRefresh onRefresh={list.refresh} loading={list.loading} />}
-          />
-        )}
-      </View>
+      <PagedListView
+        list={list}
+        style={drawing.sidewaysSwipeArea}
+        renderItem={drawItem}
+        keyExtractor={keyOf}
+        extraData={extraData}
+        removeClippedSubviews
+        contentContainerStyle={styles.content}
+      />
       {onFilter && (
         <Pressable
           accessibilityRole="button"
@@ -66,9 +55,6 @@ export function FeedPage<Item>({ list, renderItem, onFilter, extraData }: FeedPa
 }
 
 const styles = StyleSheet.create({
-  area: {
-    flex: 1,
-  },
   content: {
     // Keeps the last card clear of the floating button.
     paddingBottom: 80,

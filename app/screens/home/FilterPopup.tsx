@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ChildRecord } from '../../services/ServiceApi';
+import type { ChildRecord } from '../../services/payloads';
 import { readText } from '../../core/readers';
 import { rowArrowPicture } from './pictures';
 

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, screen, within } from '@testing-library/react/pure';
 import { Dimensions } from 'react-native';
 import { changechildIndexAction, createAppStore } from '../../AppStore';
@@ -333,14 +334,14 @@ describe('the detail', () => {
     await openHome();
     await press(within(shownPage()).getByRole('button', { name: 'Xem chi tiết bài Bé vẽ tranh' }));
     expect(shownRouteName(navigationRef.getRootState())).toBe('PostDetail');
-    const route = navigationRef.getCurrentRoute();
-    const params = route?.params as { post?: Record<string, unknown>; refreshData?: (record?: unknown) => void };
+    const params = navigationRef.getCurrentRoute()?.params as { post?: Record<string, unknown> };
     expect(params.post).toMatchObject({ id: 9, publish_date: '01/05/2019', cover: 'https://f.vn/a.png' });
+    // Nothing but records in the params: the navigation state can be kept and restored.
+    expect(JSON.parse(JSON.stringify(navigationRef.getRootState()))).toEqual(navigationRef.getRootState());
 
-    await act(async () => {
-      params.refreshData?.({ ...params.post, n_cmt: 4, n_view: '21', publish_date: '2019-05-01 08:00:00' });
-      navigationRef.goBack();
-    });
+    // As the detail's back button hands the record back.
+    const changedPost = { ...params.post, n_cmt: 4, n_view: '21', publish_date: '2019-05-01 08:00:00' };
+    await act(async () => navigationRef.dispatch(StackActions.popTo('Home', { changedPost }, { merge: true })));
     expect(
       within(shownPage())
         .getAllByTestId('news-views')

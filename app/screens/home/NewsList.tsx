@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { memo, useCallback, useEffect } from 'react';
 
 import { usePagedList } from '../../hooks/usePagedList';
 import { ROUTES } from '../../navigation/routes';
@@ -31,6 +31,7 @@ async function tellLike(id: string): Promise<void> {
 
 export const NewsList = memo(function NewsList({ filterType, showPopupFilter }: NewsListProps) {
   const navigation = useNavigation<HomeStackScreenProps<'Home'>['navigation']>();
+  const changedPost = useRoute<HomeStackScreenProps<'Home'>['route']>().params?.changedPost;
   const list = usePagedList(PAGED_SOURCES.news, { filterType });
   const { update } = list;
 
@@ -58,9 +59,16 @@ export const NewsList = memo(function NewsList({ filterType, showPopupFilter }: 
     [update],
   );
 
+  // The detail hands its record back in the list route's params; it is taken once.
+  useEffect(() => {
+    if (changedPost === undefined) return;
+    refreshData(changedPost);
+    navigation.setParams({ changedPost: undefined });
+  }, [changedPost, navigation, refreshData]);
+
   const gotoDetail = useCallback(
-    (item: NewsItem) => navigation.navigate(ROUTES.PostDetail, { post: item, refreshData }),
-    [navigation, refreshData],
+    (item: NewsItem) => navigation.navigate(ROUTES.PostDetail, { post: item, fromList: true }),
+    [navigation],
   );
 
   const renderItem = useCallback(

@@ -5,9 +5,10 @@ import type { HomeStackScreenProps } from '../../navigation/types';
 import { MESSAGES } from '../../services/AppConfig';
 import ServiceApi, { type Envelope, type UserRecord } from '../../services/ServiceApi';
 import { press, renderApp, seedStore, shownDialogs, typeText } from '../../test/render';
-import type { NewsRecord } from '../../services/ServiceApi';
+import type { NewsRecord } from '../../services/payloads';
 import { setupAppTest } from '../../test/setupAppTest';
 import { stackOf } from '../../test/stacks';
+import { navigationRef } from '../../navigation/navigationRef';
 import PostDetail, { COMMENTS_CAPTION, EMPTY_COMMENT, NO_COMMENTS, NOT_SENT } from './PostDetail';
 import { answered } from '../../test/serviceAnswers';
 
@@ -74,9 +75,9 @@ function detail(extra: Record<string, unknown> = {}): Envelope<Record<string, un
 const OPEN = 'Mở bài';
 
 /** The news list stood in for: one button that opens the detail with this item, as the list does. */
-async function openDetail(post: unknown, refreshData?: (record: NewsRecord) => void) {
+async function openDetail(post: unknown, { fromList = false } = {}) {
   // The route carries whatever the list or a push handed over, not always a record.
-  const params = { post: post as NewsRecord, ...(refreshData ? { refreshData } : {}) };
+  const params = { post: post as NewsRecord, ...(fromList ? { fromList } : {}) };
   function List({ navigation }: HomeStackScreenProps<'Home'>) {
     return (
       <Pressable
@@ -337,18 +338,20 @@ describe('comments', () => {
   });
 });
 
+/** What the list's route was handed back, while it is in front. */
+const handedBack = () =>
+  (navigationRef.getCurrentRoute()?.params as { changedPost?: unknown } | undefined)?.changedPost;
+
 describe('going back', () => {
   it('hands the held record to the list once the header’s back button is tapped', async () => {
-    const refreshData = jest.fn();
     const item = listItem();
-    await openDetail(item, refreshData);
+    await openDetail(item, { fromList: true });
     await press(likeButton());
     await sendComment('Hay');
-    expect(refreshData).not.toHaveBeenCalled();
+    expect(navigationRef.getRootState()?.routes[0]?.params).toBeUndefined();
     await back();
     expect(screen.getByRole('button', { name: OPEN })).toBeTruthy();
-    expect(refreshData).toHaveBeenCalledTimes(1);
-    const record: unknown = refreshData.mock.calls[0]?.[0];
+    const record = handedBack();
     expect(record).toMatchObject({
       id: 41,
       liked: 1,
@@ -362,10 +365,11 @@ describe('going back', () => {
     expect(item).toMatchObject({ n_like: '12', n_cmt: '2', n_view: 8 });
   });
 
-  it('opened without a refresh action only goes back', async () => {
+  it('opened from elsewhere than the list only goes back, handing nothing back', async () => {
     await openDetail(listItem());
     await back();
     expect(screen.getByRole('button', { name: OPEN })).toBeTruthy();
+    expect(handedBack()).toBeUndefined();
     expect(platform.log).not.toHaveBeenCalledWith(expect.stringMatching(/error/i));
   });
 });

@@ -12,6 +12,7 @@ import {
   type InputBarHandle,
 } from '../../components';
 import { safePictureAddress } from '../../html/safeAddress';
+import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { useUserRecord } from '../../hooks/useUserRecord';
 import type { HomeStackScreenProps } from '../../navigation/types';
 import keyboard from '../../platform/keyboard';
@@ -48,11 +49,9 @@ type Props = HomeStackScreenProps<'PostDetail'>;
 export default function PostDetail({ navigation, route }: Props) {
   // A web address or a bare navigation may open the screen without its parameters.
   const params: Partial<Props['route']['params']> = route.params ?? {};
-  const { refreshData } = params;
   // The record itself, not a copy: a counted view shows in the list whichever way the parent leaves.
   const [newsDetail, setNewsDetail] = useState<PostRecord>(() => readRecord(params.post));
   const shown = useRef(newsDetail);
-  const [loading, setLoading] = useState(true);
   const [commentInput, setCommentInput] = useState('');
   const { user } = useUserRecord();
   const scroll = useRef<ScrollView>(null);
@@ -69,18 +68,13 @@ export default function PostDetail({ navigation, route }: Props) {
     setNewsDetail(record);
   };
 
-  useEffect(() => {
-    let mounted = true;
-    void (async () => {
-      const result = await ServiceApi.getNormalNewsDetail(readText(shown.current.id));
-      if (!mounted) return;
-      if (result.kind === 'ok') show(mergedDetail(shown.current, readRecord(result.answer)));
-      setLoading(false);
-    })();
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  const [postId] = useState(() => readText(readRecord(params.post).id));
+  const { loading } = useServiceLoad({
+    key: `post|${postId}`,
+    request: () => ServiceApi.getNormalNewsDetail(postId),
+    read: readRecord,
+    onAnswer: (detail) => show(mergedDetail(shown.current, detail)),
+  });
 
   // After the sent comment and the room for it are drawn.
   useEffect(() => {
@@ -88,8 +82,8 @@ export default function PostDetail({ navigation, route }: Props) {
   }, [sent]);
 
   const onBack = () => {
-    navigation.goBack();
-    refreshData?.(shown.current);
+    if (params.fromList) navigation.popTo('Home', { changedPost: shown.current }, { merge: true });
+    else navigation.goBack();
   };
 
   const onLike = async () => {

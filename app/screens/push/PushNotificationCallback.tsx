@@ -1,7 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { AnimationName } from '../../components/Animatable';
 import { BackHeader } from '../../components/BackHeader';
+import { isRecord } from '../../core/readers';
+import { usePopup } from '../../hooks/usePopup';
+import { useServiceLoad } from '../../hooks/useServiceLoad';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { notificationFields } from '../../push/notifications';
 import { notificationItem } from '../../services/pagedSources';
@@ -21,55 +23,41 @@ const CONTENT: Record<string, { load: (params: IdParams) => Promise<ServiceResul
   '5': { load: ServiceApi.getMessageDetail, shown: 'text' },
 };
 
-type Popup = { kind: 'text'; post: Record<string, unknown>; isEvent: boolean };
+type TextPost = { post: Record<string, unknown>; isEvent: boolean };
+
+const recordOf = (payload: unknown) => (isRecord(payload) ? payload : undefined);
 
 /** Where an opened notification leads: its item, loaded by its type, in the post screen or a popup. */
 export default function PushNotificationCallback({
   navigation,
   route,
 }: RootStackScreenProps<'PushNotificationCallback'>) {
-  const [popup, setPopup] = useState<Popup | undefined>(undefined);
+  const [text, setText] = useState<TextPost | undefined>(undefined);
+  // The popup zooms in and its card rises one turn after, as the audio popup's does.
+  const textPopup = usePopup({ zoomBackdrop: true, deferCard: true });
   const audio = useAudioPopup();
-  const showAudio = audio.show;
-  const [animationContainer, setAnimationContainer] = useState<AnimationName | undefined>(undefined);
-  const [animation, setAnimation] = useState<AnimationName | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
-  const notification = route.params?.notification;
-  // Nothing to show: without a way back the web build, which has no back gesture, would be stuck here.
-  const empty = failed || !CONTENT[notificationFields(notification).type];
-
-  useEffect(() => {
-    let mounted = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const { type, contentId } = notificationFields(notification);
-    const content = CONTENT[type];
-    if (!content) return undefined;
-    void content.load({ id: contentId }).then((result) => {
-      if (!mounted) return;
-      const post = result.kind === 'ok' ? result.answer : undefined;
-      if (!post) {
-        setFailed(true);
-        return;
-      }
+  const { type, contentId } = notificationFields(route.params?.notification);
+  const content = CONTENT[type];
+  const item = useServiceLoad({
+    key: content ? `${type}|${contentId}` : undefined,
+    request: () => content?.load({ id: contentId }),
+    read: recordOf,
+    hasContent: (post) => post !== undefined,
+    onAnswer: (post) => {
+      if (!content || !post) return;
       if (content.shown === 'post') {
         // Back to the tabs, this screen gone, and on to the post in the Home tab.
         navigation.popTo('Main', { screen: 'Home', params: { screen: 'PostDetail', params: { post } } });
-        return;
-      }
-      setAnimationContainer('zoomIn');
-      if (content.shown === 'audio') {
-        showAudio(notificationItem(post));
+      } else if (content.shown === 'audio') {
+        audio.show(notificationItem(post));
       } else {
-        setPopup({ kind: 'text', post, isEvent: content.shown === 'event' });
+        setText({ post, isEvent: content.shown === 'event' });
+        textPopup.open();
       }
-      // The card rises one turn after the popup has appeared.
-      timer = setTimeout(() => setAnimation('fadeInUpBig'), 0);
-    });
-    return () => {
-      mounted = false;
-      clearTimeout(timer);
-    };
-  }, [notification, navigation, showAudio]);
+    },
+  });
+  // Nothing to show: without a way back the web build, which has no back gesture, would be stuck here.
+  const empty = item.error || !content;
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -78,12 +66,12 @@ export default function PushNotificationCallback({
   return (
     <View style={styles.screen} testID="push-landing">
       {empty && <BackHeader backgroundColor={BACK_BAR} onPressLeft={goBack} />}
-      {popup?.kind === 'text' && (
+      {textPopup.shown && text && (
         <TextPopup
-          post={popup.post}
-          isEvent={popup.isEvent}
-          animationContainer={animationContainer}
-          animation={animation}
+          post={text.post}
+          isEvent={text.isEvent}
+          animationContainer={textPopup.backdrop}
+          animation={textPopup.animation}
           closePopupText={goBack}
         />
       )}

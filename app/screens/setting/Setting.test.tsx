@@ -16,7 +16,7 @@ import {
 } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
 import { LOGIN_STAND_IN, SettingStack } from '../../test/settingStack';
-import { CHECK_FAILED } from './updateCheck';
+import { CHECK_FAILED } from '../../versionGate';
 
 const INSTALLED = '2.4.0';
 const CHILD = {

@@ -9,12 +9,10 @@ import log from '../../platform/log';
 import { MESSAGES } from '../../services/AppConfig';
 import { showAlert, showConfirm } from '../../services/AppUtils';
 import { readText } from '../../core/readers';
-import ServiceApi, { type AppConfigRecord } from '../../services/ServiceApi';
-import { setItem, STORE_KEYS } from '../../services/store';
-import { storeUrlOf } from '../../versionGate';
+import type { AppConfigRecord } from '../../services/payloads';
+import { CHECK_FAILED, checkForUpdate, storeUrlOf, updateLines } from '../../versionGate';
 import type { SettingStackScreenProps } from '../../navigation/types';
 import { SettingTile } from './SettingTile';
-import { CHECK_FAILED, checkedConfig, updateLines } from './updateCheck';
 import { signOut } from '../../navigation/navigationRef';
 
 type Tile = { title: string; icon: ImageSourcePropType; onPress: () => void };
@@ -26,13 +24,12 @@ export default function Setting({ navigation }: SettingStackScreenProps<'Setting
   const popup = usePopup();
 
   const _checkUpdate = async () => {
-    const config = checkedConfig(await ServiceApi.getAppConfigs());
+    const config = await checkForUpdate();
     if (!config) {
       showAlert(CHECK_FAILED);
       return;
     }
     setConfigs(config);
-    void setItem(STORE_KEYS.SAVED_CONFIGS, JSON.stringify(config));
     popup.open();
   };
 
