@@ -1,6 +1,13 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+/** A colour written out anywhere but the palette: '#rgb' to '#rrggbbaa', rgb() and rgba(), alone or in a longer value. */
+const colourMessage = 'Colours live in app/components/Palette.ts: use a token of Palette, Shade or a tint there.';
+const colourLiterals = [
+  { selector: 'Literal[value=/(^|\\s)#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]', message: colourMessage },
+  { selector: 'TemplateElement[value.raw=/(^|\\s)#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]', message: colourMessage },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -23,6 +30,21 @@ export default tseslint.config(
       // Pictures can only be bundled through require().
       '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpe?g)$'] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-syntax': ['error', ...colourLiterals],
     },
+  },
+  {
+    // The palette is where colours are written, and the native shell's own in the app's config. The
+    // camera snapshots and the scripts' pictures are drawn as SVG text; the parser's tests feed it
+    // colours as a post would; the manifest's theme colour is checked as the browser reads it.
+    files: [
+      'app/components/Palette.ts',
+      'app.config.ts',
+      'server/cameraSnapshots.ts',
+      'scripts/**',
+      'app/html/htmlTree.test.ts',
+      'e2e/installable.e2e.ts',
+    ],
+    rules: { 'no-restricted-syntax': 'off' },
   },
 );

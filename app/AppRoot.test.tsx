@@ -281,8 +281,8 @@ describe('hardware back button', () => {
     expect(loginShown()).toBe(true);
   });
 
-  it.each(['Home', 'ClassRoom', 'Baby', 'Utility', 'Setting'] as const)(
-    'on the first screen of the %s tab asks before leaving',
+  it.each(['HomeTab', 'ClassRoomTab', 'BabyTab', 'Utility', 'SettingTab'] as const)(
+    'on the first screen of %s asks before leaving',
     async (tab) => {
       const handler = await openOn({ user: PARENT, token: TOKEN });
       await act(async () => navigationRef.navigate('Main', { screen: tab }));
@@ -292,9 +292,9 @@ describe('hardware back button', () => {
   );
 
   it.each([
-    ['PostDetail', { screen: 'Home', params: { screen: 'PostDetail', params: { post: {} } } }],
-    ['BabyAlbum', { screen: 'Baby', params: { screen: 'BabyAlbum' } }],
-    ['SettingAccount', { screen: 'Setting', params: { screen: 'SettingAccount' } }],
+    ['PostDetail', { screen: 'HomeTab', params: { screen: 'PostDetail', params: { post: {} } } }],
+    ['BabyAlbum', { screen: 'BabyTab', params: { screen: 'BabyAlbum' } }],
+    ['SettingAccount', { screen: 'SettingTab', params: { screen: 'SettingAccount' } }],
   ] as const)('on an inner screen (%s) leaves the press to the navigation', async (_name, target) => {
     const handler = await openOn({ user: PARENT, token: TOKEN });
     await act(async () => navigationRef.navigate('Main', target));

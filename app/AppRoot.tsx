@@ -18,6 +18,7 @@ import { ensureDeviceToken } from './services/deviceToken';
 import { watchDeadSession } from './session/deadSession';
 import { childrenOf, parseChildIndex, parseUserRecord } from './services/userRecord';
 import { checkConfig, saveConfig } from './versionGate';
+import { Palette } from './components/Palette';
 
 export const SPLASH_DELAY_MS = 2000;
 
@@ -124,5 +125,5 @@ export default function AppRoot() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%', height: '100%' },
-  safeArea: { flex: 1, backgroundColor: '#fff' },
+  safeArea: { flex: 1, backgroundColor: Palette.white },
 });

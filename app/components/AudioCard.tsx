@@ -112,7 +112,7 @@ export default function AudioCard({ record }: { record: AudioRecord }) {
           maximumValue={1}
           value={position}
           minimumTrackTintColor={Palette.green}
-          maximumTrackTintColor="#d5dadf"
+          maximumTrackTintColor={Palette.rule}
           thumbTintColor={Palette.green}
           onSlidingStart={() => {
             sliding.current = true;
@@ -138,10 +138,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  // The pictures' glyphs are cut out of their green: tinted, they take the slider's green.
   clock: {
     width: 18,
     height: 18,
     marginRight: 6,
+    tintColor: Palette.green,
   },
   date: {
     color: Palette.gray,
@@ -153,7 +155,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     lineHeight: 22,
     fontWeight: 'bold',
-    color: '#333333',
+    color: Palette.text,
   },
   controls: {
     marginTop: 15,
@@ -163,6 +165,7 @@ const styles = StyleSheet.create({
   playButton: {
     width: 40,
     height: 40,
+    tintColor: Palette.green,
   },
   slider: {
     flex: 1,
@@ -172,7 +175,7 @@ const styles = StyleSheet.create({
   remaining: {
     minWidth: 44,
     textAlign: 'right',
-    color: '#333333',
+    color: Palette.text,
     fontSize: 14,
     fontVariant: ['tabular-nums'],
   },

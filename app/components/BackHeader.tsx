@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ColorValue, type ImageSo
 
 import { fillParent } from './CommonStyles';
 import { backArrowPicture } from './pictures';
+import { Palette } from './Palette';
 
 export const BACK_TEXT = 'Quay lại';
 
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 100,
   },
   title: {
-    color: '#ffffff',
+    color: Palette.white,
     fontSize: 17,
     fontWeight: 'bold',
     lineHeight: 20,
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
     marginRight: 4,
   },
   backText: {
-    color: '#ffffff',
+    color: Palette.white,
     fontSize: 15,
   },
   icon: {

@@ -1,7 +1,7 @@
 import { Dimensions, StyleSheet } from 'react-native';
 
 import drawing from '../platform/drawing';
-import { Palette, faintOutline } from './Palette';
+import { Palette } from './Palette';
 
 /** Covers the parent exactly; spread into styles that lie over their parent. */
 export const fillParent = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
@@ -10,7 +10,7 @@ export const fillParent = { position: 'absolute', top: 0, right: 0, bottom: 0, l
 const windowWidth = Dimensions.get('window').width;
 
 export const CommonStyles = StyleSheet.create({
-  cardShadow: drawing.cardShadow(faintOutline),
+  cardShadow: drawing.cardShadow(Palette.outline),
   body: {
     flex: 1,
     backgroundColor: Palette.body,

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { KeptOffer } from '../hooks/useKeptCopy';
 import { fillParent } from './CommonStyles';
-import { Palette, ReadableTint } from './Palette';
+import { Palette } from './Palette';
 import { emptyPicture, reloadPicture } from './pictures';
 import { touchTarget } from './TouchTarget';
 
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
   },
   message: {
     marginVertical: 12,
-    color: ReadableTint.gray,
+    color: Palette.gray,
     fontSize: 15,
     textAlign: 'center',
   },

@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useState, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View, type ColorValue } from 'react-native';
 
-import { Palette, faintOutline } from './Palette';
+import { Palette } from './Palette';
 import { sendPicture } from './pictures';
 
 export const INPUT_PLACEHOLDER = 'Nhập nội dung';
@@ -64,8 +64,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: 1,
-    borderTopColor: faintOutline,
-    backgroundColor: '#ffffff',
+    borderTopColor: Palette.outline,
+    backgroundColor: Palette.white,
   },
   field: {
     flex: 1,

@@ -22,7 +22,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.gray,
   },
   text: {
-    color: '#ffffff',
+    color: Palette.white,
     fontSize: 14,
     textAlign: 'center',
   },

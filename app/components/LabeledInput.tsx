@@ -60,7 +60,7 @@ export function LabeledInput({ index, item, value, onChangeText, style }: Labele
           onChangeText={onChangeText}
           secureTextEntry={item.security === true}
           placeholder={item.placeholder}
-          placeholderTextColor="#8a939c"
+          placeholderTextColor={Palette.placeholder}
           editable={editable}
           underlineColorAndroid="transparent"
           autoCapitalize="none"
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d5dbe0',
+    borderBottomColor: Palette.rule,
   },
   // Not a control of its own: no tab stop, no hand pointer.
   noPointer: {
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     paddingHorizontal: 0,
     fontSize: 15,
-    color: '#333333',
+    color: Palette.text,
   },
   pencil: {
     width: 16,

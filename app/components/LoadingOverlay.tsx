@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { fillParent } from './CommonStyles';
+import { Palette, Shade } from './Palette';
 
 export type LoadingOverlayProps = {
   /** Dims the parent in black (sign-in screens); otherwise only the indicator shows. */
@@ -10,7 +11,7 @@ export type LoadingOverlayProps = {
 export function LoadingOverlay({ hasBackground = false }: LoadingOverlayProps) {
   return (
     <View style={[styles.cover, hasBackground && styles.dimmed]}>
-      <ActivityIndicator size="large" color={hasBackground ? '#ffffff' : undefined} />
+      <ActivityIndicator size="large" color={hasBackground ? Palette.white : undefined} />
     </View>
   );
 }
@@ -25,6 +26,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   dimmed: {
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: Shade.overlay,
   },
 });

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { CommonStyles } from './CommonStyles';
+import { RoundPhoto } from './RoundPhoto';
 import { Palette } from './Palette';
 
 /** A comment as the host has prepared it; `time` is already formatted. */
@@ -32,9 +33,7 @@ export function MessageCard({ data, onPress }: MessageCardProps) {
   const content = (
     <>
       <View style={styles.header}>
-        <View style={styles.avatarFrame}>
-          {isFilled(avatar) && <Image source={{ uri: avatar }} style={CommonStyles.ava} />}
-        </View>
+        <RoundPhoto source={avatar} size={40} ground={Palette.body} />
         <View style={styles.names}>
           <Text style={styles.user} numberOfLines={1}>
             {user}
@@ -82,18 +81,11 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     padding: 10,
     borderRadius: 6,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
   },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-  },
-  avatarFrame: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    overflow: 'hidden',
-    backgroundColor: Palette.body,
   },
   names: {
     flex: 1,
@@ -102,7 +94,7 @@ const styles = StyleSheet.create({
   user: {
     fontSize: 15,
     fontWeight: 'bold',
-    color: '#333333',
+    color: Palette.text,
   },
   mail: {
     fontSize: 13,
@@ -128,7 +120,7 @@ const styles = StyleSheet.create({
   },
   message: {
     fontSize: 14,
-    color: '#333333',
+    color: Palette.text,
   },
   // As wide as the card itself: reaches over the card's padding.
   picture: {

@@ -1,12 +1,14 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
+  Image,
   Pressable,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
   type ColorValue,
+  type ImageSourcePropType,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
@@ -15,7 +17,10 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import drawing from '../platform/drawing';
 import { Palette } from './Palette';
 
-export type PagerPage = { key: string; title: string };
+/** A tab's picture over its label: one while its page is in front, the other while it is not. */
+export type TabPicture = { active: ImageSourcePropType; inactive: ImageSourcePropType };
+
+export type PagerPage = { key: string; title: string; picture?: TabPicture };
 
 /** What a tab strip is given: the pages, the one in front, a way to show another, and where the pages are. */
 export type PagerTabBarProps = {
@@ -43,8 +48,6 @@ export type PagerProps = {
   underlineColor?: ColorValue;
   inactiveTextColor?: ColorValue;
   textStyle?: StyleProp<TextStyle>;
-  /** A strip of the host's own in place of PagerTabBar. */
-  renderTabBar?: (props: PagerTabBarProps) => ReactNode;
   onChangePage?: (index: number) => void;
 };
 
@@ -61,7 +64,6 @@ export function Pager({
   inactiveTextColor = Palette.gray,
   underlineColor,
   textStyle,
-  renderTabBar = (props) => <PagerTabBar {...props} />,
   onChangePage,
 }: PagerProps) {
   const window = useWindowDimensions();
@@ -98,28 +100,31 @@ export function Pager({
             </View>
           );
         }}
-        renderTabBar={({ position, jumpTo }: SceneRendererProps) =>
-          renderTabBar({
-            pages,
-            activeTab: index,
-            goToPage: (at) => {
+        renderTabBar={({ position, jumpTo }: SceneRendererProps) => (
+          <PagerTabBar
+            pages={pages}
+            activeTab={index}
+            goToPage={(at) => {
               const page = pages[at];
               if (page) jumpTo(page.key);
-            },
-            position,
-            width,
-            activeTextColor,
-            inactiveTextColor,
-            underlineColor: underlineColor ?? activeTextColor,
-            textStyle,
-          })
-        }
+            }}
+            position={position}
+            width={width}
+            activeTextColor={activeTextColor}
+            inactiveTextColor={inactiveTextColor}
+            underlineColor={underlineColor ?? activeTextColor}
+            textStyle={textStyle}
+          />
+        )}
       />
     </View>
   );
 }
 
-/** Labels sharing the width equally, the active one bold in its colour, over an underline that follows the pages. */
+/**
+ * Labels sharing the width equally, the active one bold in its colour, each under its page's
+ * picture if it has one, over an underline that follows the pages while they are swiped.
+ */
 export function PagerTabBar({
   pages,
   activeTab,
@@ -133,10 +138,12 @@ export function PagerTabBar({
 }: PagerTabBarProps) {
   const tabWidth = pages.length > 0 ? width / pages.length : 0;
   const translateX = Animated.multiply(position, tabWidth);
+  const pictured = pages.some((page) => page.picture !== undefined);
   return (
-    <View accessibilityRole="tablist" style={styles.strip}>
+    <View accessibilityRole="tablist" style={[styles.strip, pictured && styles.picturedStrip]}>
       {pages.map((page, at) => {
         const active = at === activeTab;
+        const picture = active ? page.picture?.active : page.picture?.inactive;
         return (
           <Pressable
             key={page.key}
@@ -144,8 +151,11 @@ export function PagerTabBar({
             accessibilityLabel={page.title}
             aria-selected={active}
             onPress={() => goToPage(at)}
-            style={styles.tab}
+            style={[styles.tab, pictured && styles.picturedTab]}
           >
+            {picture !== undefined && (
+              <Image testID="tab-picture" source={picture} style={styles.picture} resizeMode="contain" />
+            )}
             <Text
               style={[
                 styles.label,
@@ -161,6 +171,7 @@ export function PagerTabBar({
         );
       })}
       <Animated.View
+        testID="tab-underline"
         style={[styles.underline, { width: tabWidth, backgroundColor: underlineColor, transform: [{ translateX }] }]}
       />
     </View>
@@ -174,14 +185,25 @@ const styles = StyleSheet.create({
   strip: {
     height: 46,
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderBottomWidth: 1,
-    borderBottomColor: '#e8ecef',
+    borderBottomColor: Palette.line,
+  },
+  picturedStrip: {
+    height: 62,
   },
   tab: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  picturedTab: {
+    paddingBottom: 3,
+  },
+  picture: {
+    width: 26,
+    height: 26,
+    marginBottom: 2,
   },
   label: {
     fontSize: 15,

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Picture from '../platform/picture';
 import { fillParent } from './CommonStyles';
 import { photoAddresses, type PhotoItem } from './photos';
+import { Shade, Palette } from './Palette';
 
 /** Thumbnails drawn; the last one drawn is masked with the count of the photos from it on. */
 const SHOWN = 4;
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
     height: 100,
     borderRadius: 4,
     overflow: 'hidden',
-    backgroundColor: '#00000022',
+    backgroundColor: Shade.press,
   },
   picture: {
     width: '100%',
@@ -67,10 +68,10 @@ const styles = StyleSheet.create({
     ...fillParent,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: Shade.backdrop,
   },
   more: {
-    color: '#ffffff',
+    color: Palette.white,
     fontSize: 24,
     fontWeight: 'bold',
   },

@@ -16,6 +16,7 @@ import photoSaving from '../platform/photoSaving';
 import type { PhotoSaveOutcome } from '../platform/types';
 import { photoAddresses, photoFileName, type PhotoItem } from './photos';
 import { touchTarget } from './TouchTarget';
+import { Palette, Shade } from './Palette';
 
 export const CLOSE_SIGN = '×';
 export const SAVE_TEXT = 'Lưu ảnh';
@@ -148,7 +149,7 @@ export function PhotoViewerOverlay({ photos, index = 0, onClose }: PhotoViewerOv
 const styles = StyleSheet.create({
   layer: {
     flex: 1,
-    backgroundColor: '#000000',
+    backgroundColor: Palette.black,
   },
   picture: {
     width: '100%',
@@ -165,7 +166,7 @@ const styles = StyleSheet.create({
     paddingTop: 8,
   },
   close: {
-    color: '#ffffff',
+    color: Palette.white,
     fontSize: 44,
     lineHeight: 52,
     fontWeight: '300',
@@ -174,7 +175,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginRight: 44,
     textAlign: 'center',
-    color: '#ffffff',
+    color: Palette.white,
     fontSize: 15,
   },
   bottomBar: {
@@ -187,11 +188,11 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   message: {
-    color: '#ffffff',
+    color: Palette.white,
     fontSize: 14,
     lineHeight: 20,
     textAlign: 'center',
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: Shade.overlay,
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 6,
@@ -203,14 +204,14 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: '#ffffff',
-    backgroundColor: 'rgba(255,255,255,0.15)',
+    borderColor: Palette.white,
+    backgroundColor: Shade.lightPress,
   },
   savePressed: {
     opacity: 0.6,
   },
   saveText: {
-    color: '#ffffff',
+    color: Palette.white,
     fontSize: 15,
     fontWeight: 'bold',
   },

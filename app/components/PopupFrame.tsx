@@ -6,7 +6,7 @@ import type { PopupState } from '../hooks/usePopup';
 import PopupLayer from '../platform/popupLayer';
 import { Animatable, DEFAULT_ANIMATION_MS, type AnimationName } from './Animatable';
 import { fillParent } from './CommonStyles';
-import { Palette } from './Palette';
+import { Palette, Shade } from './Palette';
 import { touchTarget } from './TouchTarget';
 
 export const CLOSE_LINK_TEXT = 'ĐÓNG  ✕';
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     elevation: 900,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: Shade.backdrop,
   },
   waiting: {
     opacity: 0,
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
   },
   // The action button's type, so that the popup's two ways out read alike.
   closeText: {
-    color: '#ffffff',
+    color: Palette.white,
     fontSize: 15,
     fontWeight: 'bold',
   },
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 15,
     borderRadius: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
   },
   action: {
     alignSelf: 'center',
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.pink,
   },
   actionText: {
-    color: '#ffffff',
+    color: Palette.white,
     fontSize: 15,
     fontWeight: 'bold',
   },

@@ -1,6 +1,7 @@
 import { Image, ImageBackground, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import { bannerBackgroundPicture } from './pictures';
+import { Palette } from './Palette';
 
 export type SchoolBannerProps = {
   /** Address of the school's logo. */
@@ -56,17 +57,17 @@ const styles = StyleSheet.create({
     paddingRight: 10,
   },
   title: {
-    color: '#ffffff',
+    color: Palette.white,
     fontSize: 17,
     fontWeight: 'bold',
   },
   subTitle: {
-    color: '#ffffff',
+    color: Palette.white,
     fontSize: 14,
     marginTop: 2,
   },
   address: {
-    color: '#ffffff',
+    color: Palette.white,
     fontSize: 13,
     marginTop: 4,
   },

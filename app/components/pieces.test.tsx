@@ -4,6 +4,7 @@ import { CommonStyles } from './CommonStyles';
 import { DateDivider } from './DateDivider';
 import { LoadingOverlay } from './LoadingOverlay';
 import { SchoolBanner } from './SchoolBanner';
+import { BannerTint } from './Palette';
 import { contrastRatio, parseColour } from '../test/contrast';
 
 const overlayOf = () => screen.getByRole('progressbar').parentElement as HTMLElement;
@@ -37,7 +38,7 @@ describe('SchoolBanner', () => {
         title="Trường Mầm non Hoa Sen"
         subTitle=""
         address="12 Nguyễn Trãi, Hà Nội"
-        backgroundColor="rgba(118,197,36,0.9)"
+        backgroundColor={BannerTint.home}
       />,
     );
     expect(screen.getByText('Trường Mầm non Hoa Sen')).toBeTruthy();

@@ -17,8 +17,7 @@ import { Palette } from '../components/Palette';
 /** Pictures of a body are at most this share of the window's width. */
 export const PICTURE_WIDTH_SHARE = 0.92;
 
-const TEXT_COLOR = '#333333';
-const LINK_COLOR = '#1a6fb5';
+const TEXT_COLOR = Palette.text;
 const INDENT = 16;
 // Until a picture without its own size has loaded, its box keeps this ratio of height to width.
 const UNKNOWN_RATIO = 3 / 4;
@@ -215,7 +214,7 @@ const styles = StyleSheet.create({
     paddingLeft: 10,
   },
   link: {
-    color: LINK_COLOR,
+    color: Palette.blueInk,
     textDecorationLine: 'underline',
   },
   pictureBox: {

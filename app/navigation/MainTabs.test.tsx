@@ -2,18 +2,19 @@ import { act, screen } from '@testing-library/react/pure';
 import { changechildIndexAction, createAppStore } from '../AppStore';
 import { press, renderApp, seedStore, shownDialogs } from '../test/render';
 import { setupAppTest } from '../test/setupAppTest';
+import { shownRoute as shown } from '../test/stacks';
 import MainTabs from './MainTabs';
 import { navigationRef } from './navigationRef';
-import { shownRouteName } from './navigationState';
 import TabIcon, { tabPicture } from './TabIcon';
+import { Palette } from '../components/Palette';
+import { cssColour } from '../test/cssColour';
 
 jest.mock('../services/ServiceApi');
 
 const TAB_NAMES = ['CẬP NHẬT', 'LIÊN LẠC', 'Bé', 'TIỆN ÍCH', 'CÀI ĐẶT'];
-const GREY = 'rgb(102, 116, 130)';
+const GREY = cssColour(Palette.gray);
 const tab = (name: string) => screen.getByRole('tab', { name });
 const isSelected = (name: string) => tab(name).getAttribute('aria-selected') === 'true';
-const shown = () => shownRouteName(navigationRef.getRootState());
 const photos = () =>
   screen.queryAllByTestId('tab-child-photo').map((frame) => frame.querySelector('img')?.getAttribute('src'));
 
@@ -44,7 +45,7 @@ describe('tab bar', () => {
     expect(homePage).toBeTruthy();
     expect(homePage && getComputedStyle(homePage).visibility).toBe('hidden');
     for (const id of ['baby-screen', 'utility-screen']) expect(screen.getByTestId(id)).toBeTruthy();
-    const classRoom = navigationRef.getRootState()?.routes.find((route) => route.name === 'ClassRoom');
+    const classRoom = navigationRef.getRootState()?.routes.find((route) => route.name === 'ClassRoomTab');
     expect(classRoom?.state?.routes.map((route) => route.name)).toEqual(['ClassRoom']);
   });
 
@@ -63,7 +64,7 @@ describe('tab bar', () => {
 describe('tab press', () => {
   it('another tab switches to it, showing the screen it showed last', async () => {
     await renderApp(<MainTabs />);
-    await go('ClassRoom', 'Teacher');
+    await go('ClassRoomTab', 'Teacher');
     await press(tab('Bé'));
     expect(isSelected('Bé')).toBe(true);
 
@@ -73,9 +74,9 @@ describe('tab press', () => {
   });
 
   it.each([
-    ['Home', 'CẬP NHẬT', ['PostDetail'], 'Home'],
-    ['Baby', 'Bé', ['BabyAlbum', 'BabyGallery'], 'BabyAlbum'],
-    ['Setting', 'CÀI ĐẶT', ['SettingAccount'], 'Setting'],
+    ['HomeTab', 'CẬP NHẬT', ['PostDetail'], 'Home'],
+    ['BabyTab', 'Bé', ['BabyAlbum', 'BabyGallery'], 'BabyAlbum'],
+    ['SettingTab', 'CÀI ĐẶT', ['SettingAccount'], 'Setting'],
   ])('the active %s tab goes one screen back in its stack', async (tabRoute, label, inner, expected) => {
     await renderApp(<MainTabs />);
     await go(tabRoute);
@@ -108,7 +109,7 @@ describe('TabIcon', () => {
   ];
 
   it('gives each tab but Baby a picture of its own, and another one while it is active', () => {
-    const pictures = (['Home', 'ClassRoom', 'Utility', 'Setting'] as const).flatMap((name) => [
+    const pictures = (['HomeTab', 'ClassRoomTab', 'Utility', 'SettingTab'] as const).flatMap((name) => [
       tabPicture(name, false),
       tabPicture(name, true),
     ]);
@@ -120,7 +121,7 @@ describe('TabIcon', () => {
     await seedStore({ user: { children: CHILDREN } });
     const store = createAppStore();
     store.dispatch(changechildIndexAction(0));
-    await renderApp(<TabIcon routeName="Baby" isactive={false} />, { store, withNavigation: false });
+    await renderApp(<TabIcon routeName="BabyTab" isactive={false} />, { store, withNavigation: false });
     expect(photos()).toEqual([CHILDREN[0]?.profile_img]);
 
     await seedStore({ user: { children: [] } });
@@ -134,7 +135,7 @@ describe('TabIcon', () => {
   it('draws nothing while no user record is stored', async () => {
     const store = createAppStore();
     store.dispatch(changechildIndexAction(0));
-    await renderApp(<TabIcon routeName="Baby" isactive />, { store, withNavigation: false });
+    await renderApp(<TabIcon routeName="BabyTab" isactive />, { store, withNavigation: false });
     expect(photos()).toEqual([]);
   });
 });

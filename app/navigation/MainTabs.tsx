@@ -15,11 +15,11 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 
 /** Labels under the icons; the Baby tab shows its photo alone. */
 export const TAB_LABELS: Record<TabRouteName, string | undefined> = {
-  Home: 'CẬP NHẬT',
-  ClassRoom: 'LIÊN LẠC',
-  Baby: undefined,
+  HomeTab: 'CẬP NHẬT',
+  ClassRoomTab: 'LIÊN LẠC',
+  BabyTab: undefined,
   Utility: 'TIỆN ÍCH',
-  Setting: 'CÀI ĐẶT',
+  SettingTab: 'CÀI ĐẶT',
 };
 
 // Spoken name of the label-less Baby tab.
@@ -27,11 +27,11 @@ const BABY_TAB_NAME = 'Bé';
 
 /** The tabs, left to right in the bar. */
 export const TAB_SCREENS: ScreenComponents<MainTabParamList> = {
-  Home: HomeTab,
-  ClassRoom: ClassRoomTab,
-  Baby: BabyTab,
+  HomeTab,
+  ClassRoomTab,
+  BabyTab,
   Utility,
-  Setting: SettingTab,
+  SettingTab,
 };
 
 // The app's safe-area container already keeps the whole navigator clear of the notch and the home
@@ -58,6 +58,8 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarStyle: { height: 60 },
   // Room above the capitals for Vietnamese marks (Ê, Ậ, À), which a tight line clips.
   tabBarLabelStyle: { fontSize: 11, lineHeight: 16, paddingTop: 2 },
+  // The whole fifth of a 320 px screen for a label: with the bar's own side padding "CẬP NHẬT" is cut.
+  tabBarItemStyle: { paddingHorizontal: 0 },
   tabBarLabelVisibilityMode: 'labeled',
   // The bar puts labels beside the icons in a window wider than tall unless told otherwise.
   tabBarLabelPosition: 'below-icon',

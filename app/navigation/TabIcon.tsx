@@ -1,17 +1,17 @@
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { CommonStyles, Palette } from '../components';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Palette, RoundPhoto } from '../components';
 import { useUserRecord } from '../hooks/useUserRecord';
 import { readText } from '../core/readers';
 import type { TabRouteName } from './routes';
 
 const PICTURES: Record<
-  Exclude<TabRouteName, 'Baby'>,
+  Exclude<TabRouteName, 'BabyTab'>,
   { active: ImageSourcePropType; inactive: ImageSourcePropType }
 > = {
-  Home: { active: require('../images/home-a.png'), inactive: require('../images/home.png') },
-  ClassRoom: { active: require('../images/classroom-a.png'), inactive: require('../images/classroom.png') },
+  HomeTab: { active: require('../images/home-a.png'), inactive: require('../images/home.png') },
+  ClassRoomTab: { active: require('../images/classroom-a.png'), inactive: require('../images/classroom.png') },
   Utility: { active: require('../images/utility-a.png'), inactive: require('../images/utility.png') },
-  Setting: { active: require('../images/setting-a.png'), inactive: require('../images/setting.png') },
+  SettingTab: { active: require('../images/setting-a.png'), inactive: require('../images/setting.png') },
 };
 
 /** The selected child's photo in a round pink frame; nothing while there is no photo to show. */
@@ -20,20 +20,18 @@ function ChildPhoto() {
   const photo = readText(child?.profile_img);
   if (!photo) return null;
   return (
-    <View style={styles.frame} testID="tab-child-photo">
-      <Image source={{ uri: photo }} style={CommonStyles.ava} resizeMode="cover" accessibilityIgnoresInvertColors />
-    </View>
+    <RoundPhoto source={photo} size={FRAME} ground={Palette.white} ring={Palette.pink2} testID="tab-child-photo" />
   );
 }
 
 /** The picture of a tab other than Baby. */
-export function tabPicture(routeName: Exclude<TabRouteName, 'Baby'>, isactive: boolean): ImageSourcePropType {
+export function tabPicture(routeName: Exclude<TabRouteName, 'BabyTab'>, isactive: boolean): ImageSourcePropType {
   const pictures = PICTURES[routeName];
   return isactive ? pictures.active : pictures.inactive;
 }
 
 export default function TabIcon({ routeName, isactive }: { routeName: TabRouteName; isactive: boolean }) {
-  if (routeName === 'Baby') return <ChildPhoto />;
+  if (routeName === 'BabyTab') return <ChildPhoto />;
   return <Image source={tabPicture(routeName, isactive)} style={styles.icon} resizeMode="contain" />;
 }
 
@@ -41,13 +39,4 @@ const FRAME = 44;
 
 const styles = StyleSheet.create({
   icon: { width: 26, height: 26 },
-  frame: {
-    width: FRAME,
-    height: FRAME,
-    borderRadius: FRAME / 2,
-    borderWidth: 2,
-    borderColor: Palette.pink2,
-    overflow: 'hidden',
-    backgroundColor: '#fff',
-  },
 });

@@ -60,12 +60,12 @@ describe('addresses of the child pages', () => {
     const state = getStateFromPath(path, appLinking.config);
     const baby = state?.routes[0]?.state?.routes[0];
     expect(state?.routes[0]?.name).toBe('Main');
-    expect(baby?.name).toBe('Baby');
+    expect(baby?.name).toBe('BabyTab');
     expect(baby?.state?.routes.map((route) => route.name)).toEqual(['Baby', name]);
     expect(baby?.state?.routes[1]?.params).toEqual(params);
   });
 
-  it.each(['/', '/Login', '/Main/Home/PostDetail?post=x', '/baby', '/baby/gallery', '/nope'])(
+  it.each(['/', '/Login', '/Main/HomeTab/PostDetail?post=x', '/baby', '/baby/gallery', '/nope'])(
     '%s names no page',
     (path) => {
       expect(getStateFromPath(path, appLinking.config)).toBeUndefined();
@@ -110,7 +110,7 @@ describe('opening the app at an address', () => {
 
   it('the address of any other screen is the start page', async () => {
     await openAt('/baby/album');
-    await act(async () => navigationRef.navigate('Main', { screen: 'Home' }));
+    await act(async () => navigationRef.navigate('Main', { screen: 'HomeTab' }));
     expect(address()).toBe('/');
   });
 

@@ -26,7 +26,7 @@ export const appLinking: LinkingOptions<RootStackParamList> = {
       Main: {
         screens: {
           // The dashboard stays beneath a page opened by its address, so its back link leads there.
-          Baby: { initialRouteName: 'Baby', screens: CHILD_PAGE_PATHS },
+          BabyTab: { initialRouteName: 'Baby', screens: CHILD_PAGE_PATHS },
         },
       },
     },

@@ -12,6 +12,11 @@ export const ROUTES = {
   Login: 'Login',
   Register: 'Register',
   PushNotificationCallback: 'PushNotificationCallback',
+  // tabs
+  HomeTab: 'HomeTab',
+  ClassRoomTab: 'ClassRoomTab',
+  BabyTab: 'BabyTab',
+  SettingTab: 'SettingTab',
   // Home tab
   Home: 'Home',
   PostDetail: 'PostDetail',
@@ -27,7 +32,7 @@ export const ROUTES = {
   BabyAlbum: 'BabyAlbum',
   BabyGallery: 'BabyGallery',
   BabyDiary: 'BabyDiary',
-  // Utility tab (a single screen)
+  // Utility tab (its one screen)
   Utility: 'Utility',
   // Setting tab
   Setting: 'Setting',
@@ -36,7 +41,7 @@ export const ROUTES = {
   About: 'About',
 } as const satisfies { readonly [Name in RouteName]: Name };
 
-export const INITIAL_TAB: TabRouteName = ROUTES.Baby;
+export const INITIAL_TAB: TabRouteName = ROUTES.BabyTab;
 
 /** The screens on which the hardware back button asks before leaving the app. */
 export const FIRST_SCREENS: readonly string[] = [

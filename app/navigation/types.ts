@@ -56,12 +56,16 @@ export type SettingStackParamList = {
   About: undefined;
 };
 
+/**
+ * A tab that holds a stack is named apart from the stack's first screen: a screen nested in one of
+ * its own name leaves a navigation by that name unclear. The Utility tab is its one screen.
+ */
 export type MainTabParamList = {
-  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
-  ClassRoom: NavigatorScreenParams<ClassRoomStackParamList> | undefined;
-  Baby: NavigatorScreenParams<BabyStackParamList> | undefined;
+  HomeTab: NavigatorScreenParams<HomeStackParamList> | undefined;
+  ClassRoomTab: NavigatorScreenParams<ClassRoomStackParamList> | undefined;
+  BabyTab: NavigatorScreenParams<BabyStackParamList> | undefined;
   Utility: undefined;
-  Setting: NavigatorScreenParams<SettingStackParamList> | undefined;
+  SettingTab: NavigatorScreenParams<SettingStackParamList> | undefined;
 };
 
 export type RootStackParamList = {
@@ -101,19 +105,19 @@ export type MainTabScreenProps<Name extends keyof MainTabParamList> = CompositeS
 
 export type HomeStackScreenProps<Name extends keyof HomeStackParamList> = CompositeScreenProps<
   NativeStackScreenProps<HomeStackParamList, Name>,
-  MainTabScreenProps<'Home'>
+  MainTabScreenProps<'HomeTab'>
 >;
 export type ClassRoomStackScreenProps<Name extends keyof ClassRoomStackParamList> = CompositeScreenProps<
   NativeStackScreenProps<ClassRoomStackParamList, Name>,
-  MainTabScreenProps<'ClassRoom'>
+  MainTabScreenProps<'ClassRoomTab'>
 >;
 export type BabyStackScreenProps<Name extends keyof BabyStackParamList> = CompositeScreenProps<
   NativeStackScreenProps<BabyStackParamList, Name>,
-  MainTabScreenProps<'Baby'>
+  MainTabScreenProps<'BabyTab'>
 >;
 export type SettingStackScreenProps<Name extends keyof SettingStackParamList> = CompositeScreenProps<
   NativeStackScreenProps<SettingStackParamList, Name>,
-  MainTabScreenProps<'Setting'>
+  MainTabScreenProps<'SettingTab'>
 >;
 
 /** Every route name of the app. */

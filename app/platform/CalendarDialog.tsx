@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DayPicker, type DayButtonProps } from 'react-day-picker';
 import { vi } from 'react-day-picker/locale/vi';
-import { Palette, ReadableTint, faintOutline } from '../components/Palette';
+import { Palette, Shade } from '../components/Palette';
 import { fromFieldValue, toFieldValue } from './dateField';
 import type { DatePickerProps } from './types';
 
@@ -12,7 +12,6 @@ import type { DatePickerProps } from './types';
  * field follows the browser's language, not the page's, so it is not used.
  */
 
-const INK = '#212121';
 const WEEKDAYS = ['CN', 'T2', 'T3', 'T4', 'T5', 'T6', 'T7'];
 
 /** A day of the grid; the focused one takes the focus, as the arrows move it. */
@@ -32,7 +31,7 @@ function DayButton({ day, modifiers, style, ...button }: DayButtonProps) {
   const look: CSSProperties = {
     ...dayButton,
     ...(modifiers.today ? todayLook : null),
-    ...(modifiers.outside ? { color: ReadableTint.gray } : null),
+    ...(modifiers.outside ? { color: Palette.gray } : null),
     ...(modifiers.selected ? selectedLook : null),
     ...style,
   };
@@ -122,12 +121,16 @@ const dayButton: CSSProperties = {
   borderColor: 'transparent',
   borderRadius: 22,
   backgroundColor: 'transparent',
-  color: INK,
+  color: Palette.dialogTitle,
   font: `15px ${fontFamily}`,
   cursor: 'pointer',
 };
-const todayLook: CSSProperties = { borderColor: Palette.orange, color: ReadableTint.orange, fontWeight: 'bold' };
-const selectedLook: CSSProperties = { backgroundColor: Palette.green, borderColor: Palette.green, color: '#ffffff' };
+const todayLook: CSSProperties = { borderColor: Palette.orange, color: Palette.headerOrange, fontWeight: 'bold' };
+const selectedLook: CSSProperties = {
+  backgroundColor: Palette.green,
+  borderColor: Palette.green,
+  color: Palette.white,
+};
 const navButton: CSSProperties = {
   width: 44,
   height: 44,
@@ -140,13 +143,13 @@ const navButton: CSSProperties = {
 };
 
 const calendar = {
-  root: { fontFamily, color: INK, maxWidth: 308, margin: '0 auto' },
+  root: { fontFamily, color: Palette.dialogTitle, maxWidth: 308, margin: '0 auto' },
   month: { display: 'grid', gridTemplateColumns: '44px 1fr 44px', alignItems: 'center' },
   month_caption: { textAlign: 'center', fontSize: 16, fontWeight: 'bold' },
   button_previous: navButton,
   button_next: navButton,
   month_grid: { gridColumn: '1 / -1', borderCollapse: 'collapse', margin: '4px auto 0' },
-  weekday: { fontSize: 13, fontWeight: 'normal', color: ReadableTint.gray, height: 28 },
+  weekday: { fontSize: 13, fontWeight: 'normal', color: Palette.gray, height: 28 },
   day: { padding: 0, textAlign: 'center' },
 } satisfies Record<string, CSSProperties>;
 
@@ -156,11 +159,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 6,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: Shade.dim,
   },
   // Seven days of 44 px fill 308 px: the card leaves no side padding around the grid, so it fits a 320 px phone.
-  card: { width: '100%', maxWidth: 360, paddingVertical: 16, borderRadius: 8, backgroundColor: '#ffffff' },
-  title: { fontSize: 18, fontWeight: 'bold', color: INK, marginHorizontal: 16 },
+  card: { width: '100%', maxWidth: 360, paddingVertical: 16, borderRadius: 8, backgroundColor: Palette.white },
+  title: { fontSize: 18, fontWeight: 'bold', color: Palette.dialogTitle, marginHorizontal: 16 },
   field: {
     fontSize: 17,
     minHeight: 44,
@@ -170,12 +173,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Palette.gray,
     borderRadius: 6,
-    color: INK,
+    color: Palette.dialogTitle,
   },
-  fieldWrong: { borderColor: faintOutline },
+  fieldWrong: { borderColor: Palette.outline },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8, marginHorizontal: 10 },
   button: { minWidth: 64, minHeight: 44, paddingHorizontal: 14, justifyContent: 'center', alignItems: 'center' },
   disabled: { opacity: 0.4 },
-  cancel: { fontSize: 16, color: ReadableTint.gray },
+  cancel: { fontSize: 16, color: Palette.gray },
   confirm: { fontSize: 16, fontWeight: 'bold', color: Palette.green },
 });

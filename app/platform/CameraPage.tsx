@@ -5,6 +5,7 @@ import { settings } from '../core/settings';
 import { cameraPageState, closeCameraPage, subscribeCameraPage } from './cameraPageState';
 import http from './http';
 import log from './log';
+import { Palette } from '../components/Palette';
 
 /*
  * The web build's stand-in for the phones' native camera viewer: the cameras it was handed, each
@@ -122,17 +123,23 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     zIndex: 950,
-    backgroundColor: '#101418',
+    backgroundColor: Palette.night,
   },
-  bar: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, backgroundColor: '#1d252c' },
+  bar: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: Palette.nightBar,
+  },
   back: { paddingVertical: 8, paddingRight: 12 },
-  backText: { color: '#ffffff', fontSize: 16 },
-  title: { flex: 1, color: '#ffffff', fontSize: 17, fontWeight: 'bold', textAlign: 'center', marginRight: 80 },
+  backText: { color: Palette.white, fontSize: 16 },
+  title: { flex: 1, color: Palette.white, fontSize: 17, fontWeight: 'bold', textAlign: 'center', marginRight: 80 },
   list: { padding: 15, gap: 20 },
-  empty: { color: '#e6e9ec', fontSize: 15, textAlign: 'center', marginTop: 40 },
+  empty: { color: Palette.line, fontSize: 15, textAlign: 'center', marginTop: 40 },
   camera: { gap: 4 },
-  name: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
-  place: { color: '#c9d1d8', fontSize: 14 },
+  name: { color: Palette.white, fontSize: 16, fontWeight: 'bold' },
+  place: { color: Palette.mist, fontSize: 14 },
   screen: {
     marginTop: 6,
     aspectRatio: 16 / 9,
@@ -140,8 +147,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#000000',
+    backgroundColor: Palette.black,
   },
   picture: { width: '100%', height: '100%' },
-  noPicture: { color: '#c9d1d8', fontSize: 14 },
+  noPicture: { color: Palette.mist, fontSize: 14 },
 });

@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DialogButton } from './types';
 import { touchTarget } from '../components/TouchTarget';
+import { Shade, Palette } from '../components/Palette';
 
 // react-native-web's Alert does nothing, so the web build draws its own dialogs: the web's dialogs
 // facility opens them here, and the web's PlatformHost places DialogHost above the app. The last
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: Shade.dim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -108,17 +109,17 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 360,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderRadius: 8,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#212121', marginBottom: 12 },
-  message: { fontSize: 15, lineHeight: 21, color: '#424242', marginBottom: 8 },
+  title: { fontSize: 18, fontWeight: 'bold', color: Palette.dialogTitle, marginBottom: 12 },
+  message: { fontSize: 15, lineHeight: 21, color: Palette.dialogText, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { ...touchTarget, paddingHorizontal: 12, marginLeft: 4, borderRadius: 4 },
-  buttonPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#1976d2' },
+  buttonPressed: { backgroundColor: Shade.press },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: Palette.blueInk },
   cancelText: { fontWeight: 'normal' },
 });

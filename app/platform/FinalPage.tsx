@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { isAppClosed, subscribeAppClosed } from './closedState';
+import { Palette } from '../components/Palette';
 
 /** The app's children until it has been left; then only the final page. */
 export function UntilClosed({ children }: { children?: ReactNode }) {
@@ -14,6 +15,6 @@ export function UntilClosed({ children }: { children?: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  closed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff', padding: 24 },
-  closedText: { fontSize: 16, color: '#333333', textAlign: 'center' },
+  closed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.white, padding: 24 },
+  closedText: { fontSize: 16, color: Palette.text, textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DatePickerComponent, DatePickerProps } from './types';
+import { Shade, Palette } from '../components/Palette';
 
 function dayOf(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
@@ -57,10 +58,10 @@ export const datePicker: DatePickerComponent = DatePicker;
 export default datePicker;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: '#ffffff', paddingBottom: 24 },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Shade.dim },
+  sheet: { backgroundColor: Palette.white, paddingBottom: 24 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12 },
   button: { paddingHorizontal: 16, paddingVertical: 12 },
-  cancel: { fontSize: 16, color: '#666666' },
-  confirm: { fontSize: 16, fontWeight: 'bold', color: '#d62f66' },
+  cancel: { fontSize: 16, color: Palette.gray },
+  confirm: { fontSize: 16, fontWeight: 'bold', color: Palette.deepPink },
 });

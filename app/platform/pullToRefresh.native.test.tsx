@@ -2,11 +2,12 @@ import type { ReactElement } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 import pullToRefresh from './pullToRefresh';
 import type { PullToRefreshProps } from './types';
+import { Palette } from '../components/Palette';
 
 // The phones' control is React Native's own; what it is handed decides what a pull does.
 function drawn(props: Partial<PullToRefreshProps> = {}) {
   const onRefresh = jest.fn();
-  const element = pullToRefresh({ onRefresh, loading: false, title: 'Đang tải...', color: '#4b8200', ...props });
+  const element = pullToRefresh({ onRefresh, loading: false, title: 'Đang tải...', color: Palette.green, ...props });
   const control = element as ReactElement<RefreshControlProps>;
   expect(control.type).toBe(RefreshControl);
   return { onRefresh, control: control.props };
@@ -28,7 +29,7 @@ describe('pull-to-refresh on the phones', () => {
   it('keeps what the scroll view hands it, and shows the caption in the colour given', () => {
     const style = { flex: 1 };
     const { control } = drawn({ style, children: 'list' });
-    expect(control).toMatchObject({ style, title: 'Đang tải...', tintColor: '#4b8200', colors: ['#4b8200'] });
+    expect(control).toMatchObject({ style, title: 'Đang tải...', tintColor: Palette.green, colors: [Palette.green] });
     expect((control as { children?: unknown }).children).toBe('list');
   });
 });

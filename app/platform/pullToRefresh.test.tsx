@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Pressable, ScrollView, Text } from 'react-native';
 import { PULL_SLOP, PULL_TRIGGER, PULL_RESISTANCE } from './pullGesture';
 import pullToRefresh from './pullToRefresh';
+import { Palette } from '../components/Palette';
 
 const PullToRefresh = pullToRefresh;
 const ARMED = PULL_SLOP + PULL_TRIGGER / PULL_RESISTANCE + 10;
@@ -14,7 +15,7 @@ function drawList(loading = false) {
     <ScrollView
       testID="list"
       contentContainerStyle={{ padding: 7 }}
-      refreshControl={<PullToRefresh onRefresh={onRefresh} loading={loading} title={TITLE} color="#4b8200" />}
+      refreshControl={<PullToRefresh onRefresh={onRefresh} loading={loading} title={TITLE} color={Palette.green} />}
     >
       <Pressable accessibilityRole="button" onPress={onPress}>
         <Text>Thẻ tin</Text>

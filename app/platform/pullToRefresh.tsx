@@ -11,6 +11,7 @@ import {
   type PullState,
 } from './pullGesture';
 import type { PullToRefreshComponent, PullToRefreshProps } from './types';
+import { Palette, Shade } from '../components/Palette';
 
 // react-native-web's RefreshControl draws nothing and listens to nothing. Its scroll view does hand
 // the control its style and itself as the child, as Android's does: so this wraps the scroll view,
@@ -247,8 +248,8 @@ const styles = StyleSheet.create({
     borderRadius: DISC / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
-    boxShadow: '0px 1px 4px rgba(0,0,0,0.3)',
+    backgroundColor: Palette.white,
+    boxShadow: `0px 1px 4px ${Shade.shadow}`,
     // Never in the way of a tap on the list under it.
     pointerEvents: 'none',
   },

@@ -35,10 +35,10 @@ export const SCREEN_TREE: ScreenTree<RootStackParamList> = {
   ...ROOT_SCREENS,
   Main: {
     ...(TAB_SCREENS as Subtree),
-    Home: HOME_SCREENS,
-    ClassRoom: CLASSROOM_SCREENS,
-    Baby: BABY_SCREENS,
-    Setting: SETTING_SCREENS,
+    HomeTab: HOME_SCREENS,
+    ClassRoomTab: CLASSROOM_SCREENS,
+    BabyTab: BABY_SCREENS,
+    SettingTab: SETTING_SCREENS,
   },
 };
 

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { changechildIndexAction } from '../../AppStore';
 // Each from its own file: the components' index would bring every shared piece into the first download.
 import { LinkPressable } from '../../components/LinkPressable';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { Palette, ReadableTint } from '../../components/Palette';
+import { Palette } from '../../components/Palette';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { touchTarget } from '../../components/TouchTarget';
 import type { RootStackScreenProps } from '../../navigation/types';
 import device from '../../platform/device';
@@ -19,11 +20,10 @@ import ServiceApi, { type LoginParams } from '../../services/ServiceApi';
 import { settings } from '../../core/settings';
 import { ensureDeviceToken } from '../../services/deviceToken';
 import { childrenOf } from '../../services/userRecord';
-import IconField from './IconField';
+import { AccountFields } from './AccountFields';
 
 export const NO_USERNAME = 'Chưa nhập số điện thoại. Vui lòng kiểm tra lại';
 export const NO_PASSWORD = 'Chưa nhập mật khẩu. Vui lòng kiểm tra lại';
-const USERNAME_MAX_LENGTH = 14;
 
 /**
  * Makes sure the device holds a service token before anything is sent. Without one, and
@@ -135,21 +135,11 @@ export default function Login({ navigation }: RootStackScreenProps<'Login'>) {
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image source={require('../../images/logo.png')} style={styles.logo} resizeMode="contain" />
-        <IconField
-          icon={require('../../images/user.png')}
-          label="Tên đăng nhập"
-          value={username}
-          onChangeText={setUsername}
-          placeholder="TÊN ĐĂNG NHẬP"
-          maxLength={USERNAME_MAX_LENGTH}
-        />
-        <IconField
-          icon={require('../../images/pass.png')}
-          label="Mật khẩu"
-          value={password}
-          onChangeText={setPassword}
-          placeholder="MẬT KHẨU"
-          secureTextEntry
+        <AccountFields
+          fields={[
+            { kind: 'username', label: 'Tên đăng nhập', value: username, onChangeText: setUsername },
+            { kind: 'password', label: 'Mật khẩu', value: password, onChangeText: setPassword },
+          ]}
         />
         <LinkPressable
           onPress={() => void _forgetPassword(navigation)}
@@ -158,9 +148,7 @@ export default function Login({ navigation }: RootStackScreenProps<'Login'>) {
         >
           <Text style={styles.forgot}>{FORGOT_PASSWORD}</Text>
         </LinkPressable>
-        <Pressable style={styles.button} onPress={_login} accessibilityRole="button" accessibilityLabel="Đăng nhập">
-          <Text style={styles.buttonText}>Đăng nhập</Text>
-        </Pressable>
+        <PrimaryButton label="Đăng nhập" onPress={_login} style={styles.button} />
         <View style={{ height: Math.max(0, height - 550) }} />
         <LinkPressable
           onPress={() => _startTrial(settings.DEMO_USERNAME, settings.DEMO_PASSWORD)}
@@ -184,7 +172,7 @@ export default function Login({ navigation }: RootStackScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: Palette.white },
   // Each picture in a box of its own proportions, so that it is drawn undistorted and whole.
   pattern: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%' },
   content: { flexGrow: 1, paddingHorizontal: 30, paddingTop: 60, paddingBottom: 20, alignItems: 'stretch' },
@@ -199,18 +187,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   // The support line's grey, which reads at 4.5:1 on white where the number's blue would not.
-  forgot: { color: ReadableTint.gray, fontSize: 14, fontWeight: 'bold' },
-  button: {
-    marginTop: 4,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: Palette.green,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  forgot: { color: Palette.gray, fontSize: 14, fontWeight: 'bold' },
+  button: { marginTop: 4 },
   linkArea: { ...touchTarget, alignSelf: 'center', paddingHorizontal: 10 },
   trial: { color: Palette.green, fontSize: 16, fontWeight: 'bold', textDecorationLine: 'underline' },
-  support: { textAlign: 'center', color: '#6c757d', fontSize: 13, marginTop: 14 },
-  phone: { color: Palette.blue, fontSize: 15, fontWeight: 'bold' },
+  support: { textAlign: 'center', color: Palette.gray, fontSize: 13, marginTop: 14 },
+  phone: { color: Palette.blueInk, fontSize: 15, fontWeight: 'bold' },
 });

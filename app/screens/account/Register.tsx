@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BackHeader, LoadingOverlay, Palette } from '../../components';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHeader, LoadingOverlay, Palette, PrimaryButton } from '../../components';
 import type { RootStackScreenProps } from '../../navigation/types';
 import log from '../../platform/log';
 import { MESSAGES, RESPONSE_CODE } from '../../services/AppConfig';
 import { handleDefaultResponse, showAlert } from '../../services/AppUtils';
 import { md5Hex } from '../../services/crypto';
 import ServiceApi from '../../services/ServiceApi';
-import IconField from './IconField';
+import { AccountFields } from './AccountFields';
 
 export const RECOVERY_TITLE = 'Quên mật khẩu';
 export const ASK_USERNAME = 'Xin mời nhập tên tài khoản đăng ký để nhận mật khẩu mới';
@@ -17,9 +17,6 @@ export const CHANGE_PASSWORD = 'Đổi mật khẩu';
 export const NO_USERNAME = 'Vui lòng nhập tên đăng nhập';
 export const PASSWORD_RESET = 'Thay đổi mật khẩu thành công';
 
-const USERNAME_MAX_LENGTH = 14;
-/** The palette's green, deepened where white text sits on it so that the text stays readable. */
-const DEEP_GREEN = '#3f7d00';
 /** The codes whose message the service writes for the parent. */
 const GET_OTP_SHOWN: ReadonlySet<string> = new Set([RESPONSE_CODE.USER_NOT_FOUND]);
 const VERIFY_OTP_SHOWN: ReadonlySet<string> = new Set([
@@ -103,7 +100,7 @@ export default function Register({ navigation }: RootStackScreenProps<'Register'
   return (
     <View style={styles.screen}>
       <Image source={require('../../images/bg-pattern.png')} style={styles.pattern} resizeMode="cover" />
-      <BackHeader backgroundColor={DEEP_GREEN} title={RECOVERY_TITLE} onPressLeft={() => navigation.goBack()} />
+      <BackHeader backgroundColor={Palette.green} title={RECOVERY_TITLE} onPressLeft={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.ring}>
           <View style={styles.disc}>
@@ -111,51 +108,27 @@ export default function Register({ navigation }: RootStackScreenProps<'Register'
           </View>
         </View>
         <Text style={styles.instruction}>{enterPasswordStep ? ASK_PASSWORD_AND_CODE : ASK_USERNAME}</Text>
-        {enterPasswordStep ? (
-          <>
-            <IconField
-              icon={require('../../images/pass.png')}
-              label="Mật khẩu mới"
-              value={password}
-              onChangeText={setPassword}
-              placeholder="MẬT KHẨU MỚI"
-              secureTextEntry
-            />
-            <IconField
-              icon={require('../../images/pass.png')}
-              label="Xác nhận lại mật khẩu mới"
-              value={confirmPassword}
-              onChangeText={setConfirmPassword}
-              placeholder="XÁC NHẬN LẠI MẬT KHẨU MỚI"
-              secureTextEntry
-            />
-            <IconField
-              icon={require('../../images/pass.png')}
-              label="Mã xác thực"
-              value={otp}
-              onChangeText={setOtp}
-              placeholder="MÃ XÁC THỰC"
-              autoComplete="one-time-code"
-            />
-          </>
-        ) : (
-          <IconField
-            icon={require('../../images/user.png')}
-            label="Tên đăng nhập"
-            value={username}
-            onChangeText={setUsername}
-            placeholder="TÊN ĐĂNG NHẬP"
-            maxLength={USERNAME_MAX_LENGTH}
-          />
-        )}
-        <Pressable
-          style={styles.button}
+        <AccountFields
+          fields={
+            enterPasswordStep
+              ? [
+                  { kind: 'password', label: 'Mật khẩu mới', value: password, onChangeText: setPassword },
+                  {
+                    kind: 'password',
+                    label: 'Xác nhận lại mật khẩu mới',
+                    value: confirmPassword,
+                    onChangeText: setConfirmPassword,
+                  },
+                  { kind: 'code', label: 'Mã xác thực', value: otp, onChangeText: setOtp },
+                ]
+              : [{ kind: 'username', label: 'Tên đăng nhập', value: username, onChangeText: setUsername }]
+          }
+        />
+        <PrimaryButton
+          label={enterPasswordStep ? CHANGE_PASSWORD : SEND_REQUEST}
           onPress={() => void (enterPasswordStep ? verifyOtp() : getOtp())}
-          accessibilityRole="button"
-          accessibilityLabel={enterPasswordStep ? CHANGE_PASSWORD : SEND_REQUEST}
-        >
-          <Text style={styles.buttonText}>{enterPasswordStep ? CHANGE_PASSWORD : SEND_REQUEST}</Text>
-        </Pressable>
+          style={styles.button}
+        />
       </ScrollView>
       {loading && <LoadingOverlay hasBackground />}
     </View>
@@ -163,7 +136,7 @@ export default function Register({ navigation }: RootStackScreenProps<'Register'
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: Palette.white },
   pattern: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: '60%' },
   content: { flexGrow: 1, paddingHorizontal: 30, paddingTop: 30, paddingBottom: 20 },
   ring: {
@@ -188,18 +161,10 @@ const styles = StyleSheet.create({
   instruction: {
     marginTop: 20,
     marginBottom: 20,
-    color: '#4a4f55',
+    color: Palette.textSoft,
     fontSize: 15,
     lineHeight: 22,
     textAlign: 'center',
   },
-  button: {
-    marginTop: 14,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: DEEP_GREEN,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  button: { marginTop: 14 },
 });

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 import { CommonStyles } from '../../components/CommonStyles';
+import { Palette } from '../../components/Palette';
 
 export type ActionTileProps = { title: string; picture: ImageSourcePropType; size: number; onPress: () => void };
 
@@ -26,7 +27,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     borderRadius: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
   },
-  title: { fontSize: 14, lineHeight: 20, fontWeight: 'bold', color: '#2d3740' },
+  title: { fontSize: 14, lineHeight: 20, fontWeight: 'bold', color: Palette.text },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { CommonStyles } from '../../components';
 import Picture from '../../platform/picture';
 import { readText } from '../../core/readers';
+import { Palette } from '../../components/Palette';
 
 const PLACEHOLDER = require('../../images/image-placeholder.png');
 
@@ -36,11 +37,11 @@ const styles = StyleSheet.create({
   sheet: {
     position: 'absolute',
     padding: 3,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
   },
   picture: {
     width: '100%',
     height: '100%',
-    backgroundColor: '#eef1f3',
+    backgroundColor: Palette.faint,
   },
 });

@@ -11,6 +11,8 @@ import { setupAppTest } from '../../test/setupAppTest';
 import { RouteShown, shownRoute, stackOf } from '../../test/stacks';
 import { IN_DEVELOPMENT } from '../../services/messages';
 import Baby, { DEFAULT_PASSWORD_PROMPT, NO_DAY_INFO } from './Baby';
+import { Palette } from '../../components/Palette';
+import { cssColour } from '../../test/cssColour';
 import { answered } from '../../test/serviceAnswers';
 
 jest.mock('../../services/ServiceApi');
@@ -58,14 +60,14 @@ function deferredAnswers() {
 /** The dashboard in its place: first screen of the Baby tab, beside a Setting tab. */
 const Shell = stackOf(
   {
-    Baby: stackOf({
+    BabyTab: stackOf({
       Baby,
       BabyDiary: RouteShown,
       BabyAlbum: RouteShown,
       BabyMenu: RouteShown,
       BabySchedule: RouteShown,
     }),
-    Setting: stackOf({ Setting: RouteShown, SettingPassword: RouteShown }),
+    SettingTab: stackOf({ Setting: RouteShown, SettingPassword: RouteShown }),
   },
   { tabs: true },
 );
@@ -408,9 +410,9 @@ describe('the new notifications', () => {
       { text: 'Không có tiêu đề', listen: false },
     ]);
     expect(dots().map((dot) => getComputedStyle(dot).backgroundColor)).toEqual([
-      'rgb(253, 65, 118)',
-      'rgb(197, 204, 211)',
-      'rgb(197, 204, 211)',
+      cssColour(Palette.pink2),
+      cssColour(Palette.mist),
+      cssColour(Palette.mist),
     ]);
   });
 

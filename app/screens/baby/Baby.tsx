@@ -28,9 +28,9 @@ import { DateBar } from './DateBar';
 import { DayMessage, LONG_LINES, SHORT_LINES } from './DayMessage';
 import { DayTile } from './DayTile';
 import { NotificationCarousel } from './NotificationCarousel';
-import { PINK_INK } from './theme';
 import { useDayPage } from './useDayPage';
 import { AudioPopup, useAudioPopup } from '../../components/AudioPopup';
+import { Palette } from '../../components/Palette';
 
 export const DEFAULT_PASSWORD_PROMPT = 'Bạn vui lòng thay đổi mật khẩu mặc định để bảo mật tài khoản đăng nhập';
 export const NO_DAY_INFO = 'Không có thông tin';
@@ -61,7 +61,7 @@ export default function Baby({ navigation }: BabyStackScreenProps<'Baby'>) {
     if (!loaded || started.current) return;
     started.current = true;
     if (readCount(user?.pass_default) === 1) {
-      showAlert(DEFAULT_PASSWORD_PROMPT, () => navigation.navigate('Setting', { screen: 'SettingPassword' }));
+      showAlert(DEFAULT_PASSWORD_PROMPT, () => navigation.navigate('SettingTab', { screen: 'SettingPassword' }));
     }
   }, [loaded, user, navigation]);
 
@@ -216,11 +216,11 @@ export default function Baby({ navigation }: BabyStackScreenProps<'Baby'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: Palette.white },
   stateBox: { height: 200 },
   // Room for the offer of the kept copy besides.
   keptBox: { height: 250 },
-  content: { backgroundColor: PINK_INK, paddingBottom: 4 },
+  content: { backgroundColor: Palette.deepPink, paddingBottom: 4 },
   buttons: { flexDirection: 'row', gap: 15, padding: 15 },
   dayTiles: { flexDirection: 'row', gap: 15, paddingHorizontal: 15, paddingBottom: 15 },
   actionTiles: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10, paddingTop: 15 },
@@ -232,8 +232,8 @@ const styles = StyleSheet.create({
     minHeight: 44,
     borderRadius: 22,
     borderWidth: 1.5,
-    borderColor: PINK_INK,
-    backgroundColor: '#ffffff',
+    borderColor: Palette.deepPink,
+    backgroundColor: Palette.white,
   },
-  buttonText: { color: PINK_INK, fontSize: 15, lineHeight: 20, fontWeight: 'bold' },
+  buttonText: { color: Palette.deepPink, fontSize: 15, lineHeight: 20, fontWeight: 'bold' },
 });

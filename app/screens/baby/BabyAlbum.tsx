@@ -7,7 +7,8 @@ import type { BabyStackScreenProps } from '../../navigation/types';
 import { PAGED_SOURCES, type AlbumItem } from '../../services/pagedSources';
 import { readText } from '../../core/readers';
 import { AlbumCover } from './AlbumCover';
-import { BABY_PINK, BabyPageHeader, SOFT_TEXT } from './BabyPageHeader';
+import { BabyPageHeader } from './BabyPageHeader';
+import { Palette } from '../../components/Palette';
 
 export const ALBUM_TITLE = 'Album ảnh';
 
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     fontSize: 14,
     fontWeight: 'bold',
-    color: BABY_PINK,
+    color: Palette.deepPink,
     textAlign: 'center',
   },
   text: {
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
     marginTop: 2,
     marginBottom: 10,
     fontSize: 12,
-    color: SOFT_TEXT,
+    color: Palette.gray,
     textAlign: 'center',
   },
 });

@@ -8,7 +8,8 @@ import { useUserRecord } from '../../hooks/useUserRecord';
 import type { BabyStackScreenProps } from '../../navigation/types';
 import { member, readRecords, readText } from '../../core/readers';
 import ServiceApi from '../../services/ServiceApi';
-import { BABY_PINK, BabyPageHeader } from './BabyPageHeader';
+import { BabyPageHeader } from './BabyPageHeader';
+import { Palette } from '../../components/Palette';
 
 export const GALLERY_TITLE = 'Album ảnh';
 export const NO_PHOTOS = 'Không có ảnh';
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     fontSize: 17,
     fontWeight: 'bold',
-    color: BABY_PINK,
+    color: Palette.deepPink,
   },
   area: {
     flex: 1,
@@ -99,6 +100,6 @@ const styles = StyleSheet.create({
   picture: {
     width: '100%',
     height: '100%',
-    backgroundColor: '#eef1f3',
+    backgroundColor: Palette.faint,
   },
 });

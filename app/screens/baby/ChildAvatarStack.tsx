@@ -1,7 +1,9 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import type { ChildRecord } from '../../services/payloads';
 import { readText } from '../../core/readers';
 import { touchTarget } from '../../components/TouchTarget';
+import { Palette } from '../../components/Palette';
+import { RoundPhoto } from '../../components/RoundPhoto';
 
 const SHOWN = 3;
 const SIZE = 34;
@@ -22,9 +24,15 @@ export function ChildAvatarStack({ children, onPress }: ChildAvatarStackProps) {
       {children.slice(0, SHOWN).map((child, index) => {
         const photo = readText(child.profile_img);
         return (
-          <View key={index} style={[styles.avatar, index > 0 && styles.overlapping]} testID="child-avatar">
-            {photo !== '' && <Image source={{ uri: photo }} style={styles.picture} resizeMode="cover" />}
-          </View>
+          <RoundPhoto
+            key={index}
+            source={photo}
+            size={SIZE}
+            ground={Palette.pinkPale}
+            ring={Palette.white}
+            style={index > 0 && styles.overlapping}
+            testID="child-avatar"
+          />
         );
       })}
     </Pressable>
@@ -33,15 +41,5 @@ export function ChildAvatarStack({ children, onPress }: ChildAvatarStackProps) {
 
 const styles = StyleSheet.create({
   stack: { flexDirection: 'row' },
-  avatar: {
-    width: SIZE,
-    height: SIZE,
-    borderRadius: SIZE / 2,
-    borderWidth: 2,
-    borderColor: '#ffffff',
-    overflow: 'hidden',
-    backgroundColor: '#f3d1dc',
-  },
   overlapping: { marginLeft: -SIZE / 3 },
-  picture: { width: '100%', height: '100%' },
 });

@@ -1,9 +1,10 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { diffDate } from '../../core/dates';
 import type { ChildRecord } from '../../services/payloads';
 import { readText } from '../../core/readers';
 import { ChildAvatarStack } from './ChildAvatarStack';
-import { PINK_INK } from './theme';
+import { Palette } from '../../components/Palette';
+import { RoundPhoto } from '../../components/RoundPhoto';
 
 export type ChildHeaderProps = {
   child: ChildRecord;
@@ -25,9 +26,7 @@ export function ChildHeader({ child, children, onOpenChildList }: ChildHeaderPro
   const birthday = birthdayText(child.birthday);
   return (
     <View style={styles.header} testID="child-header">
-      <View style={styles.avatar}>
-        {photo !== '' && <Image source={{ uri: photo }} style={styles.picture} resizeMode="cover" />}
-      </View>
+      <RoundPhoto source={photo} size={AVATAR} ground={Palette.pinkPale} ring={Palette.white} />
       <View style={styles.texts}>
         <Text style={styles.name} accessibilityRole="header" numberOfLines={2}>
           {readText(child.children_name)}
@@ -52,19 +51,9 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 14,
     gap: 12,
-    backgroundColor: PINK_INK,
+    backgroundColor: Palette.deepPink,
   },
-  avatar: {
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: AVATAR / 2,
-    borderWidth: 2,
-    borderColor: '#ffffff',
-    overflow: 'hidden',
-    backgroundColor: '#f3d1dc',
-  },
-  picture: { width: '100%', height: '100%' },
   texts: { flex: 1, gap: 2 },
-  name: { color: '#ffffff', fontSize: 18, lineHeight: 24, fontWeight: 'bold' },
-  line: { color: '#ffffff', fontSize: 14, lineHeight: 20 },
+  name: { color: Palette.white, fontSize: 18, lineHeight: 24, fontWeight: 'bold' },
+  line: { color: Palette.white, fontSize: 14, lineHeight: 20 },
 });

@@ -3,6 +3,8 @@ import { PopupFrame } from '../../components/PopupFrame';
 import type { AnimationName } from '../../components/Animatable';
 import type { ChildRecord } from '../../services/payloads';
 import { readText } from '../../core/readers';
+import { Palette } from '../../components/Palette';
+import { RoundPhoto } from '../../components/RoundPhoto';
 
 export type ChildListProps = {
   children: readonly ChildRecord[];
@@ -17,9 +19,7 @@ function ChildListRow({ child, onPress }: { child: ChildRecord; onPress: () => v
   const className = readText(child.class_name);
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row} testID="child-row">
-      <View style={styles.avatar}>
-        {photo !== '' && <Image source={{ uri: photo }} style={styles.picture} resizeMode="cover" />}
-      </View>
+      <RoundPhoto source={photo} size={AVATAR} ground={Palette.pinkPale} />
       <View style={styles.texts}>
         <Text style={styles.name}>{name}</Text>
         <Text style={styles.className}>{className}</Text>
@@ -52,20 +52,12 @@ export function ChildList({ children, animation, onChoose, onClose }: ChildListP
 const AVATAR = 48;
 
 const styles = StyleSheet.create({
-  caption: { fontSize: 17, lineHeight: 24, fontWeight: 'bold', color: '#333333', marginBottom: 8 },
+  caption: { fontSize: 17, lineHeight: 24, fontWeight: 'bold', color: Palette.text, marginBottom: 8 },
   list: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
-  avatar: {
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: AVATAR / 2,
-    overflow: 'hidden',
-    backgroundColor: '#f3d1dc',
-  },
-  picture: { width: '100%', height: '100%' },
   texts: { flex: 1 },
-  name: { fontSize: 16, lineHeight: 22, fontWeight: 'bold', color: '#333333' },
-  className: { fontSize: 14, lineHeight: 20, color: '#5b6b7d' },
+  name: { fontSize: 16, lineHeight: 22, fontWeight: 'bold', color: Palette.text },
+  className: { fontSize: 14, lineHeight: 20, color: Palette.gray },
   arrow: { width: 16, height: 16, opacity: 0.6 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#d5dbe0' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.rule },
 });

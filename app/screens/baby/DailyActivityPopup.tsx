@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from '
 import type { AnimationName } from '../../components/Animatable';
 import { PopupFrame } from '../../components/PopupFrame';
 import type { ActivityEntry } from './dayPage';
-import { CAPTION, PINK_INK } from './theme';
+import { Palette } from '../../components/Palette';
 
 export type DailyActivityPopupProps = {
   entries: readonly ActivityEntry[];
@@ -40,12 +40,12 @@ export function DailyActivityPopup({ entries, title, animation, onClose }: Daily
 }
 
 const styles = StyleSheet.create({
-  caption: { fontSize: 13, lineHeight: 18, color: CAPTION },
-  heading: { fontSize: 17, lineHeight: 24, fontWeight: 'bold', color: '#5f6b75', marginTop: 2, marginBottom: 10 },
+  caption: { fontSize: 13, lineHeight: 18, color: Palette.gray },
+  heading: { fontSize: 17, lineHeight: 24, fontWeight: 'bold', color: Palette.gray, marginTop: 2, marginBottom: 10 },
   scroll: { alignSelf: 'stretch' },
   block: { paddingVertical: 6 },
-  entryCaption: { fontSize: 16, lineHeight: 22, fontWeight: 'bold', color: PINK_INK },
-  entryText: { fontSize: 15, lineHeight: 22, color: '#5f6b75', marginTop: 4 },
+  entryCaption: { fontSize: 16, lineHeight: 22, fontWeight: 'bold', color: Palette.deepPink },
+  entryText: { fontSize: 15, lineHeight: 22, color: Palette.gray, marginTop: 4 },
   decoration: { width: 96, height: 64, marginTop: 6 },
   right: { alignSelf: 'flex-end' },
   left: { alignSelf: 'flex-start' },

@@ -3,7 +3,7 @@ import type { AnimationName } from '../../components/Animatable';
 import { PopupFrame } from '../../components/PopupFrame';
 import { readText } from '../../core/readers';
 import { MealRow } from './MealRow';
-import { CAPTION, PINK } from './theme';
+import { Palette } from '../../components/Palette';
 
 /** The meals in the order shown: caption, dishes field, comment field. */
 export const MEALS = [
@@ -66,7 +66,7 @@ export function DailyMenuPopup({ menu, dateText, animation, onClose }: DailyMenu
 }
 
 const styles = StyleSheet.create({
-  caption: { fontSize: 13, lineHeight: 18, color: CAPTION, marginBottom: 6 },
+  caption: { fontSize: 13, lineHeight: 18, color: Palette.gray, marginBottom: 6 },
   headingRow: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   // Large and bold: white on the ribbon's pink is legible only at that size.
   // The ribbon's band spans its middle 85 %, a little above its centre line.
   date: {
-    color: '#ffffff',
+    color: Palette.white,
     fontSize: 19,
     fontWeight: 'bold',
     textAlign: 'center',
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     minHeight: 60,
     borderWidth: 1.5,
-    borderColor: PINK,
+    borderColor: Palette.pink2,
     borderRadius: 8,
     paddingTop: 22,
     paddingHorizontal: 12,

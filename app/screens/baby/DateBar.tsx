@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { formatDate } from '../../core/dates';
-import { PINK_INK } from './theme';
+import { Shade, Palette } from '../../components/Palette';
 
 export type DateBarProps = { day: Date; onPress: () => void };
 
@@ -28,10 +28,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     height: 44,
-    backgroundColor: PINK_INK,
+    backgroundColor: Palette.deepPink,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(255,255,255,0.45)',
+    borderTopColor: Shade.lightLine,
   },
-  text: { color: '#ffffff', fontSize: 16, lineHeight: 22, fontWeight: 'bold' },
-  arrow: { width: 14, height: 14, tintColor: '#ffffff' },
+  text: { color: Palette.white, fontSize: 16, lineHeight: 22, fontWeight: 'bold' },
+  arrow: { width: 14, height: 14, tintColor: Palette.white },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { touchTarget } from '../../components/TouchTarget';
+import { Palette } from '../../components/Palette';
 
 export const SHORT_LINES = 4;
 export const LONG_LINES = 1000;
@@ -30,7 +31,7 @@ export function DayMessage({ message, prefix, lines, onToggle }: DayMessageProps
 
 const styles = StyleSheet.create({
   area: { paddingHorizontal: 15, paddingTop: 12 },
-  message: { color: '#ffffff', fontSize: 15, lineHeight: 22 },
+  message: { color: Palette.white, fontSize: 15, lineHeight: 22 },
   link: { alignSelf: 'flex-end' },
-  linkText: { color: '#ffffff', fontSize: 14, fontWeight: 'bold', textDecorationLine: 'underline' },
+  linkText: { color: Palette.white, fontSize: 14, fontWeight: 'bold', textDecorationLine: 'underline' },
 });

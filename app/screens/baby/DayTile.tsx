@@ -1,5 +1,5 @@
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { PINK_INK } from './theme';
+import { Palette } from '../../components/Palette';
 
 export type DayTileProps = {
   /** Two lines, joined by "\n". */
@@ -44,10 +44,10 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: '#fdeef3',
+    backgroundColor: Palette.pinkTint,
   },
   pattern: { borderRadius: 10 },
-  band: { paddingVertical: 8, paddingHorizontal: 6, backgroundColor: PINK_INK },
-  caption: { color: '#ffffff', fontSize: 15, lineHeight: 20, fontWeight: 'bold', textAlign: 'center' },
+  band: { paddingVertical: 8, paddingHorizontal: 6, backgroundColor: Palette.deepPink },
+  caption: { color: Palette.white, fontSize: 15, lineHeight: 20, fontWeight: 'bold', textAlign: 'center' },
   picture: { position: 'absolute', top: 0, width: PICTURE, height: PICTURE },
 });

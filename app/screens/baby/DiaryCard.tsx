@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { CommonStyles } from '../../components';
-import Picture from '../../platform/picture';
+import { CommonStyles, RoundPhoto } from '../../components';
 import { photoAddresses } from '../../components/photos';
 import { PhotoStrip } from '../../components/PhotoStrip';
 import { member, readRecords, readText } from '../../core/readers';
-import { BABY_PINK, SOFT_TEXT } from './BabyPageHeader';
+import { Palette } from '../../components/Palette';
 
 const NO_AVATAR = require('../../images/user.png');
 
@@ -28,9 +27,12 @@ export function DiaryCard({ entry, date, onPhoto }: DiaryCardProps) {
   return (
     <View style={[styles.card, CommonStyles.cardShadow]} testID="diary-entry">
       <View style={styles.header}>
-        <View style={styles.avatarFrame}>
-          <Picture source={avatar === '' ? NO_AVATAR : { uri: avatar }} style={styles.avatar} />
-        </View>
+        <RoundPhoto
+          source={avatar === '' ? NO_AVATAR : avatar}
+          size={AVATAR + 4}
+          ground={Palette.faint}
+          ring={Palette.white}
+        />
         <View style={styles.author}>
           <Text style={styles.name} numberOfLines={1}>
             {name}
@@ -58,26 +60,12 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 4,
     borderRadius: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
   },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-  },
-  avatarFrame: {
-    width: AVATAR + 4,
-    height: AVATAR + 4,
-    borderRadius: (AVATAR + 4) / 2,
-    borderWidth: 2,
-    borderColor: '#ffffff',
-    overflow: 'hidden',
-    backgroundColor: '#eef1f3',
-  },
-  avatar: {
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: AVATAR / 2,
   },
   author: {
     flex: 1,
@@ -86,17 +74,17 @@ const styles = StyleSheet.create({
   name: {
     fontSize: 15,
     fontWeight: 'bold',
-    color: BABY_PINK,
+    color: Palette.deepPink,
   },
   username: {
     marginTop: 2,
     fontSize: 12,
-    color: SOFT_TEXT,
+    color: Palette.gray,
   },
   date: {
     marginLeft: 8,
     fontSize: 12,
-    color: SOFT_TEXT,
+    color: Palette.gray,
   },
   content: {
     paddingHorizontal: 15,
@@ -104,6 +92,6 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     fontSize: 15,
     lineHeight: 21,
-    color: '#333333',
+    color: Palette.text,
   },
 });

@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { CAPTION, PINK_INK } from './theme';
+import { Palette } from '../../components/Palette';
 
 export type MealRowProps = {
   caption: string;
@@ -36,8 +36,8 @@ export function MealRow({ caption, dishes, comment, noSeparator = false }: MealR
 
 const styles = StyleSheet.create({
   row: { paddingTop: 10 },
-  caption: { fontSize: 13, lineHeight: 18, color: CAPTION },
-  dishes: { fontSize: 16, lineHeight: 22, color: '#2d3740', marginTop: 2 },
+  caption: { fontSize: 13, lineHeight: 18, color: Palette.gray },
+  dishes: { fontSize: 16, lineHeight: 22, color: Palette.text, marginTop: 2 },
   commentArea: { marginTop: 6 },
   arrow: { width: 10, height: 10, marginLeft: 12 },
   commentBox: {
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingVertical: 8,
     paddingRight: 10,
-    backgroundColor: PINK_INK,
+    backgroundColor: Palette.deepPink,
   },
   logoColumn: { width: '14.3%', alignItems: 'center' },
   logoCircle: {
@@ -56,9 +56,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
   },
   logo: { width: 22, height: 22 },
-  comment: { flex: 1, fontSize: 14, lineHeight: 20, color: '#ffffff' },
-  separator: { height: 1, marginTop: 10, backgroundColor: '#e1e6ea' },
+  comment: { flex: 1, fontSize: 14, lineHeight: 20, color: Palette.white },
+  separator: { height: 1, marginTop: 10, backgroundColor: Palette.line },
 });

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NotificationCarousel } from './NotificationCarousel';
-import { PINK } from './theme';
+import { Palette } from '../../components/Palette';
 
 const WIDTH = 300;
 const pink = (() => {
   const probe = document.createElement('div');
-  probe.style.backgroundColor = PINK;
+  probe.style.backgroundColor = Palette.pink2;
   return probe.style.backgroundColor;
 })();
 const notices = (count: number) =>

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import {
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -10,12 +9,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { CommonStyles } from '../../components/CommonStyles';
+import { ListenButton } from '../../components/ListenButton';
 import { Palette } from '../../components/Palette';
 import { touchTarget } from '../../components/TouchTarget';
 import { readText } from '../../core/readers';
-import { PINK } from './theme';
 
-export const LISTEN_TEXT = 'Nghe thông báo';
 const BOX_HEIGHT = 180;
 
 export type NotificationCarouselProps = {
@@ -49,16 +47,7 @@ function NotificationSlide({
           {text}
         </Text>
       )}
-      {audio !== '' && (
-        <Pressable accessibilityRole="button" accessibilityLabel={LISTEN_TEXT} onPress={onListen} style={styles.listen}>
-          <View style={styles.play}>
-            <Image source={require('../../images/icon-play.png')} style={styles.playIcon} resizeMode="contain" />
-          </View>
-          <View style={styles.line} />
-          <View style={styles.ring} />
-          <Text style={styles.listenText}>{LISTEN_TEXT}</Text>
-        </Pressable>
-      )}
+      {audio !== '' && <ListenButton onPress={onListen} style={styles.listen} />}
     </View>
   );
 }
@@ -128,29 +117,23 @@ const styles = StyleSheet.create({
     fontSize: 15,
     lineHeight: 22,
     fontWeight: 'bold',
-    color: '#5f6b75',
+    color: Palette.gray,
     marginTop: 20,
     marginBottom: 10,
   },
-  box: { alignSelf: 'center', height: BOX_HEIGHT, borderRadius: 10, overflow: 'hidden', backgroundColor: '#ffffff' },
-  slide: { height: BOX_HEIGHT, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 16, gap: 6 },
-  title: { fontSize: 16, lineHeight: 22, fontWeight: 'bold', color: '#2d3740' },
-  text: { fontSize: 14, lineHeight: 20, color: '#5f6b75' },
-  listen: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 'auto', minHeight: 44 },
-  play: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Palette.green,
+  box: {
+    alignSelf: 'center',
+    height: BOX_HEIGHT,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: Palette.white,
   },
-  playIcon: { width: 16, height: 16, tintColor: '#ffffff' },
-  line: { width: 18, height: 2, backgroundColor: Palette.green },
-  ring: { width: 10, height: 10, borderRadius: 5, borderWidth: 2, borderColor: Palette.green, marginRight: 8 },
-  listenText: { fontSize: 14, fontWeight: 'bold', color: '#3b7d00' },
+  slide: { height: BOX_HEIGHT, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 16, gap: 6 },
+  title: { fontSize: 16, lineHeight: 22, fontWeight: 'bold', color: Palette.text },
+  text: { fontSize: 14, lineHeight: 20, color: Palette.gray },
+  listen: { marginTop: 'auto' },
   // Under the box: each dot's touch area is a full finger wide, too tall to lie over the slide.
   dots: { flexDirection: 'row', justifyContent: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#c5ccd3' },
-  current: { backgroundColor: PINK },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Palette.mist },
+  current: { backgroundColor: Palette.pink2 },
 });

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { BABY_PINK } from './BabyPageHeader';
+import { Shade, Palette } from '../../components/Palette';
 
 export const DETAIL_TEXT = 'Xem chi tiết';
 
@@ -13,7 +13,7 @@ export function ScoreCard({ subject, score, change, onPress }: ScoreCardProps) {
   const cardWidth = (width - 45) / 2;
   const size = { width: cardWidth, height: (cardWidth * 3) / 4 };
   const face: ReactNode = (
-    <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.35)']} style={styles.fill}>
+    <LinearGradient colors={[Shade.clear, Shade.gradient]} style={styles.fill}>
       <Text style={styles.subject}>{subject}</Text>
       <View style={styles.scoreRow}>
         <Text style={styles.score}>{score}</Text>
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: BABY_PINK,
+    backgroundColor: Palette.deepPink,
   },
   fill: {
     flex: 1,
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   subject: {
-    color: '#ffffff',
+    color: Palette.white,
     fontSize: 15,
     fontWeight: 'bold',
   },
@@ -54,19 +54,19 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   score: {
-    color: '#ffffff',
+    color: Palette.white,
     fontSize: 32,
     fontWeight: 'bold',
   },
   change: {
     marginLeft: 6,
     marginBottom: 5,
-    color: '#ffffff',
+    color: Palette.white,
     fontSize: 14,
     fontWeight: 'bold',
   },
   detail: {
-    color: '#ffffff',
+    color: Palette.white,
     fontSize: 13,
   },
 });

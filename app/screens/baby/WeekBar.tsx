@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BABY_PINK } from './BabyPageHeader';
 import { touchTarget } from '../../components/TouchTarget';
+import { Palette } from '../../components/Palette';
 
 export const PREVIOUS_WEEK = 'Tuần trước';
 export const NEXT_WEEK = 'Tuần sau';
@@ -30,22 +30,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
     paddingVertical: 2,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e3e7ea',
+    borderBottomColor: Palette.line,
   },
   step: {
     paddingHorizontal: 6,
     paddingVertical: 6,
     fontSize: 14,
     fontWeight: 'bold',
-    color: BABY_PINK,
+    color: Palette.deepPink,
   },
   caption: {
     flex: 1,
     textAlign: 'center',
     fontSize: 14,
     fontWeight: 'bold',
-    color: '#4a4a4a',
+    color: Palette.textSoft,
   },
 });

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { BABY_PINK, SOFT_TEXT } from './BabyPageHeader';
 import type { ActivityEntry } from './weeklyPlan';
+import { Palette } from '../../components/Palette';
 
 const MORNING_PICTURE = require('../../images/baby/group8.png');
 const LATER_PICTURE = require('../../images/baby/group7.png');
@@ -47,12 +47,12 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     minHeight: 24,
     borderRadius: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
   },
   weekday: {
     fontSize: 20,
     fontWeight: '600',
-    color: '#4a4a4a',
+    color: Palette.textSoft,
     marginBottom: 6,
   },
   entry: {
@@ -61,13 +61,13 @@ const styles = StyleSheet.create({
   entryCaption: {
     fontSize: 15,
     fontWeight: 'bold',
-    color: BABY_PINK,
+    color: Palette.deepPink,
   },
   entryText: {
     marginTop: 4,
     fontSize: 15,
     lineHeight: 21,
-    color: SOFT_TEXT,
+    color: Palette.gray,
   },
   picture: {
     width: 90,

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { SOFT_TEXT } from './BabyPageHeader';
 import type { MenuDay } from './weeklyPlan';
+import { Palette, WeekdayTint } from '../../components/Palette';
 
 type CardLook = {
   caption: string;
@@ -17,38 +17,38 @@ export const MENU_CARD_LOOKS: Readonly<Record<number, CardLook>> = {
     caption: 'Thứ 2',
     badge: require('../../images/baby/page1.png'),
     decoration: require('../../images/baby/group9.png'),
-    frame: '#fd4176',
+    frame: WeekdayTint[1],
   },
   2: {
     caption: 'Thứ 3',
     badge: require('../../images/baby/page1_2.png'),
     decoration: require('../../images/baby/group23.png'),
     decorationSide: 100,
-    frame: '#8CC152',
+    frame: WeekdayTint[2],
   },
   3: {
     caption: 'Thứ 4',
     badge: require('../../images/baby/page1_3.png'),
     decoration: require('../../images/baby/group24.png'),
-    frame: '#F0C330',
+    frame: WeekdayTint[3],
   },
   4: {
     caption: 'Thứ 5',
     badge: require('../../images/baby/page1_4.png'),
     decoration: require('../../images/baby/group10.png'),
-    frame: '#1EAAF1',
+    frame: WeekdayTint[4],
   },
   5: {
     caption: 'Thứ 6',
     badge: require('../../images/baby/page1_5.png'),
     decoration: require('../../images/baby/group30.png'),
-    frame: '#9B2FAE',
+    frame: WeekdayTint[5],
   },
   6: {
     caption: 'Thứ 7',
     badge: require('../../images/baby/page1_6.png'),
     decoration: require('../../images/baby/group26.png'),
-    frame: '#FD9727',
+    frame: WeekdayTint[6],
   },
 };
 
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     height: 50,
   },
   badgeText: {
-    color: '#ffffff',
+    color: Palette.white,
     fontSize: 17,
     fontWeight: 'bold',
   },
@@ -146,24 +146,24 @@ const styles = StyleSheet.create({
     paddingBottom: 5,
     borderWidth: 3,
     borderRadius: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
   },
   meal: {
     paddingTop: 8,
   },
   mealCaption: {
     fontSize: 13,
-    color: SOFT_TEXT,
+    color: Palette.gray,
   },
   dishes: {
     marginTop: 3,
     marginBottom: 8,
     fontSize: 16,
     lineHeight: 22,
-    color: '#333333',
+    color: Palette.text,
   },
   rule: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#d5dade',
+    backgroundColor: Palette.rule,
   },
 });

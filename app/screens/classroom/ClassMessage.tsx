@@ -1,6 +1,6 @@
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
-import { BackHeader, CommonStyles, InputBar, Palette, ReadableTint } from '../../components';
+import { BackHeader, CommonStyles, InputBar, Palette } from '../../components';
 import type { ClassRoomStackScreenProps } from '../../navigation/types';
 import keyboard from '../../platform/keyboard';
 import { MessageBubble } from './MessageBubble';
@@ -17,7 +17,7 @@ export default function ClassMessage({ navigation }: ClassRoomStackScreenProps<'
     // Lifted by the view on iOS only: Android resizes the window itself, and lifting too would do it twice.
     <KeyboardAvoidingView style={CommonStyles.body} behavior={keyboard.avoidBehavior}>
       <BackHeader
-        backgroundColor={ReadableTint.orange}
+        backgroundColor={Palette.headerOrange}
         title={CLASS_MESSAGE_TITLE}
         onPressLeft={() => navigation.goBack()}
       />

@@ -1,10 +1,11 @@
 import { act, screen, within } from '@testing-library/react/pure';
 import { changechildIndexAction, createAppStore } from '../../AppStore';
-import { ReadableTint } from '../../components';
+import { Palette } from '../../components';
 import { ClassRoomTab } from '../../navigation/TabStacks';
 import ServiceApi, { type Envelope } from '../../services/ServiceApi';
 import { press, renderApp, seedStore, settle, shownDialogs } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
+import { cssColour } from '../../test/cssColour';
 import { answered } from '../../test/serviceAnswers';
 
 jest.mock('../../services/ServiceApi');
@@ -84,10 +85,7 @@ const parentCards = () => within(panel('Phụ huynh')).queryAllByTestId('parent-
 const textOf = (element: Element) => element.textContent ?? '';
 const reload = (page: string) => within(panel(page)).getByRole('button', { name: 'Tải lại' });
 const colourOf = (text: string) => getComputedStyle(screen.getByText(text)).color;
-const rgb = (hex: string) => {
-  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
-  return `rgb(${r}, ${g}, ${b})`;
-};
+const rgb = cssColour;
 
 describe('the class contacts screen', () => {
   it.each([
@@ -151,11 +149,11 @@ describe('the teacher list', () => {
   });
 
   it.each<[string, unknown, string, string]>([
-    ['1', 1, 'Giáo viên chủ nhiệm', ReadableTint.orange],
-    ['"1"', '1', 'Giáo viên chủ nhiệm', ReadableTint.orange],
-    ['0', 0, 'Giáo viên bộ môn', ReadableTint.gray],
-    ['2', 2, 'Giáo viên bộ môn', ReadableTint.gray],
-    ['absent', undefined, 'Giáo viên bộ môn', ReadableTint.gray],
+    ['1', 1, 'Giáo viên chủ nhiệm', Palette.headerOrange],
+    ['"1"', '1', 'Giáo viên chủ nhiệm', Palette.headerOrange],
+    ['0', 0, 'Giáo viên bộ môn', Palette.gray],
+    ['2', 2, 'Giáo viên bộ môn', Palette.gray],
+    ['absent', undefined, 'Giáo viên bộ môn', Palette.gray],
   ])('is_master %s: the card and the detail read "%s"', async (_what, isMaster, role, colour) => {
     await openClassRoom({ teachers: [() => success({ teachers: [{ ...HOA, is_master: isMaster }] })] });
     const card = teacherCards()[0] as HTMLElement;
@@ -224,7 +222,7 @@ describe('the teacher detail', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getAllByText(HOA.subject_name).length).toBeGreaterThan(0);
-    expect(colourOf('THÔNG TIN CÁ NHÂN')).toBe(rgb(ReadableTint.orange));
+    expect(colourOf('THÔNG TIN CÁ NHÂN')).toBe(rgb(Palette.headerOrange));
 
     await press(screen.getByRole('button', { name: 'Quay lại' }));
     expect(screen.queryByRole('heading', { name: HOA.teacher_name })).toBeNull();

@@ -1,17 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BannerTint, CommonStyles, Palette, ReadableTint, SchoolBanner } from '../../components';
+import { BannerTint, CommonStyles, Palette, SchoolBanner } from '../../components';
 import { Pager, type PagerPage } from '../../components/Pager';
 import { useUserRecord } from '../../hooks/useUserRecord';
 import type { ClassRoomStackScreenProps } from '../../navigation/types';
 import { readText } from '../../core/readers';
-import { DefaultTabBar } from './DefaultTabBar';
 import { ParentList } from './ParentList';
+import { contactsPicture, teachersPicture } from './pictures';
 import { TeacherList } from './TeacherList';
 
 export const CLASSROOM_PAGES: readonly PagerPage[] = [
-  { key: 'teachers', title: 'Giáo viên' },
-  { key: 'parents', title: 'Phụ huynh' },
+  { key: 'teachers', title: 'Giáo viên', picture: contactsPicture },
+  { key: 'parents', title: 'Phụ huynh', picture: teachersPicture },
 ];
 
 /** The class contacts: the school's banner over the teacher and parent pages. */
@@ -35,9 +35,10 @@ export default function ClassRoom({ navigation }: ClassRoomStackScreenProps<'Cla
           pages={CLASSROOM_PAGES}
           initialPage={0}
           swipeEnabled
-          activeTextColor={ReadableTint.orange}
-          inactiveTextColor={ReadableTint.gray}
-          renderTabBar={(props) => <DefaultTabBar {...props} underlineStyle={styles.underline} />}
+          activeTextColor={Palette.headerOrange}
+          inactiveTextColor={Palette.gray}
+          underlineColor={Palette.orange}
+          textStyle={styles.label}
           renderPage={(page) => (page.key === 'teachers' ? <TeacherList navigation={navigation} /> : <ParentList />)}
         />
       </View>
@@ -49,7 +50,9 @@ const styles = StyleSheet.create({
   pages: {
     flex: 1,
   },
-  underline: {
-    backgroundColor: Palette.orange,
+  // Smaller than the pager's own, for the picture above.
+  label: {
+    fontSize: 14,
+    lineHeight: 21,
   },
 });

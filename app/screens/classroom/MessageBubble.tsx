@@ -1,6 +1,7 @@
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { CommonStyles } from '../../components';
+import { CommonStyles, RoundPhoto } from '../../components';
+import { Palette } from '../../components/Palette';
 
 export type MessageBubbleProps = {
   message?: string;
@@ -12,11 +13,7 @@ export type MessageBubbleProps = {
 /** One message of a conversation: the round picture at its side's edge, the card filling the rest. */
 export function MessageBubble({ message, avatar, avatarLeft }: MessageBubbleProps) {
   const left = avatarLeft === true;
-  const picture = (
-    <View style={styles.pictureFrame}>
-      {avatar !== undefined && <Image source={avatar} style={CommonStyles.ava} />}
-    </View>
-  );
+  const picture = <RoundPhoto source={avatar} size={PICTURE} />;
   return (
     <View style={styles.row} testID={left ? 'bubble-left' : 'bubble-right'}>
       {left && picture}
@@ -37,18 +34,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  pictureFrame: {
-    width: PICTURE,
-    height: PICTURE,
-    borderRadius: PICTURE / 2,
-    overflow: 'hidden',
-    backgroundColor: '#e8ecef',
-  },
   card: {
     flex: 1,
     padding: 12,
     borderRadius: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
   },
   afterPicture: {
     marginLeft: 10,
@@ -57,7 +47,7 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   message: {
-    color: '#333333',
+    color: Palette.text,
     fontSize: 14,
     lineHeight: 20,
   },

@@ -1,8 +1,9 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { CommonStyles, LinkPressable, ReadableTint, touchTarget } from '../../components';
+import { LinkPressable, RoundPhoto, touchTarget } from '../../components';
 import { contactLink, openContactLink } from './contacts';
 import { phonePicture, textMessagePicture } from './pictures';
+import { Palette } from '../../components/Palette';
 
 export type ParentCardProps = {
   /** The first line, already joined. */
@@ -24,7 +25,7 @@ export function ParentCard({ title, subtitle, thumb, phone, who }: ParentCardPro
   const reach = who || phone || '';
   return (
     <View style={styles.row} testID="parent-card">
-      <View style={styles.pictureFrame}>{!!thumb && <Image source={{ uri: thumb }} style={CommonStyles.ava} />}</View>
+      <RoundPhoto source={thumb} size={PICTURE} />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={2}>
           {title}
@@ -59,16 +60,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dde3e8',
-  },
-  pictureFrame: {
-    width: PICTURE,
-    height: PICTURE,
-    borderRadius: PICTURE / 2,
-    overflow: 'hidden',
-    backgroundColor: '#e8ecef',
+    borderBottomColor: Palette.outline,
   },
   texts: {
     flex: 1,
@@ -78,13 +72,13 @@ const styles = StyleSheet.create({
     fontSize: 15,
     fontWeight: 'bold',
     lineHeight: 22,
-    color: '#333333',
+    color: Palette.text,
   },
   subtitle: {
     marginTop: 2,
     fontSize: 13,
     lineHeight: 19,
-    color: ReadableTint.gray,
+    color: Palette.gray,
   },
   icon: {
     marginLeft: 2,

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BackHeader, CommonStyles, LinkPressable, ReadableTint, touchTarget } from '../../components';
+import { BackHeader, CommonStyles, LinkPressable, RoundPhoto, touchTarget } from '../../components';
 import type { ClassRoomStackScreenProps } from '../../navigation/types';
 import { diffDate } from '../../core/dates';
 import { readRecord, readText } from '../../core/readers';
 import { contactLink, isHomeroom, openContactLink, roleText } from './contacts';
+import { Palette } from '../../components/Palette';
 
 export const PERSONAL_TITLE = 'THÔNG TIN CÁ NHÂN';
 export const EXPERIENCE_TITLE = 'KINH NGHIỆM';
@@ -20,9 +21,9 @@ export default function Teacher({ navigation, route }: ClassRoomStackScreenProps
 
   return (
     <View style={CommonStyles.body}>
-      <BackHeader backgroundColor={ReadableTint.orange} title="" onPressLeft={() => navigation.goBack()} />
+      <BackHeader backgroundColor={Palette.headerOrange} title="" onPressLeft={() => navigation.goBack()} />
       <View style={styles.top}>
-        <View style={styles.photoFrame}>{!!photo && <Image source={{ uri: photo }} style={CommonStyles.ava} />}</View>
+        <RoundPhoto source={photo} size={PHOTO} ground={Palette.orangeTint} ring={Palette.white} />
         <Text accessibilityRole="header" style={styles.name}>
           {name}
         </Text>
@@ -77,20 +78,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 6,
     paddingBottom: 18,
-    backgroundColor: ReadableTint.orange,
-  },
-  photoFrame: {
-    width: PHOTO,
-    height: PHOTO,
-    borderRadius: PHOTO / 2,
-    overflow: 'hidden',
-    borderWidth: 2,
-    borderColor: '#ffffff',
-    backgroundColor: '#ffe2bd',
+    backgroundColor: Palette.headerOrange,
   },
   name: {
     marginTop: 10,
-    color: '#ffffff',
+    color: Palette.white,
     fontSize: 19,
     fontWeight: 'bold',
     lineHeight: 27,
@@ -98,7 +90,7 @@ const styles = StyleSheet.create({
   },
   role: {
     marginTop: 2,
-    color: '#ffffff',
+    color: Palette.white,
     fontSize: 14,
     lineHeight: 20,
   },
@@ -110,11 +102,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
     borderRadius: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
   },
   cardTitle: {
     marginBottom: 6,
-    color: ReadableTint.orange,
+    color: Palette.headerOrange,
     fontSize: 14,
     fontWeight: 'bold',
     lineHeight: 21,
@@ -126,10 +118,10 @@ const styles = StyleSheet.create({
   },
   rule: {
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dde3e8',
+    borderBottomColor: Palette.outline,
   },
   label: {
-    color: '#4a4f55',
+    color: Palette.textSoft,
     fontSize: 14,
     lineHeight: 20,
   },
@@ -139,13 +131,13 @@ const styles = StyleSheet.create({
     marginLeft: 12,
   },
   value: {
-    color: '#333333',
+    color: Palette.text,
     fontSize: 14,
     lineHeight: 20,
     textAlign: 'right',
   },
   phone: {
-    color: ReadableTint.orange,
+    color: Palette.headerOrange,
   },
   // A finger's height, reaching into the row's own padding.
   phoneLink: {
@@ -153,7 +145,7 @@ const styles = StyleSheet.create({
     marginVertical: -9,
   },
   prose: {
-    color: '#333333',
+    color: Palette.text,
     fontSize: 14,
     lineHeight: 21,
   },

@@ -1,8 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CommonStyles, ReadableTint } from '../../components';
+import { CommonStyles, RoundPhoto } from '../../components';
 import { roleText } from './contacts';
 import { arrowRightPicture } from './pictures';
+import { Palette } from '../../components/Palette';
 
 export type TeacherCardProps = {
   title?: string;
@@ -22,13 +23,13 @@ export function TeacherCard({ title, isMaster = false, subject, thumb, onPress }
       style={[styles.card, CommonStyles.cardShadow]}
       testID="teacher-card"
     >
-      <View style={styles.photoFrame}>{!!thumb && <Image source={{ uri: thumb }} style={CommonStyles.ava} />}</View>
+      <RoundPhoto source={thumb} size={PHOTO} />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={2}>
           {title}
         </Text>
         <Text style={styles.line} numberOfLines={2}>
-          <Text style={{ color: isMaster ? ReadableTint.orange : ReadableTint.gray }}>{roleText(isMaster)}</Text>
+          <Text style={{ color: isMaster ? Palette.headerOrange : Palette.gray }}>{roleText(isMaster)}</Text>
           {!!subject && <Text style={styles.subject}>{` - ${subject}`}</Text>}
         </Text>
       </View>
@@ -47,14 +48,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     padding: 12,
     borderRadius: 8,
-    backgroundColor: '#ffffff',
-  },
-  photoFrame: {
-    width: PHOTO,
-    height: PHOTO,
-    borderRadius: PHOTO / 2,
-    overflow: 'hidden',
-    backgroundColor: '#e8ecef',
+    backgroundColor: Palette.white,
   },
   texts: {
     flex: 1,
@@ -64,7 +58,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontWeight: 'bold',
     lineHeight: 23,
-    color: '#333333',
+    color: Palette.text,
   },
   line: {
     marginTop: 2,
@@ -72,7 +66,7 @@ const styles = StyleSheet.create({
     lineHeight: 19,
   },
   subject: {
-    color: ReadableTint.gray,
+    color: Palette.gray,
   },
   arrow: {
     width: 16,

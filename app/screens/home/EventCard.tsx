@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingTop: 12,
     borderRadius: 6,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
   },
   row: {
     flexDirection: 'row',
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     lineHeight: 22,
     fontWeight: 'bold',
-    color: '#333333',
+    color: Palette.text,
   },
   date: {
     marginTop: 2,
@@ -89,14 +89,14 @@ const styles = StyleSheet.create({
   },
   summary: {
     marginTop: 10,
-    color: '#4a4a4a',
+    color: Palette.textSoft,
     fontSize: 14,
     lineHeight: 20,
   },
   rule: {
     marginTop: 12,
     height: 1,
-    backgroundColor: '#eef1f3',
+    backgroundColor: Palette.faint,
   },
   footer: {
     height: 38,

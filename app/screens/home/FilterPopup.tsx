@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ChildRecord } from '../../services/payloads';
 import { readText } from '../../core/readers';
 import { rowArrowPicture } from './pictures';
+import { Palette } from '../../components/Palette';
 
 export const FILTER_HEADING = 'Lọc tin tức, thông báo, sự kiện';
 export const ALL_LABEL = 'Tất cả';
@@ -54,20 +55,20 @@ const styles = StyleSheet.create({
     fontSize: 16,
     lineHeight: 24,
     fontWeight: 'bold',
-    color: '#333333',
+    color: Palette.text,
   },
   row: {
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#eef1f3',
+    borderBottomColor: Palette.faint,
   },
   label: {
     flex: 1,
     fontSize: 15,
     lineHeight: 22,
-    color: '#333333',
+    color: Palette.text,
   },
   arrow: {
     width: 16,

@@ -3,12 +3,12 @@ import { act, screen, within } from '@testing-library/react/pure';
 import { Dimensions } from 'react-native';
 import { changechildIndexAction, createAppStore } from '../../AppStore';
 import { navigationRef } from '../../navigation/navigationRef';
-import { shownRouteName } from '../../navigation/navigationState';
 import { HomeTab } from '../../navigation/TabStacks';
 import { MESSAGES } from '../../services/AppConfig';
 import ServiceApi, { type Envelope } from '../../services/ServiceApi';
 import { advance, press, renderApp, seedStore, shownDialogs } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
+import { shownRoute } from '../../test/stacks';
 import { answered } from '../../test/serviceAnswers';
 
 jest.mock('../../services/ServiceApi');
@@ -324,7 +324,7 @@ describe('the detail', () => {
     );
     await openHome();
     await press(within(shownPage()).getByRole('button', { name }));
-    expect(shownRouteName(navigationRef.getRootState())).toBe('PostDetail');
+    expect(shownRoute()).toBe('PostDetail');
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ post: { id: 9 } });
   });
 
@@ -333,7 +333,7 @@ describe('the detail', () => {
     api.getLatestNews.mockResolvedValue(answered(news([item])));
     await openHome();
     await press(within(shownPage()).getByRole('button', { name: 'Xem chi tiết bài Bé vẽ tranh' }));
-    expect(shownRouteName(navigationRef.getRootState())).toBe('PostDetail');
+    expect(shownRoute()).toBe('PostDetail');
     const params = navigationRef.getCurrentRoute()?.params as { post?: Record<string, unknown> };
     expect(params.post).toMatchObject({ id: 9, publish_date: '01/05/2019', cover: 'https://f.vn/a.png' });
     // Nothing but records in the params: the navigation state can be kept and restored.

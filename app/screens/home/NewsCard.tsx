@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginTop: 10,
     borderRadius: 6,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     overflow: 'hidden',
   },
   heading: {
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     lineHeight: 22,
     fontWeight: 'bold',
-    color: '#333333',
+    color: Palette.text,
   },
   byline: {
     marginTop: 4,
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   summary: {
     paddingHorizontal: 12,
     paddingBottom: 8,
-    color: '#4a4a4a',
+    color: Palette.textSoft,
     fontSize: 14,
     lineHeight: 20,
   },
@@ -93,6 +93,6 @@ const styles = StyleSheet.create({
   },
   counts: {
     borderTopWidth: 1,
-    borderTopColor: '#eef1f3',
+    borderTopColor: Palette.faint,
   },
 });

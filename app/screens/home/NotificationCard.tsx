@@ -1,12 +1,10 @@
 import { memo } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../components';
+import { ListenButton, Palette } from '../../components';
 import type { NotificationItem } from '../../services/pagedSources';
 import { readText } from '../../core/readers';
-import { listenPicture, noticeHeaderPicture } from './pictures';
-
-export const LISTEN_TEXT = 'Nghe thông báo';
+import { noticeHeaderPicture } from './pictures';
 
 export type NotificationCardProps = {
   item: NotificationItem;
@@ -31,19 +29,7 @@ export const NotificationCard = memo(function NotificationCard({ item, showPopup
       {audio === '' ? (
         <Text style={styles.summary}>{readText(item.short_description)}</Text>
       ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={LISTEN_TEXT}
-          onPress={() => showPopupAudio(item)}
-          style={styles.listen}
-        >
-          <View style={styles.playCircle}>
-            <Image source={listenPicture} style={styles.playPicture} resizeMode="contain" />
-          </View>
-          <View style={styles.line} />
-          <View style={styles.ring} />
-          <Text style={styles.listenText}>{LISTEN_TEXT}</Text>
-        </Pressable>
+        <ListenButton onPress={() => showPopupAudio(item)} style={styles.listen} />
       )}
     </View>
   );
@@ -55,7 +41,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     borderRadius: 8,
     overflow: 'hidden',
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
   },
   header: {
     paddingLeft: 12,
@@ -63,7 +49,7 @@ const styles = StyleSheet.create({
     paddingRight: '32%',
     paddingVertical: 10,
     // The picture's own blue, while it loads.
-    backgroundColor: '#0a8fdc',
+    backgroundColor: Palette.blueInk,
     overflow: 'hidden',
   },
   headerPicture: {
@@ -71,57 +57,24 @@ const styles = StyleSheet.create({
     height: '100%',
   },
   date: {
-    color: '#ffffff',
+    color: Palette.white,
     fontSize: 13,
     lineHeight: 18,
   },
   title: {
     marginTop: 2,
-    color: '#ffffff',
+    color: Palette.white,
     fontSize: 16,
     lineHeight: 22,
     fontWeight: 'bold',
   },
   summary: {
     padding: 12,
-    color: '#4a4a4a',
+    color: Palette.textSoft,
     fontSize: 14,
     lineHeight: 20,
   },
   listen: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 12,
-  },
-  playCircle: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Palette.green,
-  },
-  playPicture: {
-    width: 16,
-    height: 16,
-  },
-  line: {
-    width: '50%',
-    height: 2,
-    backgroundColor: Palette.green,
-  },
-  ring: {
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    borderWidth: 2,
-    borderColor: Palette.green,
-  },
-  listenText: {
-    flex: 1,
-    marginLeft: 8,
-    color: Palette.green,
-    fontSize: 13,
-    fontWeight: 'bold',
+    margin: 12,
   },
 });

@@ -206,12 +206,12 @@ const styles = StyleSheet.create({
   post: {
     paddingHorizontal: 15,
     paddingTop: 15,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
   },
   title: {
     fontSize: 18,
     fontWeight: 'bold',
-    color: '#333333',
+    color: Palette.text,
   },
   byline: {
     flexDirection: 'row',
@@ -227,7 +227,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     fontSize: 15,
     fontWeight: 'bold',
-    color: '#333333',
+    color: Palette.text,
   },
   loadingBox: {
     height: 100,

@@ -1,28 +1,34 @@
 import { Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Palette, touchTarget } from '../../components';
-import { clearPicture, searchPicture } from './pictures';
+import { clearPicture, filterPicture, searchPicture } from './pictures';
 
 export const SEARCH_PLACEHOLDER = 'Tìm kiếm';
 export const SEARCH_FIELD_LABEL = 'Nội dung tìm kiếm';
 export const SEARCH_LABEL = 'Tìm kiếm';
 export const CLEAR_LABEL = 'Xóa nội dung tìm kiếm';
+export const FILTER_LABEL = 'Lọc theo đối tượng';
 
 export type SearchRowProps = {
   value: string;
   onChangeText: (text: string) => void;
   onSearch: () => void;
   onClear: () => void;
+  /** The filter button's action; without one there is no button. */
+  onFilter?: () => void;
 };
 
-/** The text field, the clear button while there is something to clear, and the search button. */
-export function SearchRow({ value, onChangeText, onSearch, onClear }: SearchRowProps) {
+/**
+ * The text field, the clear button while there is something to clear, the search button and the
+ * filter button. The filter sits in the row, not over the list, so that it never hides a card's text.
+ */
+export function SearchRow({ value, onChangeText, onSearch, onClear, onFilter }: SearchRowProps) {
   return (
     <View style={styles.row}>
       <TextInput
         accessibilityLabel={SEARCH_FIELD_LABEL}
         placeholder={SEARCH_PLACEHOLDER}
-        placeholderTextColor="#8a949e"
+        placeholderTextColor={Palette.placeholder}
         value={value}
         onChangeText={onChangeText}
         style={styles.field}
@@ -54,6 +60,16 @@ export function SearchRow({ value, onChangeText, onSearch, onClear }: SearchRowP
           <Image source={searchPicture} style={styles.searchPicture} resizeMode="contain" />
         </View>
       </Pressable>
+      {onFilter && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={FILTER_LABEL}
+          onPress={onFilter}
+          style={[touchTarget, styles.filter]}
+        >
+          <Image source={filterPicture} style={styles.filterPicture} resizeMode="contain" />
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -64,9 +80,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderBottomWidth: 1,
-    borderBottomColor: '#eef1f3',
+    borderBottomColor: Palette.faint,
   },
   field: {
     flex: 1,
@@ -74,7 +90,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 22,
     backgroundColor: Palette.body,
-    color: '#333333',
+    color: Palette.text,
     fontSize: 15,
   },
   clear: {
@@ -98,5 +114,14 @@ const styles = StyleSheet.create({
   searchPicture: {
     width: 18,
     height: 18,
+  },
+  filter: {
+    marginLeft: 2,
+  },
+  // The picture's funnel is cut out of its disc: tinted, the disc takes the search button's green.
+  filterPicture: {
+    width: 36,
+    height: 36,
+    tintColor: Palette.green,
   },
 });

@@ -8,7 +8,6 @@ export const likePicture: ImageSourcePropType = require('../../images/sc-heart.p
 export const commentsPicture: ImageSourcePropType = require('../../images/sc-chat.png');
 export const viewsPicture: ImageSourcePropType = require('../../images/sc-eye.png');
 export const noticeHeaderPicture: ImageSourcePropType = require('../../images/aordgxsm.png');
-export const listenPicture: ImageSourcePropType = require('../../images/icon-play.png');
 export const activeClockPicture: ImageSourcePropType = require('../../images/clock-a.png');
 export const clockPicture: ImageSourcePropType = require('../../images/clock.png');
 export const unfoldPicture: ImageSourcePropType = require('../../images/arrow-down.png');

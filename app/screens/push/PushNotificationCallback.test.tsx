@@ -13,7 +13,10 @@ jest.mock('../../services/ServiceApi');
 const api = jest.mocked(ServiceApi);
 
 const Shell = stackOf({
-  Main: stackOf({ Baby: RouteShown, Home: stackOf({ Home: RouteShown, PostDetail: RouteShown }) }),
+  Main: stackOf({
+    BabyTab: stackOf({ Baby: RouteShown }),
+    HomeTab: stackOf({ Home: RouteShown, PostDetail: RouteShown }),
+  }),
   PushNotificationCallback,
 });
 

@@ -1,6 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { BackHeader } from '../../components/BackHeader';
+import { CommonStyles } from '../../components/CommonStyles';
+import { Palette } from '../../components/Palette';
 import { isRecord } from '../../core/readers';
 import { usePopup } from '../../hooks/usePopup';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
@@ -47,7 +49,7 @@ export default function PushNotificationCallback({
       if (!content || !post) return;
       if (content.shown === 'post') {
         // Back to the tabs, this screen gone, and on to the post in the Home tab.
-        navigation.popTo('Main', { screen: 'Home', params: { screen: 'PostDetail', params: { post } } });
+        navigation.popTo('Main', { screen: 'HomeTab', params: { screen: 'PostDetail', params: { post } } });
       } else if (content.shown === 'audio') {
         audio.show(notificationItem(post));
       } else {
@@ -64,8 +66,8 @@ export default function PushNotificationCallback({
   };
 
   return (
-    <View style={styles.screen} testID="push-landing">
-      {empty && <BackHeader backgroundColor={BACK_BAR} onPressLeft={goBack} />}
+    <View style={CommonStyles.body} testID="push-landing">
+      {empty && <BackHeader backgroundColor={Palette.gray} onPressLeft={goBack} />}
       {textPopup.shown && text && (
         <TextPopup
           post={text.post}
@@ -79,9 +81,3 @@ export default function PushNotificationCallback({
     </View>
   );
 }
-
-const BACK_BAR = '#5b6b7d';
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F8FBFC' },
-});

@@ -5,6 +5,7 @@ import { PopupCloseLink } from '../../components/PopupFrame';
 import { diffDate } from '../../core/dates';
 import { dateRange } from '../../services/pagedSources';
 import { readText } from '../../core/readers';
+import { Shade, Palette } from '../../components/Palette';
 
 export type TextPopupProps = {
   post: Record<string, unknown>;
@@ -50,12 +51,12 @@ const styles = StyleSheet.create({
     ...fillParent,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: Shade.backdrop,
   },
   column: { alignItems: 'stretch' },
-  card: { padding: 16, borderRadius: 8, backgroundColor: '#ffffff' },
-  title: { fontSize: 17, lineHeight: 24, fontWeight: 'bold', color: '#2d3740' },
-  date: { fontSize: 14, lineHeight: 20, color: '#5f6b75', marginTop: 6 },
-  rule: { height: 1, marginVertical: 12, backgroundColor: '#e1e6ea' },
-  description: { fontSize: 15, lineHeight: 22, color: '#2d3740' },
+  card: { padding: 16, borderRadius: 8, backgroundColor: Palette.white },
+  title: { fontSize: 17, lineHeight: 24, fontWeight: 'bold', color: Palette.text },
+  date: { fontSize: 14, lineHeight: 20, color: Palette.gray, marginTop: 6 },
+  rule: { height: 1, marginVertical: 12, backgroundColor: Palette.line },
+  description: { fontSize: 15, lineHeight: 22, color: Palette.text },
 });

@@ -54,13 +54,13 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
   },
   paragraph: {
-    color: '#4a4f55',
+    color: Palette.textSoft,
     fontSize: 15,
     lineHeight: 22,
     textAlign: 'justify',
   },
   box: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderRadius: 6,
     paddingHorizontal: 15,
   },
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   },
   ruled: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#d5dbe0',
+    borderTopColor: Palette.rule,
   },
   label: {
     color: Palette.pink,
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   },
   value: {
     marginTop: 2,
-    color: '#333333',
+    color: Palette.text,
     fontSize: 15,
     lineHeight: 22,
   },

@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   current: {
-    color: '#4a4f55',
+    color: Palette.textSoft,
     fontSize: 15,
     lineHeight: 22,
     textAlign: 'center',

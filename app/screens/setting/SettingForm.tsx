@@ -1,5 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { CommonStyles, LabeledInput, Palette, type LabeledInputItem } from '../../components';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { CommonStyles, LabeledInput, Palette, PrimaryButton, type LabeledInputItem } from '../../components';
 
 export const UPDATE_BUTTON = 'CẬP NHẬT';
 
@@ -27,9 +27,7 @@ export function SettingForm<Key extends string>({ rows, values, onChange, onSubm
           />
         ))}
       </View>
-      <Pressable style={styles.button} onPress={onSubmit} accessibilityRole="button" accessibilityLabel={UPDATE_BUTTON}>
-        <Text style={styles.buttonText}>{UPDATE_BUTTON}</Text>
-      </Pressable>
+      <PrimaryButton label={UPDATE_BUTTON} onPress={onSubmit} colour={Palette.pink} style={styles.button} />
     </ScrollView>
   );
 }
@@ -39,7 +37,7 @@ const styles = StyleSheet.create({
     padding: 15,
   },
   box: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderRadius: 6,
   },
   lastRow: {
@@ -49,17 +47,5 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginTop: 25,
     minWidth: 160,
-    paddingHorizontal: 30,
-    paddingVertical: 12,
-    borderRadius: 24,
-    backgroundColor: Palette.pink,
-    alignItems: 'center',
-  },
-  buttonText: {
-    color: '#ffffff',
-    fontSize: 15,
-    // Room above the capitals for the Vietnamese marks.
-    lineHeight: 20,
-    fontWeight: 'bold',
   },
 });

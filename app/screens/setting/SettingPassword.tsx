@@ -7,10 +7,9 @@ import ServiceApi from '../../services/ServiceApi';
 import type { SettingStackScreenProps } from '../../navigation/types';
 import { SettingForm } from './SettingForm';
 import { signOut } from '../../navigation/navigationRef';
+import { Palette } from '../../components/Palette';
 
 export const PASSWORD_TITLE = 'Mật khẩu';
-/** The password screen's header: a violet a shade deeper than the palette's. */
-export const PASSWORD_HEADER_COLOR = 'rgb(150,60,225)';
 export const PASSWORD_CHANGED = 'Thay đổi mật khẩu thành công. Bạn vui lòng đăng nhập lại';
 
 type Field = 'oldPass' | 'newPass' | 'newPassConfirm';
@@ -57,11 +56,7 @@ export default function SettingPassword({ navigation }: SettingStackScreenProps<
 
   return (
     <View style={CommonStyles.body}>
-      <BackHeader
-        backgroundColor={PASSWORD_HEADER_COLOR}
-        title={PASSWORD_TITLE}
-        onPressLeft={() => navigation.goBack()}
-      />
+      <BackHeader backgroundColor={Palette.pink} title={PASSWORD_TITLE} onPressLeft={() => navigation.goBack()} />
       <SettingForm rows={ROWS} values={values} onChange={onChange} onSubmit={() => void _changePassword()} />
     </View>
   );

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { CommonStyles } from '../../components';
+import { Palette } from '../../components/Palette';
 
 export type SettingTileProps = {
   title: string;
@@ -32,7 +33,7 @@ const styles = StyleSheet.create({
     paddingVertical: 18,
     paddingHorizontal: 8,
     borderRadius: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
   },
   icon: {
     width: 64,
@@ -40,7 +41,7 @@ const styles = StyleSheet.create({
   },
   title: {
     marginTop: 10,
-    color: '#4a4f55',
+    color: Palette.textSoft,
     fontSize: 15,
     lineHeight: 20,
     fontWeight: 'bold',

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { CommonStyles } from '../../components/CommonStyles';
+import { Palette, Shade } from '../../components/Palette';
 
 export type ServiceTileDescriptor = { title: string; cover: ImageSourcePropType };
 
@@ -35,7 +36,7 @@ export function ServiceTile({ post, style, onClick }: ServiceTileProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 10, overflow: 'hidden', backgroundColor: '#dde3e8' },
+  card: { borderRadius: 10, overflow: 'hidden', backgroundColor: Palette.outline },
   cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   label: {
     alignSelf: 'flex-start',
@@ -43,8 +44,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 6,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: Shade.overlay,
   },
-  title: { color: '#ffffff', fontSize: 16, lineHeight: 22, fontWeight: 'bold' },
-  more: { color: '#ffffff', fontSize: 13, lineHeight: 18 },
+  title: { color: Palette.white, fontSize: 16, lineHeight: 22, fontWeight: 'bold' },
+  more: { color: Palette.white, fontSize: 13, lineHeight: 18 },
 });

@@ -25,11 +25,11 @@ export default function Utility() {
   const { children, child } = useUserRecord();
   const { onPressOpenCamera } = useCameraList(child ? readText(child.class_id) : undefined);
 
-  if (children.length === 0 || !child) return <View style={styles.screen} testID="utility-screen" />;
+  if (children.length === 0 || !child) return <View style={CommonStyles.body} testID="utility-screen" />;
 
   const cameraSide = width - 30;
   return (
-    <View style={styles.screen} testID="utility-screen">
+    <View style={CommonStyles.body} testID="utility-screen">
       <SchoolBanner
         logo={readText(child.school_logo)}
         title={readText(child.school_name)}
@@ -57,6 +57,5 @@ export default function Utility() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F8FBFC' },
   wide: { alignSelf: 'center' },
 });
