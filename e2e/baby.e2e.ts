@@ -13,23 +13,21 @@ import {
   dayMessage,
   toDayText,
   demoDays,
-  guardPage,
   photoCount,
   pickDay,
   shownDay,
-  swipeLeft,
   thumbs,
 } from './babyFlows';
-import { demoSignIn, openApp, waitForOperation } from './flows';
+import { openSignedIn, payloadOf, stillPage, waitForOperation, withPhone, type Phone } from './flows';
 import {
   assertAccessible,
   devRoutes,
   journeyFixture,
-  newPhone,
   PHONE_LARGE,
   PHONE_SMALL,
   picturesSettled,
   saveScreenshot,
+  swipe,
   type Viewport,
   waitFor,
 } from './harness';
@@ -37,16 +35,17 @@ import {
 const fx = journeyFixture();
 const FIRST_CHILD = 101;
 
-/** A fresh phone signed in with the demo account, on the dashboard once its first day page has come. */
-async function onDashboard(viewport: Viewport = PHONE_SMALL) {
-  const { context, page } = await newPhone(fx.browser, viewport);
-  const guard = guardPage(page);
-  await openApp(page, fx.env.origin);
-  const firstDay = waitForOperation(page, 'getBabyPageContent');
-  await demoSignIn(page);
-  const answer = (await (await firstDay).json()) as { javaResponse?: unknown };
-  await childHeader(page).waitFor();
-  return { page, guard, firstDay: answer.javaResponse, close: () => context.close() };
+type DayAnswer = { dailyMessage?: { content?: string } | null; dailyAlbum?: { photos?: unknown[] } };
+
+/** A fresh phone signed in with the demo account, on the dashboard once its first day page has come, for `run`. */
+async function onDashboard(viewport: Viewport, run: (phone: Phone & { firstDay: DayAnswer }) => Promise<void>) {
+  await withPhone(fx.browser, { viewport }, async (phone) => {
+    const firstDay = payloadOf<DayAnswer>(waitForOperation(phone.page, 'getBabyPageContent'));
+    await openSignedIn(phone.page, fx.env.origin);
+    const day = await firstDay;
+    await childHeader(phone.page).waitFor();
+    await run({ ...phone, firstDay: day });
+  });
 }
 
 /** A day of the last weeks with a message and ten photos, and a day without anything. */
@@ -63,10 +62,8 @@ async function shownMessage(page: Page): Promise<string> {
 }
 
 test("the dashboard shows today's message and photos, for the selected child", async () => {
-  const { page, guard, firstDay, close } = await onDashboard();
-  try {
+  await onDashboard(PHONE_SMALL, async ({ page, firstDay: today }) => {
     await page.getByTestId('day-content').or(page.getByText(DASHBOARD.noInfo)).first().waitFor();
-    const today = firstDay as { dailyMessage?: { content?: string } | null; dailyAlbum?: { photos?: unknown[] } };
     const content = today.dailyMessage?.content;
     if (content) {
       assert.ok((await shownMessage(page)).endsWith(` ${content}`), "today's message is shown");
@@ -78,16 +75,12 @@ test("the dashboard shows today's message and photos, for the selected child", a
     assert.match((await childHeader(page).textContent()) ?? '', /Nguyễn Minh Khang/);
     assert.match((await page.getByTestId('date-bar').textContent()) ?? '', new RegExp(shownDay(new Date())));
     await assertAccessible(page, 'the dashboard');
-    guard.check();
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('another day loads that day; a day without data shows "Không có thông tin"', async () => {
   const { full, empty } = await sampleDays();
-  const { page, guard, close } = await onDashboard();
-  try {
+  await onDashboard(PHONE_SMALL, async ({ page }) => {
     await page.getByTestId('date-bar').click();
     await page.getByLabel('Ngày', { exact: true }).waitFor();
     await assertAccessible(page, 'the date picker');
@@ -110,10 +103,7 @@ test('another day loads that day; a day without data shows "Không có thông ti
     await page.getByText(DASHBOARD.noInfo, { exact: true }).waitFor();
     assert.equal(await dayMessage(page).count(), 0, 'no message under the empty day');
     assert.match((await page.getByTestId('date-bar').textContent()) ?? '', new RegExp(shownDay(empty.day)));
-    guard.check();
-  } finally {
-    await close();
-  }
+  });
 });
 
 const MONTHS = ['Một', 'Hai', 'Ba', 'Tư', 'Năm', 'Sáu', 'Bảy', 'Tám', 'Chín', 'Mười', 'Mười Một', 'Mười Hai'];
@@ -138,8 +128,7 @@ async function tabTo(page: Page, wanted: (element: { testId: string; text: strin
 
 test('the date picker speaks Vietnamese, starts on Monday, marks today and is driven by the keyboard alone', async () => {
   const { full } = await sampleDays();
-  const { page, guard, close } = await onDashboard(PHONE_SMALL);
-  try {
+  await onDashboard(PHONE_SMALL, async ({ page }) => {
     const today = new Date();
     const calendar = page.getByRole('dialog', { name: 'Chọn ngày' });
     await tabTo(page, ({ testId }) => testId === 'date-bar', 'the date bar');
@@ -184,16 +173,12 @@ test('the date picker speaks Vietnamese, starts on Monday, marks today and is dr
     await page.keyboard.press('Escape');
     await calendar.waitFor({ state: 'detached' });
     assert.match((await page.getByTestId('date-bar').textContent()) ?? '', new RegExp(shownDay(full.day)));
-    guard.check();
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('the photo viewer opens at the photo, swipes, downloads the photo and closes', async () => {
   const { full } = await sampleDays();
-  const { page, guard, close } = await onDashboard();
-  try {
+  await onDashboard(PHONE_SMALL, async ({ page }) => {
     await pickDay(page, full.day);
     await thumbs(page).nth(3).click();
     const viewer = page.getByTestId('photo-viewer');
@@ -203,7 +188,7 @@ test('the photo viewer opens at the photo, swipes, downloads the photo and close
     await picturesSettled(page);
     await assertAccessible(page, 'the photo viewer');
 
-    await swipeLeft(page);
+    await swipe(page, viewer, 'left');
     await page.waitForFunction(() => document.querySelector('[data-testid="photo-counter"]')?.textContent === '5/10');
 
     const expected = full.page.dailyAlbum?.photos?.[4]?.url_img ?? '';
@@ -220,43 +205,35 @@ test('the photo viewer opens at the photo, swipes, downloads the photo and close
 
     await page.getByRole('button', { name: 'Đóng', exact: true }).click();
     await viewer.waitFor({ state: 'detached' });
-    guard.check();
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('the activity and menu popups open with the day and close', async () => {
-  const { page, guard, close } = await onDashboard();
-  try {
+  await onDashboard(PHONE_SMALL, async ({ page }) => {
     const title = (await page.getByTestId('date-bar').textContent()) ?? '';
     await page.getByRole('button', { name: 'Hoạt động trong ngày' }).click();
     const heading = page.getByRole('heading', { name: title.trim(), exact: true });
     await heading.waitFor();
-    await page.waitForTimeout(600);
+    await stillPage(page);
     await assertAccessible(page, 'the activity popup');
     await page.getByRole('button', { name: 'Đóng', exact: true }).click();
     await heading.waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Thực đơn trong ngày' }).click();
     await page.getByTestId('menu-frame').waitFor();
-    await page.waitForTimeout(600);
+    await stillPage(page);
     await assertAccessible(page, 'the menu popup');
     await page.getByRole('button', { name: 'Đóng', exact: true }).click();
     await page.getByTestId('menu-frame').waitFor({ state: 'detached' });
-    guard.check();
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('a parent with two children switches child, and the whole app shows the other child', async () => {
   const dev = devRoutes(fx.service);
-  const { page, guard, close } = await onDashboard();
-  try {
+  await onDashboard(PHONE_SMALL, async ({ page }) => {
     await page.getByRole('button', { name: 'Danh sách con' }).click();
     await page.getByTestId('child-row').nth(1).waitFor();
-    await page.waitForTimeout(600);
+    await stillPage(page);
     await assertAccessible(page, 'the child list');
     await dev.clearRequests();
     await Promise.all([
@@ -294,18 +271,14 @@ test('a parent with two children switches child, and the whole app shows the oth
     await loaded(2, "Utility's load for the other child");
     assert.deepEqual(asked('getCameraList', 'class_id'), ['12', '12'], "her class's cameras, on Utility too");
     await page.getByRole('tab', { name: 'Bé', exact: true }).click();
-    guard.check();
-  } finally {
-    await close();
-  }
+  });
 });
 
 for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
   const size = `${viewport.width}x${viewport.height}`;
   test(`screenshots of the dashboard, its popups and the viewer at ${size}`, async (t) => {
     const { full } = await sampleDays();
-    const { page, guard, close } = await onDashboard(viewport);
-    try {
+    await onDashboard(viewport, async ({ page }) => {
       await pickDay(page, full.day);
       await dayMessage(page).waitFor();
       await picturesSettled(page);
@@ -319,19 +292,18 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
         ['Danh sách con', 'children'],
       ] as const) {
         await page.getByRole('button', { name: button }).click();
-        await page.waitForTimeout(700);
+        await page.getByTestId('popup-backdrop').waitFor();
+        await stillPage(page);
+        await picturesSettled(page);
         shots.push(await saveScreenshot(page, `baby-${name}-${size}`));
         await page.getByRole('button', { name: 'Đóng', exact: true }).click();
-        await page.waitForTimeout(400);
+        await page.getByTestId('popup-backdrop').waitFor({ state: 'detached' });
       }
       await page.getByTestId('child-header').scrollIntoViewIfNeeded();
       await thumbs(page).first().click();
       await picturesSettled(page);
       shots.push(await saveScreenshot(page, `baby-viewer-${size}`));
       for (const file of shots) t.diagnostic(file);
-      guard.check();
-    } finally {
-      await close();
-    }
+    });
   });
 }

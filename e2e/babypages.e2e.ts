@@ -8,14 +8,13 @@
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Locator, Page, Response } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { addDays, appDay, mondayOf } from '../server/dates';
-import { demoSignIn, openApp, waitForOperation } from './flows';
+import { openSignedIn, payloadOf, stillPage, waitForOperation, withPhone } from './flows';
 import {
-  assertAccessible,
+  assertAccessible as accessible,
   devRoutes,
   journeyFixture,
-  newPhone,
   PHONE_LARGE,
   PHONE_SMALL,
   picturesSettled,
@@ -26,18 +25,12 @@ import {
 
 const fx = journeyFixture();
 
-const accessible = (page: Page, name: string) => assertAccessible(page, name);
-
-type Phone = { page: Page; errors: string[]; close: () => Promise<void> };
-
-/** A phone signed in with the demo account, on the dashboard; uncaught page errors are collected. */
-async function signedIn(viewport: Viewport = PHONE_SMALL): Promise<Phone> {
-  const { context, page } = await newPhone(fx.browser, viewport);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await openApp(page, fx.env.origin);
-  await demoSignIn(page);
-  return { page, errors, close: () => context.close() };
+/** A phone signed in with the demo account, on the dashboard, for `run`. */
+async function signedIn(viewport: Viewport, run: (page: Page) => Promise<void>): Promise<void> {
+  await withPhone(fx.browser, { viewport }, async ({ page }) => {
+    await openSignedIn(page, fx.env.origin);
+    await run(page);
+  });
 }
 
 /** Opens the app at a page's address and waits for that page's header. */
@@ -57,12 +50,7 @@ function weekCaption(day: Date): string {
   return `${shown(monday, monday.getFullYear() !== sunday.getFullYear())} - ${shown(sunday, true)}`;
 }
 
-type Envelope = { code?: string; javaResponse?: Record<string, unknown> };
-async function payload(response: Promise<Response>): Promise<Record<string, unknown>> {
-  const envelope = (await (await response).json()) as Envelope;
-  assert.equal(envelope.code, 'SUCCESS');
-  return envelope.javaResponse ?? {};
-}
+const payload = (response: Parameters<typeof payloadOf>[0]) => payloadOf<Record<string, unknown>>(response);
 
 const WEEKDAYS = ['Thứ 2', 'Thứ 3', 'Thứ 4', 'Thứ 5', 'Thứ 6', 'Thứ 7', 'Chủ nhật'];
 
@@ -113,7 +101,8 @@ async function itemsToTheEnd(page: Page, item: string, marked?: string): Promise
   await moveBy(0);
   const seen = new Set<string>();
   for (let still = 0; still < 5;) {
-    await page.waitForTimeout(150);
+    // The list draws the items near where it was moved to in the frames after the move.
+    await stillPage(page);
     const drawn = marked ? page.getByTestId(item).filter({ has: page.getByTestId(marked) }) : page.getByTestId(item);
     for (const text of await drawn.allTextContents()) seen.add(text);
     still = (await moveBy(300)) ? still + 1 : 0;
@@ -136,9 +125,10 @@ async function pageToTheEnd(page: Page, operation: string, item: string, pages: 
     20_000,
     `${operation} to ask for ${pages} pages`,
   );
+  // The list asks for more as it is moved to its end; once it has been moved there and come to rest, it would have.
   for (let i = 0; i < 3; i++) {
     await scrollToEnd(page.getByTestId(item).last());
-    await page.waitForTimeout(300);
+    await stillPage(page);
   }
   assert.deepEqual(
     await pagesAsked(operation),
@@ -147,9 +137,7 @@ async function pageToTheEnd(page: Page, operation: string, item: string, pages: 
 }
 
 test('the weekly plan opens on the week of the day it is given, and steps to the weeks around it', async () => {
-  const phone = await signedIn();
-  const { page } = phone;
-  try {
+  await signedIn(PHONE_SMALL, async (page) => {
     const today = new Date();
     let answer = waitForOperation(page, 'getWeeklyActivity');
     await openAddress(page, `/baby/schedule?time=${appDay(today)}`, 'Hoạt động tuần');
@@ -190,18 +178,13 @@ test('the weekly plan opens on the week of the day it is given, and steps to the
     // The service plans three weeks only: further back there is nothing, and the page says so.
     await page.getByRole('button', { name: 'Tuần trước' }).click();
     await page.getByText('Chưa có hoạt động', { exact: true }).waitFor();
-    assert.deepEqual(phone.errors, []);
-  } finally {
-    await phone.close();
-  }
+  });
 });
 
 test('a day picked in another week opens the plan on that week', async () => {
   // The dashboard's date picker and banner pass the picked day as the page's time; until they are
   // in this build, the journey opens the page with that time itself.
-  const phone = await signedIn();
-  const { page } = phone;
-  try {
+  await signedIn(PHONE_SMALL, async (page) => {
     const picked = addDays(new Date(), 9);
     const answer = waitForOperation(page, 'getWeeklyActivity');
     await openAddress(page, `/baby/schedule?time=${appDay(picked)}`, 'Hoạt động tuần');
@@ -210,16 +193,11 @@ test('a day picked in another week opens the plan on that week', async () => {
     assert.equal(await page.getByTestId('week-caption').textContent(), weekCaption(picked));
     await page.getByTestId('weekday-block').first().waitFor();
     assert.deepEqual(await shownPlan(page), expectedPlan(week.weeklyActivity));
-    assert.deepEqual(phone.errors, []);
-  } finally {
-    await phone.close();
-  }
+  });
 });
 
 test("the weekly menu shows the class category's week, a card per day", async () => {
-  const phone = await signedIn();
-  const { page } = phone;
-  try {
+  await signedIn(PHONE_SMALL, async (page) => {
     const today = new Date();
     const answer = waitForOperation(page, 'getWeeklyMenu');
     await openAddress(page, `/baby/menu?time=${appDay(today)}`, 'Thực đơn tuần');
@@ -238,16 +216,11 @@ test("the weekly menu shows the class category's week, a card per day", async ()
       if (day.lunch) assert.ok(cards[i]?.includes(`Bữa trưa${day.lunch}`), `card ${i + 1} holds its lunch`);
     });
     await accessible(page, 'weekly menu');
-    assert.deepEqual(phone.errors, []);
-  } finally {
-    await phone.close();
-  }
+  });
 });
 
 test('the albums page to their end; an album opens its photos and a photo the viewer', async () => {
-  const phone = await signedIn();
-  const { page } = phone;
-  try {
+  await signedIn(PHONE_SMALL, async (page) => {
     await devRoutes(fx.service).clearRequests();
     await openAddress(page, '/baby/album', 'Album ảnh');
     await page.getByTestId('album-cell').first().waitFor();
@@ -294,16 +267,11 @@ test('the albums page to their end; an album opens its photos and a photo the vi
       await page.getByRole('heading', { name: emptyTitle, exact: true }).isVisible(),
       'the empty album keeps its title',
     );
-    assert.deepEqual(phone.errors, []);
-  } finally {
-    await phone.close();
-  }
+  });
 });
 
 test("the diary pages to its end, and an entry's photo opens the viewer", async () => {
-  const phone = await signedIn();
-  const { page } = phone;
-  try {
+  await signedIn(PHONE_SMALL, async (page) => {
     await devRoutes(fx.service).clearRequests();
     await openAddress(page, '/baby/diary', 'Nhật ký');
     await page.getByTestId('diary-entry').first().waitFor();
@@ -324,16 +292,11 @@ test("the diary pages to its end, and an entry's photo opens the viewer", async 
     assert.ok(count >= 1);
     await page.getByRole('button', { name: 'Đóng', exact: true }).click();
     await page.getByTestId('photo-viewer').waitFor({ state: 'detached' });
-    assert.deepEqual(phone.errors, []);
-  } finally {
-    await phone.close();
-  }
+  });
 });
 
 test('the score cards are reached by their route alone and ask the service nothing', async () => {
-  const phone = await signedIn();
-  const { page } = phone;
-  try {
+  await signedIn(PHONE_SMALL, async (page) => {
     await devRoutes(fx.service).clearRequests();
     await openAddress(page, '/baby/scoreboard', 'Giám sát Camera');
     const cards = await page.getByTestId('score-card').evaluateAll((found) => found.map((card) => card.textContent));
@@ -343,18 +306,13 @@ test('the score cards are reached by their route alone and ask the service nothi
       assert.ok(!asked.includes(operation), `no ${operation}`);
     }
     await accessible(page, 'score cards');
-    assert.deepEqual(phone.errors, []);
-  } finally {
-    await phone.close();
-  }
+  });
 });
 
 for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
   const size = `${viewport.width}x${viewport.height}`;
   test(`screenshots of the child pages at ${size}`, async (t) => {
-    const phone = await signedIn(viewport);
-    const { page } = phone;
-    try {
+    await signedIn(viewport, async (page) => {
       const today = appDay(new Date());
       const pages: [string, string, string][] = [
         ['schedule', `/baby/schedule?time=${today}`, 'Hoạt động tuần'],
@@ -390,9 +348,6 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
       await page.getByText('Chưa có hoạt động', { exact: true }).waitFor();
       await picturesSettled(page);
       t.diagnostic(await saveScreenshot(page, `baby-schedule-empty-${size}`));
-      assert.deepEqual(phone.errors, []);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 }

@@ -6,20 +6,25 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
-import { demoSignIn, openApp, waitForOperation, type UserRecord } from './flows';
+import {
+  checkAccessible,
+  openSignedIn,
+  payloadOf,
+  reloadControl,
+  stillPage,
+  waitForOperation,
+  withPhone,
+  type UserRecord,
+} from './flows';
 import {
   API_PATH,
-  assertAccessible,
-  assertNamed,
   devRoutes,
   journeyFixture,
-  newPhone,
   PHONE_LARGE,
   PHONE_SMALL,
   picturesSettled,
   saveScreenshot,
   swipe,
-  visibleControls,
   waitFor,
   watchLinks,
   type Viewport,
@@ -47,31 +52,11 @@ const teacherCards = (page: Page) => panel(page, 'Giáo viên').getByTestId('tea
 const parentCards = (page: Page) => panel(page, 'Phụ huynh').getByTestId('parent-card');
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
-async function checkAccessible(page: Page, name: string): Promise<void> {
-  await assertAccessible(page, name);
-  assertNamed(name, await visibleControls(page));
-}
-
-/** Uncaught errors of the page, checked at the end of each journey. */
-function pageErrors(page: Page): () => void {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return () => assert.deepEqual(errors, [], 'no uncaught error on the page');
-}
-
-async function envelopeOf<T>(answer: Promise<{ json(): Promise<unknown> }>): Promise<T> {
-  const envelope = (await (await answer).json()) as { code?: string; javaResponse?: T };
-  assert.equal(envelope.code, 'SUCCESS');
-  assert.ok(envelope.javaResponse);
-  return envelope.javaResponse;
-}
-
 /** Signs in with the demo account and opens the contacts tab; the lists load as Main starts. */
 async function openContacts(page: Page): Promise<Answers> {
-  const teachers = envelopeOf<{ teachers: Teacher[] }>(waitForOperation(page, 'getTeachersListOfClass'));
-  const parents = envelopeOf<{ parents: Parent[] }>(waitForOperation(page, 'getListParentsOfClass'));
-  await openApp(page, fx.env.origin);
-  const user = await demoSignIn(page);
+  const teachers = payloadOf<{ teachers: Teacher[] }>(waitForOperation(page, 'getTeachersListOfClass'));
+  const parents = payloadOf<{ parents: Parent[] }>(waitForOperation(page, 'getListParentsOfClass'));
+  const user = await openSignedIn(page, fx.env.origin);
   await contactsTab(page).click();
   const answers = { user, teachers: (await teachers).teachers, parents: (await parents).parents };
   await pageTab(page, 'Giáo viên').waitFor();
@@ -101,10 +86,8 @@ const cardLines = (card: ReturnType<typeof teacherCards>) =>
   card.evaluateAll((cards) => cards.map((element) => (element as HTMLElement).innerText.trim().split('\n')));
 
 test("the tab shows the class's teachers, and a teacher opens the detail screen", async () => {
-  const { context, page } = await newPhone(fx.browser);
-  const errors = pageErrors(page);
   const dev = devRoutes(fx.service);
-  try {
+  await withPhone(fx.browser, async ({ page }) => {
     await dev.clearRequests();
     const { user, teachers } = await openContacts(page);
     assert.ok(teachers.length >= 2, 'the demo class has teachers');
@@ -150,17 +133,12 @@ test("the tab shows the class's teachers, and a teacher opens the detail screen"
     await teacherCards(page).first().waitFor();
     const again = (await dev.requests()).filter((entry) => entry.operation === 'getTeachersListOfClass');
     assert.equal(again.length, 1, 'coming back reloads nothing');
-    errors();
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('the parent page lists the parents, reached by its tab label and by a swipe', async () => {
-  const { context, page } = await newPhone(fx.browser);
-  const errors = pageErrors(page);
   const dev = devRoutes(fx.service);
-  try {
+  await withPhone(fx.browser, async ({ page }) => {
     await dev.clearRequests();
     const { parents } = await openContacts(page);
     assert.ok(parents.length >= 3, 'the demo class has parents');
@@ -193,19 +171,12 @@ test('the parent page lists the parents, reached by its tab label and by a swipe
       'changing pages loads nothing',
     );
     assert.equal(operations.filter((name) => name === 'getTeachersListOfClass').length, 1);
-    errors();
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('a call link asks the browser to open "tel:" with the number, the text link "sms:"', async () => {
   // A "tel:" link is followed last on each phone: see watchLinks.
-  const onTeacher = await newPhone(fx.browser);
-  const onParents = await newPhone(fx.browser);
-  const errors = [pageErrors(onTeacher.page), pageErrors(onParents.page)];
-  try {
-    let page = onTeacher.page;
+  await withPhone(fx.browser, async ({ page }) => {
     const { teachers } = await openContacts(page);
     const teacher = teachers[0];
     assert.ok(teacher?.phone);
@@ -218,8 +189,8 @@ test('a call link asks the browser to open "tel:" with the number, the text link
     assert.equal(page.url(), address, 'the app stays on its page');
     assert.ok(await shown(page, 'THÔNG TIN CÁ NHÂN').isVisible(), 'and still shows the teacher');
     await fromTeacher.stop();
-
-    page = onParents.page;
+  });
+  await withPhone(fx.browser, async ({ page }) => {
     const { parents } = await openContacts(page);
     const parent = parents[1];
     assert.ok(parent?.phone && parent.name);
@@ -230,61 +201,56 @@ test('a call link asks the browser to open "tel:" with the number, the text link
     // The text lines and the picture of a card do nothing.
     await parentCards(page).nth(1).getByText(`${parent.name} - ${parent.phone}`).click();
     await parentCards(page).nth(1).locator('img').first().click({ force: true });
-    await page.waitForTimeout(300);
-    assert.deepEqual(fromParent.opened(), [], 'the rest of the card is not a link');
 
     await page.getByRole('link', { name: `Nhắn tin cho ${parent.name}`, exact: true }).click();
-    await waitFor(async () => fromParent.opened().length === 1, 5000, 'the text link');
+    await waitFor(async () => fromParent.opened().length > 0, 5000, 'the text link');
+    assert.deepEqual(fromParent.opened(), [`sms:${parent.phone}`], 'the rest of the card is not a link');
     await page.getByRole('link', { name: `Gọi điện cho ${parent.name}`, exact: true }).click();
     await waitFor(async () => fromParent.opened().length === 2, 5000, 'the call link');
     assert.deepEqual(fromParent.opened(), [`sms:${parent.phone}`, `tel:${parent.phone}`]);
     assert.ok(await parentCards(page).nth(1).isVisible(), 'the app stays on the parents');
     await fromParent.stop();
-    for (const check of errors) check();
-  } finally {
-    await onTeacher.context.close();
-    await onParents.context.close();
-  }
+  });
 });
 
-test('a failed and an empty answer show the empty states, and their reload loads the list', async () => {
-  const { context, page } = await newPhone(fx.browser, PHONE_SMALL, { expectedErrors: ['serviceError500'] });
-  const errors = pageErrors(page);
+test('a failed and an empty answer show the empty states, and their reload (44×44 or more) loads the list', async () => {
   const dev = devRoutes(fx.service);
   try {
-    const emptyTeachers = await answerWith(page, 'getTeachersListOfClass', {
-      code: 'SUCCESS',
-      javaResponse: { teachers: [] },
+    await withPhone(fx.browser, { expectedErrors: ['serviceError500'] }, async ({ page }) => {
+      const emptyTeachers = await answerWith(page, 'getTeachersListOfClass', {
+        code: 'SUCCESS',
+        javaResponse: { teachers: [] },
+      });
+      const failedParents = await answerWith(page, 'getListParentsOfClass', {
+        code: 'EXPIRE_SESSION',
+        msg: 'Hết phiên',
+      });
+      await openSignedIn(page, fx.env.origin);
+      await contactsTab(page).click();
+      await shown(page, 'Không có thông tin giáo viên').waitFor();
+      await pageTab(page, 'Phụ huynh').click();
+      await shown(page, 'Không có thông tin phụ huynh').waitFor();
+      assert.equal(await page.getByRole('alertdialog').count(), 0, 'a refusal shows no dialog');
+      assert.equal(await page.getByRole('button', { name: 'Đăng nhập' }).count(), 0, 'and does not go to Login');
+      await checkAccessible(page, 'the empty parent page');
+
+      // A transport failure on reload ends in the same state; the next reload shows the list.
+      await failedParents();
+      await dev.fail({ mode: 'error500', count: 1, path: 'getListParentsOfClass' });
+      const failed = waitForOperation(page, 'getListParentsOfClass');
+      await (await reloadControl(panel(page, 'Phụ huynh'))).click();
+      assert.equal((await failed).status(), 500);
+      await shown(page, 'Không có thông tin phụ huynh').waitFor();
+      await (await reloadControl(panel(page, 'Phụ huynh'))).click();
+      await parentCards(page).first().waitFor();
+
+      await emptyTeachers();
+      await pageTab(page, 'Giáo viên').click();
+      await (await reloadControl(panel(page, 'Giáo viên'))).click();
+      await teacherCards(page).first().waitFor();
     });
-    const failedParents = await answerWith(page, 'getListParentsOfClass', { code: 'EXPIRE_SESSION', msg: 'Hết phiên' });
-    await openApp(page, fx.env.origin);
-    await demoSignIn(page);
-    await contactsTab(page).click();
-    await shown(page, 'Không có thông tin giáo viên').waitFor();
-    await pageTab(page, 'Phụ huynh').click();
-    await shown(page, 'Không có thông tin phụ huynh').waitFor();
-    assert.equal(await page.getByRole('alertdialog').count(), 0, 'a refusal shows no dialog');
-    assert.equal(await page.getByRole('button', { name: 'Đăng nhập' }).count(), 0, 'and does not go to Login');
-    await checkAccessible(page, 'the empty parent page');
-
-    // A transport failure on reload ends in the same state; the next reload shows the list.
-    await failedParents();
-    await dev.fail({ mode: 'error500', count: 1, path: 'getListParentsOfClass' });
-    const failed = waitForOperation(page, 'getListParentsOfClass');
-    await panel(page, 'Phụ huynh').getByRole('button', { name: 'Tải lại' }).click();
-    assert.equal((await failed).status(), 500);
-    await shown(page, 'Không có thông tin phụ huynh').waitFor();
-    await panel(page, 'Phụ huynh').getByRole('button', { name: 'Tải lại' }).click();
-    await parentCards(page).first().waitFor();
-
-    await emptyTeachers();
-    await pageTab(page, 'Giáo viên').click();
-    await panel(page, 'Giáo viên').getByRole('button', { name: 'Tải lại' }).click();
-    await teacherCards(page).first().waitFor();
-    errors();
   } finally {
     await dev.clearFail();
-    await context.close();
   }
 });
 
@@ -310,13 +276,10 @@ const ODD_PARENTS = [
 ];
 
 test('rows without a name, picture or number show what they have, and offer no link without a number', async () => {
-  const { context, page } = await newPhone(fx.browser);
-  const errors = pageErrors(page);
-  try {
+  await withPhone(fx.browser, async ({ page }) => {
     await answerWith(page, 'getTeachersListOfClass', { code: 'SUCCESS', javaResponse: { teachers: ODD_TEACHERS } });
     await answerWith(page, 'getListParentsOfClass', { code: 'SUCCESS', javaResponse: { parents: ODD_PARENTS } });
-    await openApp(page, fx.env.origin);
-    await demoSignIn(page);
+    await openSignedIn(page, fx.env.origin);
     await contactsTab(page).click();
     await teacherCards(page).nth(2).waitFor();
     assert.equal(await teacherCards(page).count(), 3, 'what is not a record is skipped');
@@ -353,24 +316,20 @@ test('rows without a name, picture or number show what they have, and offer no l
     await waitFor(async () => links.opened().length === 2, 5000, 'the call link');
     assert.deepEqual(links.opened(), ['sms:0912345678', 'tel:+84912345678'], 'spaces are left out of the addresses');
     await links.stop();
-    errors();
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 async function shoot(page: Page, name: string, size: string): Promise<void> {
   await picturesSettled(page);
   // The underline and the pages settle after a change of page.
-  await page.waitForTimeout(400);
+  await stillPage(page);
   await saveScreenshot(page, `classroom-${name}-${size}`);
 }
 
 for (const viewport of [PHONE_SMALL, PHONE_LARGE] satisfies Viewport[]) {
   const size = `${viewport.width}x${viewport.height}`;
   test(`screenshots of the class contacts at ${size}`, async (t) => {
-    const { context, page } = await newPhone(fx.browser, viewport);
-    try {
+    await withPhone(fx.browser, { viewport }, async ({ page }) => {
       await openContacts(page);
       await teacherCards(page).first().waitFor();
       await shoot(page, 'teachers', size);
@@ -396,8 +355,6 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE] satisfies Viewport[]) {
       await shown(page, 'Không có thông tin phụ huynh').waitFor();
       await shoot(page, 'empty', size);
       t.diagnostic(`e2e/artifacts/classroom-*-${size}.png`);
-    } finally {
-      await context.close();
-    }
+    });
   });
 }

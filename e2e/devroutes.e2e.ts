@@ -6,7 +6,8 @@ import assert from 'node:assert/strict';
 import { createServer, type Server } from 'node:http';
 import { test } from 'node:test';
 import { ServiceClient } from '../server/testClient';
-import { API_PATH, buildSetting, devRoutes, freePort, journeyFixture, newPhone } from './harness';
+import { demoAccount, envelopeOf, withPhone } from './flows';
+import { API_PATH, devRoutes, freePort, journeyFixture } from './harness';
 
 const fx = journeyFixture();
 
@@ -23,8 +24,7 @@ async function otherSite(html: string): Promise<{ url: string; close: () => Prom
 
 async function storeAddress(): Promise<unknown> {
   const response = await fetch(`${fx.env.origin}${API_PATH}/getAppConfigs`);
-  const envelope = (await response.json()) as { javaResponse?: { android_url?: unknown } };
-  return envelope.javaResponse?.android_url;
+  return (await envelopeOf<{ android_url?: unknown }>(response)).javaResponse?.android_url;
 }
 
 test('a form posted by another site cannot change the configuration', async () => {
@@ -37,53 +37,56 @@ test('a form posted by another site cannot change the configuration', async () =
     </form>
     <script>document.getElementById('f').submit();</script>
   </body></html>`);
-  const { context, page } = await newPhone(fx.browser, undefined, { expectedErrors: ['devRouteRefused'] });
   try {
-    const answered = page.waitForResponse((response) => response.url() === target);
-    await page.goto(site.url);
-    assert.equal((await answered).status(), 403, 'the form is refused');
-    assert.equal(await storeAddress(), before, 'the store address is unchanged');
+    await withPhone(fx.browser, { expectedErrors: ['devRouteRefused'] }, async ({ page }) => {
+      const answered = page.waitForResponse((response) => response.url() === target);
+      await page.goto(site.url);
+      assert.equal((await answered).status(), 403, 'the form is refused');
+      assert.equal(await storeAddress(), before, 'the store address is unchanged');
+    });
   } finally {
-    await context.close();
     await site.close();
   }
 });
 
 test("another site's scripts cannot send the key header nor read a recovery code", async () => {
   const site = await otherSite('<!doctype html><html lang="vi"><body>trang khác</body></html>');
-  const { context, page } = await newPhone(fx.browser, undefined, { expectedErrors: ['crossSiteBlocked'] });
   try {
-    await page.goto(site.url);
-    const outcome = await page.evaluate(async (origin) => {
-      const tries: string[] = [];
-      try {
-        const response = await fetch(`${origin}/dev/config`, {
-          method: 'POST',
-          headers: { 'X-Dev-Key': 'x'.repeat(32), 'content-type': 'application/x-www-form-urlencoded' },
-          body: 'force_update=1',
-        });
-        tries.push(`keyed fetch answered ${response.status}`);
-      } catch {
-        tries.push('keyed fetch blocked');
-      }
-      try {
-        const response = await fetch(`${origin}/dev/otp?username=0912345678`);
-        tries.push(`code read: ${await response.text()}`);
-      } catch {
-        tries.push('code fetch blocked');
-      }
-      return tries;
-    }, fx.env.origin);
-    assert.deepEqual(outcome, ['keyed fetch blocked', 'code fetch blocked']);
+    await withPhone(fx.browser, { expectedErrors: ['crossSiteBlocked'] }, async ({ page }) => {
+      await page.goto(site.url);
+      const outcome = await page.evaluate(
+        async ({ origin, username }) => {
+          const tries: string[] = [];
+          try {
+            const response = await fetch(`${origin}/dev/config`, {
+              method: 'POST',
+              headers: { 'X-Dev-Key': 'x'.repeat(32), 'content-type': 'application/x-www-form-urlencoded' },
+              body: 'force_update=1',
+            });
+            tries.push(`keyed fetch answered ${response.status}`);
+          } catch {
+            tries.push('keyed fetch blocked');
+          }
+          try {
+            const response = await fetch(`${origin}/dev/otp?username=${username}`);
+            tries.push(`code read: ${await response.text()}`);
+          } catch {
+            tries.push('code fetch blocked');
+          }
+          return tries;
+        },
+        { origin: fx.env.origin, username: demoAccount().username },
+      );
+      assert.deepEqual(outcome, ['keyed fetch blocked', 'code fetch blocked']);
+    });
   } finally {
-    await context.close();
     await site.close();
   }
 });
 
 test('the journeys read a recovery code through the keyed route', async () => {
   const dev = devRoutes(fx.service);
-  const username = buildSetting('EXPO_PUBLIC_DEMO_USERNAME');
+  const { username } = demoAccount();
   const client = new ServiceClient(`${fx.env.origin}${API_PATH}`, 'journey-recovery');
   await client.authenticate();
   assert.equal((await client.call('getOtp', { username })).body?.code, 'SUCCESS');

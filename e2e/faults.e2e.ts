@@ -13,20 +13,22 @@ import {
   demoSignIn,
   dialog,
   dialogWith,
+  envelopeOf,
   loginButton,
   openApp,
   openPanel,
+  reloadControl,
+  serviceBack,
+  sessionEnded,
   splash,
   TEXT,
   waitForOperation,
+  withPhone,
 } from './flows';
 import {
   API_PATH,
-  APP_KEYS,
   devRoutes,
   journeyFixture,
-  localStore,
-  newPhone,
   PHONE_LARGE,
   PHONE_SMALL,
   saveScreenshot,
@@ -39,7 +41,6 @@ const fx = journeyFixture();
 
 type Fault = 'drop' | 'html' | 'error500';
 
-const RELOAD = 'Tải lại';
 const TABS = { baby: 'Bé', home: 'CẬP NHẬT', contacts: 'LIÊN LẠC', setting: 'CÀI ĐẶT' } as const;
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -112,103 +113,101 @@ const FAULT_ERRORS: Record<Fault, readonly ExpectedPageError[]> = {
 for (const fault of ['drop', 'html', 'error500'] as const) {
   test(`${fault}: every list shows its empty state, and its reload loads it once the service answers`, async () => {
     const dev = devRoutes(fx.service);
-    const { context, page } = await newPhone(fx.browser, PHONE_SMALL, { expectedErrors: FAULT_ERRORS[fault] });
+    const phone = { viewport: PHONE_SMALL, expectedErrors: FAULT_ERRORS[fault] };
     try {
-      // The service stays "down" for every request until the switch is cleared.
-      await signInThenFault(page, () => dev.fail({ mode: fault, count: 10_000 }));
+      await withPhone(fx.browser, phone, async ({ page }) => {
+        // The service stays "down" for every request until the switch is cleared.
+        await signInThenFault(page, () => dev.fail({ mode: fault, count: 10_000 }));
 
-      await onScreen(page, NO_DAY_INFO);
-      for (const list of PANEL_LISTS) {
-        await openPanel(page, list.tab, list.panel);
-        await onScreen(page, list.empty);
-        if (list.panel === 'Tin tức') await saveScreenshot(page, `faults-${fault}-news-360x740`);
-      }
-      await tab(page, TABS.baby).click();
-      for (const list of CHILD_LISTS) {
-        await button(page, list.open).click();
-        await page.getByRole('heading', { name: list.heading, exact: true }).filter({ visible: true }).waitFor();
-        await onScreen(page, list.empty);
-        await button(page, 'Quay lại').click();
         await onScreen(page, NO_DAY_INFO);
-      }
-      const met = new Set(
-        (await dev.requests()).filter((entry) => entry.injected === fault).map((entry) => entry.operation),
-      );
-      for (const operation of LIST_OPERATIONS) assert.ok(met.has(operation), `${operation} met the fault`);
-      assert.equal(await dialog(page).count(), 0, 'a failed list asks nothing');
-      assert.equal(await loginButton(page).count(), 0, 'and does not go to Login');
+        for (const list of PANEL_LISTS) {
+          await openPanel(page, list.tab, list.panel);
+          await onScreen(page, list.empty);
+          if (list.panel === 'Tin tức') await saveScreenshot(page, `faults-${fault}-news-360x740`);
+        }
+        await tab(page, TABS.baby).click();
+        for (const list of CHILD_LISTS) {
+          await button(page, list.open).click();
+          await page.getByRole('heading', { name: list.heading, exact: true }).filter({ visible: true }).waitFor();
+          await onScreen(page, list.empty);
+          await button(page, 'Quay lại').click();
+          await onScreen(page, NO_DAY_INFO);
+        }
+        const met = new Set(
+          (await dev.requests()).filter((entry) => entry.injected === fault).map((entry) => entry.operation),
+        );
+        for (const operation of LIST_OPERATIONS) assert.ok(met.has(operation), `${operation} met the fault`);
+        assert.equal(await dialog(page).count(), 0, 'a failed list asks nothing');
+        assert.equal(await loginButton(page).count(), 0, 'and does not go to Login');
 
-      await dev.clearFail();
-      const day = waitForOperation(page, 'getBabyPageContent');
-      await page.getByTestId('baby-screen').getByRole('button', { name: RELOAD }).click();
-      const answer = (await (await day).json()) as { code?: string };
-      assert.equal(answer.code, 'SUCCESS', 'the day loads again');
-      await page.getByTestId('day-content').or(shown(page, NO_DAY_INFO)).first().waitFor();
-      for (const list of CHILD_LISTS) {
-        await button(page, list.open).click();
-        await page.getByRole('heading', { name: list.heading, exact: true }).filter({ visible: true }).waitFor();
-        // Left with the back button, the page was closed: it loads afresh.
-        await page.getByTestId(list.item).filter({ visible: true }).first().waitFor();
-        await button(page, 'Quay lại').click();
-      }
-      for (const list of PANEL_LISTS) {
-        await openPanel(page, list.tab, list.panel);
-        await panel(page, list.panel).getByRole('button', { name: RELOAD }).click();
-        await panel(page, list.panel).getByTestId(list.item).first().waitFor();
-      }
-      await onScreen(page);
+        await dev.clearFail();
+        const day = waitForOperation(page, 'getBabyPageContent');
+        await (await reloadControl(page.getByTestId('baby-screen'))).click();
+        assert.equal((await envelopeOf(day)).code, 'SUCCESS', 'the day loads again');
+        await page.getByTestId('day-content').or(shown(page, NO_DAY_INFO)).first().waitFor();
+        for (const list of CHILD_LISTS) {
+          await button(page, list.open).click();
+          await page.getByRole('heading', { name: list.heading, exact: true }).filter({ visible: true }).waitFor();
+          // Left with the back button, the page was closed: it loads afresh.
+          await page.getByTestId(list.item).filter({ visible: true }).first().waitFor();
+          await button(page, 'Quay lại').click();
+        }
+        for (const list of PANEL_LISTS) {
+          await openPanel(page, list.tab, list.panel);
+          await (await reloadControl(panel(page, list.panel))).click();
+          await panel(page, list.panel).getByTestId(list.item).first().waitFor();
+        }
+        await onScreen(page);
+      });
     } finally {
       await dev.clearFail();
-      await context.close();
     }
   });
 }
 
 test('an answer held past the time-out: the news shows its empty state, then its reload loads it', async () => {
   const dev = devRoutes(fx.service);
-  const { context, page } = await newPhone(fx.browser, PHONE_LARGE);
   try {
-    // Held 31 s: past the client's 30 s, which gives up first.
-    await dev.fail({ mode: 'delay', count: 1, path: 'getLatestNews' });
-    await openApp(page, fx.env.origin);
-    await demoSignIn(page);
-    await openPanel(page, TABS.home, 'Tin tức');
-    const news = panel(page, 'Tin tức');
-    await news.getByRole('progressbar').waitFor();
-    await onScreen(page);
-    const startedAt = Date.now();
-    await news.getByText('Không có bản tin', { exact: true }).waitFor({ timeout: 45_000 });
-    const waited = Date.now() - startedAt;
-    assert.ok(waited < 31_000, `the failure shows when the client gives up, ${waited} ms after the news page opened`);
-    await onScreen(page, 'Không có bản tin');
-    await saveScreenshot(page, 'faults-timeout-news-412x915');
-    await news.getByRole('button', { name: RELOAD }).click();
-    await news.getByTestId('news-card').first().waitFor();
+    await withPhone(fx.browser, { viewport: PHONE_LARGE }, async ({ page }) => {
+      // Held 31 s: past the client's 30 s, which gives up first.
+      await dev.fail({ mode: 'delay', count: 1, path: 'getLatestNews' });
+      await openApp(page, fx.env.origin);
+      await demoSignIn(page);
+      await openPanel(page, TABS.home, 'Tin tức');
+      const news = panel(page, 'Tin tức');
+      await news.getByRole('progressbar').waitFor();
+      await onScreen(page);
+      const startedAt = Date.now();
+      await news.getByText('Không có bản tin', { exact: true }).waitFor({ timeout: 45_000 });
+      const waited = Date.now() - startedAt;
+      assert.ok(waited < 31_000, `the failure shows when the client gives up, ${waited} ms after the news page opened`);
+      await onScreen(page, 'Không có bản tin');
+      await saveScreenshot(page, 'faults-timeout-news-412x915');
+      await (await reloadControl(news)).click();
+      await news.getByTestId('news-card').first().waitFor();
+    });
   } finally {
     await dev.clearFail();
-    await context.close();
   }
 });
 
 test('the service down at start-up: "Hủy bỏ" keeps the splash, and the app starts once it is back', async () => {
   await fx.service.stop();
-  const { context, page } = await newPhone(fx.browser, PHONE_SMALL, { expectedErrors: ['serviceDown'] });
   try {
-    await serveBuildFromDisk(context, fx.env);
-    await openApp(page, fx.env.origin);
-    const question = await dialogWith(page, TEXT.failToInit);
-    await question.getByRole('button', { name: TEXT.cancel }).click();
-    await dialog(page).waitFor({ state: 'detached' });
-    assert.ok(await splash(page).isVisible(), 'the splash stays: the app is not left blank');
+    await withPhone(fx.browser, { expectedErrors: ['serviceDown'] }, async ({ context, page }) => {
+      await serveBuildFromDisk(context, fx.env);
+      await openApp(page, fx.env.origin);
+      const question = await dialogWith(page, TEXT.failToInit);
+      await question.getByRole('button', { name: TEXT.cancel }).click();
+      await dialog(page).waitFor({ state: 'detached' });
+      assert.ok(await splash(page).isVisible(), 'the splash stays: the app is not left blank');
 
-    fx.service = await startDemoService(fx.env.port, fx.env.webDir);
-    await page.reload();
-    await loginButton(page).waitFor();
-  } finally {
-    await context.close();
-    if (fx.service.process.exitCode !== null || fx.service.process.signalCode !== null) {
       fx.service = await startDemoService(fx.env.port, fx.env.webDir);
-    }
+      await page.reload();
+      await loginButton(page).waitFor();
+    });
+  } finally {
+    await serviceBack(fx);
   }
 });
 
@@ -216,51 +215,43 @@ test('a token that runs out: one refused list is its own failure; refusals that 
   const LIFETIME_S = 4;
   await fx.service.stop();
   fx.service = await startDemoService(fx.env.port, fx.env.webDir, ['--token-lifetime', String(LIFETIME_S)]);
-  const { context, page } = await newPhone(fx.browser);
   try {
-    await openApp(page, fx.env.origin);
-    await demoSignIn(page);
-    // The news tab is created on its first visit, and its lists load then: here, while the token is good.
-    await openPanel(page, TABS.home, 'Tin tức');
-    await panel(page, 'Tin tức').getByTestId('news-card').first().waitFor();
-    await page.waitForLoadState('networkidle');
-    // Every answer renews the token: it runs out only after a quiet spell longer than its lifetime.
-    await page.waitForTimeout((LIFETIME_S + 2) * 1000);
+    await withPhone(fx.browser, async ({ page }) => {
+      await openApp(page, fx.env.origin);
+      await demoSignIn(page);
+      // The news tab is created on its first visit, and its lists load then: here, while the token is good.
+      await openPanel(page, TABS.home, 'Tin tức');
+      await panel(page, 'Tin tức').getByTestId('news-card').first().waitFor();
+      await page.waitForLoadState('networkidle');
+      // Every answer renews the token: it runs out only after a quiet spell longer than its lifetime.
+      // The quiet spell itself is what this journey tries, so it is a time and not a wait for something.
+      await page.waitForTimeout((LIFETIME_S + 2) * 1000);
 
-    await openPanel(page, TABS.home, 'Tin tức');
-    const refused = waitForOperation(page, 'getLatestNews');
-    await button(page, 'Tìm kiếm').click();
-    const envelope = (await (await refused).json()) as { code?: string; msg?: string };
-    assert.equal(envelope.code, 'EXPIRE_SESSION');
-    await onScreen(page, 'Không có bản tin');
-    await tab(page, TABS.baby).click();
-    const [first, second] = CHILD_LISTS;
-    await button(page, first.open).click();
-    await onScreen(page, first.empty);
-    assert.equal(await dialog(page).count(), 0, 'two refused lists say nothing');
-    assert.equal(await loginButton(page).count(), 0, 'and do not go to Login');
-    await button(page, 'Quay lại').click();
+      await openPanel(page, TABS.home, 'Tin tức');
+      const refused = waitForOperation(page, 'getLatestNews');
+      await button(page, 'Tìm kiếm').click();
+      const envelope = await envelopeOf(refused);
+      assert.equal(envelope.code, 'EXPIRE_SESSION');
+      await onScreen(page, 'Không có bản tin');
+      await tab(page, TABS.baby).click();
+      const [first, second] = CHILD_LISTS;
+      await button(page, first.open).click();
+      await onScreen(page, first.empty);
+      assert.equal(await dialog(page).count(), 0, 'two refused lists say nothing');
+      assert.equal(await loginButton(page).count(), 0, 'and do not go to Login');
+      await button(page, 'Quay lại').click();
 
-    // The third refusal in a row: the session is dead for good.
-    await button(page, second.open).click();
-    const message = await dialogWith(page, envelope.msg ?? '');
-    assert.equal(await loginButton(page).count(), 0, 'Login comes after the message');
-    await message.getByRole('button', { name: 'OK' }).click();
-    await loginButton(page).waitFor();
-    const left = await localStore(page);
-    assert.deepEqual(
-      APP_KEYS.filter((name) => name in left),
-      ['SAVED_CONFIGS'],
-      'the session is cleared as sign-out clears it',
-    );
+      // The third refusal in a row: the session is dead for good.
+      await button(page, second.open).click();
+      await sessionEnded(page, envelope.msg ?? '');
 
-    await demoSignIn(page);
-    await openPanel(page, TABS.home, 'Tin tức');
-    await panel(page, 'Tin tức').getByTestId('news-card').first().waitFor();
-    await babyTab(page).click();
-    await onScreen(page);
+      await demoSignIn(page);
+      await openPanel(page, TABS.home, 'Tin tức');
+      await panel(page, 'Tin tức').getByTestId('news-card').first().waitFor();
+      await babyTab(page).click();
+      await onScreen(page);
+    });
   } finally {
-    await context.close();
     await fx.service.stop();
     fx.service = await startDemoService(fx.env.port, fx.env.webDir);
   }
@@ -268,10 +259,8 @@ test('a token that runs out: one refused list is its own failure; refusals that 
 
 test('the service restarted with a new token secret: the next start says why, then opens Login', async () => {
   // The requests of the signed-in page meet the service while it is down.
-  const { context, page } = await newPhone(fx.browser, PHONE_LARGE, {
-    expectedErrors: ['serviceDown', 'pushStreamRefused'],
-  });
-  try {
+  const phone = { viewport: PHONE_LARGE, expectedErrors: ['serviceDown', 'pushStreamRefused'] } as const;
+  await withPhone(fx.browser, phone, async ({ page }) => {
     await openApp(page, fx.env.origin);
     await demoSignIn(page);
     await page.waitForLoadState('networkidle');
@@ -280,22 +269,10 @@ test('the service restarted with a new token secret: the next start says why, th
 
     const day = waitForOperation(page, 'getBabyPageContent');
     await page.reload();
-    const refused = (await (await day).json()) as { code?: string; msg?: string };
+    const refused = await envelopeOf(day);
     assert.equal(refused.code, 'INVALID_TOKEN', 'the stored token was signed with the old secret');
-    const message = await dialogWith(page, refused.msg ?? '');
-    assert.equal(await loginButton(page).count(), 0, 'Login comes after the message');
-    await saveScreenshot(page, 'faults-dead-session-412x915');
-    await message.getByRole('button', { name: 'OK' }).click();
-    await loginButton(page).waitFor();
-    const left = await localStore(page);
-    assert.deepEqual(
-      APP_KEYS.filter((name) => name in left),
-      ['SAVED_CONFIGS'],
-      'the session is cleared as sign-out clears it',
-    );
+    await sessionEnded(page, refused.msg ?? '', () => saveScreenshot(page, 'faults-dead-session-412x915'));
     await demoSignIn(page);
     await onScreen(page);
-  } finally {
-    await context.close();
-  }
+  });
 });

@@ -2,8 +2,25 @@
  * What the journeys do with the app: its texts, where things are, and the steps several journeys share.
  */
 import assert from 'node:assert/strict';
-import type { BrowserContext, Locator, Page, Response } from 'playwright-core';
-import { API_PATH } from './harness';
+import type { Browser, BrowserContext, Locator, Page, Request, Response } from 'playwright-core';
+import { readSettings, SETTING_NAMES } from '../app/core/settingsRules';
+import {
+  API_PATH,
+  APP_KEYS,
+  assertAccessible,
+  assertNamed,
+  buildSetting,
+  localStore,
+  MIN_TARGET,
+  newPhone,
+  PHONE_SMALL,
+  startDemoService,
+  visibleControls,
+  waitFor,
+  type JourneyFixture,
+  type PhoneOptions,
+  type Viewport,
+} from './harness';
 
 export const TEXT = {
   login: 'Đăng nhập',
@@ -63,6 +80,154 @@ export async function deviceIdOf(context: BrowserContext): Promise<string | unde
   return (await context.cookies()).find((cookie) => cookie.name === DEVICE_COOKIE)?.value;
 }
 
+/** The build's settings, read and checked as the app reads them (environment first, then .env). */
+export function buildSettings() {
+  return readSettings(
+    Object.fromEntries(SETTING_NAMES.map((name) => [`EXPO_PUBLIC_${name}`, buildSetting(`EXPO_PUBLIC_${name}`)])),
+  );
+}
+
+/** The demo account the build's demo entry signs in with. */
+export function demoAccount(): { username: string; password: string } {
+  const { DEMO_USERNAME: username, DEMO_PASSWORD: password } = buildSettings();
+  return { username, password };
+}
+
+export type Phone = { context: BrowserContext; page: Page };
+export type PhoneChoice = PhoneOptions & { viewport?: Viewport };
+
+/**
+ * A fresh phone (a browser profile of its own) for `run`, closed afterwards whatever happens; the
+ * fixture's page-error guard checks it after the journey.
+ */
+export async function withPhone<T>(browser: Browser, run: (phone: Phone) => Promise<T>): Promise<T>;
+export async function withPhone<T>(
+  browser: Browser,
+  choice: PhoneChoice,
+  run: (phone: Phone) => Promise<T>,
+): Promise<T>;
+export async function withPhone<T>(
+  browser: Browser,
+  ...args: [(phone: Phone) => Promise<T>] | [PhoneChoice, (phone: Phone) => Promise<T>]
+): Promise<T> {
+  const [choice, run] = args.length === 1 ? [{}, args[0]] : args;
+  const phone = await newPhone(browser, choice.viewport ?? PHONE_SMALL, choice);
+  try {
+    return await run(phone);
+  } finally {
+    await phone.context.close();
+  }
+}
+
+/** After a journey that stopped the file's service: a fresh one in its place, for the journeys after it. */
+export async function serviceBack(fx: JourneyFixture): Promise<void> {
+  const { exitCode, signalCode } = fx.service.process;
+  if (exitCode !== null || signalCode !== null) fx.service = await startDemoService(fx.env.port, fx.env.webDir);
+}
+
+type Envelope<T> = { code?: string; msg?: string; javaResponse?: T };
+
+type Answered = { json(): Promise<unknown> };
+
+/** The envelope of a service answer (the browser's or a fetch's), as the service sent it. */
+export async function envelopeOf<T = unknown>(response: Answered | Promise<Answered>): Promise<Envelope<T>> {
+  return (await (await response).json()) as Envelope<T>;
+}
+
+/** The payload of a successful service answer; fails on any other code or an answer without one. */
+export async function payloadOf<T>(response: Response | Promise<Response>): Promise<T> {
+  const answer = await response;
+  const envelope = await envelopeOf<T>(answer);
+  assert.equal(envelope.code, 'SUCCESS', `${new URL(answer.url()).pathname} succeeds`);
+  assert.ok(envelope.javaResponse, 'the answer carries its payload');
+  return envelope.javaResponse;
+}
+
+/** Taps the button of this name on the dialog on top (its only one when no name is given) and waits until it is gone. */
+export async function closeDialog(page: Page, name?: string): Promise<void> {
+  const buttons = dialog(page).getByRole('button', name === undefined ? {} : { name, exact: true });
+  await buttons.click();
+  await dialog(page).waitFor({ state: 'detached' });
+}
+
+/**
+ * The reload of the empty state shown in `area`, once it is there and a finger can hit it: the web
+ * ignores hitSlop, so its own box must be 44×44 or more.
+ */
+export async function reloadControl(area: Locator): Promise<Locator> {
+  const reload = shown(area.getByRole('button', { name: 'Tải lại', exact: true })).first();
+  await reload.waitFor();
+  const box = await reload.boundingBox();
+  const fits = box !== null && box.width >= MIN_TARGET - 0.1 && box.height >= MIN_TARGET - 0.1;
+  assert.ok(fits, `the reload is at least ${MIN_TARGET}×${MIN_TARGET} px: ${JSON.stringify(box)}`);
+  return reload;
+}
+
+/** No serious accessibility finding on what the page shows now, and every control named. */
+export async function checkAccessible(page: Page, name: string): Promise<void> {
+  await assertAccessible(page, name);
+  assertNamed(name, await visibleControls(page));
+}
+
+/**
+ * Resolves once nothing moves any more: the inline transforms and opacities the app's animations
+ * write stay the same over several frames, and nothing scrolls, so a popup has risen, a page slid
+ * in and a list come to rest.
+ */
+export async function stillPage(page: Page): Promise<void> {
+  type Watch = { last: string | null; same: number };
+  await page.evaluate(() => {
+    const seen = window as unknown as { __still: Watch; __stillHeard?: true };
+    seen.__still = { last: null, same: 0 };
+    // A scroll of any part, a finger's fling included, starts the count again.
+    if (!seen.__stillHeard) {
+      document.addEventListener('scroll', () => (seen.__still.same = 0), { capture: true, passive: true });
+      seen.__stillHeard = true;
+    }
+  });
+  await page.waitForFunction(
+    () => {
+      const now = Array.from(document.querySelectorAll<HTMLElement>('[style]'))
+        .map((element) => `${element.style.transform};${element.style.opacity}`)
+        .join('|');
+      const still = (window as unknown as { __still: Watch }).__still;
+      still.same = now === still.last ? still.same + 1 : 0;
+      still.last = now;
+      return still.same >= 5;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+}
+
+/**
+ * Reads `read` once a frame until it answers the same `frames` times in a row, and answers that: a
+ * list has drawn what it draws, a scroll has come to rest.
+ */
+export async function steady<T>(page: Page, read: () => Promise<T>, what: string, frames = 3): Promise<T> {
+  const end = Date.now() + 10_000;
+  let last = JSON.stringify(await read());
+  for (let same = 0; same < frames;) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what} to hold still`);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+    const now = JSON.stringify(await read());
+    same = now === last ? same + 1 : 0;
+    last = now;
+  }
+  return JSON.parse(last) as T;
+}
+
+/** Counts the page's requests of one operation still waiting for their answer; `idle()` resolves when none is. */
+export function watchInFlight(page: Page, operation: string): { idle: () => Promise<void> } {
+  const pending = new Set<Request>();
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === `${API_PATH}/${operation}`) pending.add(request);
+  });
+  page.on('requestfinished', (request) => pending.delete(request));
+  page.on('requestfailed', (request) => pending.delete(request));
+  return { idle: () => waitFor(async () => pending.size === 0, 30_000, `${operation} to be answered`) };
+}
+
 type ChildRecord = { profile_img?: unknown };
 export type UserRecord = { children?: ChildRecord[] };
 
@@ -71,11 +236,15 @@ export async function demoSignIn(page: Page): Promise<UserRecord> {
   await demoLink(page).waitFor();
   const answer = waitForOperation(page, 'checkLogin');
   await demoLink(page).click();
-  const envelope = (await (await answer).json()) as { code?: string; javaResponse?: UserRecord };
-  assert.equal(envelope.code, 'SUCCESS', 'the demo account signs in');
+  const user = await payloadOf<UserRecord>(answer);
   await babyTab(page).waitFor();
-  assert.ok(envelope.javaResponse, 'the sign-in answer holds the user record');
-  return envelope.javaResponse;
+  return user;
+}
+
+/** Opens the app and takes the demo entry, up to Main on the Baby tab; returns the user record. */
+export async function openSignedIn(page: Page, origin: string): Promise<UserRecord> {
+  await openApp(page, origin);
+  return demoSignIn(page);
 }
 
 /** The dialog on top shows this message; returns that dialog. */
@@ -86,13 +255,32 @@ export async function dialogWith(page: Page, message: string) {
   return shown;
 }
 
+/**
+ * The session has ended for good: the dialog says so with the service's message before Login shows,
+ * its "OK" opens Login, and the store is cleared as sign-out clears it. `beforeOk` runs with the
+ * message on screen.
+ */
+export async function sessionEnded(page: Page, message: string, beforeOk?: () => Promise<unknown>): Promise<void> {
+  const shownDialog = await dialogWith(page, message);
+  assert.equal(await loginButton(page).count(), 0, 'Login comes after the message');
+  await beforeOk?.();
+  await shownDialog.getByRole('button', { name: 'OK' }).click();
+  await loginButton(page).waitFor();
+  const left = await localStore(page);
+  assert.deepEqual(
+    APP_KEYS.filter((name) => name in left),
+    ['SAVED_CONFIGS'],
+    'the session is cleared as sign-out clears it',
+  );
+}
+
 /** Types the user name and password on Login and taps "Đăng nhập"; returns the service's envelope. */
 export async function signIn(page: Page, username: string, password: string): Promise<{ code?: string; msg?: string }> {
   await usernameField(page).fill(username);
   await passwordField(page).fill(password);
   const answer = waitForOperation(page, 'checkLogin');
   await loginButton(page).click();
-  return (await (await answer).json()) as { code?: string; msg?: string };
+  return envelopeOf(answer);
 }
 
 /** Brings a tab to the front, then one of the pages inside it, and waits until that page has slid in. */

@@ -4,13 +4,13 @@
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { assertAccessible, assertNoPageErrors, journeyFixture, newPhone } from './harness';
+import { withPhone } from './flows';
+import { assertAccessible, assertNoPageErrors, journeyFixture } from './harness';
 
 const fx = journeyFixture();
 
 test('the guard fails on an uncaught page error and on a console error, also in a second page', async () => {
-  const { context, page } = await newPhone(fx.browser);
-  try {
+  await withPhone(fx.browser, async ({ context, page }) => {
     await page.setContent('<p>trang</p>');
     const uncaught = page.waitForEvent('pageerror');
     await page.evaluate(() => {
@@ -29,14 +29,11 @@ test('the guard fails on an uncaught page error and on a console error, also in 
       return true;
     });
     assert.doesNotThrow(assertNoPageErrors, 'each check starts afresh');
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('the guard lets through what a journey names as expected, and nothing else', async () => {
-  const { context, page } = await newPhone(fx.browser, undefined, { expectedErrors: ['serviceDown'] });
-  try {
+  await withPhone(fx.browser, { expectedErrors: ['serviceDown'] }, async ({ page }) => {
     await page.setContent('<p>trang</p>');
     let logged = page.waitForEvent('console');
     await page.evaluate(() => console.error('Failed to load resource: net::ERR_CONNECTION_REFUSED'));
@@ -46,14 +43,11 @@ test('the guard lets through what a journey names as expected, and nothing else'
     await page.evaluate(() => console.error('Failed to load resource: net::ERR_NAME_NOT_RESOLVED'));
     await logged;
     assert.throws(assertNoPageErrors, /ERR_NAME_NOT_RESOLVED/);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test("the guard fails on anything the app page's Content-Security-Policy refuses", async () => {
-  const { context, page } = await newPhone(fx.browser);
-  try {
+  await withPhone(fx.browser, async ({ page }) => {
     await page.goto(fx.env.origin);
     for (const address of ['https://example.invalid/a.js', 'https://example.invalid/b.png']) {
       const refused = page.waitForEvent('console', (message) => message.text().startsWith('CSP violation'));
@@ -78,14 +72,11 @@ test("the guard fails on anything the app page's Content-Security-Policy refuses
       assert.match(error.message, /CSP violation: script-src-elem refused inline/);
       return true;
     });
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('the accessibility check fails on a serious violation and passes a page without one', async () => {
-  const { context, page } = await newPhone(fx.browser);
-  try {
+  await withPhone(fx.browser, async ({ page }) => {
     await page.setContent('<html lang="vi"><title>t</title><main><button></button></main></html>');
     await assert.rejects(
       assertAccessible(page, 'a nameless button'),
@@ -93,7 +84,5 @@ test('the accessibility check fails on a serious violation and passes a page wit
     );
     await page.setContent('<html lang="vi"><title>t</title><main><h1>Tiêu đề</h1><button>Gửi</button></main></html>');
     await assertAccessible(page, 'a named button');
-  } finally {
-    await context.close();
-  }
+  });
 });

@@ -562,6 +562,7 @@ export async function swipe(page: Page, area: Locator, direction: 'left' | 'righ
         type: at === 0 ? 'touchStart' : 'touchMove',
         touchPoints: [{ x, y, id }],
       });
+      // A frame between moves, as a finger's speed gives it: the gesture's pace is what is played.
       await page.waitForTimeout(16);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -598,6 +599,7 @@ export async function pullDown(
   try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id }] });
     for (let step = 1; step <= steps; step++) {
+      // A frame between moves, as a finger's speed gives it: the gesture's pace is what is played.
       await page.waitForTimeout(16);
       await cdp.send('Input.dispatchTouchEvent', {
         type: 'touchMove',

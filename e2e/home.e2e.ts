@@ -6,18 +6,29 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page, Response } from 'playwright-core';
-import { demoSignIn, homeTab, newsCard, openApp, pageTab, shownPage, waitForOperation } from './flows';
 import {
-  assertAccessible,
-  assertNamed,
+  checkAccessible,
+  envelopeOf,
+  homeTab,
+  newsCard,
+  openSignedIn,
+  pageTab,
+  payloadOf,
+  shownPage,
+  steady,
+  stillPage,
+  waitForOperation,
+  watchInFlight,
+  withPhone,
+} from './flows';
+import {
   devRoutes,
   journeyFixture,
-  newPhone,
   PHONE_LARGE,
   PHONE_SMALL,
   picturesSettled,
   saveScreenshot,
-  visibleControls,
+  swipe,
   waitFor,
   type Viewport,
 } from './harness';
@@ -32,9 +43,7 @@ const titles = async (page: Page, kind: 'news' | 'notification' | 'event') =>
   (await shownPage(page).getByTestId(`${kind}-title`).allTextContents()).map((text) => text.trim());
 
 async function itemsOf(response: Response, member: string): Promise<Item[]> {
-  const envelope = (await response.json()) as { code?: string; javaResponse?: Record<string, Item[]> };
-  assert.equal(envelope.code, 'SUCCESS');
-  return envelope.javaResponse?.[member] ?? [];
+  return (await payloadOf<Record<string, Item[]>>(response))[member] ?? [];
 }
 
 /**
@@ -42,8 +51,7 @@ async function itemsOf(response: Response, member: string): Promise<Item[]> {
  * first opened; returns the first page of each as the service sent it.
  */
 async function openHome(page: Page): Promise<FirstPages> {
-  await openApp(page, fx.env.origin);
-  await demoSignIn(page);
+  await openSignedIn(page, fx.env.origin);
   const answers = ['getLatestNews', 'getLatestNotifications', 'getLatestEvents'].map((name) =>
     waitForOperation(page, name),
   );
@@ -59,15 +67,37 @@ async function openHome(page: Page): Promise<FirstPages> {
   return first;
 }
 
+/** Where the list of the page in front is scrolled to, and whether that is its very end. */
+const listScroll = (page: Page) =>
+  shownPage(page).evaluate((panel) => {
+    const list = Array.from(panel.querySelectorAll('div')).find(
+      (box) => getComputedStyle(box).overflowY === 'auto' && box.scrollHeight > box.clientHeight,
+    );
+    return list
+      ? { top: list.scrollTop, end: list.scrollTop + list.clientHeight >= list.scrollHeight - 2 }
+      : { top: 0, end: true };
+  });
+
+/** Turns the wheel over the page in front and waits until its list has moved, or has none to move. */
+async function wheel(page: Page, by: number): Promise<void> {
+  const before = await listScroll(page);
+  await page.mouse.wheel(0, by);
+  await waitFor(
+    async () => {
+      const now = await listScroll(page);
+      return now.top !== before.top || (by > 0 ? now.end : now.top === 0);
+    },
+    5000,
+    'the list to scroll',
+  );
+}
+
 /** Scrolls the list of the page in front by whole screens, with the wheel, as a person would. */
 async function scrollList(page: Page, screens = 1): Promise<void> {
   const box = await shownPage(page).boundingBox();
   assert.ok(box, 'the page in front has a box');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < screens; i++) {
-    await page.mouse.wheel(0, box.height);
-    await page.waitForTimeout(60);
-  }
+  for (let i = 0; i < screens; i++) await wheel(page, box.height);
 }
 
 /** Whether the list of the page in front is scrolled to its very end. */
@@ -82,16 +112,25 @@ const atListEnd = (page: Page) =>
   );
 
 /** The news titles drawn from here down to the end of the list, each once, in order. */
-async function titlesToTheEnd(page: Page, seen: string[] = []): Promise<string[]> {
-  // The end is where the list stays at its bottom for a while, pages arriving included, drawing nothing new.
-  for (let still = 0; still < 6;) {
+async function titlesToTheEnd(page: Page, news: InFlight, seen: string[] = []): Promise<string[]> {
+  // The end is where the list stays at its bottom, every page it asked for answered, drawing nothing new.
+  for (let still = 0; still < 3;) {
     const before = seen.length;
     for (const title of await titles(page, 'news')) if (!seen.includes(title)) seen.push(title);
     still = seen.length === before && (await atListEnd(page)) ? still + 1 : 0;
     await scrollList(page);
-    await page.waitForTimeout(100);
+    await settledList(page, news);
   }
   return seen;
+}
+
+type InFlight = ReturnType<typeof watchInFlight>;
+
+/** The list has come to rest and asked for what it asks for, and every page it asked for has been answered and drawn. */
+async function settledList(page: Page, news: InFlight): Promise<void> {
+  await stillPage(page);
+  await news.idle();
+  await steady(page, () => titles(page, 'news'), 'the drawn news');
 }
 
 const newsPages = async () =>
@@ -99,33 +138,16 @@ const newsPages = async () =>
     .filter((request) => request.operation === 'getLatestNews')
     .map((request) => Number(request.query.page));
 
-// Each touch has its own identifier, as a browser gives it; the responder system keeps a history by it.
-let touches = 0;
-
 /** A touch swipe from right to left across the page in front. */
-async function swipeLeft(page: Page): Promise<void> {
-  const id = ++touches;
-  const box = await shownPage(page).boundingBox();
-  assert.ok(box);
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const xs = [0.85, 0.75, 0.65, 0.55, 0.45, 0.35, 0.25, 0.15].map((part) => box.x + box.width * part);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: xs[0] ?? 0, y, id }] });
-  for (const x of xs.slice(1)) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+const swipeLeft = (page: Page) => swipe(page, shownPage(page), 'left');
 
 const selectedTab = (page: Page, name: string) =>
   waitFor(async () => (await pageTab(page, name).getAttribute('aria-selected')) === 'true', 5000, `${name} in front`);
 
 test('the news list loads 20 cards, the next 20 on scrolling, and stops at the end', async () => {
-  const { context, page } = await newPhone(fx.browser);
-  try {
+  await withPhone(fx.browser, async ({ page }) => {
     await devRoutes(fx.service).clearRequests();
+    const news = watchInFlight(page, 'getLatestNews');
     const { news: first } = await openHome(page);
     assert.equal(first.length, 20, 'the service sends pages of 20');
 
@@ -144,24 +166,21 @@ test('the news list loads 20 cards, the next 20 on scrolling, and stops at the e
     const secondItems = await itemsOf(await second, 'news');
     assert.equal(secondItems.length, 20);
 
-    const all = await titlesToTheEnd(page, drawn);
+    const all = await titlesToTheEnd(page, news, drawn);
     assert.deepEqual(
       all.slice(20, 40),
       secondItems.map((item) => item.title),
     );
     assert.equal(all.length, 52, 'every news item of the class, each once');
     await scrollList(page, 3);
-    await page.waitForTimeout(500);
+    await settledList(page, news);
     // Pages 3 and 4 were asked for once each; the empty page 4 ended the list.
     assert.deepEqual(await newsPages(), [1, 2, 3, 4]);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('a search typed without diacritics finds its item', async () => {
-  const { context, page } = await newPhone(fx.browser);
-  try {
+  await withPhone(fx.browser, async ({ page }) => {
     await openHome(page);
     await page.getByRole('textbox', { name: 'Nội dung tìm kiếm' }).fill('trong cay xanh');
     const answer = waitForOperation(page, 'getLatestNews');
@@ -182,15 +201,12 @@ test('a search typed without diacritics finds its item', async () => {
     await page.getByRole('button', { name: 'Xóa nội dung tìm kiếm' }).click();
     assert.equal(new URL((await cleared).url()).searchParams.get('query'), '');
     assert.equal(await page.getByRole('textbox', { name: 'Nội dung tìm kiếm' }).inputValue(), '');
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('a like changes the count on the card and survives a reload', async () => {
-  const { context, page } = await newPhone(fx.browser);
-  const count = async () => Number((await newsCards(page).first().getByTestId('news-like').textContent())?.trim());
-  try {
+  await withPhone(fx.browser, async ({ page }) => {
+    const count = async () => Number((await newsCards(page).first().getByTestId('news-like').textContent())?.trim());
     const { news } = await openHome(page);
     const before = await count();
     assert.equal(news[0]?.liked, 0, 'the demo parent starts without this like');
@@ -200,7 +216,7 @@ test('a like changes the count on the card and survives a reload', async () => {
     await like.click();
     assert.equal(await count(), before + 1, 'the count follows at once');
     assert.equal(await like.getAttribute('aria-label'), `Bỏ thích ${before + 1}`);
-    assert.equal(((await (await answer).json()) as { code?: string }).code, 'SUCCESS');
+    assert.equal((await envelopeOf(answer)).code, 'SUCCESS');
 
     await page.reload();
     await homeTab(page).click();
@@ -210,9 +226,7 @@ test('a like changes the count on the card and survives a reload', async () => {
     assert.equal(await unlike.getAttribute('aria-label'), `Bỏ thích ${before + 1}`);
     await unlike.click();
     assert.equal(await count(), before);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 /** The list of the page in front and where its cards stand in it, in pixels from the list's top edge. */
@@ -275,8 +289,7 @@ async function watchBlankBands(page: Page): Promise<{ stop: () => Promise<number
 const CARD_GAP = 10;
 
 test('a page that arrives while the list scrolls leaves it where it was: no jump, no blank band', async () => {
-  const { context, page } = await newPhone(fx.browser);
-  try {
+  await withPhone(fx.browser, async ({ page }) => {
     // The second page is held until the list has been wheeled to the end of the first one.
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -295,9 +308,8 @@ test('a page that arrives while the list scrolls leaves it where it was: no jump
       await scrollList(page);
     }
     // Back up a little, so that the cards of the first page fill the list when the answer lands.
-    await page.mouse.wheel(0, -300);
-    await page.waitForTimeout(300);
-    const before = await cardsInView(page);
+    await wheel(page, -300);
+    const before = await steady(page, () => cardsInView(page), 'the cards in view');
     assert.ok(before && before.cards.length > 0, 'cards in view');
     const anchor = before.cards[0];
     assert.ok(anchor);
@@ -308,8 +320,7 @@ test('a page that arrives while the list scrolls leaves it where it was: no jump
     assert.ok(first, 'the second page has items');
     // Its first card is drawn below the others, out of view.
     await waitFor(async () => (await newsCard(page, first).count()) > 0, 5000, 'the cards of the second page');
-    await page.waitForTimeout(300);
-    const after = await cardsInView(page);
+    const after = await steady(page, () => cardsInView(page), 'the cards in view');
     assert.ok(after);
     assert.ok(
       Math.abs(after.scrollTop - before.scrollTop) <= 1,
@@ -320,27 +331,25 @@ test('a page that arrives while the list scrolls leaves it where it was: no jump
 
     // On down, while the cards of the new page are drawn.
     await scrollList(page, 4);
-    await page.waitForTimeout(300);
+    await steady(page, () => cardsInView(page), 'the cards in view');
     const widest = await bands.stop();
     assert.ok(widest <= CARD_GAP + 1, `no blank band in the list (widest ${Math.round(widest)} px)`);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('likes tapped while the list scrolls stay on the cards they were tapped on', async () => {
-  const { context, page } = await newPhone(fx.browser);
-  // Every item's like as the service sent it, by title.
-  const sent = new Map<string, number>();
-  page.on('response', async (response) => {
-    if (new URL(response.url()).pathname.endsWith('/getLatestNews')) {
-      for (const item of await itemsOf(response, 'news').catch(() => [])) {
-        if (item.title) sent.set(item.title, item.liked ?? 0);
+  await withPhone(fx.browser, async ({ page }) => {
+    // Every item's like as the service sent it, by title.
+    const sent = new Map<string, number>();
+    page.on('response', async (response) => {
+      if (new URL(response.url()).pathname.endsWith('/getLatestNews')) {
+        for (const item of await itemsOf(response, 'news').catch(() => [])) {
+          if (item.title) sent.set(item.title, item.liked ?? 0);
+        }
       }
-    }
-  });
-  const likeOf = (card: ReturnType<typeof newsCards>) => card.getByTestId('news-like');
-  try {
+    });
+    const likeOf = (card: ReturnType<typeof newsCards>) => card.getByTestId('news-like');
+    const likes = watchInFlight(page, 'likeNews');
     await openHome(page);
     const tapped: string[] = [];
     const box = await shownPage(page).boundingBox();
@@ -358,11 +367,11 @@ test('likes tapped while the list scrolls stay on the cards they were tapped on'
       await likeOf(newsCard(page, inView.title)).click();
       tapped.push(inView.title);
     }
-    await page.waitForTimeout(500);
+    await likes.idle();
 
     // Up to the top and down to the end: each card shows its own like, the tapped ones turned over.
-    await page.mouse.wheel(0, -100_000);
-    await page.waitForTimeout(300);
+    await wheel(page, -100_000);
+    await steady(page, () => listScroll(page), 'the list at its top');
     const shown = new Map<string, string>();
     for (let still = 0; still < 4;) {
       const before = shown.size;
@@ -397,18 +406,15 @@ test('likes tapped while the list scrolls stay on the cards they were tapped on'
       }
       await likeOf(card).click();
     }
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('a notification with audio plays in the popup and its remaining time goes down', async () => {
-  const { context, page } = await newPhone(fx.browser);
-  const remaining = async () => {
-    const [minutes, seconds] = ((await page.getByTestId('audio-remaining').textContent()) ?? '').split(':');
-    return Number(minutes) * 60 + Number(seconds);
-  };
-  try {
+  await withPhone(fx.browser, async ({ page }) => {
+    const remaining = async () => {
+      const [minutes, seconds] = ((await page.getByTestId('audio-remaining').textContent()) ?? '').split(':');
+      return Number(minutes) * 60 + Number(seconds);
+    };
     const { notifications } = await openHome(page);
     await pageTab(page, 'Thông báo').click();
     await selectedTab(page, 'Thông báo');
@@ -426,19 +432,17 @@ test('a notification with audio plays in the popup and its remaining time goes d
 
     await page.getByRole('button', { name: 'Tạm dừng' }).click();
     const paused = await remaining();
+    // That the time stands still while paused is what is tried here: a while passes, on purpose.
     await page.waitForTimeout(1200);
     assert.equal(await remaining(), paused, 'paused, the time stays');
 
     await page.getByRole('button', { name: 'Đóng', exact: true }).click();
     await page.getByTestId('audio-remaining').waitFor({ state: 'detached', timeout: 1000 });
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('the event list shows its date ranges as DD/MM/YYYY - DD/MM/YYYY', async () => {
-  const { context, page } = await newPhone(fx.browser);
-  try {
+  await withPhone(fx.browser, async ({ page }) => {
     await openHome(page);
     await pageTab(page, 'Sự kiện').click();
     await selectedTab(page, 'Sự kiện');
@@ -454,22 +458,19 @@ test('the event list shows its date ranges as DD/MM/YYYY - DD/MM/YYYY', async ()
     assert.ok((await card.textContent())?.includes('Đóng'));
     await card.click();
     assert.equal(await card.getAttribute('aria-expanded'), 'false');
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('the filter changes the news and event lists and leaves the notifications alone', async () => {
-  const { context, page } = await newPhone(fx.browser);
-  const popupHeading = () => page.getByRole('heading', { name: 'Lọc tin tức, thông báo, sự kiện' });
-  const choose = async (row: string) => {
-    await shownPage(page).getByRole('button', { name: 'Lọc theo đối tượng' }).click();
-    await popupHeading().waitFor();
-    await page.getByRole('button', { name: row, exact: true }).click();
-    await popupHeading().waitFor({ state: 'detached' });
-  };
-  const ofCategory = (items: Item[]) => items.filter((item) => item.type === 2).map((item) => item.title);
-  try {
+  await withPhone(fx.browser, async ({ page }) => {
+    const popupHeading = () => page.getByRole('heading', { name: 'Lọc tin tức, thông báo, sự kiện' });
+    const choose = async (row: string) => {
+      await shownPage(page).getByRole('button', { name: 'Lọc theo đối tượng' }).click();
+      await popupHeading().waitFor();
+      await page.getByRole('button', { name: row, exact: true }).click();
+      await popupHeading().waitFor({ state: 'detached' });
+    };
+    const ofCategory = (items: Item[]) => items.filter((item) => item.type === 2).map((item) => item.title);
     const first = await openHome(page);
     // Items of the class category are not first on either page, so the filter shows in the first card.
     assert.notEqual(first.news[0]?.type, 2);
@@ -505,14 +506,11 @@ test('the filter changes the news and event lists and leaves the notifications a
 
     await choose('Tất cả');
     await waitFor(async () => (await titles(page, 'event'))[0] === first.events[0]?.title, 5000, 'every event again');
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('a swipe sideways changes the page and the tab strip follows', async () => {
-  const { context, page } = await newPhone(fx.browser);
-  try {
+  await withPhone(fx.browser, async ({ page }) => {
     await openHome(page);
     await selectedTab(page, 'Tin tức');
     await swipeLeft(page);
@@ -520,9 +518,7 @@ test('a swipe sideways changes the page and the tab strip follows', async () => 
     await shownPage(page).getByTestId('notification-card').first().waitFor();
     await swipeLeft(page);
     await selectedTab(page, 'Sự kiện');
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 /**
@@ -532,15 +528,9 @@ test('a swipe sideways changes the page and the tab strip follows', async () => 
  */
 async function namedControls(page: Page, screen: string): Promise<void> {
   const cards = page.locator('[data-testid$="-card"]');
-  let last = -1;
-  for (let same = 0; same < 3;) {
-    const count = await cards.count();
-    same = count === last ? same + 1 : 0;
-    last = count;
-    await page.waitForTimeout(200);
-  }
-  assertNamed(screen, await visibleControls(page));
-  await assertAccessible(page, screen);
+  // The list draws in batches a few frames apart: the count must hold over more of them.
+  await steady(page, () => cards.count(), 'the cards drawn', 12);
+  await checkAccessible(page, screen);
 }
 
 async function shoot(page: Page, name: string, size: string): Promise<void> {
@@ -551,8 +541,7 @@ async function shoot(page: Page, name: string, size: string): Promise<void> {
 for (const viewport of [PHONE_SMALL, PHONE_LARGE] satisfies Viewport[]) {
   const size = `${viewport.width}x${viewport.height}`;
   test(`the Home pages and popups have named controls and pass the accessibility check; screenshots at ${size}`, async () => {
-    const { context, page } = await newPhone(fx.browser, viewport);
-    try {
+    await withPhone(fx.browser, { viewport }, async ({ page }) => {
       await openHome(page);
       await namedControls(page, 'Tin tức');
       await shoot(page, 'news', size);
@@ -567,7 +556,7 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE] satisfies Viewport[]) {
 
       await shownPage(page).getByRole('button', { name: 'Lọc theo đối tượng' }).click();
       await page.getByRole('heading', { name: 'Lọc tin tức, thông báo, sự kiện' }).waitFor();
-      await page.waitForTimeout(600);
+      await stillPage(page);
       await namedControls(page, 'the filter popup');
       await shoot(page, 'filter', size);
       await page.getByRole('button', { name: 'Đóng', exact: true }).click();
@@ -581,7 +570,7 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE] satisfies Viewport[]) {
 
       await shownPage(page).getByRole('button', { name: 'Nghe thông báo' }).first().click();
       await page.getByRole('button', { name: 'Tạm dừng' }).waitFor();
-      await page.waitForTimeout(600);
+      await stillPage(page);
       await namedControls(page, 'the audio popup');
       await shoot(page, 'audio', size);
       await page.getByRole('button', { name: 'Đóng', exact: true }).click();
@@ -592,8 +581,6 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE] satisfies Viewport[]) {
       await shownPage(page).getByTestId('event-card').first().click();
       await namedControls(page, 'Sự kiện');
       await shoot(page, 'events', size);
-    } finally {
-      await context.close();
-    }
+    });
   });
 }

@@ -1,7 +1,7 @@
 /**
  * The web build installed: its manifest, the worker that keeps the shell, a second start that asks the
  * network for the page alone, a start with the service unreachable, and a new build taking over from
- * an old worker. The journeys that stop the service run last.
+ * an old worker. The journeys that stop the service put a fresh one back.
  */
 import assert from 'node:assert/strict';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -11,8 +11,8 @@ import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { compressTextFiles } from '../scripts/build-web';
 import { CACHE_PREFIX, buildHash, writeServiceWorker } from '../scripts/webShell';
-import { dialogWith, loginButton, openApp, TEXT } from './flows';
-import { API_PATH, journeyFixture, newPhone, startDemoService } from './harness';
+import { dialogWith, loginButton, openApp, serviceBack, TEXT, withPhone } from './flows';
+import { API_PATH, journeyFixture, startDemoService } from './harness';
 
 const fx = journeyFixture();
 
@@ -52,8 +52,7 @@ function networkRequests(context: BrowserContext): { shell: string[]; service: s
 }
 
 test('the manifest names the app in Vietnamese, standalone, with its icons and colour', async () => {
-  const { context, page } = await newPhone(fx.browser);
-  try {
+  await withPhone(fx.browser, async ({ page }) => {
     await openApp(page, fx.env.origin);
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
     assert.equal(href, '/manifest.webmanifest');
@@ -73,14 +72,11 @@ test('the manifest names the app in Vietnamese, standalone, with its icons and c
       assert.equal(picture.status(), 200, icon.src);
       assert.equal(picture.headers()['content-type'], 'image/png');
     }
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('a second start draws the splash with no request for the shell: only the page goes to the network', async () => {
-  const { context, page } = await newPhone(fx.browser);
-  try {
+  await withPhone(fx.browser, async ({ context, page }) => {
     await installed(page, fx.env.origin);
     const names = await cacheNames(page);
     assert.ok(names.length > 0 && names.every((name) => name.startsWith(`${CACHE_PREFIX}-`)), names.join(', '));
@@ -107,54 +103,52 @@ test('a second start draws the splash with no request for the shell: only the pa
       [],
       'no answer of the service is kept',
     );
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test("a new build's page wins over an old worker's shell, and its worker takes over at the next start", async () => {
-  const { context, page } = await newPhone(fx.browser);
   const newBuild = mkdtempSync(join(tmpdir(), 'brindamo-new-build-'));
   try {
-    await installed(page, fx.env.origin);
-    const oldBuild = buildHash(fx.env.webDir);
-    assert.ok((await cacheNames(page)).every((name) => name.startsWith(`${CACHE_PREFIX}-${oldBuild}-`)));
+    await withPhone(fx.browser, async ({ context, page }) => {
+      await installed(page, fx.env.origin);
+      const oldBuild = buildHash(fx.env.webDir);
+      assert.ok((await cacheNames(page)).every((name) => name.startsWith(`${CACHE_PREFIX}-${oldBuild}-`)));
 
-    // The same app, published anew: another page, so another build, with a worker of its own.
-    cpSync(fx.env.webDir, newBuild, { recursive: true });
-    const pagePath = join(newBuild, 'index.html');
-    writeFileSync(
-      pagePath,
-      readFileSync(pagePath, 'utf8').replace('<head>', '<head><meta name="published" content="again" />'),
-    );
-    await writeServiceWorker(newBuild, []);
-    compressTextFiles(newBuild);
-    const build = buildHash(newBuild);
-    assert.notEqual(build, oldBuild);
-    await fx.service.stop();
-    fx.service = await startDemoService(fx.env.port, newBuild);
+      // The same app, published anew: another page, so another build, with a worker of its own.
+      cpSync(fx.env.webDir, newBuild, { recursive: true });
+      const pagePath = join(newBuild, 'index.html');
+      writeFileSync(
+        pagePath,
+        readFileSync(pagePath, 'utf8').replace('<head>', '<head><meta name="published" content="again" />'),
+      );
+      await writeServiceWorker(newBuild, []);
+      compressTextFiles(newBuild);
+      const build = buildHash(newBuild);
+      assert.notEqual(build, oldBuild);
+      await fx.service.stop();
+      fx.service = await startDemoService(fx.env.port, newBuild);
 
-    // The old worker still controls the next start, but the page comes from the network: the new one.
-    await page.reload();
-    await loginButton(page).waitFor();
-    assert.equal(await page.locator('meta[name="published"]').count(), 1, "the new build's page");
-    await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      await registration?.update();
+      // The old worker still controls the next start, but the page comes from the network: the new one.
+      await page.reload();
+      await loginButton(page).waitFor();
+      assert.equal(await page.locator('meta[name="published"]').count(), 1, "the new build's page");
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        await registration?.update();
+      });
+      await page.close();
+
+      // Every page closed: the next start is the new worker's, and the old build's caches are gone.
+      const next = await context.newPage();
+      await openApp(next, fx.env.origin);
+      await loginButton(next).waitFor();
+      await next.waitForFunction(
+        async (prefix) => (await caches.keys()).every((name) => name.startsWith(prefix)),
+        `${CACHE_PREFIX}-${build}-`,
+        { timeout: 15_000 },
+      );
     });
-    await page.close();
-
-    // Every page closed: the next start is the new worker's, and the old build's caches are gone.
-    const next = await context.newPage();
-    await openApp(next, fx.env.origin);
-    await loginButton(next).waitFor();
-    await next.waitForFunction(
-      async (prefix) => (await caches.keys()).every((name) => name.startsWith(prefix)),
-      `${CACHE_PREFIX}-${build}-`,
-      { timeout: 15_000 },
-    );
   } finally {
-    await context.close();
     await fx.service.stop();
     fx.service = await startDemoService(fx.env.port, fx.env.webDir);
     rmSync(newBuild, { recursive: true, force: true });
@@ -162,24 +156,23 @@ test("a new build's page wins over an old worker's shell, and its worker takes o
 });
 
 test('the service unreachable: with a kept shell the app starts and asks its question; without one the browser errs', async () => {
-  let kept: { context: BrowserContext; page: Page } | undefined;
-  let bare: { context: BrowserContext; page: Page } | undefined;
+  const down = { expectedErrors: ['serviceDown'] } as const;
   try {
-    kept = await newPhone(fx.browser, undefined, { expectedErrors: ['serviceDown'] });
-    await installed(kept.page, fx.env.origin);
-    await kept.page.close();
-    await fx.service.stop();
+    await withPhone(fx.browser, down, async ({ context, page: first }) => {
+      await installed(first, fx.env.origin);
+      await first.close();
+      await fx.service.stop();
 
-    const page = await kept.context.newPage();
-    await openApp(page, fx.env.origin);
-    await dialogWith(page, TEXT.failToInit);
-    assert.equal(await page.locator('#first-splash').count(), 1, 'the splash stays behind the question');
+      const page = await context.newPage();
+      await openApp(page, fx.env.origin);
+      await dialogWith(page, TEXT.failToInit);
+      assert.equal(await page.locator('#first-splash').count(), 1, 'the splash stays behind the question');
 
-    bare = await newPhone(fx.browser, undefined, { expectedErrors: ['serviceDown'] });
-    await assert.rejects(openApp(bare.page, fx.env.origin), /ERR_CONNECTION_REFUSED/);
+      await withPhone(fx.browser, down, async ({ page: bare }) => {
+        await assert.rejects(openApp(bare, fx.env.origin), /ERR_CONNECTION_REFUSED/);
+      });
+    });
   } finally {
-    await kept?.context.close();
-    await bare?.context.close();
-    fx.service = await startDemoService(fx.env.port, fx.env.webDir);
+    await serviceBack(fx);
   }
 });

@@ -2,8 +2,9 @@
  * Where a secret could slip out during a journey: the app's log lines (the browser console), the
  * addresses it requests, and the demo service's own output.
  */
+import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import type { Service } from './harness';
+import { devRoutes, type Service } from './harness';
 
 export type Outlets = {
   logLines: string[];
@@ -52,6 +53,25 @@ export function leaksIn(outlets: Outlets, secrets: readonly string[]): string[] 
   check('url', outlets.urls);
   check('service', outlets.serviceOutput);
   return found;
+}
+
+/**
+ * None of the secrets got out: the app's log lines were collected and hold none, nor do the
+ * addresses it asked for, the service's output, or the service's request log, which masks them.
+ */
+export async function assertNoLeaks(outlets: Outlets, service: Service, secrets: readonly string[]): Promise<void> {
+  assert.ok(
+    outlets.logLines.some((line) => line.includes('URL: POST ')),
+    'the app’s log lines were collected',
+  );
+  assert.deepEqual(leaksIn(outlets, secrets), [], 'no secret in a log line or an address');
+  const requestLog = JSON.stringify(await devRoutes(service).requests());
+  assert.ok(requestLog.includes('***'), 'the service’s request log masks what it must not keep');
+  assert.deepEqual(
+    secrets.filter((secret) => requestLog.includes(secret)),
+    [],
+    'nor in the service’s request log',
+  );
 }
 
 function safeDecode(text: string): string {

@@ -10,21 +10,24 @@ import { test } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import {
   babyTab,
-  demoSignIn,
-  dialog,
+  closeDialog,
   dialogWith,
+  envelopeOf,
   loginButton,
-  openApp,
   openPanel,
+  openSignedIn,
   pageTab,
   settingTab,
   shown,
   signIn,
   splash,
+  stillPage,
   TEXT,
   visibleButton,
   visibleHeading,
   waitForOperation,
+  withPhone,
+  type PhoneChoice,
 } from './flows';
 import {
   API_PATH,
@@ -32,8 +35,6 @@ import {
   journeyFixture,
   keptCopiesSize,
   localStore,
-  newPhone,
-  PHONE_SMALL,
   picturesSettled,
   pullDown,
   saveScreenshot,
@@ -178,8 +179,8 @@ async function nothingOffered(page: Page): Promise<void> {
     await shown(area.getByText(place.empty, { exact: true }))
       .first()
       .waitFor();
-    // The offer follows the failure after a read of the store: give it the time to come.
-    await page.waitForTimeout(300);
+    // The offer follows the failure after a read of the store: once the empty state has come to rest, it would be there.
+    await stillPage(page);
     assert.equal(await shown(area.getByRole('button', { name: OFFER })).count(), 0, `${place.name}: nothing offered`);
     assert.equal(await shown(area.getByText(BAR, { exact: true })).count(), 0, `${place.name}: no bar`);
   }
@@ -190,17 +191,22 @@ const keptKeys = async (page: Page) => Object.keys(await localStore(page)).filte
 async function signOut(page: Page): Promise<void> {
   await settingTab(page).click();
   await visibleButton(page, 'Đăng xuất').click();
-  const question = await dialogWith(page, 'Quý khách có chắc chắn muốn thoát khỏi ứng dụng?');
-  await question.getByRole('button', { name: TEXT.agree }).click();
+  await dialogWith(page, 'Quý khách có chắc chắn muốn thoát khỏi ứng dụng?');
+  await closeDialog(page, TEXT.agree);
   await loginButton(page).waitFor();
 }
 
+const CUT: PhoneChoice = { expectedErrors: ['serviceCut'] };
+
+/** A phone signed in with the demo account that has been everywhere a fresh answer is drawn. */
+async function loadedEverywhere(page: Page): Promise<void> {
+  await openSignedIn(page, fx.env.origin);
+  await loadEverything(page);
+}
+
 test('every kept screen, loaded and then cut off the service, offers its kept copy under the bar', async () => {
-  const { context, page } = await newPhone(fx.browser, PHONE_SMALL, { expectedErrors: ['serviceCut'] });
-  try {
-    await openApp(page, fx.env.origin);
-    await demoSignIn(page);
-    await loadEverything(page);
+  await withPhone(fx.browser, CUT, async ({ context, page }) => {
+    await loadedEverywhere(page);
     const size = await keptCopiesSize(page);
     console.log(
       `kept copies after loading every kept screen once: ${size} characters in ${(await keptKeys(page)).length} keys`,
@@ -219,8 +225,8 @@ test('every kept screen, loaded and then cut off the service, offers its kept co
       .getByRole('button', { name: /^(Thích|Bỏ thích) \d+$/ })
       .first()
       .click();
-    const failed = await dialogWith(page, TEXT.failToInit);
-    await failed.getByRole('button', { name: 'OK' }).click();
+    await dialogWith(page, TEXT.failToInit);
+    await closeDialog(page, 'OK');
 
     // So does a password change.
     await settingTab(page).click();
@@ -234,7 +240,8 @@ test('every kept screen, loaded and then cut off the service, offers its kept co
       await shown(page.getByLabel(name, { exact: true })).fill(text);
     }
     await visibleButton(page, 'CẬP NHẬT').click();
-    await (await dialogWith(page, TEXT.failToInit)).getByRole('button', { name: 'OK' }).click();
+    await dialogWith(page, TEXT.failToInit);
+    await closeDialog(page, 'OK');
     await visibleButton(page, 'Quay lại').first().click();
 
     // Back on the network, a pull on the kept news reloads it: a fresh answer, without the bar.
@@ -243,7 +250,7 @@ test('every kept screen, loaded and then cut off the service, offers its kept co
     await shown(news.getByText(BAR, { exact: true })).waitFor();
     const reloaded = waitForOperation(page, 'getLatestNews');
     await pullDown(page, shown(news.getByTestId('news-card')).first());
-    assert.equal(((await (await reloaded).json()) as { code?: string }).code, 'SUCCESS');
+    assert.equal((await envelopeOf(reloaded)).code, 'SUCCESS');
     await shown(news.getByTestId('news-card')).first().waitFor();
     await waitFor(async () => (await news.getByText(BAR, { exact: true }).count()) === 0, 5000, 'the bar gone');
     // A page opened again draws a fresh answer too.
@@ -251,17 +258,12 @@ test('every kept screen, loaded and then cut off the service, offers its kept co
     await visibleButton(page, 'Nhật ký').click();
     await shown(page.getByTestId('diary-entry')).first().waitFor();
     assert.equal(await shown(page.getByText(BAR, { exact: true })).count(), 0, 'a fresh answer has no bar');
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('sign-out leaves only SAVED_CONFIGS, and another parent signing in meets nothing of the first', async () => {
-  const { context, page } = await newPhone(fx.browser, PHONE_SMALL, { expectedErrors: ['serviceCut'] });
-  try {
-    await openApp(page, fx.env.origin);
-    await demoSignIn(page);
-    await loadEverything(page);
+  await withPhone(fx.browser, CUT, async ({ context, page }) => {
+    await loadedEverywhere(page);
     assert.ok((await keptKeys(page)).length > 1, 'the screens kept their copies');
 
     await signOut(page);
@@ -284,24 +286,16 @@ test('sign-out leaves only SAVED_CONFIGS, and another parent signing in meets no
     assert.equal((await signIn(page, OTHER_PARENT.username, OTHER_PARENT.password)).code, 'SUCCESS');
     await babyTab(page).waitFor();
     // This parent still has the school's password: the dashboard asks to change it.
-    await (
-      await dialogWith(page, 'Bạn vui lòng thay đổi mật khẩu mặc định để bảo mật tài khoản đăng nhập')
-    )
-      .getByRole('button', { name: 'OK' })
-      .click();
-    await dialog(page).waitFor({ state: 'detached' });
+    await dialogWith(page, 'Bạn vui lòng thay đổi mật khẩu mặc định để bảo mật tài khoản đăng nhập');
+    await closeDialog(page, 'OK');
     await nothingOffered(page);
     assert.deepEqual(await keptKeys(page), [], 'nothing kept for either parent');
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test("a kept copy's pictures come from the browser's own cache", async () => {
-  const { context, page } = await newPhone(fx.browser, PHONE_SMALL, { expectedErrors: ['phoneOffline'] });
-  try {
-    await openApp(page, fx.env.origin);
-    await demoSignIn(page);
+  await withPhone(fx.browser, { expectedErrors: ['phoneOffline'] }, async ({ context, page }) => {
+    await openSignedIn(page, fx.env.origin);
     const albums = PLACES.find((place) => place.item === 'album-cell') as Place;
     await albums.go(page);
     await shown(page.getByTestId('album-cover')).first().waitFor();
@@ -326,18 +320,12 @@ test("a kept copy's pictures come from the browser's own cache", async () => {
       'the cover drawn from the cache',
     );
     await saveScreenshot(page, 'offline-kept-album-cell-cached-360x740');
-  } finally {
-    await context.setOffline(false);
-    await context.close();
-  }
+  });
 });
 
 test('cut off from the start, the start-up fails as always and offers no kept copy', async () => {
-  const { context, page } = await newPhone(fx.browser, PHONE_SMALL, { expectedErrors: ['serviceCut'] });
-  try {
-    await openApp(page, fx.env.origin);
-    await demoSignIn(page);
-    await loadEverything(page);
+  await withPhone(fx.browser, CUT, async ({ context, page }) => {
+    await loadedEverywhere(page);
     await cutService(context);
     await page.reload();
     const question = await dialogWith(page, TEXT.failToInit);
@@ -346,7 +334,5 @@ test('cut off from the start, the start-up fails as always and offers no kept co
     await question.getByRole('button', { name: TEXT.cancel }).click();
     assert.ok(await splash(page).isVisible(), 'the splash stays');
     assert.equal(await pageTab(page, 'Bé').count(), 0, 'no screen of the app opened');
-  } finally {
-    await context.close();
-  }
+  });
 });

@@ -5,8 +5,19 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { babyTab, demoSignIn, homeTab, openApp, openPanel, shown, shownPage, visibleButton } from './flows';
-import { journeyFixture, newPhone, PHONE_SMALL, saveScreenshot } from './harness';
+import {
+  babyTab,
+  homeTab,
+  openPanel,
+  openSignedIn,
+  shown,
+  settingTab,
+  shownPage,
+  stillPage,
+  visibleButton,
+  withPhone,
+} from './flows';
+import { journeyFixture, saveScreenshot } from './harness';
 
 const fx = journeyFixture();
 
@@ -59,17 +70,15 @@ async function tabsCovered(page: Page): Promise<boolean[]> {
 
 for (const popup of POPUPS) {
   test(`${popup.name}: its backdrop covers the tab bar, and a tap there does nothing`, async () => {
-    const { context, page } = await newPhone(fx.browser, PHONE_SMALL);
-    try {
-      await openApp(page, fx.env.origin);
-      await demoSignIn(page);
+    await withPhone(fx.browser, async ({ page }) => {
+      await openSignedIn(page, fx.env.origin);
       const content = await popup.open(page);
       const backdrop = page.getByTestId('popup-backdrop');
       await backdrop.waitFor();
       await shown(backdrop.getByText(content, { exact: false }))
         .first()
         .waitFor();
-      await page.waitForTimeout(600);
+      await stillPage(page);
 
       const covered = await tabsCovered(page);
       assert.deepEqual(
@@ -88,18 +97,18 @@ for (const popup of POPUPS) {
       const settings = await page.getByRole('tab', { name: 'CÀI ĐẶT', exact: true }).boundingBox();
       assert.ok(settings);
       await page.mouse.click(settings.x + settings.width / 2, settings.y + settings.height / 2);
-      await page.waitForTimeout(500);
+      // Had the tap reached the tab, or closed the popup, the page would move: once it is still, it did neither.
+      await stillPage(page);
       await shown(backdrop.getByText(content, { exact: false }))
         .first()
         .waitFor();
       assert.equal(await page.getByRole('tab', { name: popup.tab, exact: true }).getAttribute('aria-selected'), 'true');
+      assert.equal(await settingTab(page).getAttribute('aria-selected'), 'false');
 
       await shown(backdrop.getByRole('button', { name: 'Đóng', exact: true })).click();
       await backdrop.waitFor({ state: 'detached' });
       await homeTab(page).click();
       await shownPage(page).first().waitFor();
-    } finally {
-      await context.close();
-    }
+    });
   });
 }

@@ -7,12 +7,20 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page, Response } from 'playwright-core';
-import { demoSignIn, dialog, homeTab, openApp, newsCard, openNewsCard, type UserRecord } from './flows';
+import {
+  dialog,
+  homeTab,
+  newsCard,
+  openNewsCard,
+  openSignedIn,
+  payloadOf as payload,
+  withPhone,
+  type UserRecord,
+} from './flows';
 import {
   API_PATH,
   assertAccessible,
   journeyFixture,
-  newPhone,
   PHONE_LARGE,
   PHONE_SMALL,
   picturesSettled,
@@ -43,21 +51,13 @@ function answerOf(page: Page, operation: string, what: string): Promise<Response
     });
 }
 
-async function payload<T>(response: Response): Promise<T> {
-  const envelope = (await response.json()) as { code?: string; javaResponse?: T };
-  assert.equal(envelope.code, 'SUCCESS', `${new URL(response.url()).pathname} succeeds`);
-  assert.ok(envelope.javaResponse, 'the answer carries its payload');
-  return envelope.javaResponse;
-}
-
 /** Signs in with the demo account, opens the Home tab and taps the first news card, found by its title. */
 async function openFirstPost(
   page: Page,
 ): Promise<{ user: UserRecord & { full_name?: string }; item: NewsItem; detail: NewsDetail }> {
-  await openApp(page, fx.env.origin);
   // The tabs of Main may all be built at sign-in, the news list with them.
   const list = answerOf(page, 'getLatestNews', 'the Home tab loads its news list');
-  const user = await demoSignIn(page);
+  const user = await openSignedIn(page, fx.env.origin);
   await homeTab(page).click();
   const item = (await payload<{ news?: NewsItem[] }>(await list)).news?.[0];
   assert.ok(item?.title, 'the class has news with a title');
@@ -78,13 +78,12 @@ function bodyParts(html: string): { items: string[]; picture: string } {
 for (const viewport of [PHONE_SMALL, PHONE_LARGE] satisfies Viewport[]) {
   const size = `${viewport.width}x${viewport.height}`;
   test(`at ${size} a post shows its bold text, list and picture, and nothing of it runs`, async (t) => {
-    const { context, page } = await newPhone(fx.browser, viewport);
-    const browserDialogs: string[] = [];
-    page.on('dialog', (shown) => {
-      browserDialogs.push(shown.message());
-      void shown.dismiss();
-    });
-    try {
+    await withPhone(fx.browser, { viewport }, async ({ page }) => {
+      const browserDialogs: string[] = [];
+      page.on('dialog', (shown) => {
+        browserDialogs.push(shown.message());
+        void shown.dismiss();
+      });
       // Every title the page ever takes: the post's script would set the marker, however briefly.
       await page.addInitScript(() => {
         const seen: string[] = [];
@@ -161,15 +160,12 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE] satisfies Viewport[]) {
       assert.deepEqual(browserDialogs, []);
 
       await assertAccessible(page, 'PostDetail');
-    } finally {
-      await context.close();
-    }
+    });
   });
 }
 
 test('a comment appears first at once, the service keeps it, and the list’s count follows on going back', async (t) => {
-  const { context, page } = await newPhone(fx.browser);
-  try {
+  await withPhone(fx.browser, async ({ page }) => {
     const { user, item, detail } = await openFirstPost(page);
     const before = Number(detail.n_cmt ?? 0);
     const text = `Cảm ơn cô, bé rất thích buổi này! ${Date.now()}`;
@@ -206,19 +202,15 @@ test('a comment appears first at once, the service keeps it, and the list’s co
     await cardComments.waitFor();
     assert.equal((await cardComments.innerText()).trim(), String(before + 1), 'the card shows the new comment count');
     assert.equal(await cardComments.getAttribute('aria-label'), `Bình luận ${before + 1}`);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
   const size = `${viewport.width}x${viewport.height}`;
   test(`a post without comments says so and ends where its content ends, at ${size}`, async (t) => {
-    const { context, page } = await newPhone(fx.browser, viewport);
-    try {
-      await openApp(page, fx.env.origin);
+    await withPhone(fx.browser, { viewport }, async ({ page }) => {
       const list = answerOf(page, 'getLatestNews', 'the Home tab loads its news list');
-      await demoSignIn(page);
+      await openSignedIn(page, fx.env.origin);
       await homeTab(page).click();
       const news = (await payload<{ news?: NewsItem[] }>(await list)).news ?? [];
       const quiet = news.find((item) => Number(item.n_cmt ?? 0) === 0 && item.title);
@@ -249,8 +241,6 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
       await none.scrollIntoViewIfNeeded();
       await picturesSettled(page);
       t.diagnostic(await saveScreenshot(page, `post-no-comments-${size}`));
-    } finally {
-      await context.close();
-    }
+    });
   });
 }

@@ -7,21 +7,23 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { demoSignIn, homeTab, openApp, pageTab, shownPage, waitForOperation } from './flows';
+import { demoDays, pickDay } from './babyFlows';
 import {
-  assertAccessible,
-  devRoutes,
-  journeyFixture,
-  newPhone,
-  pullDown,
-  saveScreenshot,
-  swipe,
-  waitFor,
-} from './harness';
+  homeTab,
+  openSignedIn,
+  pageTab,
+  shownPage,
+  stillPage,
+  waitForOperation,
+  watchInFlight,
+  withPhone,
+} from './flows';
+import { assertAccessible, devRoutes, journeyFixture, pullDown, saveScreenshot, swipe, waitFor } from './harness';
 
 const fx = journeyFixture();
 
 const SPINNER = 'Đang tải...';
+const FIRST_CHILD = 101;
 // Well past the time a pull takes, so that a second pull lands while the first load still runs.
 const SLOW_MS = 2500;
 
@@ -49,11 +51,18 @@ const PLACES: Place[] = [
   {
     name: 'the dashboard',
     operation: 'getBabyPageContent',
-    open: async (page) => ({
-      item: page.getByTestId('day-content').filter({ visible: true }),
-      // The message's "more" link, which unfolds it.
-      start: page.getByRole('button', { name: 'Xem thêm >>', exact: true }).filter({ visible: true }),
-    }),
+    open: async (page) => {
+      // A day with a message, whatever today holds: the pulls begin on the message's "more" link.
+      const days = await demoDays(fx.env.origin, FIRST_CHILD);
+      const withMessage = days.find(({ page: day }) => day.dailyMessage?.content);
+      assert.ok(withMessage, 'the seeded weeks hold a day with a message');
+      await pickDay(page, withMessage.day);
+      return {
+        item: page.getByTestId('day-content').filter({ visible: true }),
+        // The message's "more" link, which unfolds it.
+        start: page.getByRole('button', { name: 'Xem thêm >>', exact: true }).filter({ visible: true }),
+      };
+    },
   },
   {
     name: 'the albums',
@@ -79,20 +88,27 @@ const PLACES: Place[] = [
 const asked = async (operation: string) =>
   (await devRoutes(fx.service).requests()).filter((request) => request.operation === operation);
 
-/** Waits a while, and fails as soon as the operation is asked for more than `count` times. */
-async function stillAsked(operation: string, count: number, ms = 700): Promise<void> {
-  const end = Date.now() + ms;
-  do {
-    assert.equal((await asked(operation)).length, count, `${operation} asked ${count} times`);
-    await new Promise((done) => setTimeout(done, 100));
-  } while (Date.now() < end);
+/**
+ * Once the page has come to rest (a gesture's load would have been asked for by then) and every
+ * request of the operation has its answer, the operation was asked for `count` times.
+ */
+async function stillAsked(page: Page, load: Load, count: number): Promise<void> {
+  await stillPage(page);
+  await load.idle();
+  assert.equal((await asked(load.operation)).length, count, `${load.operation} asked ${count} times`);
 }
 
-async function signedIn(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await newPhone(fx.browser);
-  await openApp(page, fx.env.origin);
-  await demoSignIn(page);
-  return { page, close: () => context.close() };
+type Load = ReturnType<typeof watchInFlight> & { operation: string };
+
+/** The page's requests of one operation, watched from now on. */
+const watchLoad = (page: Page, operation: string): Load => ({ ...watchInFlight(page, operation), operation });
+
+/** A phone signed in with the demo account, for `run`. */
+async function signedIn(run: (page: Page) => Promise<void>): Promise<void> {
+  await withPhone(fx.browser, async ({ page }) => {
+    await openSignedIn(page, fx.env.origin);
+    await run(page);
+  });
 }
 
 const selected = (page: Page, name: string) =>
@@ -100,55 +116,56 @@ const selected = (page: Page, name: string) =>
 
 for (const place of PLACES) {
   test(`a pull on ${place.name} reloads it once, and a pull during that load starts no other`, async () => {
-    const { page, close } = await signedIn();
     const dev = devRoutes(fx.service);
     try {
-      const { item, start } = await place.open(page);
-      await item.waitFor();
-      // The pulls begin on a control, which must not open; the same place again while the list reloads.
-      const box = await start.boundingBox();
-      assert.ok(box, `${place.name} draws its first item`);
-      const startText = await start.textContent();
-      await dev.clearRequests();
+      await signedIn(async (page) => {
+        const load = watchLoad(page, place.operation);
+        const { item, start } = await place.open(page);
+        await item.waitFor();
+        // The pulls begin on a control, which must not open; the same place again while the list reloads.
+        const box = await start.boundingBox();
+        assert.ok(box, `${place.name} draws its first item`);
+        const startText = await start.textContent();
+        await dev.clearRequests();
 
-      // The spinner comes down under the finger, named for screen readers; lifting reloads once.
-      const lift = await pullDown(page, box, { hold: true });
-      const spinner = page.getByRole('progressbar', { name: SPINNER, exact: true });
-      await spinner.waitFor();
-      await assertAccessible(page, `${place.name} during a pull`);
-      await saveScreenshot(page, `pull-${place.operation}`);
-      const answer = waitForOperation(page, place.operation);
-      await lift();
-      await answer;
-      await item.waitFor();
-      await spinner.waitFor({ state: 'detached' });
-      await stillAsked(place.operation, 1);
-      const others = (await dev.requests()).filter((request) => request.operation !== place.operation);
-      assert.deepEqual(others, [], 'the pull asked for nothing else');
-      assert.ok(await item.isVisible(), 'the pull opened nothing it began on');
-      assert.equal(await start.textContent(), startText, 'the pull changed nothing it began on');
+        // The spinner comes down under the finger, named for screen readers; lifting reloads once.
+        const lift = await pullDown(page, box, { hold: true });
+        const spinner = page.getByRole('progressbar', { name: SPINNER, exact: true });
+        await spinner.waitFor();
+        await assertAccessible(page, `${place.name} during a pull`);
+        await saveScreenshot(page, `pull-${place.operation}`);
+        const answer = waitForOperation(page, place.operation);
+        await lift();
+        await answer;
+        await item.waitFor();
+        await spinner.waitFor({ state: 'detached' });
+        await stillAsked(page, load, 1);
+        const others = (await dev.requests()).filter((request) => request.operation !== place.operation);
+        assert.deepEqual(others, [], 'the pull asked for nothing else');
+        assert.ok(await item.isVisible(), 'the pull opened nothing it began on');
+        assert.equal(await start.textContent(), startText, 'the pull changed nothing it began on');
 
-      // A slow answer: the second pull comes while the first load still runs.
-      await dev.fail({ mode: 'delay', delay_ms: SLOW_MS, path: place.operation, count: 1 });
-      await dev.clearRequests();
-      const slow = waitForOperation(page, place.operation);
-      await pullDown(page, box);
-      await waitFor(async () => (await asked(place.operation)).length === 1, 5000, 'the first load');
-      await pullDown(page, box);
-      await slow;
-      await item.waitFor();
-      await stillAsked(place.operation, 1);
+        // A slow answer: the second pull comes while the first load still runs.
+        await dev.fail({ mode: 'delay', delay_ms: SLOW_MS, path: place.operation, count: 1 });
+        await dev.clearRequests();
+        const slow = waitForOperation(page, place.operation);
+        await pullDown(page, box);
+        await waitFor(async () => (await asked(place.operation)).length === 1, 5000, 'the first load');
+        await pullDown(page, box);
+        await slow;
+        await item.waitFor();
+        await stillAsked(page, load, 1);
+      });
     } finally {
       await dev.clearFail();
-      await close();
     }
   });
 }
 
 test('a short pull, the wheel, a swipe and a pull from down the list refresh nothing; a mouse drag pulls, a tap opens', async () => {
-  const { page, close } = await signedIn();
   const dev = devRoutes(fx.service);
-  try {
+  await signedIn(async (page) => {
+    const load = watchLoad(page, 'getLatestNews');
     const news = await PLACES[0]?.open(page);
     assert.ok(news);
     const { item, start } = news;
@@ -182,14 +199,14 @@ test('a short pull, the wheel, a swipe and a pull from down the list refresh not
     await selected(page, 'Thông báo');
     await swipe(page, shownPage(page), 'right');
     await selected(page, 'Tin tức');
-    await stillAsked('getLatestNews', 0);
+    await stillAsked(page, load, 0);
 
     // Pulled from down the list, the finger only scrolls it back up.
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 1500);
     await waitFor(async () => (await scrolled()) > 1000, 5000, 'the list scrolled down');
     await pullDown(page, box, { distance: 300 });
-    await stillAsked('getLatestNews', 0);
+    await stillAsked(page, load, 0);
     assert.ok((await scrolled()) > 0, 'the list scrolled back, not past its top');
 
     // A mouse held down at the top and dragged pulls as a finger does.
@@ -204,7 +221,7 @@ test('a short pull, the wheel, a swipe and a pull from down the list refresh not
     await page.mouse.up();
     await answer;
     await item.waitFor();
-    await stillAsked('getLatestNews', 1);
+    await stillAsked(page, load, 1);
     assert.equal(await asked('getNormalNewsDetail').then((found) => found.length), 0, 'the drag opened no post');
 
     // A tap of a finger still opens the post it lands on.
@@ -212,7 +229,5 @@ test('a short pull, the wheel, a swipe and a pull from down the list refresh not
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await post;
     await waitFor(async () => !(await item.isVisible()), 5000, 'the post in front of the list');
-  } finally {
-    await close();
-  }
+  });
 });

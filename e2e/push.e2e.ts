@@ -10,44 +10,46 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { ServiceClient } from '../server/testClient';
-import { childHeader, guardPage, shownDay } from './babyFlows';
-import { deviceIdOf, demoSignIn, dialogWith, openApp, waitForOperation } from './flows';
+import { childHeader, shownDay } from './babyFlows';
 import {
-  API_PATH,
-  assertAccessible,
-  buildSetting,
-  devRoutes,
-  journeyFixture,
-  newPhone,
-  saveScreenshot,
-} from './harness';
+  demoAccount,
+  deviceIdOf,
+  dialogWith,
+  envelopeOf,
+  openSignedIn,
+  stillPage,
+  waitForOperation,
+  withPhone,
+  type Phone,
+} from './flows';
+import { API_PATH, assertAccessible, devRoutes, journeyFixture, saveScreenshot } from './harness';
 
 const fx = journeyFixture();
 
-type Item = { id?: number; title?: string; from_time?: string; to_time?: string };
-
-/** The demo class's latest items of one list, read straight from the service. */
-async function latest(operation: 'getLatestNews' | 'getLatestEvents', member: string): Promise<Item[]> {
+/** The demo class's first page of news and of events, read straight from the service. */
+async function latest() {
   const client = new ServiceClient(`${fx.env.origin}${API_PATH}`, `journey-push-${Date.now()}`);
-  await client.login(buildSetting('EXPO_PUBLIC_DEMO_USERNAME'), buildSetting('EXPO_PUBLIC_DEMO_PASSWORD'));
-  const answer = await client.call(operation, { class_id: 11, page: 1, query: '' });
-  return ((answer.body?.javaResponse as Record<string, Item[]> | undefined)?.[member] ?? []).filter((item) => item.id);
+  const { username, password } = demoAccount();
+  await client.login(username, password);
+  const query = { class_id: 11, page: 1, query: '' };
+  const news = (await client.call('getLatestNews', query)).body?.javaResponse?.news ?? [];
+  const events = (await client.call('getLatestEvents', query)).body?.javaResponse?.events ?? [];
+  return { news, events };
 }
 
-/** Signed in on the dashboard, with the push token reported for this browser's device id. */
-async function registered() {
-  const { context, page } = await newPhone(fx.browser);
-  const guard = guardPage(page);
-  await openApp(page, fx.env.origin);
-  const report = waitForOperation(page, 'insertToken');
-  await demoSignIn(page);
-  const body = new URLSearchParams((await report).request().postData() ?? '');
-  const deviceId = (await deviceIdOf(context)) ?? '';
-  assert.equal(body.get('token'), `sse:${deviceId}`, "the stream's token is reported");
-  assert.equal(body.get('device_id'), deviceId);
-  assert.equal(body.get('device_type'), '1');
-  await childHeader(page).waitFor();
-  return { context, page, guard, deviceId, close: () => context.close() };
+/** Signed in on the dashboard, with the push token reported for this browser's device id, for `run`. */
+async function registered(run: (phone: Phone & { deviceId: string }) => Promise<void>) {
+  await withPhone(fx.browser, async ({ context, page }) => {
+    const report = waitForOperation(page, 'insertToken');
+    await openSignedIn(page, fx.env.origin);
+    const body = new URLSearchParams((await report).request().postData() ?? '');
+    const deviceId = (await deviceIdOf(context)) ?? '';
+    assert.equal(body.get('token'), `sse:${deviceId}`, "the stream's token is reported");
+    assert.equal(body.get('device_id'), deviceId);
+    assert.equal(body.get('device_type'), '1');
+    await childHeader(page).waitFor();
+    await run({ context, page, deviceId });
+  });
 }
 
 async function send(deviceId: string, values: { type: string; content_id: string; title: string; message: string }) {
@@ -58,10 +60,9 @@ async function send(deviceId: string, values: { type: string; content_id: string
 const landing = (page: Page) => page.getByTestId('push-landing');
 
 test('a type 1 notification in front: the dialog, then "OK" opens the post', async () => {
-  const [news] = await latest('getLatestNews', 'news');
+  const [news] = (await latest()).news;
   assert.ok(news?.id, 'the class has news');
-  const { page, guard, deviceId, close } = await registered();
-  try {
+  await registered(async ({ page, deviceId }) => {
     await send(deviceId, { type: '1', content_id: String(news.id), title: 'Tin mới của lớp', message: 'Mời xem ngay' });
     const shown = await dialogWith(page, 'Mời xem ngay');
     assert.equal(await shown.getByTestId('dialog-title').textContent(), 'Tin mới của lớp');
@@ -73,18 +74,15 @@ test('a type 1 notification in front: the dialog, then "OK" opens the post', asy
     await page.getByRole('heading', { name: news.title ?? '', exact: true }).waitFor();
     // The landing screen makes way for the post.
     await landing(page).waitFor({ state: 'detached' });
-    guard.check();
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('a type 2 notification in front: "OK" shows the event\'s first and last day', async () => {
-  const [event] = await latest('getLatestEvents', 'events');
+  const [event] = (await latest()).events;
   assert.ok(event?.id && event.from_time && event.to_time, 'the class has an event');
   const day = (text: string) => shownDay(new Date(text.replace(' ', 'T')));
-  const { page, guard, deviceId, close } = await registered();
-  try {
+  const dates = `${day(event.from_time)} - ${day(event.to_time)}`;
+  await registered(async ({ page, deviceId }) => {
     await send(deviceId, { type: '2', content_id: String(event.id), title: 'Sự kiện mới', message: 'Mời tham gia' });
     const shown = await dialogWith(page, 'Mời tham gia');
     assert.equal(await shown.getByTestId('dialog-title').textContent(), 'Sự kiện mới');
@@ -92,25 +90,18 @@ test('a type 2 notification in front: "OK" shows the event\'s first and last day
     const popup = page.getByTestId('text-popup');
     await popup.waitFor();
     assert.equal(await popup.getByRole('heading').textContent(), event.title);
-    assert.equal(
-      await page.getByTestId('text-popup-date').textContent(),
-      `${day(event.from_time)} - ${day(event.to_time)}`,
-    );
-    await page.waitForTimeout(600);
+    assert.equal(await page.getByTestId('text-popup-date').textContent(), dates);
+    await stillPage(page);
     await assertAccessible(page, 'the text popup');
     await saveScreenshot(page, 'push-text-popup-360x740');
     await page.getByRole('button', { name: 'Đóng', exact: true }).click();
     await landing(page).waitFor({ state: 'detached' });
     await childHeader(page).waitFor();
-    guard.check();
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('"Hủy bỏ" does nothing; an item the service does not know leaves only the way back', async () => {
-  const { page, guard, deviceId, close } = await registered();
-  try {
+  await registered(async ({ page, deviceId }) => {
     await send(deviceId, { type: '3', content_id: '1', title: 'Thông báo', message: 'Bỏ qua' });
     const ignored = await dialogWith(page, 'Bỏ qua');
     await ignored.getByRole('button', { name: 'Hủy bỏ' }).click();
@@ -120,19 +111,15 @@ test('"Hủy bỏ" does nothing; an item the service does not know leaves only t
     await send(deviceId, { type: '3', content_id: '987654', title: 'Thông báo', message: 'Không có thật' });
     const answer = waitForOperation(page, 'getNotificationDetail');
     await (await dialogWith(page, 'Không có thật')).getByRole('button', { name: 'OK' }).click();
-    assert.notEqual(((await (await answer).json()) as { code?: string }).code, 'SUCCESS');
+    assert.notEqual((await envelopeOf(answer)).code, 'SUCCESS');
     await landing(page).getByRole('button', { name: 'Quay lại' }).click();
     await childHeader(page).waitFor();
-    guard.check();
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('a notification arriving while the page is hidden is shown by the browser; clicking it opens the item', async () => {
-  const [event] = await latest('getLatestEvents', 'events');
-  const { context, page, guard, deviceId, close } = await registered();
-  try {
+  const [event] = (await latest()).events;
+  await registered(async ({ context, page, deviceId }) => {
     await context.grantPermissions(['notifications'], { origin: fx.env.origin });
     // The page's own notifications are kept, as the browser's would be, so the journey can click one.
     // A text, not a function: the journeys' compiler would give a class in a function a helper the page lacks.
@@ -171,8 +158,5 @@ test('a notification arriving while the page is hidden is shown by the browser; 
     });
     await page.getByTestId('text-popup').waitFor();
     assert.equal(await page.getByRole('alertdialog').count(), 0, 'an opened notification leads straight to its item');
-    guard.check();
-  } finally {
-    await close();
-  }
+  });
 });

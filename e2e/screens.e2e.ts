@@ -5,24 +5,15 @@
 import assert from 'node:assert/strict';
 import { statSync } from 'node:fs';
 import { test } from 'node:test';
-import { demoSignIn, loginButton, openApp, splash } from './flows';
-import {
-  assertAccessible,
-  journeyFixture,
-  newPhone,
-  PHONE_LARGE,
-  PHONE_SMALL,
-  picturesSettled,
-  saveScreenshot,
-} from './harness';
+import { demoSignIn, loginButton, openApp, splash, withPhone } from './flows';
+import { assertAccessible, journeyFixture, PHONE_LARGE, PHONE_SMALL, picturesSettled, saveScreenshot } from './harness';
 
 const fx = journeyFixture();
 
 for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
   const size = `${viewport.width}x${viewport.height}`;
   test(`screenshots of the splash, Login and Main at ${size}`, async (t) => {
-    const { context, page } = await newPhone(fx.browser, viewport);
-    try {
+    await withPhone(fx.browser, { viewport }, async ({ page }) => {
       const shots: string[] = [];
       await openApp(page, fx.env.origin);
       await splash(page).waitFor();
@@ -51,8 +42,6 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
         assert.ok(statSync(file).size > 1000, `${file} holds a picture`);
         t.diagnostic(file);
       }
-    } finally {
-      await context.close();
-    }
+    });
   });
 }

@@ -7,28 +7,28 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   babyTab,
+  buildSettings,
+  closeDialog,
   closedPage,
+  demoAccount,
   deviceIdOf,
   demoSignIn,
-  dialog,
   dialogWith,
   loginButton,
   openApp,
-  passwordField,
+  signIn,
   TEXT,
   usernameField,
-  waitForOperation,
+  withPhone,
 } from './flows';
 import {
   API_PATH,
   APP_KEYS,
   assertNamed,
-  buildSetting,
   devRoutes,
   journeyFixture,
   isKeptKey,
   localStore,
-  newPhone,
   opensslDecrypt,
   opensslEncrypt,
   storeKey,
@@ -37,17 +37,13 @@ import {
 
 const fx = journeyFixture();
 
-/** A fresh phone (no cookie, empty store) on the app's Login screen. */
-async function onLogin(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await newPhone(fx.browser);
-  await openApp(page, fx.env.origin);
-  await loginButton(page).waitFor();
-  return { page, close: () => context.close() };
-}
-
-async function closeDialog(page: Page): Promise<void> {
-  await dialog(page).getByRole('button').click();
-  await dialog(page).waitFor({ state: 'detached' });
+/** A fresh phone (no cookie, empty store) on the app's Login screen, for `run`. */
+async function onLogin(run: (page: Page) => Promise<void>): Promise<void> {
+  await withPhone(fx.browser, async ({ page }) => {
+    await openApp(page, fx.env.origin);
+    await loginButton(page).waitFor();
+    await run(page);
+  });
 }
 
 function isJson(text: string): boolean {
@@ -60,8 +56,7 @@ function isJson(text: string): boolean {
 }
 
 test('empty fields: first the missing phone number, then (user name given) the missing password', async () => {
-  const { page, close } = await onLogin();
-  try {
+  await onLogin(async (page) => {
     await loginButton(page).click();
     await dialogWith(page, TEXT.noUsername);
     await closeDialog(page);
@@ -71,32 +66,22 @@ test('empty fields: first the missing phone number, then (user name given) the m
     await closeDialog(page);
     const sent = await devRoutes(fx.service).requests();
     assert.ok(!sent.some((entry) => entry.operation === 'checkLogin'), 'nothing is sent while a field is empty');
-  } finally {
-    await close();
-  }
+  });
 });
 
 test("a wrong password shows the service's message and stores no user", async () => {
-  const { page, close } = await onLogin();
-  try {
-    await usernameField(page).fill(buildSetting('EXPO_PUBLIC_DEMO_USERNAME'));
-    await passwordField(page).fill('not-the-password');
-    const answer = waitForOperation(page, 'checkLogin');
-    await loginButton(page).click();
-    const envelope = (await (await answer).json()) as { code?: string; msg?: string };
+  await onLogin(async (page) => {
+    const envelope = await signIn(page, demoAccount().username, 'not-the-password');
     assert.equal(envelope.code, 'INCORRECT_AUTHEN');
     assert.ok(envelope.msg, 'the service explains the refusal');
     await dialogWith(page, envelope.msg);
     assert.ok(await loginButton(page).isVisible(), 'still on Login');
     assert.equal((await localStore(page)).SAVED_USERINFO, undefined);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test("the demo entry opens Main on the Baby tab with the child's photo as its icon; a reload stays signed in", async () => {
-  const { page, close } = await onLogin();
-  try {
+  await onLogin(async (page) => {
     const user = await demoSignIn(page);
     const photo = user.children?.[0]?.profile_img;
     assert.equal(typeof photo, 'string', 'the demo child has a photo');
@@ -126,14 +111,11 @@ test("the demo entry opens Main on the Baby tab with the child's photo as its ic
       !operations.includes('getAuthToken') && !operations.includes('checkLogin'),
       `the stored token and user are used, no new sign-in: ${operations.join(', ')}`,
     );
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('every stored value is ciphertext that openssl decrypts with KEY, never readable JSON', async () => {
-  const { page, close } = await onLogin();
-  try {
+  await onLogin(async (page) => {
     const user = await demoSignIn(page);
     const key = storeKey();
     const stored = await localStore(page);
@@ -163,9 +145,7 @@ test('every stored value is ciphertext that openssl decrypts with KEY, never rea
       'the token names this device',
     );
     assert.notEqual(opensslDecrypt(stored.TOKEN ?? '', `${key}x`), plain.TOKEN, 'another pass phrase does not read it');
-  } finally {
-    await close();
-  }
+  });
 });
 
 /**
@@ -226,8 +206,7 @@ async function assertWipedToLogin(page: Page, sent: readonly string[]): Promise<
 }
 
 test('a stored token rewritten to name another device: the reload wipes the store and opens Login, sending none of it', async () => {
-  const { page, close } = await onLogin();
-  try {
+  await onLogin(async (page) => {
     await demoSignIn(page);
     const key = storeKey();
     const storedToken = async () => opensslDecrypt((await localStore(page)).TOKEN ?? '', key) ?? '';
@@ -243,14 +222,11 @@ test('a stored token rewritten to name another device: the reload wipes the stor
     const sent = watchTokensSent(page);
     await reloadWithToken(page, opensslEncrypt(rewritten, key));
     await assertWipedToLogin(page, sent);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('a browser that dropped the device cookie but kept the store: the reload opens Login at once', async () => {
-  const { page, close } = await onLogin();
-  try {
+  await onLogin(async (page) => {
     await demoSignIn(page);
     const before = await deviceIdOf(page.context());
     // The browser drops the cookie while no page of the app runs: a page still loading after the
@@ -263,14 +239,11 @@ test('a browser that dropped the device cookie but kept the store: the reload op
     await assertWipedToLogin(page, sent);
     assert.notEqual(await deviceIdOf(page.context()), before, 'the device has a new identity');
     await demoSignIn(page);
-  } finally {
-    await close();
-  }
+  });
 });
 
 test('every control on Login and Main has a role and an accessible name', async () => {
-  const { page, close } = await onLogin();
-  try {
+  await onLogin(async (page) => {
     const login = await visibleControls(page);
     assertNamed('Login', login);
     const names = login.map((control) => `${control.role} ${control.name}`);
@@ -278,9 +251,7 @@ test('every control on Login and Main has a role and an accessible name', async 
       assert.ok(names.includes(expected), `Login offers ${expected}: ${names.join(', ')}`);
     }
     assert.ok(
-      login.some(
-        (control) => control.role === 'link' && control.name.includes(buildSetting('EXPO_PUBLIC_SUPPORT_PHONE_NUMBER')),
-      ),
+      login.some((control) => control.role === 'link' && control.name.includes(buildSettings().SUPPORT_PHONE_NUMBER)),
     );
 
     await demoSignIn(page);
@@ -294,7 +265,5 @@ test('every control on Login and Main has a role and an accessible name', async 
     assertNamed('Main', main);
     const tabs = main.filter((control) => control.role === 'tab').map((control) => control.name);
     assert.equal(tabs.length, 5, `five tabs: ${tabs.join(', ')}`);
-  } finally {
-    await close();
-  }
+  });
 });

@@ -1,11 +1,23 @@
 /**
  * Start-up journeys: first launch, the forced update, and the service being down. The last one stops
- * the service, so it runs last in this file.
+ * the service and starts a fresh one afterwards, so the journeys hold in any order.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { closedPage, deviceIdOf, dialogWith, loginButton, openApp, splash, TEXT, waitForOperation } from './flows';
-import { API_PATH, devRoutes, journeyFixture, localStore, newPhone, PHONE_SMALL, serveBuildFromDisk } from './harness';
+import {
+  closedPage,
+  deviceIdOf,
+  dialogWith,
+  loginButton,
+  openApp,
+  payloadOf,
+  serviceBack,
+  splash,
+  TEXT,
+  waitForOperation,
+  withPhone,
+} from './flows';
+import { API_PATH, devRoutes, journeyFixture, localStore, PHONE_SMALL, serveBuildFromDisk } from './harness';
 
 const SPLASH_DELAY_MS = 2000;
 
@@ -14,8 +26,7 @@ const fx = journeyFixture();
 test("first launch: splash, a token for this device, the configuration, then Login 2000 ms after the page's start", async (t) => {
   const dev = devRoutes(fx.service);
   await dev.clearRequests();
-  const { context, page } = await newPhone(fx.browser);
-  try {
+  await withPhone(fx.browser, async ({ context, page }) => {
     // Stamped in the page's own clock, like the resource timing of the configuration request.
     await page.addInitScript(() => {
       const observer = new MutationObserver(() => {
@@ -68,14 +79,11 @@ test("first launch: splash, a token for this device, the configuration, then Log
     assert.deepEqual(requests[0]?.query, { device_id: deviceId });
     assert.deepEqual(requests[1]?.query, {});
     assert.ok(requests.every((entry) => entry.status === 200));
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('the page draws the splash picture before any script has arrived', async () => {
-  const { context, page } = await newPhone(fx.browser);
-  try {
+  await withPhone(fx.browser, async ({ page }) => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/_expo/static/js/**', async (route) => {
@@ -97,53 +105,54 @@ test('the page draws the splash picture before any script has arrived', async ()
     release();
     await loginButton(page).waitFor();
     assert.equal(await first.count(), 0, 'it goes when Login comes');
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('a forced update with another version keeps the splash behind the update alert and stores nothing', async () => {
   const dev = devRoutes(fx.service);
   await dev.config({ version: '99.0.0', force_update: '1' });
-  const { context, page } = await newPhone(fx.browser);
   try {
-    const config = waitForOperation(page, 'getAppConfigs');
-    await openApp(page, fx.env.origin);
-    const answer = (await (await config).json()) as { javaResponse?: { version?: string; force_update?: string } };
-    assert.deepEqual(
-      { version: answer.javaResponse?.version, force_update: answer.javaResponse?.force_update },
-      { version: '99.0.0', force_update: '1' },
-    );
-    const alert = await dialogWith(page, TEXT.forceUpdate);
-    assert.equal(await alert.getByRole('button').count(), 1, 'the forced update offers one way only');
-    assert.ok(await splash(page).isVisible(), 'the splash stays behind the alert');
-    assert.equal((await localStore(page)).SAVED_CONFIGS, undefined, 'the refused configuration is not stored');
-    assert.equal(await loginButton(page).count(), 0);
+    await withPhone(fx.browser, async ({ page }) => {
+      const config = waitForOperation(page, 'getAppConfigs');
+      await openApp(page, fx.env.origin);
+      const answer = await payloadOf<{ version?: string; force_update?: string }>(config);
+      assert.deepEqual(
+        { version: answer.version, force_update: answer.force_update },
+        { version: '99.0.0', force_update: '1' },
+      );
+      const alert = await dialogWith(page, TEXT.forceUpdate);
+      assert.equal(await alert.getByRole('button').count(), 1, 'the forced update offers one way only');
+      assert.ok(await splash(page).isVisible(), 'the splash stays behind the alert');
+      assert.equal((await localStore(page)).SAVED_CONFIGS, undefined, 'the refused configuration is not stored');
+      assert.equal(await loginButton(page).count(), 0);
+    });
   } finally {
-    await context.close();
     await dev.reset();
   }
 });
 
 test('the service stopped at start-up: the failure question, and "Đồng ý" ends the app', async () => {
   await fx.service.stop();
-  const { context, page } = await newPhone(fx.browser, PHONE_SMALL, { expectedErrors: ['serviceDown'] });
   try {
-    await serveBuildFromDisk(context, fx.env);
-    const failed = page.waitForEvent('requestfailed', (request) => request.url().includes(`${API_PATH}/getAuthToken`));
-    await openApp(page, fx.env.origin);
-    await failed;
-    const question = await dialogWith(page, TEXT.failToInit);
-    const buttons = await question.getByRole('button').allTextContents();
-    assert.deepEqual(
-      buttons.map((text) => text.trim()),
-      [TEXT.cancel, TEXT.agree],
-    );
-    assert.ok(await splash(page).isVisible(), 'the splash stays behind the question');
-    await question.getByRole('button', { name: TEXT.agree }).click();
-    await closedPage(page).waitFor();
-    assert.equal(await splash(page).count(), 0);
+    await withPhone(fx.browser, { expectedErrors: ['serviceDown'] }, async ({ context, page }) => {
+      await serveBuildFromDisk(context, fx.env);
+      const failed = page.waitForEvent('requestfailed', (request) =>
+        request.url().includes(`${API_PATH}/getAuthToken`),
+      );
+      await openApp(page, fx.env.origin);
+      await failed;
+      const question = await dialogWith(page, TEXT.failToInit);
+      const buttons = await question.getByRole('button').allTextContents();
+      assert.deepEqual(
+        buttons.map((text) => text.trim()),
+        [TEXT.cancel, TEXT.agree],
+      );
+      assert.ok(await splash(page).isVisible(), 'the splash stays behind the question');
+      await question.getByRole('button', { name: TEXT.agree }).click();
+      await closedPage(page).waitFor();
+      assert.equal(await splash(page).count(), 0);
+    });
   } finally {
-    await context.close();
+    await serviceBack(fx);
   }
 });

@@ -12,11 +12,14 @@ import type { Page } from 'playwright-core';
 import { childHeader, dayMessage, demoDays, photoCount, pickDay, thumbs } from './babyFlows';
 import {
   babyTab,
+  checkAccessible,
+  closeDialog,
+  demoAccount,
   deviceIdOf,
   demoLink,
   demoSignIn,
-  dialog,
   dialogWith,
+  envelopeOf,
   forgotPasswordLink,
   homeTab,
   loginButton,
@@ -29,23 +32,22 @@ import {
   shownPage,
   signIn,
   splash,
+  stillPage,
   TEXT,
   visibleButton,
   visibleField,
   visibleHeading,
   waitForOperation,
+  withPhone,
 } from './flows';
 import {
   assertAccessible,
-  assertNamed,
   assertLayout,
   assertTargets,
-  buildSetting,
   devRoutes,
   journeyFixture,
   keptCopiesSize,
   localStore,
-  newPhone,
   PHONE_LARGE,
   PHONE_SMALL,
   PHONE_TINY,
@@ -58,21 +60,16 @@ import {
 
 const fx = journeyFixture();
 const FIRST_CHILD = 101;
-const DEMO_USERNAME = () => buildSetting('EXPO_PUBLIC_DEMO_USERNAME');
-const DEMO_PASSWORD = () => buildSetting('EXPO_PUBLIC_DEMO_PASSWORD');
+const DEMO = demoAccount();
 
 type Task = { page: Page; viewport: Viewport; size: string };
 
 /** Axe, the names of the controls and their sizes, and the layout, on what the page shows now. */
 async function checked(page: Page, name: string): Promise<void> {
-  await assertAccessible(page, name);
-  assertNamed(name, await visibleControls(page));
+  await checkAccessible(page, name);
   await assertTargets(page, name);
   await assertLayout(page, name);
 }
-
-/** A popup's card rises for 500 ms; its colours are only final once it has. */
-const popupSettled = (page: Page) => page.waitForTimeout(600);
 
 /** From Login: the demo entry, then the dashboard once its first day has come. */
 async function onDashboard(page: Page): Promise<void> {
@@ -83,11 +80,6 @@ async function onDashboard(page: Page): Promise<void> {
     .or(page.getByText('Không có thông tin', { exact: true }))
     .first()
     .waitFor();
-}
-
-async function closeDialog(page: Page, name = 'OK'): Promise<void> {
-  await dialog(page).getByRole('button', { name, exact: true }).click();
-  await dialog(page).waitFor({ state: 'detached' });
 }
 
 const back = (page: Page) => visibleButton(page, 'Quay lại').click();
@@ -118,6 +110,31 @@ async function tabWalk(page: Page): Promise<{ missed: string[]; reached: number 
   return { missed, reached: reached.size };
 }
 
+/**
+ * The loudspeaker of a notification's header picture starts at 70 % of the header's width: every line
+ * of every notification title shown stops before it, at whatever width the phone has.
+ */
+async function titlesBeforeLoudspeaker(page: Page): Promise<void> {
+  const titles = shownPage(page).getByTestId('notification-title');
+  assert.ok((await titles.count()) > 0, 'notification titles are shown');
+  const over = await titles.evaluateAll((found) =>
+    found.flatMap((title) => {
+      const header = title.parentElement?.getBoundingClientRect();
+      if (!header) return [`${title.textContent ?? ''}: no header`];
+      const loudspeaker = header.left + header.width * 0.7;
+      const range = document.createRange();
+      range.selectNodeContents(title);
+      const right = Math.max(...Array.from(range.getClientRects(), (line) => line.right));
+      return right > loudspeaker + 0.5
+        ? [
+            `"${title.textContent ?? ''}" runs to ${Math.round(right)} px, the loudspeaker starts at ${Math.round(loudspeaker)}`,
+          ]
+        : [];
+    }),
+  );
+  assert.deepEqual(over, [], 'every notification title stops before the loudspeaker');
+}
+
 /** Moves the focus with Tab to the element `target` names, as far as one round of the page. */
 async function tabTo(page: Page, target: ReturnType<Page['getByRole']>): Promise<void> {
   const marker = 'data-e2e-target';
@@ -130,7 +147,8 @@ async function tabTo(page: Page, target: ReturnType<Page['getByRole']>): Promise
   throw new Error('Tab never reached the control');
 }
 
-const TASKS: { name: string; run: (task: Task) => Promise<void> }[] = [
+/** A task of the parent; `resets` where it changes the demo parent's data, which is put back after it. */
+const TASKS: { name: string; run: (task: Task) => Promise<void>; resets?: true }[] = [
   {
     name: 'first launch: the splash, Login, and the demo entry by keyboard',
     run: async ({ page }) => {
@@ -146,7 +164,7 @@ const TASKS: { name: string; run: (task: Task) => Promise<void> }[] = [
       await tabTo(page, demoLink(page));
       const answer = waitForOperation(page, 'checkLogin');
       await page.keyboard.press('Enter');
-      assert.equal(((await (await answer).json()) as { code?: string }).code, 'SUCCESS');
+      assert.equal((await envelopeOf(answer)).code, 'SUCCESS');
       await babyTab(page).waitFor();
       await childHeader(page).waitFor();
       assert.match((await childHeader(page).textContent()) ?? '', /Nguyễn Minh Khang/);
@@ -172,7 +190,7 @@ const TASKS: { name: string; run: (task: Task) => Promise<void> }[] = [
       const title = ((await page.getByTestId('date-bar').textContent()) ?? '').trim();
       const heading = page.getByRole('heading', { name: title, exact: true });
       await heading.waitFor();
-      await popupSettled(page);
+      await stillPage(page);
       await checked(page, 'the activity popup');
       await page.getByRole('button', { name: 'Đóng', exact: true }).click();
       await heading.waitFor({ state: 'detached' });
@@ -200,61 +218,57 @@ const TASKS: { name: string; run: (task: Task) => Promise<void> }[] = [
   {
     name: 'the news: search, like, read, comment, and back with the counts',
     run: async ({ page, viewport }) => {
-      try {
-        await openApp(page, fx.env.origin);
-        await onDashboard(page);
-        await homeTab(page).click();
-        const cards = shownPage(page).getByTestId('news-card');
-        await cards.first().waitFor();
-        await picturesSettled(page);
-        await checked(page, 'the news list');
-        if (viewport === PHONE_LARGE) await saveScreenshot(page, 'news');
+      await openApp(page, fx.env.origin);
+      await onDashboard(page);
+      await homeTab(page).click();
+      const cards = shownPage(page).getByTestId('news-card');
+      await cards.first().waitFor();
+      await picturesSettled(page);
+      await checked(page, 'the news list');
+      if (viewport === PHONE_LARGE) await saveScreenshot(page, 'news');
 
-        const search = shownPage(page).getByRole('textbox', { name: 'Nội dung tìm kiếm' });
-        await search.fill('trong cay xanh');
-        await checked(page, 'the news search');
-        await shownPage(page).getByRole('button', { name: 'Tìm kiếm', exact: true }).click();
-        const title = 'Bé tập trồng cây xanh trong vườn trường';
-        await waitFor(
-          async () => (await shownPage(page).getByTestId('news-title').first().textContent())?.trim() === title,
-          5000,
-          'the item found without diacritics',
-        );
-        const card = newsCard(page, title);
-        const like = card.getByTestId('news-like');
-        const likes = Number((await like.textContent())?.trim());
-        await like.click();
-        assert.equal(await like.getAttribute('aria-label'), `Bỏ thích ${likes + 1}`);
+      const search = shownPage(page).getByRole('textbox', { name: 'Nội dung tìm kiếm' });
+      await search.fill('trong cay xanh');
+      await checked(page, 'the news search');
+      await shownPage(page).getByRole('button', { name: 'Tìm kiếm', exact: true }).click();
+      const title = 'Bé tập trồng cây xanh trong vườn trường';
+      await waitFor(
+        async () => (await shownPage(page).getByTestId('news-title').first().textContent())?.trim() === title,
+        5000,
+        'the item found without diacritics',
+      );
+      const card = newsCard(page, title);
+      const like = card.getByTestId('news-like');
+      const likes = Number((await like.textContent())?.trim());
+      await like.click();
+      assert.equal(await like.getAttribute('aria-label'), `Bỏ thích ${likes + 1}`);
 
-        const detail = waitForOperation(page, 'getNormalNewsDetail');
-        await openNewsCard(page, title);
-        const post = ((await (await detail).json()) as { javaResponse?: { n_cmt?: unknown } }).javaResponse ?? {};
-        await page.getByRole('heading', { name: title, exact: true }).waitFor();
-        await picturesSettled(page);
-        await checked(page, 'the post');
-        if (viewport === PHONE_LARGE) await saveScreenshot(page, 'post');
+      const detail = waitForOperation(page, 'getNormalNewsDetail');
+      await openNewsCard(page, title);
+      const post = (await envelopeOf<{ n_cmt?: unknown }>(detail)).javaResponse ?? {};
+      await page.getByRole('heading', { name: title, exact: true }).waitFor();
+      await picturesSettled(page);
+      await checked(page, 'the post');
+      if (viewport === PHONE_LARGE) await saveScreenshot(page, 'post');
 
-        const comments = Number(post.n_cmt ?? 0);
-        const text = `Cảm ơn cô, bé rất vui! ${viewport.width}`;
-        await page.getByRole('textbox', { name: 'Nhập nội dung' }).fill(text);
-        const sent = waitForOperation(page, 'commentNews');
-        await page.getByRole('button', { name: 'Gửi', exact: true }).click();
-        assert.equal(((await (await sent).json()) as { code?: string }).code, 'SUCCESS');
-        await page.getByText(text, { exact: true }).waitFor();
+      const comments = Number(post.n_cmt ?? 0);
+      const text = `Cảm ơn cô, bé rất vui! ${viewport.width}`;
+      await page.getByRole('textbox', { name: 'Nhập nội dung' }).fill(text);
+      const sent = waitForOperation(page, 'commentNews');
+      await page.getByRole('button', { name: 'Gửi', exact: true }).click();
+      assert.equal((await envelopeOf(sent)).code, 'SUCCESS');
+      await page.getByText(text, { exact: true }).waitFor();
 
-        await back(page);
-        await card.waitFor();
-        await waitFor(
-          async () => new RegExp(`\\b${comments + 1}\\b`).test(await card.innerText()),
-          5000,
-          'the card to show the new comment count',
-        );
-        assert.equal((await like.textContent())?.trim(), String(likes + 1), 'the card keeps the like');
-      } finally {
-        await page.context().close();
-        await devRoutes(fx.service).reset();
-      }
+      await back(page);
+      await card.waitFor();
+      await waitFor(
+        async () => new RegExp(`\\b${comments + 1}\\b`).test(await card.innerText()),
+        5000,
+        'the card to show the new comment count',
+      );
+      assert.equal((await like.textContent())?.trim(), String(likes + 1), 'the card keeps the like');
     },
+    resets: true,
   },
   {
     name: 'notifications with audio, then the events and the filter',
@@ -267,6 +281,7 @@ const TASKS: { name: string; run: (task: Task) => Promise<void> }[] = [
       await waitFor(async () => (await pageTab(page, 'Thông báo').getAttribute('aria-selected')) === 'true', 5000, '');
       await picturesSettled(page);
       await checked(page, 'the notifications');
+      await titlesBeforeLoudspeaker(page);
 
       await shownPage(page).getByRole('button', { name: 'Nghe thông báo' }).first().click();
       const remaining = async () => {
@@ -277,7 +292,7 @@ const TASKS: { name: string; run: (task: Task) => Promise<void> }[] = [
       await waitFor(async () => (await remaining()) > 0, 25_000, 'the length of the audio');
       const start = await remaining();
       await waitFor(async () => (await remaining()) < start, 5000, 'the remaining time going down');
-      await popupSettled(page);
+      await stillPage(page);
       await checked(page, 'the audio popup');
       await page.getByRole('button', { name: 'Tạm dừng' }).click();
       await page.getByRole('button', { name: 'Đóng', exact: true }).click();
@@ -291,7 +306,7 @@ const TASKS: { name: string; run: (task: Task) => Promise<void> }[] = [
       await shownPage(page).getByRole('button', { name: 'Lọc theo đối tượng' }).click();
       const filter = page.getByRole('heading', { name: 'Lọc tin tức, thông báo, sự kiện' });
       await filter.waitFor();
-      await popupSettled(page);
+      await stillPage(page);
       await checked(page, 'the filter popup');
       await page.getByRole('button', { name: 'Đóng', exact: true }).click();
       await filter.waitFor({ state: 'detached' });
@@ -379,14 +394,14 @@ const TASKS: { name: string; run: (task: Task) => Promise<void> }[] = [
       await onDashboard(page);
       await page.getByRole('button', { name: 'Danh sách con' }).click();
       await page.getByTestId('child-row').nth(1).waitFor();
-      await popupSettled(page);
+      await stillPage(page);
       await checked(page, 'the child list');
       await page.getByRole('button', { name: 'Đóng', exact: true }).click();
       await page.getByTestId('child-row').first().waitFor({ state: 'detached' });
 
       await page.getByRole('button', { name: 'Thực đơn trong ngày' }).click();
       await page.getByTestId('menu-frame').waitFor();
-      await popupSettled(page);
+      await stillPage(page);
       await checked(page, 'the menu popup');
       await page.getByRole('button', { name: 'Đóng', exact: true }).click();
       await page.getByTestId('menu-frame').waitFor({ state: 'detached' });
@@ -420,8 +435,7 @@ const TASKS: { name: string; run: (task: Task) => Promise<void> }[] = [
       await homeTab(page).click();
       await news;
       await babyTab(page).click();
-      const first = ((await (await news).json()) as { javaResponse?: { news?: { id?: number; title?: string }[] } })
-        .javaResponse?.news?.[0];
+      const first = (await envelopeOf<{ news?: { id?: number; title?: string }[] }>(news)).javaResponse?.news?.[0];
       assert.ok(first?.id && first.title, 'the class has news');
       const deviceId = (await deviceIdOf(page.context())) ?? '';
       const pushed = await devRoutes(fx.service).push({
@@ -444,91 +458,81 @@ const TASKS: { name: string; run: (task: Task) => Promise<void> }[] = [
     name: 'an account change, a password change and signing in again',
     run: async ({ page }) => {
       const newPassword = 'Mật khẩu mới 9';
-      try {
-        await openApp(page, fx.env.origin);
-        await onDashboard(page);
-        await settingTab(page).click();
-        await visibleButton(page, 'Tài khoản').click();
-        await visibleHeading(page, 'Tài khoản').waitFor();
-        const email = 'an.nguyen@truong-hoa-sen.edu.vn';
-        await visibleField(page, 'Email').fill(email);
-        await visibleButton(page, 'CẬP NHẬT').click();
-        await dialogWith(page, 'Cập nhật thông tin thành công');
-        await checked(page, 'the account saved');
-        await closeDialog(page);
-        await back(page);
+      await openApp(page, fx.env.origin);
+      await onDashboard(page);
+      await settingTab(page).click();
+      await visibleButton(page, 'Tài khoản').click();
+      await visibleHeading(page, 'Tài khoản').waitFor();
+      const email = 'an.nguyen@truong-hoa-sen.edu.vn';
+      await visibleField(page, 'Email').fill(email);
+      await visibleButton(page, 'CẬP NHẬT').click();
+      await dialogWith(page, 'Cập nhật thông tin thành công');
+      await checked(page, 'the account saved');
+      await closeDialog(page, 'OK');
+      await back(page);
 
-        await visibleButton(page, 'Tài khoản').click();
-        await visibleHeading(page, 'Tài khoản').waitFor();
-        assert.equal(await visibleField(page, 'Email').inputValue(), email, 'the new address is shown');
-        await back(page);
+      await visibleButton(page, 'Tài khoản').click();
+      await visibleHeading(page, 'Tài khoản').waitFor();
+      assert.equal(await visibleField(page, 'Email').inputValue(), email, 'the new address is shown');
+      await back(page);
 
-        await visibleButton(page, 'Đổi mật khẩu').click();
-        await visibleHeading(page, 'Mật khẩu').waitFor();
-        await visibleField(page, 'Nhập lại mật khẩu cũ').fill(DEMO_PASSWORD());
-        await visibleField(page, 'Mật khẩu mới').fill(newPassword);
-        await visibleField(page, 'Nhập lại mật khẩu mới').fill(newPassword);
-        await visibleButton(page, 'CẬP NHẬT').click();
-        await dialogWith(page, 'Thay đổi mật khẩu thành công. Bạn vui lòng đăng nhập lại');
-        await closeDialog(page);
-        await loginButton(page).waitFor();
+      await visibleButton(page, 'Đổi mật khẩu').click();
+      await visibleHeading(page, 'Mật khẩu').waitFor();
+      await visibleField(page, 'Nhập lại mật khẩu cũ').fill(DEMO.password);
+      await visibleField(page, 'Mật khẩu mới').fill(newPassword);
+      await visibleField(page, 'Nhập lại mật khẩu mới').fill(newPassword);
+      await visibleButton(page, 'CẬP NHẬT').click();
+      await dialogWith(page, 'Thay đổi mật khẩu thành công. Bạn vui lòng đăng nhập lại');
+      await closeDialog(page, 'OK');
+      await loginButton(page).waitFor();
 
-        const old = await signIn(page, DEMO_USERNAME(), DEMO_PASSWORD());
-        assert.equal(old.code, 'INCORRECT_AUTHEN', 'the old password is refused');
-        await dialogWith(page, old.msg ?? '');
-        await checked(page, 'the refused sign-in');
-        await closeDialog(page);
-        const fresh = await signIn(page, DEMO_USERNAME(), newPassword);
-        assert.equal(fresh.code, 'SUCCESS', 'the new password signs in');
-        await childHeader(page).waitFor();
-        await settingTab(page).click();
-        await visibleButton(page, 'Tài khoản').click();
-        assert.equal(await visibleField(page, 'Email').inputValue(), email, 'the service kept the address');
-      } finally {
-        await page.context().close();
-        // Later journeys sign in with the demo password and see the demo address.
-        await devRoutes(fx.service).reset();
-      }
+      const old = await signIn(page, DEMO.username, DEMO.password);
+      assert.equal(old.code, 'INCORRECT_AUTHEN', 'the old password is refused');
+      await dialogWith(page, old.msg ?? '');
+      await checked(page, 'the refused sign-in');
+      await closeDialog(page, 'OK');
+      const fresh = await signIn(page, DEMO.username, newPassword);
+      assert.equal(fresh.code, 'SUCCESS', 'the new password signs in');
+      await childHeader(page).waitFor();
+      await settingTab(page).click();
+      await visibleButton(page, 'Tài khoản').click();
+      assert.equal(await visibleField(page, 'Email').inputValue(), email, 'the service kept the address');
     },
+    resets: true,
   },
   {
     name: 'a forgotten password: recovery from "Quên mật khẩu?" and signing in with the new one',
     run: async ({ page }) => {
       const newPassword = 'Mật khẩu nhớ được 5';
-      try {
-        await openApp(page, fx.env.origin);
-        await loginButton(page).waitFor();
-        const forgot = shown(forgotPasswordLink(page));
-        const box = await forgot.boundingBox();
-        assert.ok(
-          box && box.width >= 44 && box.height >= 44,
-          `"Quên mật khẩu?" is at least 44×44: ${JSON.stringify(box)}`,
-        );
-        await forgot.click();
-        await page.getByText('Xin mời nhập tên tài khoản đăng ký để nhận mật khẩu mới', { exact: true }).waitFor();
-        await checked(page, 'recovery from Login');
-        await visibleField(page, 'Tên đăng nhập').fill(DEMO_USERNAME());
-        await visibleButton(page, 'Gửi yêu cầu').click();
-        await page
-          .getByText('Xin mời nhập mật khẩu mới và mã xác thực được gửi đến thuê bao di động của bạn', { exact: true })
-          .waitFor();
-        const code = await devRoutes(fx.service).otp(DEMO_USERNAME());
-        await visibleField(page, 'Mật khẩu mới').fill(newPassword);
-        await visibleField(page, 'Xác nhận lại mật khẩu mới').fill(newPassword);
-        await visibleField(page, 'Mã xác thực').fill(code);
-        await visibleButton(page, 'Đổi mật khẩu').click();
-        await dialogWith(page, 'Thay đổi mật khẩu thành công');
-        await closeDialog(page);
-        await loginButton(page).waitFor();
-        const fresh = await signIn(page, DEMO_USERNAME(), newPassword);
-        assert.equal(fresh.code, 'SUCCESS', 'the new password signs in');
-        await childHeader(page).waitFor();
-      } finally {
-        await page.context().close();
-        // Later journeys sign in with the demo password.
-        await devRoutes(fx.service).reset();
-      }
+      await openApp(page, fx.env.origin);
+      await loginButton(page).waitFor();
+      const forgot = shown(forgotPasswordLink(page));
+      const box = await forgot.boundingBox();
+      assert.ok(
+        box && box.width >= 44 && box.height >= 44,
+        `"Quên mật khẩu?" is at least 44×44: ${JSON.stringify(box)}`,
+      );
+      await forgot.click();
+      await page.getByText('Xin mời nhập tên tài khoản đăng ký để nhận mật khẩu mới', { exact: true }).waitFor();
+      await checked(page, 'recovery from Login');
+      await visibleField(page, 'Tên đăng nhập').fill(DEMO.username);
+      await visibleButton(page, 'Gửi yêu cầu').click();
+      await page
+        .getByText('Xin mời nhập mật khẩu mới và mã xác thực được gửi đến thuê bao di động của bạn', { exact: true })
+        .waitFor();
+      const code = await devRoutes(fx.service).otp(DEMO.username);
+      await visibleField(page, 'Mật khẩu mới').fill(newPassword);
+      await visibleField(page, 'Xác nhận lại mật khẩu mới').fill(newPassword);
+      await visibleField(page, 'Mã xác thực').fill(code);
+      await visibleButton(page, 'Đổi mật khẩu').click();
+      await dialogWith(page, 'Thay đổi mật khẩu thành công');
+      await closeDialog(page, 'OK');
+      await loginButton(page).waitFor();
+      const fresh = await signIn(page, DEMO.username, newPassword);
+      assert.equal(fresh.code, 'SUCCESS', 'the new password signs in');
+      await childHeader(page).waitFor();
     },
+    resets: true,
   },
   {
     name: 'sign-out',
@@ -556,15 +560,14 @@ for (const viewport of [PHONE_TINY, PHONE_SMALL, PHONE_LARGE]) {
   const size = `${viewport.width}x${viewport.height}`;
   for (const task of TASKS) {
     test(`${task.name}, at ${size}`, async () => {
-      const { context, page } = await newPhone(fx.browser, viewport);
       try {
-        await task.run({ page, viewport, size });
-        // Tasks that reset the service close their phone themselves.
-        if (!page.isClosed()) {
+        await withPhone(fx.browser, { viewport }, async ({ page }) => {
+          await task.run({ page, viewport, size });
           console.log(`kept copies after "${task.name}" at ${size}: ${await keptCopiesSize(page)} characters`);
-        }
+        });
       } finally {
-        await context.close();
+        // Later journeys sign in with the demo password and see the demo parent as seeded.
+        if (task.resets) await devRoutes(fx.service).reset();
       }
     });
   }

@@ -6,12 +6,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { childHeader, guardPage } from './babyFlows';
-import { demoSignIn, dialogWith, openApp, waitForOperation } from './flows';
+import { childHeader } from './babyFlows';
+import { closeDialog, dialogWith, openSignedIn, waitForOperation, withPhone } from './flows';
 import {
   assertAccessible,
   journeyFixture,
-  newPhone,
   PHONE_LARGE,
   PHONE_SMALL,
   picturesSettled,
@@ -24,20 +23,20 @@ const fx = journeyFixture();
 const TILES = ['Học phí', 'Đưa đón', 'Giám sát Camera', 'Sức khỏe', 'Dặn thuốc'];
 const CAMERAS = ['Camera Lớp Chồi 2 - góc học tập', 'Camera Lớp Chồi 2 - sân chơi'];
 
-async function onUtility(viewport: Viewport = PHONE_SMALL) {
-  const { context, page } = await newPhone(fx.browser, viewport);
-  const guard = guardPage(page);
-  await openApp(page, fx.env.origin);
-  const dashboardCameras = waitForOperation(page, 'getCameraList');
-  await demoSignIn(page);
-  await childHeader(page).waitFor();
-  await dashboardCameras;
-  // Utility is created on its first visit, and loads the class's cameras then.
-  const cameras = waitForOperation(page, 'getCameraList');
-  await page.getByRole('tab', { name: 'TIỆN ÍCH' }).click();
-  await page.getByRole('button', { name: 'Giám sát Camera' }).waitFor();
-  await (await cameras).finished();
-  return { page, guard, close: () => context.close() };
+/** A phone signed in with the demo account, on the Utility tab, for `run`. */
+async function onUtility(viewport: Viewport, run: (page: Page) => Promise<void>) {
+  await withPhone(fx.browser, { viewport }, async ({ page }) => {
+    const dashboardCameras = waitForOperation(page, 'getCameraList');
+    await openSignedIn(page, fx.env.origin);
+    await childHeader(page).waitFor();
+    await dashboardCameras;
+    // Utility is created on its first visit, and loads the class's cameras then.
+    const cameras = waitForOperation(page, 'getCameraList');
+    await page.getByRole('tab', { name: 'TIỆN ÍCH' }).click();
+    await page.getByRole('button', { name: 'Giám sát Camera' }).waitFor();
+    await (await cameras).finished();
+    await run(page);
+  });
 }
 
 const cameraPage = (page: Page) => page.getByTestId('camera-page');
@@ -57,56 +56,42 @@ async function checkCameraPage(page: Page): Promise<void> {
 }
 
 test('Utility shows the school and five tiles; four of them are still being built', async () => {
-  const { page, guard, close } = await onUtility();
-  try {
+  await onUtility(PHONE_SMALL, async (page) => {
     await page.getByTestId('utility-screen').getByText('Trường Mầm non Hoa Sen').waitFor();
     const tiles = await page.getByTestId('tile-title').allTextContents();
     assert.deepEqual(tiles, TILES);
     await assertAccessible(page, 'Utility');
     for (const name of ['Học phí', 'Dặn thuốc']) {
       await page.getByRole('button', { name }).click();
-      const shown = await dialogWith(page, 'Chức năng đang được phát triển');
-      await shown.getByRole('button', { name: 'OK' }).click();
-      await shown.waitFor({ state: 'detached' });
+      await dialogWith(page, 'Chức năng đang được phát triển');
+      await closeDialog(page, 'OK');
     }
-    guard.check();
-  } finally {
-    await close();
-  }
+  });
 });
 
 test("the camera tile opens the camera page with the class's cameras, whose picture changes", async () => {
-  const { page, guard, close } = await onUtility();
-  try {
+  await onUtility(PHONE_SMALL, async (page) => {
     await page.getByRole('button', { name: 'Giám sát Camera' }).click();
     await checkCameraPage(page);
     await assertAccessible(page, 'the camera page');
     await page.getByRole('button', { name: 'Quay lại' }).click();
     await cameraPage(page).waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Giám sát Camera' }).waitFor();
-    guard.check();
-  } finally {
-    await close();
-  }
+  });
 });
 
 test("the dashboard's camera tile opens the same page", async () => {
-  const { page, guard, close } = await onUtility();
-  try {
+  await onUtility(PHONE_SMALL, async (page) => {
     await page.getByRole('tab', { name: 'Bé', exact: true }).click();
     await page.getByRole('button', { name: 'Camera', exact: true }).click();
     await checkCameraPage(page);
-    guard.check();
-  } finally {
-    await close();
-  }
+  });
 });
 
 for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
   const size = `${viewport.width}x${viewport.height}`;
   test(`screenshots of Utility and the camera page at ${size}`, async (t) => {
-    const { page, guard, close } = await onUtility(viewport);
-    try {
+    await onUtility(viewport, async (page) => {
       await picturesSettled(page);
       const shots = [await saveScreenshot(page, `utility-${size}`)];
       await page.getByRole('button', { name: 'Giám sát Camera' }).click();
@@ -114,9 +99,6 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
       await picturesSettled(page);
       shots.push(await saveScreenshot(page, `camera-page-${size}`));
       for (const file of shots) t.diagnostic(file);
-      guard.check();
-    } finally {
-      await close();
-    }
+    });
   });
 }

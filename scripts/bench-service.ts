@@ -63,7 +63,7 @@ async function main(): Promise<void> {
     const demo = demoAccountFromEnv();
     const login = await client.login(demo.username, demo.password);
     if (login.body?.code !== 'SUCCESS') throw new Error(`sign-in failed: ${login.text}`);
-    const classId = (login.body.javaResponse as { children: { class_id: number }[] }).children[0]?.class_id;
+    const classId = login.body.javaResponse?.children[0]?.class_id;
     const newsUrl = `${client.baseUrl}/getLatestNews?class_id=${classId}&page=1&query=`;
     const check = await client.get('/getLatestNews', { class_id: classId ?? 0, page: 1, query: '' });
     if (check.body?.code !== 'SUCCESS') throw new Error(`getLatestNews failed: ${check.text}`);

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the tests read JSON payloads member by member */
 import { md5Hex } from './passwords';
 import { demoAccountFromEnv, projectEnv } from './service';
-import { DEMO, startTestService, type ServiceClient, type TestService } from './testClient';
+import { DEMO, payload, startTestService, type ServiceClient, type TestService } from './testClient';
 
 const DEFAULT_PASSWORD_PARENT = { username: '0987654321', password: '123456' };
 const CHILDLESS_PARENT = { username: '0901234567', password: '654321' };
@@ -24,7 +24,7 @@ describe('checkLogin', () => {
   it('answers the user record of the demo parent: two children in two classes of one school', async () => {
     const answer = await t.client().login(DEMO.username, DEMO.password);
     expect(answer.body?.code).toBe('SUCCESS');
-    const user = answer.body?.javaResponse as any;
+    const user = payload(answer);
     expect(user).toMatchObject({ username: DEMO.username, pass_default: 0, full_name: expect.any(String) });
     expect(user.children).toHaveLength(2);
     for (const child of user.children) {
@@ -53,7 +53,7 @@ describe('checkLogin', () => {
     [DEFAULT_PASSWORD_PARENT, 1, 1],
     [CHILDLESS_PARENT, 0, 0],
   ])('the other seed account %j: pass_default %i, %i children', async (account, passDefault, children) => {
-    const user = (await t.client().login(account.username, account.password)).body?.javaResponse as any;
+    const user = payload(await t.client().login(account.username, account.password));
     expect(user.pass_default).toBe(passDefault);
     expect(user.children).toHaveLength(children);
   });
@@ -135,7 +135,7 @@ describe('password recovery', () => {
     expect(
       (await t.client().login(DEFAULT_PASSWORD_PARENT.username, DEFAULT_PASSWORD_PARENT.password)).body?.code,
     ).toBe('INCORRECT_AUTHEN');
-    const user = (await t.client().login(DEFAULT_PASSWORD_PARENT.username, 'moi-123')).body?.javaResponse as any;
+    const user = payload(await t.client().login(DEFAULT_PASSWORD_PARENT.username, 'moi-123'));
     expect(user.pass_default).toBe(0);
   });
 
@@ -200,16 +200,16 @@ describe('changePassword and updateUserInfo', () => {
   it('updateUserInfo stores the e-mail, trimmed', async () => {
     const answer = await client.call('updateUserInfo', { email: ' me@truong.vn ', address: '' });
     expect(answer.body?.code).toBe('SUCCESS');
-    const user = (await t.client().login(DEMO.username, DEMO.password)).body?.javaResponse as any;
+    const user = payload(await t.client().login(DEMO.username, DEMO.password));
     expect(user.email).toBe('me@truong.vn');
   });
 
   it.each(['abc', 'a@b', '<script>@x.vn', "x' OR '1'='1@x.vn"])(
     'updateUserInfo refuses %j and keeps the old e-mail',
     async (email) => {
-      const before = (await t.client().login(DEMO.username, DEMO.password)).body?.javaResponse as any;
+      const before = payload(await t.client().login(DEMO.username, DEMO.password));
       expect((await client.call('updateUserInfo', { email, address: '' })).body?.code).toBe('BAD_CONTENT');
-      const after = (await t.client().login(DEMO.username, DEMO.password)).body?.javaResponse as any;
+      const after = payload(await t.client().login(DEMO.username, DEMO.password));
       expect(after.email).toBe(before.email);
     },
   );

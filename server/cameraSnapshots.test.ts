@@ -1,5 +1,5 @@
 import { snapshotSvg } from './cameraSnapshots';
-import { DEMO, startTestService, type ServiceClient, type TestService } from './testClient';
+import { DEMO, payload, startTestService, type ServiceClient, type TestService } from './testClient';
 
 let t: TestService;
 let parent: ServiceClient;
@@ -10,7 +10,7 @@ beforeAll(async () => {
   parent = t.client();
   await parent.login(DEMO.username, DEMO.password);
   const answer = await parent.call('getCameraList', { class_id: 11 });
-  ownCameras = (answer.body?.javaResponse as { cameras: { id: number; snapshot_url: string }[] }).cameras;
+  ownCameras = payload(answer).cameras;
 });
 
 afterAll(() => t.close());
@@ -55,9 +55,7 @@ describe('camera pictures', () => {
   it("hide another class's camera and unknown cameras alike", async () => {
     const other = t.client();
     await other.login('0987654321', '123456');
-    const theirs = (await other.call('getCameraList', { class_id: 13 })).body?.javaResponse as {
-      cameras: { snapshot_url: string }[];
-    };
+    const theirs = payload(await other.call('getCameraList', { class_id: 13 }));
     for (const path of [theirs.cameras[0]?.snapshot_url ?? '', '/cameras/999999/snapshot', '/cameras/x/snapshot']) {
       expect((await snapshot(path, parent.token)).status).toBe(404);
     }

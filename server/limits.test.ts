@@ -6,7 +6,7 @@ import { COMMENT_LIMIT } from './state';
 import { DEFAULT_LIMITS, type Limits } from './limits';
 import { md5Hex } from './passwords';
 import { SERVICE_PREFIX } from './paths';
-import { DEMO, encode, startTestService, type ServiceClient, type TestService } from './testClient';
+import { DEMO, encode, payload, startTestService, type ServiceClient, type TestService } from './testClient';
 
 const OTHER = { username: '0987654321', password: '123456' };
 const CHILDLESS = { username: '0901234567', password: '654321' };
@@ -443,7 +443,11 @@ describe('sensors', () => {
     const answer = await client.call('getSensorList', { page: 1, type: 0 });
     const own = t.service.state.data.sensors.filter((s) => classIds.includes(s.classId)).map((s) => s.id);
     expect(own.length).toBe(classIds.length * 2);
-    expect(((answer.body?.javaResponse as any).sensors as any[]).map((s) => s.id).sort()).toEqual(own.sort());
+    expect(
+      payload(answer)
+        .sensors.map((s) => s.id)
+        .sort(),
+    ).toEqual(own.sort());
   });
 });
 

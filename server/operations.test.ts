@@ -4,7 +4,7 @@ import { md5Hex } from './passwords';
 import { OPERATIONS, type OperationName } from './paths';
 import { appVersion } from './service';
 import { fold } from './text';
-import { DEMO, startTestService, type Params, type ServiceClient, type TestService } from './testClient';
+import { DEMO, payload, startTestService, type Params, type ServiceClient, type TestService } from './testClient';
 
 const SERVER_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const today = new Date();
@@ -315,7 +315,7 @@ describe('search', () => {
     const found = await search('hoc');
     for (const item of found) {
       const detail = await parent.call('getNormalNewsDetail', { id: item.id });
-      const body = detail.body?.javaResponse as any;
+      const body = payload(detail);
       expect(fold(`${body.title} ${body.short_description} ${body.full_description}`)).toContain('hoc');
     }
   });
@@ -379,15 +379,15 @@ describe('likes, comments and views', () => {
       username: DEMO.username,
       time: expect.stringMatching(SERVER_TIME),
     });
-    const detail = (await parent.call('getNormalNewsDetail', { id: ids.news })).body?.javaResponse as any;
-    expect(detail.comments[0].content).toBe(content);
+    const detail = payload(await parent.call('getNormalNewsDetail', { id: ids.news }));
+    expect(detail.comments[0]?.content).toBe(content);
     expect(detail.n_cmt).toBe(before.n_cmt + 1);
     expect((await item(parent, 11, ids.news)).n_cmt).toBe(before.n_cmt + 1);
   });
 
   it('opening the detail counts a view', async () => {
     const before = (await item(parent, 11, ids.news)).n_view;
-    const detail = (await parent.call('getNormalNewsDetail', { id: ids.news })).body?.javaResponse as any;
+    const detail = payload(await parent.call('getNormalNewsDetail', { id: ids.news }));
     expect(detail.n_view).toBe(before + 1);
     expect((await item(parent, 11, ids.news)).n_view).toBe(before + 1);
   });
@@ -414,14 +414,15 @@ describe('day pages and weeks', () => {
       days.map(async (d) => (await parent.call('getBabyPageContent', { child_id: 101, time: appDay(d) })).body),
     );
     expect(pages.every((p) => p?.code === 'SUCCESS')).toBe(true);
-    const payloads = pages.map((p) => p?.javaResponse as any);
+    const payloads = pages.flatMap((p) => (p?.javaResponse ? [p.javaResponse] : []));
+    expect(payloads).toHaveLength(days.length);
     const withMessage = payloads.filter((p) => p.dailyMessage !== null);
     expect(withMessage.length).toBeGreaterThan(days.length / 3);
     expect(payloads.some((p) => p.dailyMessage === null && p.dailyAlbum === null)).toBe(true);
-    expect(withMessage[0].dailyMessage.create_date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
+    expect(withMessage[0]?.dailyMessage?.create_date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
     expect(payloads.some((p) => (p.dailyAlbum?.photos.length ?? 0) >= 4)).toBe(true);
     const menu = payloads.find((p) => p.dailyMenu)?.dailyMenu;
-    expect(Object.keys(menu)).toEqual(
+    expect(Object.keys(menu ?? {})).toEqual(
       expect.arrayContaining(['breakfast', 'brunch', 'lunch', 'after_lunch1', 'after_lunch2']),
     );
   });

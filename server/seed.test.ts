@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the tests read JSON payloads member by member */
 import type { Data } from './model';
 import { generatedTitle, MAX_NEWS_ITEMS, OTHER_SEED_ACCOUNTS, seed, type SeedOptions } from './seed';
-import { DEMO, startTestService } from './testClient';
+import { DEMO, payload, startTestService } from './testClient';
 
 const NOW = new Date(2025, 8, 17, 10, 30, 0);
 const options = (now = NOW, newsItems: number | null = null): SeedOptions => ({
@@ -95,8 +95,7 @@ describe('news items of the demo class', () => {
       await parent.login(DEMO.username, DEMO.password);
       const ids = new Set<number>();
       for (let page = 1; ; page++) {
-        const answer = await parent.call('getLatestNews', { class_id: DEMO_CLASS, page, query: '' });
-        const news = (answer.body?.javaResponse as any).news as { id: number; type: number }[];
+        const { news } = payload(await parent.call('getLatestNews', { class_id: DEMO_CLASS, page, query: '' }));
         if (news.length === 0) break;
         news.filter((n) => n.type === 3).forEach((n) => ids.add(n.id));
       }

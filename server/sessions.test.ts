@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the tests read JSON payloads member by member */
 import { DEVICE_SESSION_LIMIT, PARENT_SESSION_LIMIT, Sessions } from './sessions';
 import { COMMENT_LIMIT, PUSH_TOKEN_LIMIT } from './state';
-import { DEMO, encode, startTestService, type TestService } from './testClient';
+import { DEMO, encode, payload, startTestService, type TestService } from './testClient';
 
 const OTHER = { username: '0987654321', password: '123456' };
 
@@ -63,10 +63,10 @@ describe('over the protocol', () => {
       last = (await parent.call('commentNews', { news_id: id, content: `Bình luận ${i}` })).body?.javaResponse;
     }
     expect(last.n_cmt).toBe(COMMENT_LIMIT);
-    const detail = (await parent.call('getNormalNewsDetail', { id })).body?.javaResponse as any;
+    const detail = payload(await parent.call('getNormalNewsDetail', { id }));
     expect(detail.n_cmt).toBe(COMMENT_LIMIT);
-    expect(detail.comments[0].content).toBe(`Bình luận ${COMMENT_LIMIT + 5}`);
-    expect(detail.comments[COMMENT_LIMIT - 1].content).toBe('Bình luận 6');
+    expect(detail.comments[0]?.content).toBe(`Bình luận ${COMMENT_LIMIT + 5}`);
+    expect(detail.comments[COMMENT_LIMIT - 1]?.content).toBe('Bình luận 6');
   }, 30_000);
 
   it(`push tokens are kept for the last ${PUSH_TOKEN_LIMIT} devices that reported one`, () => {

@@ -58,8 +58,6 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarStyle: { height: 60 },
   // Room above the capitals for Vietnamese marks (Ê, Ậ, À), which a tight line clips.
   tabBarLabelStyle: { fontSize: 11, lineHeight: 16, paddingTop: 2 },
-  // The whole fifth of a 320 px screen for a label: with the bar's own side padding "CẬP NHẬT" is cut.
-  tabBarItemStyle: { paddingHorizontal: 0 },
   tabBarLabelVisibilityMode: 'labeled',
   // The bar puts labels beside the icons in a window wider than tall unless told otherwise.
   tabBarLabelPosition: 'below-icon',
