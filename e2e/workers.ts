@@ -11,8 +11,8 @@ const BYTES_PER_WORKER = 1.5 * 2 ** 30;
 
 /**
  * E2E_WORKERS when set, else what the idle cores and the free memory hold: on a machine already
- * busy, more workers only make every journey's waits run out. Two at least, so a busy machine still
- * overlaps the long files.
+ * busy, more workers only make every journey's waits run out. A quarter of the cores at least (two
+ * on a small machine), since the load a run starts under is often the tail of the one before.
  */
 export function workerCount(
   setting = process.env.E2E_WORKERS,
@@ -25,7 +25,10 @@ export function workerCount(
     return Number(setting);
   }
   const idle = Math.max(0, cores - load);
-  return Math.max(2, Math.min(Math.floor(idle / CORES_PER_WORKER), Math.floor(free / BYTES_PER_WORKER)));
+  return Math.max(
+    Math.max(2, Math.floor(cores / 4)),
+    Math.min(Math.floor(idle / CORES_PER_WORKER), Math.floor(free / BYTES_PER_WORKER)),
+  );
 }
 
 export type Times = Record<string, number>;

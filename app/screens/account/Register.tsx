@@ -40,6 +40,7 @@ export function recoveryProblem({ password, confirmPassword, otp }: Entries): st
 }
 
 /** Password recovery in two steps on one screen: the user name, then the new password with the code. */
+// Despite its route name, this screen recovers a forgotten password by a one-time code; it signs no one up.
 export default function Register({ navigation }: RootStackScreenProps<'Register'>) {
   const [enterPasswordStep, setEnterPasswordStep] = useState(false);
   const [username, setUsername] = useState('');
