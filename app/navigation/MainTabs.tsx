@@ -1,7 +1,7 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { NavigationContainerRefContext, useIsFocused } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { Palette } from '../components';
 import Utility from '../screens/utility/Utility';
 import { handleTabPress } from './tabPress';
@@ -81,13 +81,21 @@ const styles = StyleSheet.create({
   hidden: { flex: 1, visibility: 'hidden' } as ViewStyle,
 });
 
+// Under 360 px a fifth of the bar is too narrow for "CẬP NHẬT" at 11 px, which would end in "…".
+const NARROW_WIDTH = 360;
+const narrowOptions: BottomTabNavigationOptions = {
+  ...screenOptions,
+  tabBarLabelStyle: { fontSize: 10, lineHeight: 16, paddingTop: 2 },
+};
+
 export default function MainTabs() {
   const container = useContext(NavigationContainerRefContext);
+  const { width } = useWindowDimensions();
   return (
     <Tab.Navigator
       initialRouteName={INITIAL_TAB}
       safeAreaInsets={NO_INSETS}
-      screenOptions={screenOptions}
+      screenOptions={width < NARROW_WIDTH ? narrowOptions : screenOptions}
       screenLayout={({ children }) => <TabScene>{children}</TabScene>}
       screenListeners={({ navigation, route }) => ({
         tabPress: (event) => handleTabPress(event, navigation, route, container),
