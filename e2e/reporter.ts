@@ -11,7 +11,7 @@ export type JourneyLine =
   | { kind: 'journey'; name: string; ok: boolean; skipped: boolean; ms: number; error?: string }
   | { kind: 'note'; text: string };
 
-/** What the journey threw, as the spec reporter shows it: node's runner wraps it as the cause. */
+/** What the journey threw, as node's own report shows it: node's runner wraps it as the cause. */
 function errorText(error: unknown): string {
   const cause = typeof error === 'object' && error !== null ? (error as { cause?: unknown }).cause : undefined;
   return inspect(cause ?? error, { colors: false, depth: 4 });
