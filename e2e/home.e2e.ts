@@ -550,6 +550,15 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE] satisfies Viewport[]) {
       await shownPage(page).getByRole('button', { name: 'Tìm kiếm', exact: true }).click();
       await shownPage(page).getByText('Không có bản tin').waitFor();
       await namedControls(page, 'Tin tức without results');
+      // With text in the field the clear button joins the row: all of it still fits on the screen.
+      for (const name of ['Nội dung tìm kiếm', 'Xóa nội dung tìm kiếm', 'Tìm kiếm', 'Lọc theo đối tượng']) {
+        const control = shownPage(page).getByLabel(name, { exact: true });
+        const box = await control.boundingBox();
+        assert.ok(
+          box && box.x >= 0 && box.x + box.width <= viewport.width,
+          `${name} inside the screen: ${JSON.stringify(box)}`,
+        );
+      }
       await shoot(page, 'news-empty', size);
       await shownPage(page).getByRole('button', { name: 'Xóa nội dung tìm kiếm' }).click();
       await newsCards(page).first().waitFor();

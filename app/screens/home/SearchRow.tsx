@@ -86,6 +86,8 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
+    // A web input keeps its default width otherwise, and the buttons beside it run off the row.
+    minWidth: 0,
     height: 44,
     paddingHorizontal: 12,
     borderRadius: 22,
