@@ -205,6 +205,42 @@ test('a comment appears first at once, the service keeps it, and the list’s co
   });
 });
 
+test('a comment sent before the post has drawn its pictures still comes to the top once they have', async () => {
+  await withPhone(fx.browser, async ({ page }) => {
+    const list = answerOf(page, 'getLatestNews', 'the Home tab loads its news list');
+    await openSignedIn(page, fx.env.origin);
+    await homeTab(page).click();
+    const item = (await payload<{ news?: NewsItem[] }>(await list)).news?.[0];
+    assert.ok(item?.title, 'the class has news with a title');
+    await newsCard(page, item.title).waitFor();
+    // The post's pictures wait until the comment is sent, as on a slow network.
+    const held: (() => Promise<void>)[] = [];
+    const files = (url: URL) => url.pathname.startsWith('/files/');
+    let holding = true;
+    await page.route(files, (route) => (holding ? void held.push(() => route.continue()) : route.continue()));
+    const detail = answerOf(page, 'getNormalNewsDetail', 'the post detail loads');
+    await openNewsCard(page, item.title);
+    await detail;
+    await waitFor(async () => held.length > 0, 10000, 'the post to ask for its pictures');
+    const text = `Bé nhà mình kể về buổi này cả tối ${Date.now()}`;
+    await page.getByRole('textbox', { name: 'Nhập nội dung' }).fill(text);
+    await page.getByRole('button', { name: 'Gửi', exact: true }).click();
+    await page.getByText(text, { exact: true }).waitFor();
+    holding = false;
+    for (const release of held.splice(0)) await release();
+    await picturesSettled(page);
+    const caption = page.getByText('Tất cả bình luận', { exact: true });
+    await waitFor(
+      async () => {
+        const box = await caption.boundingBox();
+        return box !== null && box.y >= 44 && box.y < 44 + 40;
+      },
+      5000,
+      'the comments to stay at the top',
+    );
+  });
+});
+
 for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
   const size = `${viewport.width}x${viewport.height}`;
   test(`a post without comments says so and ends where its content ends, at ${size}`, async (t) => {

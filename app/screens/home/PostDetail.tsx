@@ -58,6 +58,9 @@ export default function PostDetail({ navigation, route }: Props) {
   const scroll = useRef<ScrollView>(null);
   const inputBar = useRef<InputBarHandle>(null);
   const postHeight = useRef(0);
+  // From a send until the parent scrolls: the comments stay at the top while the post above them
+  // still grows (its body and pictures may arrive after the comment was sent).
+  const anchored = useRef(false);
   // Once a comment is sent, the comments take at least the visible height, so that the scroll can
   // bring them to the top; until then the list ends where its content ends.
   const [areaHeight, setAreaHeight] = useState(0);
@@ -79,7 +82,9 @@ export default function PostDetail({ navigation, route }: Props) {
 
   // After the sent comment and the room for it are drawn.
   useEffect(() => {
-    if (sent > 0) scroll.current?.scrollTo({ y: postHeight.current, animated: true });
+    if (sent === 0) return;
+    anchored.current = true;
+    scroll.current?.scrollTo({ y: postHeight.current, animated: true });
   }, [sent]);
 
   const onBack = () => {
@@ -128,11 +133,17 @@ export default function PostDetail({ navigation, route }: Props) {
           ref={scroll}
           style={styles.fill}
           onLayout={(event) => setAreaHeight(event.nativeEvent.layout.height)}
+          onScrollBeginDrag={() => {
+            anchored.current = false;
+          }}
         >
           <View
             style={styles.post}
             onLayout={(event) => {
-              postHeight.current = event.nativeEvent.layout.height;
+              const height = event.nativeEvent.layout.height;
+              if (anchored.current && height !== postHeight.current)
+                scroll.current?.scrollTo({ y: height, animated: false });
+              postHeight.current = height;
             }}
           >
             <Text accessibilityRole="header" style={styles.title}>
