@@ -67,6 +67,17 @@ async function openFirstPost(
   return { user, item, detail };
 }
 
+/** The comments' caption at the top of the scrolled area, just under the 44-unit header. */
+const commentsAtTop = (page: Page, what: string) =>
+  waitFor(
+    async () => {
+      const box = await page.getByText('Tất cả bình luận', { exact: true }).boundingBox();
+      return box !== null && box.y >= 44 && box.y < 44 + 40;
+    },
+    5000,
+    what,
+  );
+
 /** The texts of the body's list items and the first picture's address, read from the HTML the service sent. */
 function bodyParts(html: string): { items: string[]; picture: string } {
   const items = [...html.matchAll(/<li>([^<]*)<\/li>/g)].map((match) => match[1] ?? '');
@@ -133,8 +144,10 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE] satisfies Viewport[]) {
       assert.deepEqual(bulleted, items, 'each item of the list shows after its bullet');
 
       // The body's picture, named by its alt text; a card of the list behind may show the same photo.
-      const image = page.locator(`img[src="${picture}"]:not([alt=""])`);
-      await image.waitFor({ state: 'attached' });
+      const named = page.getByRole('img').filter({ has: page.locator(`img[src="${picture}"]`) });
+      await named.waitFor({ state: 'attached' });
+      assert.notEqual((await named.getAttribute('aria-label')) ?? '', '', 'the picture is named');
+      const image = named.locator(`img[src="${picture}"]`);
       await picturesSettled(page);
       t.diagnostic(await saveScreenshot(page, `post-detail-${size}`));
       const drawn = await image.evaluate((element) => {
@@ -184,15 +197,7 @@ test('a comment appears first at once, the service keeps it, and the list’s co
     const commentCount = page.getByLabel('Bình luận', { exact: true }).locator('xpath=..');
     assert.equal((await commentCount.innerText()).trim(), String(before + 1));
     // The area scrolls down so that the comments start at its top, just under the 44-unit header.
-    const caption = page.getByText('Tất cả bình luận', { exact: true });
-    await waitFor(
-      async () => {
-        const box = await caption.boundingBox();
-        return box !== null && box.y >= 44 && box.y < 44 + 40;
-      },
-      5000,
-      'the comments to scroll to the top',
-    );
+    await commentsAtTop(page, 'the comments to scroll to the top');
     await picturesSettled(page);
     t.diagnostic(await saveScreenshot(page, 'post-detail-comment-360x740'));
     await assertAccessible(page, 'PostDetail with a new comment');
@@ -229,15 +234,7 @@ test('a comment sent before the post has drawn its pictures still comes to the t
     holding = false;
     for (const release of held.splice(0)) await release();
     await picturesSettled(page);
-    const caption = page.getByText('Tất cả bình luận', { exact: true });
-    await waitFor(
-      async () => {
-        const box = await caption.boundingBox();
-        return box !== null && box.y >= 44 && box.y < 44 + 40;
-      },
-      5000,
-      'the comments to stay at the top',
-    );
+    await commentsAtTop(page, 'the comments to stay at the top');
   });
 });
 

@@ -76,10 +76,13 @@ describe('a hostile body', () => {
     await renderBody(HOSTILE);
     const pictures = Array.from(document.querySelectorAll('img'), (image) => image.getAttribute('src'));
     expect(pictures).toEqual(['https://truong.vn/lon.png', 'https://truong.vn/nho.png']);
-    // The picture's box holds the drawn picture and, for assistive technology, the named image.
-    const boxes = ['Ảnh lớp', 'Ảnh nhỏ'].map((name) => screen.getByRole('img', { name }).parentElement);
+    // One named image a picture, for assistive technology; the picture drawn inside it has the size.
+    const sizeOf = (name: string) => {
+      const drawn = screen.getByRole('img', { name }).firstElementChild;
+      return drawn instanceof HTMLElement ? [drawn.style.width, drawn.style.height] : [];
+    };
     const widest = Math.floor(WINDOW_WIDTH * PICTURE_WIDTH_SHARE);
-    expect(boxes.map((box) => [box?.style.width, box?.style.height])).toEqual([
+    expect(['Ảnh lớp', 'Ảnh nhỏ'].map(sizeOf)).toEqual([
       [`${widest}px`, `${widest / 2}px`],
       ['100px', '50px'],
     ]);

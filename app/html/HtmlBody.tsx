@@ -151,14 +151,19 @@ function Picture({ block, maxWidth }: { block: ImageBlock; maxWidth: number }) {
         ? natural.height / natural.width
         : UNKNOWN_RATIO;
   const label = alt === '' ? undefined : alt;
+  // The box carries the name: the web's picture is a labelled box, whose label needs a role, and it
+  // draws a second, named img once loaded; the picture itself stays unnamed so there is one image.
   return (
-    <View style={[styles.pictureBox, { marginLeft: indent * INDENT }]}>
+    <View
+      style={[styles.pictureBox, { marginLeft: indent * INDENT }]}
+      accessible={label !== undefined}
+      accessibilityRole={label !== undefined ? 'image' : undefined}
+      accessibilityLabel={label}
+    >
       <Image
         source={{ uri: src }}
         style={{ width, height: Math.round(width * ratio) }}
         resizeMode="contain"
-        accessible={label !== undefined}
-        accessibilityLabel={label}
         accessibilityIgnoresInvertColors
       />
     </View>
