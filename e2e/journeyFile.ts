@@ -1,14 +1,14 @@
 /**
  * Runs one journey file for e2e/run.ts: JSON lines for the runner on stdout (e2e/reporter.ts), the
- * full human-readable report into the log file. node loads a --test-reporter before tsx can compile it, so the
- * reporters are joined here. A PATTERN runs only the journeys whose names it matches.
+ * TAP report into the log file. node loads a --test-reporter before tsx can compile it, so the reporters
+ * are joined here. A PATTERN runs only the journeys whose names it matches.
  *
  *   node --import tsx e2e/journeyFile.ts FILE LOG [PATTERN]
  */
 import { createWriteStream } from 'node:fs';
 import { PassThrough } from 'node:stream';
 import { run } from 'node:test';
-import { spec as readableReport } from 'node:test/reporters';
+import { tap } from 'node:test/reporters';
 import journeyLines from './reporter';
 
 const [file, log, pattern] = process.argv.slice(2);
@@ -27,4 +27,4 @@ events.on('end', () => {
   toLog.end();
 });
 toLines.compose(journeyLines).pipe(process.stdout);
-toLog.compose(new readableReport()).pipe(createWriteStream(log));
+toLog.compose(tap).pipe(createWriteStream(log));

@@ -25,6 +25,15 @@ export const CommonStyles = StyleSheet.create({
     justifyContent: 'space-between',
     margin: 15,
   },
+  // The round green button under a white picture (play, search).
+  greenDisc: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.green,
+  },
   halfCard: {
     width: windowWidth / 2 - 22.5,
     height: windowWidth / 2 - 22.5,

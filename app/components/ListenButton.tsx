@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { CommonStyles } from './CommonStyles';
 import { Palette } from './Palette';
 
 export const LISTEN_TEXT = 'Nghe thông báo';
@@ -21,7 +22,7 @@ export function ListenButton({ onPress, style }: ListenButtonProps) {
       onPress={onPress}
       style={[styles.row, style]}
     >
-      <View style={styles.play}>
+      <View style={CommonStyles.greenDisc}>
         <Image source={playPicture} style={styles.playIcon} resizeMode="contain" />
       </View>
       <View style={styles.line} />
@@ -33,14 +34,6 @@ export function ListenButton({ onPress, style }: ListenButtonProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', minHeight: 44 },
-  play: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Palette.green,
-  },
   playIcon: { width: 16, height: 16, tintColor: Palette.white },
   line: { width: 18, height: 2, backgroundColor: Palette.green },
   ring: { width: 10, height: 10, borderRadius: 5, borderWidth: 2, borderColor: Palette.green, marginRight: 8 },

@@ -1,6 +1,6 @@
 import { Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { Palette, touchTarget } from '../../components';
+import { CommonStyles, Palette, touchTarget } from '../../components';
 import { clearPicture, filterPicture, searchPicture } from './pictures';
 
 export const SEARCH_PLACEHOLDER = 'Tìm kiếm';
@@ -56,7 +56,7 @@ export function SearchRow({ value, onChangeText, onSearch, onClear, onFilter }: 
         }}
         style={[touchTarget, styles.searchArea]}
       >
-        <View style={styles.search}>
+        <View style={CommonStyles.greenDisc}>
           <Image source={searchPicture} style={styles.searchPicture} resizeMode="contain" />
         </View>
       </Pressable>
@@ -104,14 +104,6 @@ const styles = StyleSheet.create({
   },
   searchArea: {
     marginLeft: 2,
-  },
-  search: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Palette.green,
   },
   searchPicture: {
     width: 18,
