@@ -17,3 +17,14 @@ if (typeof HTMLMediaElement !== 'undefined') {
   HTMLMediaElement.prototype.load = () => undefined;
   HTMLMediaElement.prototype.pause = () => undefined;
 }
+
+// jsdom's crypto has getRandomValues but no subtle: lend it node's own Web Crypto, which is what
+// the browsers' cipher does. Its work ends on a real turn of the event loop, which the fake clock
+// does not move, so settle() waits for it (app/test/cipherWork.ts).
+if (typeof globalThis.crypto !== 'undefined' && globalThis.crypto.subtle === undefined) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { watchedSubtle } = require('./app/test/cipherWork') as typeof import('./app/test/cipherWork');
+  Object.defineProperty(globalThis.crypto, 'subtle', {
+    value: watchedSubtle(jest.requireActual<typeof import('node:crypto')>('node:crypto').webcrypto.subtle),
+  });
+}

@@ -423,6 +423,8 @@ describe('usePagedList', () => {
         expect(result.current.visible.map((item) => item.id)).toEqual([1, 2]);
 
         await act(async () => result.current.refresh());
+        // The request goes once the store has been read.
+        await settle();
         await act(async () => sent[1]?.answer(page(member, [3])));
         await settle();
         expect(sent).toHaveLength(2);
@@ -466,7 +468,9 @@ describe('usePagedList', () => {
       await settle();
       return hook;
     }
+    /** Answers the last request, once the store has been read and it is sent. */
     const answerLast = async (answer: Answer) => {
+      await settle();
       await act(async () => sent[sent.length - 1]?.answer(answer));
       await settle();
     };

@@ -272,3 +272,10 @@ export type SplashFacility = {
   /** Takes away the splash that was drawn before the app's own (the page's, on the web). */
   hideFirstSplash(): void;
 };
+
+/** AES-256-CBC with PKCS#7 padding: a 32-byte key and a 16-byte initial vector. */
+export type AesCbcFacility = {
+  encrypt(key: Uint8Array, iv: Uint8Array, plain: Uint8Array): Promise<Uint8Array>;
+  /** Undefined when the data does not decrypt: not whole blocks, or bad padding (a wrong key, almost always). */
+  decrypt(key: Uint8Array, iv: Uint8Array, data: Uint8Array): Promise<Uint8Array | undefined>;
+};

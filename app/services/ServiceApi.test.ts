@@ -10,6 +10,7 @@ import * as ServiceApi from './ServiceApi';
 import { settings } from '../core/settings';
 import { failedWith, type ServiceResult } from './serviceResult';
 import { getItem, setItem, STORE_KEYS } from './store';
+import { eventually, unawaitedWrites } from '../test/cipherWork';
 
 const DEVICE = 'dev-1';
 const PREFIX = '/QuelvarService/rest/mobilews/v2';
@@ -76,9 +77,6 @@ afterEach(() => {
 const catchLines = () => lines.filter((line) => line.includes('--- CATCH ERROR'));
 
 // The renewed token is written without being awaited: wait for the store to settle.
-async function settled() {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
-}
 
 describe('requests', () => {
   it('GET carries every value whole in the query, percent-encoded byte by byte', async () => {
@@ -147,14 +145,13 @@ describe('responses', () => {
     await setItem(STORE_KEYS.TOKEN, 'old');
     handler = sendJson(SUCCESS, 200, { Authorization: header });
     await ServiceApi.getAuthToken(DEVICE);
-    await settled();
-    await expect(getItem(STORE_KEYS.TOKEN)).resolves.toBe(stored);
+    expect(await eventually(() => getItem(STORE_KEYS.TOKEN), stored)).toBe(stored);
   });
 
   it('keeps the stored token when the answer has no Authorization header', async () => {
     await setItem(STORE_KEYS.TOKEN, 'old');
     await ServiceApi.getAppConfigs();
-    await settled();
+    await unawaitedWrites();
     await expect(getItem(STORE_KEYS.TOKEN)).resolves.toBe('old');
   });
 
@@ -162,8 +159,7 @@ describe('responses', () => {
     const envelope = { code: 'EXCEPTION', msg: 'Lỗi hệ thống' };
     handler = sendJson(envelope, 500, { Authorization: 'Bearer t500' });
     await expect(ServiceApi.getTeachersListOfClass({ class_id: 3 })).resolves.toEqual({ kind: 'refused', ...envelope });
-    await settled();
-    await expect(getItem(STORE_KEYS.TOKEN)).resolves.toBe('t500');
+    expect(await eventually(() => getItem(STORE_KEYS.TOKEN), 't500')).toBe('t500');
     expect(catchLines()).toEqual([]);
   });
 
@@ -204,7 +200,7 @@ describe('responses', () => {
     const result = ServiceApi.getAppConfigs().finally(() => (done = true));
     await reached;
     jest.advanceTimersByTime(29999);
-    await settled();
+    await unawaitedWrites();
     expect(done).toBe(false);
     jest.advanceTimersByTime(1);
     await expect(result).resolves.toEqual({

@@ -7,8 +7,8 @@
  * value with broken bytes must read as absent rather than as replacement characters.
  * Decoders return undefined on malformed input and never throw.
  */
-import { cbc } from '@noble/ciphers/aes.js';
-import { md5 } from '@noble/hashes/legacy.js';
+import { md5 } from './md5';
+import aesCbc from '../platform/aesCbc';
 import random from '../platform/random';
 
 /** UTF-8 bytes of a text; a lone surrogate becomes U+FFFD, as TextEncoder does. */
@@ -190,27 +190,28 @@ const MAGIC = utf8Encode('Salted__');
 const SALT_LENGTH = 8;
 
 /** Encrypts a text under a pass phrase with a fresh salt; Base64 of "Salted__" + salt + ciphertext. */
-export function encryptText(plain: string, passPhrase: string): string {
+export async function encryptText(plain: string, passPhrase: string): Promise<string> {
   const salt = random.randomBytes(SALT_LENGTH);
   const { key, iv } = evpBytesToKey(utf8Encode(passPhrase), salt, 32, 16);
-  const cipherText = cbc(key, iv).encrypt(utf8Encode(plain));
+  const cipherText = await aesCbc.encrypt(key, iv, utf8Encode(plain));
   return base64Encode(concat(MAGIC, salt, cipherText));
 }
 
+/** The length of what encryptText gives for a text, without encrypting it. */
+export function encryptedLength(plain: string): number {
+  const padded = (Math.floor(utf8Encode(plain).length / 16) + 1) * 16;
+  return 4 * Math.ceil((MAGIC.length + SALT_LENGTH + padded) / 3);
+}
+
 /** The text inside a value written by encryptText (or openssl); undefined when it is not one. */
-export function decryptText(stored: string, passPhrase: string): string | undefined {
+export async function decryptText(stored: string, passPhrase: string): Promise<string | undefined> {
   const bytes = base64Decode(stored);
   const head = MAGIC.length + SALT_LENGTH;
   if (!bytes || bytes.length < head + 16 || (bytes.length - head) % 16 !== 0) return undefined;
   for (let i = 0; i < MAGIC.length; i++) if (bytes[i] !== MAGIC[i]) return undefined;
   const salt = bytes.subarray(MAGIC.length, head);
   const { key, iv } = evpBytesToKey(utf8Encode(passPhrase), salt, 32, 16);
-  let plain: Uint8Array;
-  try {
-    // Throws on bad padding, which is what a wrong pass phrase almost always gives.
-    plain = cbc(key, iv).decrypt(bytes.subarray(head));
-  } catch {
-    return undefined;
-  }
-  return utf8Decode(plain);
+  // Bad padding, which is what a wrong pass phrase almost always gives, decrypts to nothing.
+  const plain = await aesCbc.decrypt(key, iv, bytes.subarray(head));
+  return plain === undefined ? undefined : utf8Decode(plain);
 }

@@ -8,6 +8,7 @@ import { ensureDeviceToken } from './deviceToken';
 import { settings } from '../core/settings';
 import { getItem, setItem, STORE_KEYS } from './store';
 import { opensslEncrypt } from '../test/openssl';
+import { eventually, unawaitedWrites } from '../test/cipherWork';
 
 const DEVICE = 'dev-7';
 const ISSUED = 'h.iss.ued';
@@ -46,9 +47,6 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 // The renewed token is written without being awaited: wait for the store to settle.
-async function settled() {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
-}
 
 const success = JSON.stringify({ code: 'SUCCESS', msg: '', javaResponse: { device_id: DEVICE } });
 
@@ -63,8 +61,7 @@ describe('ensureDeviceToken', () => {
     answer = { status: 200, body: success, token: ISSUED };
     await expect(ensureDeviceToken()).resolves.toBe('fresh');
     expect(asked).toEqual([`/v2/getAuthToken?device_id=${DEVICE}`]);
-    await settled();
-    await expect(getItem(STORE_KEYS.TOKEN)).resolves.toBe(ISSUED);
+    expect(await eventually(() => getItem(STORE_KEYS.TOKEN), ISSUED)).toBe(ISSUED);
   });
 
   it.each<[string, Answer]>([
@@ -110,7 +107,7 @@ describe('ensureDeviceToken', () => {
     answer = { status: 200, body: success, token: ISSUED };
     await signedInWith(token);
     await expect(ensureDeviceToken()).resolves.toBe(step);
-    await settled();
+    await unawaitedWrites();
     expect(await storedKeys()).toEqual(kept);
     if (step === 'stored') return;
     await expect(getItem(STORE_KEYS.TOKEN)).resolves.toBe(ISSUED);

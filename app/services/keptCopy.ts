@@ -1,6 +1,6 @@
 import keyValue from '../platform/keyValue';
 import log from '../platform/log';
-import { decryptText, encryptText, md5Hex } from './crypto';
+import { decryptText, encryptedLength, encryptText, md5Hex } from './crypto';
 import { isRecord, readCount, readText } from '../core/readers';
 import { settings } from '../core/settings';
 import { getItem, sessionGeneration, STORE_KEYS } from './store';
@@ -73,21 +73,20 @@ function readIndexText(plain: string | undefined): IndexEntry[] {
 
 async function readIndex(): Promise<IndexEntry[]> {
   const stored = await keyValue.getItem(KEPT_INDEX_KEY);
-  return stored === null ? [] : readIndexText(decryptText(stored, settings.KEY));
+  return stored === null ? [] : readIndexText(await decryptText(stored, settings.KEY));
 }
 
 /** Writes the index and removes every copy it does not list (evicted, dropped or left behind). */
 async function settleIndex(index: IndexEntry[]): Promise<void> {
   if (index.length === 0) await keyValue.removeItem(KEPT_INDEX_KEY);
-  else await keyValue.setItem(KEPT_INDEX_KEY, encryptText(JSON.stringify(index), settings.KEY));
+  else await keyValue.setItem(KEPT_INDEX_KEY, await encryptText(JSON.stringify(index), settings.KEY));
   const listed = new Set(index.map((entry) => entry.id));
   const keys = await keyValue.getAllKeys();
   const stray = keys.filter((key) => key.startsWith(KEPT_ENTRY_PREFIX) && !listed.has(key));
   if (stray.length > 0) await keyValue.multiRemove(stray);
 }
 
-const indexSize = (index: IndexEntry[]) =>
-  index.length === 0 ? 0 : encryptText(JSON.stringify(index), settings.KEY).length;
+const indexSize = (index: IndexEntry[]) => (index.length === 0 ? 0 : encryptedLength(JSON.stringify(index)));
 const entriesSize = (index: IndexEntry[]) => index.reduce((sum, entry) => sum + entry.size, 0);
 
 /**
@@ -101,7 +100,7 @@ export function keepCopy(name: string, payload: unknown, now: number = Date.now(
     const owner = await currentOwner();
     if (owner === '') return false;
     const key = entryKey(owner, name);
-    const stored = encryptText(JSON.stringify({ owner, name, at: now, payload }), settings.KEY);
+    const stored = await encryptText(JSON.stringify({ owner, name, at: now, payload }), settings.KEY);
     const index = (await readIndex()).filter((entry) => entry.id !== key);
     const fresh: IndexEntry = { id: key, at: now, size: stored.length };
     if (stored.length + indexSize([fresh]) > KEPT_COPY_LIMIT) {
@@ -137,9 +136,9 @@ export function dropCopy(name: string): Promise<void> {
   }, undefined);
 }
 
-function readEntry(stored: string | null, owner: string, name: string): KeptCopy | undefined {
+async function readEntry(stored: string | null, owner: string, name: string): Promise<KeptCopy | undefined> {
   if (stored === null) return undefined;
-  const plain = decryptText(stored, settings.KEY);
+  const plain = await decryptText(stored, settings.KEY);
   if (plain === undefined) return undefined;
   try {
     const parsed: unknown = JSON.parse(plain);
@@ -159,7 +158,7 @@ export function findCopy(name: string): Promise<KeptCopy | undefined> {
     const key = entryKey(owner, name);
     const index = await readIndex();
     const listed = index.some((entry) => entry.id === key);
-    const copy = listed ? readEntry(await keyValue.getItem(key), owner, name) : undefined;
+    const copy = listed ? await readEntry(await keyValue.getItem(key), owner, name) : undefined;
     if (copy === undefined && listed) await settleIndex(index.filter((entry) => entry.id !== key));
     return copy;
   }, undefined);

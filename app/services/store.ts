@@ -24,7 +24,7 @@ export async function getItem(key: StoreKey, json = false): Promise<unknown> {
   try {
     const stored = await keyValue.getItem(key);
     if (stored === null || stored === undefined) return undefined;
-    const plain = decryptText(stored, settings.KEY);
+    const plain = await decryptText(stored, settings.KEY);
     if (plain === undefined || !json) return plain;
     // A stored JSON null is as good as nothing: callers test for absence only.
     return (JSON.parse(plain) as unknown) ?? undefined;
@@ -37,7 +37,7 @@ export async function getItem(key: StoreKey, json = false): Promise<unknown> {
 
 export async function setItem(key: StoreKey, value: string): Promise<void> {
   try {
-    await keyValue.setItem(key, encryptText(value, settings.KEY));
+    await keyValue.setItem(key, await encryptText(value, settings.KEY));
   } catch (error) {
     log.log('store: could not write', key, String(error));
   }

@@ -8,6 +8,7 @@ import { createAppStore, type AppStoreType } from '../AppStore';
 import { navigationRef } from '../navigation/navigationRef';
 import PlatformHost from '../platform/PlatformHost';
 import { setItem, STORE_KEYS } from '../services/store';
+import { cipherIdle, cipherStarted } from './cipherWork';
 import { topDialogButton } from './dialogs';
 
 /*
@@ -61,11 +62,20 @@ export async function renderApp(
   return { store, page };
 }
 
-/** Lets pending promise chains finish without moving the (fake) clock. */
+/** Lets pending promise chains, the store's cipher work among them, finish without moving the (fake) clock. */
 export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await jest.advanceTimersByTimeAsync(0);
-  });
+  // React runs the effects of what a finished read drew as the act ends, and those may read again:
+  // another round while the last one started cipher work.
+  let seen = -1;
+  for (let round = 0; round < 6 && cipherStarted() !== seen; round++) {
+    seen = cipherStarted();
+    await act(async () => {
+      for (let i = 0; i < 20; i++) {
+        await jest.advanceTimersByTimeAsync(0);
+        await cipherIdle();
+      }
+    });
+  }
 }
 
 /** Runs code that opens or closes dialogs or leaves the app, letting React draw the result. */
