@@ -304,27 +304,62 @@ describe('hardware back button', () => {
 });
 
 describe("on the web the splash counts from the page's start", () => {
-  afterEach(() => jest.restoreAllMocks());
+  // The page as the web build writes it: its own splash over the element the app is drawn into.
+  let first: HTMLElement;
+  let root: HTMLElement;
+  beforeEach(() => {
+    first = Object.assign(document.createElement('div'), { id: 'first-splash' });
+    root = Object.assign(document.createElement('div'), { id: 'root' });
+    document.body.append(first, root);
+  });
+  afterEach(() => {
+    first.remove();
+    root.remove();
+    jest.restoreAllMocks();
+  });
+  const reachable = () => !root.hasAttribute('inert') && root.getAttribute('aria-hidden') !== 'true';
 
   it.each([
     ['the page just started', 0, SPLASH_DELAY_MS],
     ['the scripts took 1500 ms to load', 1500, 500],
     ['the scripts took longer than the whole splash', 2600, 0],
-  ])('%s: Login comes %d ms after the gate, and the page-drawn splash goes with it', async (_what, loadedAt, wait) => {
-    const first = document.createElement('div');
-    first.id = 'first-splash';
-    document.body.append(first);
-    jest.spyOn(performance, 'now').mockReturnValue(loadedAt);
+  ])(
+    '%s: Login is drawn beneath the page-drawn splash once the gate passes, which goes %d ms after it',
+    async (_what, loadedAt, wait) => {
+      jest.spyOn(performance, 'now').mockReturnValue(loadedAt);
+      await start();
+      expect(api.getAppConfigs).toHaveBeenCalledTimes(1);
+      if (wait > 0) {
+        expect(loginShown()).toBe(true);
+        await advance(wait - 1);
+        expect(first.isConnected).toBe(true);
+        expect([root.hasAttribute('inert'), root.getAttribute('aria-hidden')]).toEqual([true, 'true']);
+      }
+      await advance(1);
+      expect(loginShown()).toBe(true);
+      expect(first.isConnected).toBe(false);
+      expect(reachable()).toBe(true);
+    },
+  );
+
+  it('a failed start draws nothing beneath the page-drawn splash, which stays behind the question', async () => {
+    api.getAppConfigs.mockResolvedValue(answered({ code: 'EXCEPTION' }));
     await start();
-    expect(api.getAppConfigs).toHaveBeenCalledTimes(1);
-    if (wait > 0) {
-      await advance(wait - 1);
-      expect(loginShown()).toBe(false);
-      expect(document.getElementById('first-splash')).not.toBeNull();
-    }
+    expect(shownDialogs()).toHaveLength(1);
+    await pressDialogButton('Hủy bỏ');
+    await advance(3 * SPLASH_DELAY_MS);
+    expect([loginShown(), first.isConnected]).toEqual([false, true]);
+  });
+
+  it('without a page-drawn splash, Login is drawn only when the delay is over', async () => {
+    first.remove();
+    jest.spyOn(performance, 'now').mockReturnValue(0);
+    await start();
+    await advance(SPLASH_DELAY_MS - 1);
+    expect([loginShown(), splash() !== null]).toEqual([false, true]);
     await advance(1);
     expect(loginShown()).toBe(true);
-    expect(document.getElementById('first-splash')).toBeNull();
+    expect(reachable()).toBe(true);
   });
 
   it('a gate slower than the splash: Login as soon as it has passed, never before', async () => {

@@ -54,12 +54,13 @@ async function init(dispatch: (action: AppAction) => void, onAccepted: (loggedIn
   onAccepted(signedIn);
 }
 
-type ShellState = { ready: boolean; loggedIn: boolean };
+/** `ready`: the next screen may be drawn; `due`: the splash has been shown its time and may go. */
+type ShellState = { ready: boolean; due: boolean; loggedIn: boolean };
 
 /** The splash, then the root stack; uses the session store of the surrounding provider. */
 export function AppShell() {
   const dispatch = useDispatch();
-  const [state, setState] = useState<ShellState>({ ready: false, loggedIn: false });
+  const [state, setState] = useState<ShellState>({ ready: false, due: false, loggedIn: false });
   const started = useRef(false);
   const backHandlerRegistered = useRef(false);
   // Set again with each change of the root route; the first value decides whether an address
@@ -76,15 +77,18 @@ export function AppShell() {
     prefetchLaterScreens();
     let timer: ReturnType<typeof setTimeout> | undefined;
     init(dispatch, (loggedIn) => {
+      // Where a splash lies over the app (the web page's), the next screen is drawn beneath it at
+      // once, so that its first answers are in when the splash goes.
+      if (splash.drawBeneath()) setState({ ready: true, due: false, loggedIn });
       // Never before the gate has passed, and the splash shown SPLASH_DELAY_MS in all.
-      timer = setTimeout(() => setState({ ready: true, loggedIn }), splash.remainingMs(SPLASH_DELAY_MS));
+      timer = setTimeout(() => setState({ ready: true, due: true, loggedIn }), splash.remainingMs(SPLASH_DELAY_MS));
     }).catch(() => alertFailToInit());
     return () => clearTimeout(timer);
   }, [dispatch]);
 
   useEffect(() => {
-    if (state.ready) splash.hideFirstSplash();
-  }, [state.ready]);
+    if (state.due) splash.hideFirstSplash();
+  }, [state.due]);
 
   if (!state.ready) {
     return (

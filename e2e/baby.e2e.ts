@@ -18,7 +18,7 @@ import {
   shownDay,
   thumbs,
 } from './babyFlows';
-import { openSignedIn, payloadOf, stillPage, waitForOperation, withPhone, type Phone } from './flows';
+import { openSignedIn, pageSplash, payloadOf, stillPage, waitForOperation, withPhone, type Phone } from './flows';
 import {
   assertAccessible,
   devRoutes,
@@ -240,7 +240,7 @@ test('a parent with two children switches child, and the whole app shows the oth
       page.waitForEvent('framenavigated'),
       page.getByTestId('child-row').filter({ hasText: 'Nguyễn Bảo Ngọc' }).click(),
     ]);
-    await page.getByTestId('splash').waitFor();
+    await pageSplash(page).waitFor();
     await childHeader(page).filter({ hasText: 'Nguyễn Bảo Ngọc' }).waitFor({ timeout: 15_000 });
     assert.match((await childHeader(page).textContent()) ?? '', /Lớp Mầm 1 - Khối Mầm/);
     const tabPhoto = page.getByTestId('tab-child-photo').locator('img').first();

@@ -37,6 +37,8 @@ export const TEXT = {
 export const DEVICE_COOKIE = 'brindamo_device_id';
 
 export const splash = (page: Page) => page.getByTestId('splash');
+/** The splash the page draws before any script; the app is drawn beneath it once the gate passes. */
+export const pageSplash = (page: Page) => page.locator('#first-splash');
 export const loginButton = (page: Page) => page.getByRole('button', { name: TEXT.login, exact: true });
 export const demoLink = (page: Page) => page.getByRole('link', { name: TEXT.demo, exact: true });
 export const forgotPasswordLink = (page: Page) => page.getByRole('link', { name: 'Quên mật khẩu?', exact: true });

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { statSync } from 'node:fs';
 import { test } from 'node:test';
-import { demoSignIn, loginButton, openApp, splash, withPhone } from './flows';
+import { demoSignIn, loginButton, openApp, pageSplash, withPhone } from './flows';
 import { assertAccessible, journeyFixture, PHONE_LARGE, PHONE_SMALL, picturesSettled, saveScreenshot } from './harness';
 
 const fx = journeyFixture();
@@ -16,7 +16,7 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
     await withPhone(fx.browser, { viewport }, async ({ page }) => {
       const shots: string[] = [];
       await openApp(page, fx.env.origin);
-      await splash(page).waitFor();
+      await pageSplash(page).waitFor();
       await picturesSettled(page);
       // The splash lasts 2 s after the configuration: taken at once, it is still up.
       shots.push(await saveScreenshot(page, `splash-${size}`));

@@ -12,6 +12,7 @@ import {
   openApp,
   payloadOf,
   serviceBack,
+  pageSplash,
   splash,
   TEXT,
   waitForOperation,
@@ -30,7 +31,11 @@ test("first launch: splash, a token for this device, the configuration, then Log
     // Stamped in the page's own clock, like the resource timing of the configuration request.
     await page.addInitScript(() => {
       const observer = new MutationObserver(() => {
-        if (document.querySelector('[role="button"][aria-label="Đăng nhập"]')) {
+        // Shown once the page's own splash no longer lies over it.
+        if (
+          !document.getElementById('first-splash') &&
+          document.querySelector('[role="button"][aria-label="Đăng nhập"]')
+        ) {
           (window as unknown as { loginShownAt: number }).loginShownAt = performance.now();
           observer.disconnect();
         }
@@ -39,10 +44,16 @@ test("first launch: splash, a token for this device, the configuration, then Log
     });
     const config = waitForOperation(page, 'getAppConfigs');
     await openApp(page, fx.env.origin);
-    await splash(page).waitFor();
-    assert.equal(await splash(page).locator('img[src*="Splash2"]').count(), 1, 'the splash shows Splash2.jpg');
+    await pageSplash(page).waitFor();
+    assert.match(
+      await pageSplash(page).evaluate((element) => getComputedStyle(element).backgroundImage),
+      /Splash2\.[0-9a-f]+\.jpg/,
+      'the splash shows Splash2.jpg',
+    );
     await config;
-    assert.ok(await splash(page).isVisible(), 'the splash stays while the delay runs');
+    // Login is drawn beneath the page's splash as soon as the gate has passed, out of reach.
+    assert.ok(await pageSplash(page).isVisible(), 'the splash stays while the delay runs');
+    await page.locator('#root[inert][aria-hidden="true"] [aria-label="Đăng nhập"]').waitFor({ state: 'attached' });
     await loginButton(page).waitFor();
     assert.equal(await splash(page).count(), 0, 'the splash is gone');
     assert.equal(await page.locator('#first-splash').count(), 0, "the page's own splash is gone too");

@@ -31,7 +31,7 @@ import {
   shown,
   shownPage,
   signIn,
-  splash,
+  pageSplash,
   stillPage,
   TEXT,
   visibleButton,
@@ -153,7 +153,7 @@ const TASKS: { name: string; run: (task: Task) => Promise<void>; resets?: true }
     name: 'first launch: the splash, Login, and the demo entry by keyboard',
     run: async ({ page }) => {
       await openApp(page, fx.env.origin);
-      await splash(page).waitFor();
+      await pageSplash(page).waitFor();
       await assertAccessible(page, 'the splash');
       await loginButton(page).waitFor();
       await picturesSettled(page);

@@ -106,10 +106,4 @@ export function formatDate(date: Date): string {
   return `${name}, ${dayjs(date).format(FORMAT_DATE.TIME_CLIENT)}`;
 }
 
-/** A day as screens pass it on and send it to the service: "DD-MM-YYYY". */
-export type DayText = string;
-
-/** The local calendar day of the date as "DD-MM-YYYY"; its time of day plays no part. */
-export function toDayText(date: Date): DayText {
-  return dayjs(date).format('DD-MM-YYYY');
-}
+export { toDayText, type DayText } from './dayText';

@@ -22,4 +22,34 @@ describe('the web splash', () => {
     expect(document.getElementById(FIRST_SPLASH_ID)).toBeNull();
     expect(() => splash.hideFirstSplash()).not.toThrow();
   });
+
+  describe('drawing the app beneath it', () => {
+    const made: HTMLElement[] = [];
+    const add = (id: string) => {
+      const element = Object.assign(document.createElement('div'), { id });
+      document.body.append(element);
+      made.push(element);
+      return element;
+    };
+    afterEach(() => made.splice(0).forEach((element) => element.remove()));
+
+    it.each([
+      ['no splash of the page', ['root']],
+      ['no element for the app', [FIRST_SPLASH_ID]],
+    ])('with %s, declines and changes nothing', (_case, ids) => {
+      const elements = ids.map(add);
+      expect(splash.drawBeneath()).toBe(false);
+      expect(elements.map((element) => element.getAttributeNames())).toEqual(ids.map(() => ['id']));
+    });
+
+    it('puts the app out of reach until the splash goes, then gives it back', () => {
+      add(FIRST_SPLASH_ID);
+      const root = add('root');
+      expect(splash.drawBeneath()).toBe(true);
+      expect([root.hasAttribute('inert'), root.getAttribute('aria-hidden')]).toEqual([true, 'true']);
+      splash.hideFirstSplash();
+      expect(document.getElementById(FIRST_SPLASH_ID)).toBeNull();
+      expect(root.getAttributeNames()).toEqual(['id']);
+    });
+  });
 });

@@ -269,6 +269,13 @@ export type SplashFacility = {
    * its scripts had loaded.
    */
   remainingMs(delayMs: number): number;
+  /**
+   * Puts the app beneath the splash that was drawn before it, out of reach of taps, keys and
+   * assistive technologies until hideFirstSplash, so that the next screen can be drawn while the
+   * splash stays. False where there is no such splash to draw beneath (phones, or a page without
+   * one), and then nothing has changed.
+   */
+  drawBeneath(): boolean;
   /** Takes away the splash that was drawn before the app's own (the page's, on the web). */
   hideFirstSplash(): void;
 };

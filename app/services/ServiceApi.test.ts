@@ -9,7 +9,8 @@ import log from '../platform/log';
 import * as ServiceApi from './ServiceApi';
 import { settings } from '../core/settings';
 import { failedWith, type ServiceResult } from './serviceResult';
-import { getItem, setItem, STORE_KEYS } from './store';
+import { clear, getItem, setItem, STORE_KEYS } from './store';
+import { AHEAD_FOR_MS } from './transport';
 import { eventually, unawaitedWrites } from '../test/cipherWork';
 
 const DEVICE = 'dev-1';
@@ -446,7 +447,8 @@ describe('operations', () => {
   ];
 
   it('covers every operation of the client', () => {
-    const names = Object.keys(api).filter((name) => name !== 'get' && name !== 'post');
+    // An ask ahead answers nothing itself: it has its own cases below.
+    const names = Object.keys(api).filter((name) => name !== 'get' && name !== 'post' && !name.endsWith('Ahead'));
     expect(operations.map(([name]) => name).sort()).toEqual(names.sort());
     expect(names).toHaveLength(33);
   });
@@ -456,5 +458,55 @@ describe('operations', () => {
     const url = method === 'GET' && params ? `${PREFIX}${path}?${params}` : `${PREFIX}${path}`;
     const body = method === 'POST' ? params : '';
     expect(seen.map((s) => [s.method, s.url, s.body.toString('latin1')])).toEqual([[method, url, body]]);
+  });
+});
+
+describe('a GET asked for ahead', () => {
+  const DAY = { child_id: '101', time: '01-01-2027' };
+  const askedDays = () => seen.filter((s) => s.url?.includes('/getBabyPageContent')).map((s) => s.url);
+  const dayUrl = (time: string) => `${PREFIX}/getBabyPageContent?child_id=101&time=${time}`;
+  // Each case in a session of its own: what an earlier case asked ahead is not taken.
+  beforeEach(() => clear());
+
+  /** Asks ahead and waits until the service has it; the service numbers its answers from 1. */
+  async function askAheadNumbered(): Promise<void> {
+    let count = 0;
+    handler = (req, res) => sendJson({ ...SUCCESS, javaResponse: { n: ++count } })(req, res);
+    const reached = new Promise<void>((resolve) => (arrived = resolve));
+    ServiceApi.askBabyPageContentAhead(DAY);
+    await reached;
+  }
+  const numbered = (n: number) => ({ kind: 'ok', answer: { n } });
+
+  it('is taken by the same GET, which sends nothing', async () => {
+    await askAheadNumbered();
+    await expect(ServiceApi.getBabyPageContent(DAY)).resolves.toEqual(numbered(1));
+    expect(askedDays()).toEqual([dayUrl(DAY.time)]);
+  });
+
+  it.each<[string, () => Promise<void> | void, string]>([
+    ['another GET', () => undefined, '02-01-2027'],
+    ['the same GET after the session has ended', async () => void (await clear()), DAY.time],
+  ])('leaves %s to send its own', async (_name, between, time) => {
+    await askAheadNumbered();
+    await between();
+    await expect(ServiceApi.getBabyPageContent({ ...DAY, time })).resolves.toEqual(numbered(2));
+    expect(askedDays()).toEqual([dayUrl(DAY.time), dayUrl(time)]);
+  });
+
+  it('leaves the same GET to send its own once it is too old', async () => {
+    await askAheadNumbered();
+    // Read once, as the GET looks for an answer asked ahead, with no wait between.
+    jest.spyOn(performance, 'now').mockReturnValueOnce(performance.now() + AHEAD_FOR_MS + 1);
+    await expect(ServiceApi.getBabyPageContent(DAY)).resolves.toEqual(numbered(2));
+    expect(askedDays()).toEqual([dayUrl(DAY.time), dayUrl(DAY.time)]);
+  });
+
+  it('is taken once: the next same GET sends again', async () => {
+    await askAheadNumbered();
+    ServiceApi.askBabyPageContentAhead(DAY);
+    await expect(ServiceApi.getBabyPageContent(DAY)).resolves.toEqual(numbered(1));
+    await expect(ServiceApi.getBabyPageContent(DAY)).resolves.toEqual(numbered(2));
+    expect(askedDays()).toEqual([dayUrl(DAY.time), dayUrl(DAY.time)]);
   });
 });

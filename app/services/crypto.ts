@@ -177,7 +177,7 @@ export function evpBytesToKey(pass: Uint8Array, salt: Uint8Array, keyLength: num
   const total = keyLength + ivLength;
   const out = new Uint8Array(total);
   let filled = 0;
-  let block = new Uint8Array(0);
+  let block: Uint8Array = new Uint8Array(0);
   while (filled < total) {
     block = md5(concat(block, pass, salt));
     out.set(block.subarray(0, Math.min(block.length, total - filled)), filled);

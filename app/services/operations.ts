@@ -42,7 +42,7 @@ import type {
   WeeklyActivity,
   WeeklyMenu,
 } from './payloads';
-import { get, post } from './transport';
+import { get, getAhead, post } from './transport';
 
 /* One function per endpoint that the app calls, each with its parameter record and its payload. */
 
@@ -76,6 +76,8 @@ export const getDailyMenu = (params: DailyMenuParams) => get<DailyMenuList>(API.
 export const getChildMessage = (params: ChildPageParams) => get<MessagePage>(API.GET_CHILD_MESSAGE, params);
 export const getMessageDetail = (params: IdParams) => get<TextPopupRecord>(API.GET_MESSAGE_DETAIL, params);
 export const getBabyPageContent = (params: ChildDayParams) => get<BabyPage>(API.GET_BABY_PAGE, params);
+/** getBabyPageContent sent ahead of the screen that will ask for it (see getAhead). */
+export const askBabyPageContentAhead = (params: ChildDayParams) => getAhead(API.GET_BABY_PAGE, params);
 export const getAlbumList = (params: ClassPageParams) => get<AlbumPage>(API.GET_ALBUM_LIST, params);
 export const getAlbumDetail = (params: AlbumParams) => get<PhotoSet>(API.GET_ALBUM_DETAIL, params);
 export const getDiary = (params: ChildPageParams) => get<DiaryPage>(API.GET_DIARY, params);

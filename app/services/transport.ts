@@ -140,13 +140,51 @@ async function request<T extends UnreadMembers<T>>(
   return unlessEnded(generation, result ?? failedWith('unsent', 'the session ended'));
 }
 
+function targetOf(path: string, params?: Params | null): string {
+  const query = encodeParams(params);
+  return query ? `${path}?${query}` : path;
+}
+
+/** How long an answer asked for ahead waits for the screen that asks for it. */
+export const AHEAD_FOR_MS = 10_000;
+
+type Ahead = { generation: number; at: number; result: Promise<ServiceResult<Payload>> };
+const ahead = new Map<string, Ahead>();
+const current = (entry: Ahead) =>
+  entry.generation === sessionGeneration() && performance.now() - entry.at <= AHEAD_FOR_MS;
+
+/**
+ * Sends now a GET that a screen about to be drawn will make, so that the exchange runs while it
+ * is drawn: its first identical GET within AHEAD_FOR_MS, in the same session, takes this answer.
+ */
+export function getAhead(path: string, params?: Params | null): void {
+  const target = targetOf(path, params);
+  const waiting = ahead.get(target);
+  if (waiting && current(waiting)) return;
+  ahead.set(target, {
+    generation: sessionGeneration(),
+    at: performance.now(),
+    result: request<Payload>('GET', target, 'application/json'),
+  });
+}
+
+/** The answer asked for ahead of this GET, taken once; none when it is too old or of an ended session. */
+function takeAhead<T extends UnreadMembers<T>>(target: string): Promise<ServiceResult<T>> | undefined {
+  const early = ahead.get(target);
+  if (!early) return undefined;
+  ahead.delete(target);
+  if (!current(early)) return undefined;
+  // The same exchange as request<T> would have made: T only names the members the caller reads.
+  return early.result as Promise<ServiceResult<T>>;
+}
+
 /** GET of BASE_URL + path with the parameters in the query string. */
 export function get<T extends UnreadMembers<T> = Payload>(
   path: string,
   params?: Params | null,
 ): Promise<ServiceResult<T>> {
-  const query = encodeParams(params);
-  return request<T>('GET', query ? `${path}?${query}` : path, 'application/json');
+  const target = targetOf(path, params);
+  return takeAhead<T>(target) ?? request<T>('GET', target, 'application/json');
 }
 
 /** POST of BASE_URL + path with the parameters as a form body, which is never logged. */

@@ -21,6 +21,7 @@ import { settings } from '../../core/settings';
 import { ensureDeviceToken } from '../../services/deviceToken';
 import { childrenOf } from '../../services/userRecord';
 import { AccountFields } from './AccountFields';
+import { askDayAhead } from '../baby/dayAhead';
 
 export const NO_USERNAME = 'Chưa nhập số điện thoại. Vui lòng kiểm tra lại';
 export const NO_PASSWORD = 'Chưa nhập mật khẩu. Vui lòng kiểm tra lại';
@@ -108,6 +109,7 @@ export default function Login({ navigation }: RootStackScreenProps<'Login'>) {
     if (childrenOf(user).length > 0) {
       void setItem(STORE_KEYS.SAVED_CHILD_INDEX, '0');
       dispatch(changechildIndexAction(0));
+      askDayAhead(childrenOf(user)[0]);
     }
     navigation.navigate('Main');
   };
