@@ -349,6 +349,8 @@ describe("on the web the splash counts from the page's start", () => {
     await pressDialogButton('Hủy bỏ');
     await advance(3 * SPLASH_DELAY_MS);
     expect([loginShown(), first.isConnected]).toEqual([false, true]);
+    // The page's picture, drawn to fit the screen its own way, is not covered by the app's own.
+    expect(splash()?.children.length).toBe(0);
   });
 
   it('without a page-drawn splash, Login is drawn only when the delay is over', async () => {
@@ -356,7 +358,7 @@ describe("on the web the splash counts from the page's start", () => {
     jest.spyOn(performance, 'now').mockReturnValue(0);
     await start();
     await advance(SPLASH_DELAY_MS - 1);
-    expect([loginShown(), splash() !== null]).toEqual([false, true]);
+    expect([loginShown(), splash() !== null, splash()?.children.length]).toEqual([false, true, 1]);
     await advance(1);
     expect(loginShown()).toBe(true);
     expect(reachable()).toBe(true);

@@ -93,7 +93,9 @@ export function AppShell() {
   if (!state.ready) {
     return (
       <View style={styles.fill} testID="splash">
-        <Image source={require('./images/Splash2.jpg')} style={styles.fill} resizeMode="cover" />
+        {!splash.drawnByPage() && (
+          <Image source={require('./images/Splash2.jpg')} style={styles.fill} resizeMode="cover" />
+        )}
       </View>
     );
   }

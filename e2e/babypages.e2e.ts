@@ -185,7 +185,8 @@ test('a day picked in another week opens the plan on that week', async () => {
   // The dashboard's date picker and banner pass the picked day as the page's time; until they are
   // in this build, the journey opens the page with that time itself.
   await signedIn(PHONE_SMALL, async (page) => {
-    const picked = addDays(new Date(), 9);
+    // Next week's Wednesday: the demo plans the weeks around this one, whatever today's weekday.
+    const picked = addDays(mondayOf(new Date()), 9);
     const answer = waitForOperation(page, 'getWeeklyActivity');
     await openAddress(page, `/baby/schedule?time=${appDay(picked)}`, 'Hoạt động tuần');
     const week = await payload(answer);

@@ -46,14 +46,27 @@ test("first launch: splash, a token for this device, the configuration, then Log
     await openApp(page, fx.env.origin);
     await pageSplash(page).waitFor();
     assert.match(
-      await pageSplash(page).evaluate((element) => getComputedStyle(element).backgroundImage),
+      (await pageSplash(page).locator('img').getAttribute('src')) ?? '',
       /Splash2\.[0-9a-f]+\.jpg/,
       'the splash shows Splash2.jpg',
     );
     await config;
-    // Login is drawn beneath the page's splash as soon as the gate has passed, out of reach.
-    assert.ok(await pageSplash(page).isVisible(), 'the splash stays while the delay runs');
+    // Login is drawn beneath the page's splash as soon as the gate has passed, out of reach and out of sight.
     await page.locator('#root[inert][aria-hidden="true"] [aria-label="Đăng nhập"]').waitFor({ state: 'attached' });
+    // What the screen shows is the splash alone: the same with the app's element made transparent.
+    const withApp = await page.screenshot();
+    const withoutApp = await page
+      .evaluate(() => {
+        const root = document.getElementById('root');
+        if (root) root.style.opacity = '0';
+      })
+      .then(() => page.screenshot());
+    const splashStayed = await page.evaluate(() => {
+      document.getElementById('root')?.style.removeProperty('opacity');
+      return document.getElementById('first-splash') !== null;
+    });
+    // A machine slow enough to pass the gate just before the splash goes leaves nothing to compare.
+    if (splashStayed) assert.ok(withApp.equals(withoutApp), 'Login is not seen through the splash');
     await loginButton(page).waitFor();
     assert.equal(await splash(page).count(), 0, 'the splash is gone');
     assert.equal(await page.locator('#first-splash').count(), 0, "the page's own splash is gone too");
@@ -104,14 +117,40 @@ test('the page draws the splash picture before any script has arrived', async ()
     await page.goto(fx.env.origin, { waitUntil: 'commit' });
     const first = page.locator('#first-splash');
     await first.waitFor();
-    const drawn = await first.evaluate((element) => {
-      const style = getComputedStyle(element);
-      const box = element.getBoundingClientRect();
-      return { picture: style.backgroundImage, size: style.backgroundSize, width: box.width, height: box.height };
-    });
-    assert.match(drawn.picture, /Splash2\.[0-9a-f]+\.jpg/, 'the splash picture');
-    assert.equal(drawn.size, 'cover');
-    assert.deepEqual([drawn.width, drawn.height], [PHONE_SMALL.width, PHONE_SMALL.height], 'over the whole screen');
+    await first.locator('img').evaluate((img: HTMLImageElement) => img.decode());
+    const picture = await first.locator('img').evaluate((img: HTMLImageElement) => ({
+      address: img.currentSrc,
+      ratio: img.naturalWidth / img.naturalHeight,
+    }));
+    assert.match(picture.address, /Splash2\.[0-9a-f]+\.jpg/, 'the splash picture');
+    assert.ok(Math.abs(picture.ratio - 1080 / 1920) < 0.01, `in its own proportions (${picture.ratio})`);
+    // Whole on a screen longer than the picture, lengthened by its edges; covering a wider one.
+    for (const size of [
+      { width: 320, height: 568 },
+      PHONE_SMALL,
+      { width: 412, height: 915 },
+      { width: 768, height: 1024 },
+    ]) {
+      await page.setViewportSize(size);
+      const drawn = await first.evaluate((element) => {
+        const img = element.querySelector('img');
+        const box = element.getBoundingClientRect();
+        if (!img) return null;
+        const fits = [box.width / img.naturalWidth, box.height / img.naturalHeight];
+        const scale = getComputedStyle(img).objectFit === 'cover' ? Math.max(...fits) : Math.min(...fits);
+        return { box: [box.width, box.height], picture: [img.naturalWidth * scale, img.naturalHeight * scale] };
+      });
+      const [width = NaN, height = NaN] = drawn?.picture ?? [];
+      assert.deepEqual(drawn?.box, [size.width, size.height], `over the whole ${size.width}x${size.height} screen`);
+      assert.ok(width >= size.width - 1, `across the whole width at ${size.width}x${size.height}`);
+      const wider = size.width / size.height > picture.ratio + 0.01;
+      assert.equal(
+        height > size.height + 1,
+        wider,
+        `cut at top and bottom only on a wider screen (${size.width}x${size.height})`,
+      );
+    }
+    await page.setViewportSize(PHONE_SMALL);
     assert.equal(await splash(page).count(), 0, 'no script has drawn anything yet');
     release();
     await loginButton(page).waitFor();

@@ -47,14 +47,13 @@ const WATCH = `(() => {
     const box = node.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
   });
-  const DAY_DRAWN = '[data-testid="day-message"], [data-testid="day-content"] [data-testid="photo-thumb"]';
   const look = () => {
     if (marks.loginAt === undefined && seen('[aria-label="Trải nghiệm ứng dụng"]')) {
       marks.loginAt = performance.now();
       window.__loginShown && window.__loginShown();
     }
-    // Some demo days have no message: their photos, drawn by the same answer, stand in for it.
-    if (marks.messageAt === undefined && seen(DAY_DRAWN)) marks.messageAt = performance.now();
+    // The demo's day of today always has its message.
+    if (marks.messageAt === undefined && seen('[data-testid="day-message"]')) marks.messageAt = performance.now();
     if (marks.messageAt === undefined) requestAnimationFrame(look);
   };
   requestAnimationFrame(look);

@@ -10,6 +10,7 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { parseProjectEnv } from '@expo/env';
+import sharp from 'sharp';
 import { FIRST_SPLASH_ID } from '../app/platform/splash';
 import { readSettings } from '../app/core/settingsRules';
 import { COMPRESSED_KINDS, HEADERS_FILE, pageHeaders } from '../server/webBuild';
@@ -17,9 +18,8 @@ import { preparePictures } from './webPictures';
 import { firstScreenPictures, writeManifest, writeServiceWorker } from './webShell';
 
 export const ROOT = join(__dirname, '..');
-/** The splash's picture (app/images/) and the colour under it while it loads. */
+/** The splash's picture, in app/images/. */
 const SPLASH_PICTURE = 'Splash2.jpg';
-const SPLASH_BACKGROUND = '#73c700';
 const NO_SCRIPT_TEXT = 'Hãy bật JavaScript trong trình duyệt để dùng Brindamo.';
 
 function walk(dir: string): string[] {
@@ -96,24 +96,54 @@ export function pictureAddress(outDir: string, name: string): string {
   return `/${relative(outDir, join(base, found)).split('\\').join('/')}`;
 }
 
+/** The colour of a picture's top and of its bottom edge, which lengthen it to any screen's height. */
+export async function edgeColours(file: string): Promise<{ top: string; bottom: string }> {
+  const picture = sharp(file).removeAlpha();
+  const { width, height } = await picture.metadata();
+  if (!width || !height) throw new Error(`${file}: not a picture`);
+  const edge = async (top: number) => {
+    const row = await picture
+      .clone()
+      .extract({ left: 0, top, width, height: 1 })
+      .toColourspace('srgb')
+      .raw()
+      .toBuffer();
+    const sums = [0, 0, 0];
+    row.forEach((value, i) => (sums[i % 3] = (sums[i % 3] ?? 0) + value));
+    return `#${sums
+      .map((sum) =>
+        Math.round(sum / width)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')}`;
+  };
+  return { top: await edge(0), bottom: await edge(height - 1) };
+}
+
 /**
- * The page draws the splash picture itself, before any script has loaded, exactly where the app's
- * own splash will draw it; the app takes it away once its next screen shows. Its picture is fetched
- * first of all.
+ * The page draws the splash picture itself, before any script has loaded. On a screen longer than
+ * the picture (most phones) it is drawn whole, lengthened by the colours of its top and bottom
+ * edges, so that nothing of it is cut off; on a wider one it covers the screen. The app draws
+ * nothing over it, and takes it away once its next screen shows. Its picture is fetched first of all.
  */
-export function drawSplashInPage(outDir: string): void {
+export async function drawSplashInPage(outDir: string): Promise<void> {
   const file = join(outDir, 'index.html');
   let html = readFileSync(file, 'utf8');
   if (html.includes(`id="${FIRST_SPLASH_ID}"`)) return;
   const picture = pictureAddress(outDir, SPLASH_PICTURE);
+  const source = join(ROOT, 'app', 'images', SPLASH_PICTURE);
+  const { top, bottom } = await edgeColours(source);
+  const { width, height } = await sharp(source).metadata();
   const style =
-    `<link rel="preload" as="image" href="${picture}" fetchpriority="high" />\n` +
-    `<style>#${FIRST_SPLASH_ID}{position:fixed;inset:0;background:${SPLASH_BACKGROUND} url("${picture}") center/cover no-repeat}` +
+    `<style>#${FIRST_SPLASH_ID}{position:fixed;inset:0;background:linear-gradient(${top} 50%,${bottom} 50%)}` +
+    `#${FIRST_SPLASH_ID} img{position:absolute;inset:0;width:100%;height:100%;object-fit:contain}` +
+    `@media (min-aspect-ratio:${width}/${height}){#${FIRST_SPLASH_ID} img{object-fit:cover}}` +
     `#root{position:relative}</style>\n`;
   html = html.replace('</head>', `${style}</head>`);
   html = html.replace(
     '<div id="root"></div>',
-    `<div id="${FIRST_SPLASH_ID}" aria-hidden="true"></div>\n    <div id="root"></div>`,
+    `<div id="${FIRST_SPLASH_ID}" aria-hidden="true"><img src="${picture}" alt="" fetchpriority="high" /></div>\n    <div id="root"></div>`,
   );
   if (!html.includes(`id="${FIRST_SPLASH_ID}"`))
     throw new Error(`${file}: no <div id="root"></div> to draw the splash before`);
@@ -134,7 +164,7 @@ export async function finishWebBuild(outDir: string, env: NodeJS.ProcessEnv = pr
   const settings = buildSettings(env);
   writePageHeaders(outDir, settings.BASE_URL);
   pageInVietnamese(outDir);
-  drawSplashInPage(outDir);
+  await drawSplashInPage(outDir);
   await preparePictures(outDir);
   const icons = await writeManifest(outDir, join(ROOT, 'app', 'images'));
   // The worker lists the files as they are served, so it comes after every other change to them.

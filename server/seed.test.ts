@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the tests read JSON payloads member by member */
+import { dayKey } from './dates';
 import type { Data } from './model';
 import { generatedTitle, MAX_NEWS_ITEMS, OTHER_SEED_ACCOUNTS, seed, type SeedOptions } from './seed';
 import { DEMO, payload, startTestService } from './testClient';
@@ -62,6 +63,16 @@ it('the planted cases are there', () => {
   expect(pages.some((p) => !p.message && !p.activity && !p.menu && p.photos.length === 0)).toBe(true);
   expect(data.albums.some((x) => x.classId === DEMO_CLASS && x.photos.length === 0)).toBe(true);
 });
+
+it.each([0, 1, 2, 3, 4, 5, 6])(
+  "started %i days after a Wednesday, every child's day of the start has a message and photos",
+  (later) => {
+    const now = new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate() + later, 7, 5);
+    const data = seed(options(now));
+    const opening = data.children.map((child) => data.dayPages.get(`${child.id}|${dayKey(now)}`));
+    expect(opening.filter((page) => !page?.message || page.photos.length === 0)).toEqual([]);
+  },
+);
 
 describe('news items of the demo class', () => {
   it.each([0, 5, 30, 1000])('%i of them, and the rest of the school as always', (count) => {

@@ -513,9 +513,12 @@ function buildDayPages(b: Builder, child: Child, room: ClassRoom, pages: Map<str
     const key = `${child.id}|${dayKey(day)}`;
     const sunday = day.getDay() === 0;
     const past = day.getTime() <= today.getTime();
+    // The day the app opens on always has the teacher's message and photos, whatever the weekday:
+    // it is the first thing a visitor of the demo sees.
+    const opening = day.getTime() === today.getTime();
     // Planted: Sundays and now and then a weekday are empty days (no message, photos, activity or
     // menu), for the dashboard's empty state.
-    if (sunday || (n + child.id) % 11 === 5) {
+    if (!opening && (sunday || (n + child.id) % 11 === 5)) {
       pages.set(key, { message: null, photos: [], activity: null, menu: null });
       continue;
     }
@@ -531,11 +534,11 @@ function buildDayPages(b: Builder, child: Child, room: ClassRoom, pages: Map<str
       n % 6 === 2
         ? new Date(day.getFullYear(), day.getMonth(), day.getDate() - 1, 19, 45, 12, 250)
         : new Date(day.getFullYear(), day.getMonth(), day.getDate(), 16, 20 + (n % 30), 5, 120);
-    const photoCount = [0, 2, 4, 6, 10, 3][n % 6] ?? 0;
+    const photoCount = [opening ? 4 : 0, 2, 4, 6, 10, 3][n % 6] ?? 0;
     pages.set(key, {
       // Days to come have a plan but no message or photos yet; every ninth past day has no message.
       message:
-        past && n % 9 !== 7
+        past && (opening || n % 9 !== 7)
           ? {
               content: fill(DAYS.dayMessages[n % DAYS.dayMessages.length] ?? '', { name: `Bé ${first}` }),
               createDate: created,

@@ -3,7 +3,8 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { compressTextFiles, writePageHeaders } from '../scripts/build-web';
+import sharp from 'sharp';
+import { compressTextFiles, edgeColours, writePageHeaders } from '../scripts/build-web';
 import { startTestService, type TestService } from './testClient';
 import { pickEncoding, takesWebp, type ContentEncoding } from './webBuild';
 
@@ -209,4 +210,27 @@ describe.each([
       expect(answer.body.toString('utf8')).not.toContain('default-src');
     },
   );
+});
+
+describe("the splash's edge colours", () => {
+  it('are the mean of its top row and of its bottom row, alpha aside', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'brindamo-edges-'));
+    try {
+      const file = path.join(dir, 'splash.png');
+      // Three columns: the top row two shades of sky and a cloud, the bottom row plain grass, a sun between.
+      const rows = [
+        [240, 250, 252, 244, 250, 252, 250, 250, 250],
+        [255, 200, 0, 255, 200, 0, 255, 200, 0],
+        [115, 199, 0, 115, 199, 0, 115, 199, 0],
+      ];
+      const pixels = Buffer.from(rows.flatMap((row) => row.flatMap((v, i) => (i % 3 === 2 ? [v, 255] : [v]))));
+      await sharp(pixels, { raw: { width: 3, height: 3, channels: 4 } })
+        .png()
+        .toFile(file);
+      const hex = (...rgb: number[]) => `#${rgb.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+      expect(await edgeColours(file)).toEqual({ top: hex(245, 250, 251), bottom: hex(115, 199, 0) });
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });

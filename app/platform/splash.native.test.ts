@@ -5,7 +5,7 @@ describe('the phones’ splash', () => {
     jest.spyOn(performance, 'now').mockReturnValue(now);
     expect(splash.remainingMs(2000)).toBe(2000);
     // Their splash is the system's: nothing is drawn beneath it.
-    expect(splash.drawBeneath()).toBe(false);
+    expect([splash.drawnByPage(), splash.drawBeneath()]).toEqual([false, false]);
     expect(() => splash.hideFirstSplash()).not.toThrow();
   });
 });

@@ -42,14 +42,29 @@ describe('the web splash', () => {
       expect(elements.map((element) => element.getAttributeNames())).toEqual(ids.map(() => ['id']));
     });
 
-    it('puts the app out of reach until the splash goes, then gives it back', () => {
+    it('puts the app out of reach and out of sight until the splash goes, then gives it back', () => {
       add(FIRST_SPLASH_ID);
       const root = add('root');
+      expect(splash.drawnByPage()).toBe(true);
       expect(splash.drawBeneath()).toBe(true);
-      expect([root.hasAttribute('inert'), root.getAttribute('aria-hidden')]).toEqual([true, 'true']);
+      expect([root.hasAttribute('inert'), root.getAttribute('aria-hidden'), root.style.visibility]).toEqual([
+        true,
+        'true',
+        'hidden',
+      ]);
       splash.hideFirstSplash();
       expect(document.getElementById(FIRST_SPLASH_ID)).toBeNull();
+      expect(splash.drawnByPage()).toBe(false);
       expect(root.getAttributeNames()).toEqual(['id']);
+    });
+
+    it("keeps the app's own styles when it gives the app back", () => {
+      add(FIRST_SPLASH_ID);
+      const root = add('root');
+      root.style.display = 'flex';
+      splash.drawBeneath();
+      splash.hideFirstSplash();
+      expect([root.style.display, root.style.visibility]).toEqual(['flex', '']);
     });
   });
 });

@@ -13,18 +13,26 @@ export const splash: SplashFacility = {
     const sinceStart = typeof performance === 'undefined' ? 0 : performance.now();
     return Math.max(0, delayMs - sinceStart);
   },
+  drawnByPage() {
+    return typeof document !== 'undefined' && document.getElementById(FIRST_SPLASH_ID) !== null;
+  },
   drawBeneath() {
     const root = appRoot();
     if (!root || !document.getElementById(FIRST_SPLASH_ID)) return false;
     root.setAttribute('inert', '');
     root.setAttribute('aria-hidden', 'true');
+    // The app's element comes after the splash's in the page and would be painted over it.
+    root.style.visibility = 'hidden';
     return true;
   },
   hideFirstSplash() {
     if (typeof document === 'undefined') return;
     document.getElementById(FIRST_SPLASH_ID)?.remove();
-    appRoot()?.removeAttribute('inert');
-    appRoot()?.removeAttribute('aria-hidden');
+    const root = appRoot();
+    root?.removeAttribute('inert');
+    root?.removeAttribute('aria-hidden');
+    root?.style.removeProperty('visibility');
+    if (root?.getAttribute('style') === '') root.removeAttribute('style');
   },
 };
 

@@ -270,6 +270,11 @@ export type SplashFacility = {
    */
   remainingMs(delayMs: number): number;
   /**
+   * Whether a splash drawn before the app (the web page's) is still up: the app's own splash then
+   * draws nothing over it, for the page draws the picture to fit the screen its own way.
+   */
+  drawnByPage(): boolean;
+  /**
    * Puts the app beneath the splash that was drawn before it, out of reach of taps, keys and
    * assistive technologies until hideFirstSplash, so that the next screen can be drawn while the
    * splash stays. False where there is no such splash to draw beneath (phones, or a page without
