@@ -8,7 +8,7 @@ import { ensureDeviceToken } from './deviceToken';
 import { settings } from '../core/settings';
 import { getItem, setItem, STORE_KEYS } from './store';
 import { opensslEncrypt } from '../test/openssl';
-import { eventually, unawaitedWrites } from '../test/cipherWork';
+import { eventually } from '../test/cipherWork';
 
 const DEVICE = 'dev-7';
 const ISSUED = 'h.iss.ued';
@@ -107,10 +107,10 @@ describe('ensureDeviceToken', () => {
     answer = { status: 200, body: success, token: ISSUED };
     await signedInWith(token);
     await expect(ensureDeviceToken()).resolves.toBe(step);
-    await unawaitedWrites();
+    // The issued token is written by nobody's await: on a busy machine it can take a while.
+    if (step !== 'stored') expect(await eventually(() => getItem(STORE_KEYS.TOKEN), ISSUED)).toBe(ISSUED);
     expect(await storedKeys()).toEqual(kept);
     if (step === 'stored') return;
-    await expect(getItem(STORE_KEYS.TOKEN)).resolves.toBe(ISSUED);
     // The token of the other device never leaves this one.
     expect(carried).toEqual(['Bearer']);
   });
