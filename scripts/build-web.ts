@@ -96,8 +96,13 @@ export function pictureAddress(outDir: string, name: string): string {
   return `/${relative(outDir, join(base, found)).split('\\').join('/')}`;
 }
 
-/** The colour of a picture's top and of its bottom edge, which lengthen it to any screen's height. */
-export async function edgeColours(file: string): Promise<{ top: string; bottom: string }> {
+/**
+ * A picture's size, and the colours of its top and of its bottom edge, which lengthen it to any
+ * screen's height.
+ */
+export async function pictureEdges(
+  file: string,
+): Promise<{ width: number; height: number; top: string; bottom: string }> {
   const picture = sharp(file).removeAlpha();
   const { width, height } = await picture.metadata();
   if (!width || !height) throw new Error(`${file}: not a picture`);
@@ -118,7 +123,7 @@ export async function edgeColours(file: string): Promise<{ top: string; bottom: 
       )
       .join('')}`;
   };
-  return { top: await edge(0), bottom: await edge(height - 1) };
+  return { width, height, top: await edge(0), bottom: await edge(height - 1) };
 }
 
 /**
@@ -132,9 +137,7 @@ export async function drawSplashInPage(outDir: string): Promise<void> {
   let html = readFileSync(file, 'utf8');
   if (html.includes(`id="${FIRST_SPLASH_ID}"`)) return;
   const picture = pictureAddress(outDir, SPLASH_PICTURE);
-  const source = join(ROOT, 'app', 'images', SPLASH_PICTURE);
-  const { top, bottom } = await edgeColours(source);
-  const { width, height } = await sharp(source).metadata();
+  const { width, height, top, bottom } = await pictureEdges(join(ROOT, 'app', 'images', SPLASH_PICTURE));
   const style =
     `<style>#${FIRST_SPLASH_ID}{position:fixed;inset:0;background:linear-gradient(${top} 50%,${bottom} 50%)}` +
     `#${FIRST_SPLASH_ID} img{position:absolute;inset:0;width:100%;height:100%;object-fit:contain}` +

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import sharp from 'sharp';
-import { compressTextFiles, edgeColours, writePageHeaders } from '../scripts/build-web';
+import { compressTextFiles, pictureEdges, writePageHeaders } from '../scripts/build-web';
 import { startTestService, type TestService } from './testClient';
 import { pickEncoding, takesWebp, type ContentEncoding } from './webBuild';
 
@@ -212,8 +212,8 @@ describe.each([
   );
 });
 
-describe("the splash's edge colours", () => {
-  it('are the mean of its top row and of its bottom row, alpha aside', async () => {
+describe("a picture's edges", () => {
+  it('are its size, and the mean colours of its top row and of its bottom row, alpha aside', async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'brindamo-edges-'));
     try {
       const file = path.join(dir, 'splash.png');
@@ -228,7 +228,12 @@ describe("the splash's edge colours", () => {
         .png()
         .toFile(file);
       const hex = (...rgb: number[]) => `#${rgb.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
-      expect(await edgeColours(file)).toEqual({ top: hex(245, 250, 251), bottom: hex(115, 199, 0) });
+      expect(await pictureEdges(file)).toEqual({
+        width: 3,
+        height: 3,
+        top: hex(245, 250, 251),
+        bottom: hex(115, 199, 0),
+      });
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

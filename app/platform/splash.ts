@@ -6,6 +6,7 @@ export const FIRST_SPLASH_ID = 'first-splash';
 /** The element the page draws the app into. */
 const APP_ROOT_ID = 'root';
 const appRoot = () => (typeof document === 'undefined' ? null : document.getElementById(APP_ROOT_ID));
+const pageSplash = () => (typeof document === 'undefined' ? null : document.getElementById(FIRST_SPLASH_ID));
 
 export const splash: SplashFacility = {
   remainingMs(delayMs) {
@@ -14,11 +15,11 @@ export const splash: SplashFacility = {
     return Math.max(0, delayMs - sinceStart);
   },
   drawnByPage() {
-    return typeof document !== 'undefined' && document.getElementById(FIRST_SPLASH_ID) !== null;
+    return pageSplash() !== null;
   },
   drawBeneath() {
     const root = appRoot();
-    if (!root || !document.getElementById(FIRST_SPLASH_ID)) return false;
+    if (!root || !pageSplash()) return false;
     root.setAttribute('inert', '');
     root.setAttribute('aria-hidden', 'true');
     // The app's element comes after the splash's in the page and would be painted over it.
@@ -26,8 +27,7 @@ export const splash: SplashFacility = {
     return true;
   },
   hideFirstSplash() {
-    if (typeof document === 'undefined') return;
-    document.getElementById(FIRST_SPLASH_ID)?.remove();
+    pageSplash()?.remove();
     const root = appRoot();
     root?.removeAttribute('inert');
     root?.removeAttribute('aria-hidden');
