@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import type { ImageSourcePropType, ImageStyle, LayoutRectangle, StyleProp, ViewStyle } from 'react-native';
+import type {
+  GestureResponderHandlers,
+  ImageSourcePropType,
+  ImageStyle,
+  LayoutRectangle,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
 
 /**
  * Contracts of the platform facilities. Screens and services reach the platform only through
@@ -290,4 +297,56 @@ export type AesCbcFacility = {
   encrypt(key: Uint8Array, iv: Uint8Array, plain: Uint8Array): Promise<Uint8Array>;
   /** Undefined when the data does not decrypt: not whole blocks, or bad padding (a wrong key, almost always). */
   decrypt(key: Uint8Array, iv: Uint8Array, data: Uint8Array): Promise<Uint8Array | undefined>;
+};
+
+/** A step through a sequence: 1 to the next item, -1 to the one before. */
+export type Step = 1 | -1;
+
+/**
+ * A sideways swipe over a view as a step: a swipe towards the left goes to the next item, towards the
+ * right to the one before, as a page is turned. `useSwipe` is a hook; its handlers go on the view. The
+ * web has no such gesture (a mouse drag selects text there), and gives no handlers.
+ */
+export type SidewaysSwipeFacility = {
+  useSwipe(onStep: (step: Step) => void): GestureResponderHandlers;
+};
+
+/** One event for the parent's own calendar: moments, not texts, so that each platform writes them its own way. */
+export type CalendarEvent = {
+  /** Stable for the event, so that adding it twice can be recognised as the same event. */
+  id: string;
+  title: string;
+  start: Date;
+  end: Date;
+  /** The IANA time zone the school keeps its clock in. */
+  timeZone: string;
+  location: string;
+  notes: string;
+};
+
+/**
+ * How adding went. `cancelled` is the parent's own "no" in the system's dialog; `refused` a calendar
+ * permission refused.
+ */
+export type CalendarOutcome = 'added' | 'cancelled' | 'refused' | 'failed';
+
+/**
+ * Puts an event into the parent's own calendar: phones open the system's dialog filled in with it,
+ * the web downloads it as an `.ics` file, which the browser hands to the calendar. Never rejects.
+ */
+export type CalendarFacility = {
+  addEvent(event: CalendarEvent): Promise<CalendarOutcome>;
+};
+
+/** How sharing went; `cancelled` is the parent closing the share sheet. */
+export type PhotoShareOutcome = 'shared' | 'cancelled' | 'failed';
+
+/**
+ * Hands a picture to the platform's share sheet as a file. Phones share a downloaded copy; the web
+ * uses the browser's file sharing, where it has it. Never rejects.
+ */
+export type PhotoSharingFacility = {
+  /** Whether this platform can share a picture file at all; where not, no share control is drawn. */
+  canShare(): boolean;
+  sharePhoto(url: string, fileName: string): Promise<PhotoShareOutcome>;
 };

@@ -242,6 +242,63 @@ describe('choosing a day', () => {
     expect(loadingShown()).toBe(false);
   });
 
+  it.each<[string, string | undefined, string[], string[], string]>([
+    [
+      'back three days, across a month end',
+      '02/05/2024',
+      ['Ngày trước', 'Ngày trước', 'Ngày trước'],
+      ['01-05-2024', '30-04-2024', '29-04-2024'],
+      'Thứ 2, 29/04/2024',
+    ],
+    [
+      'back from today and forward to it again',
+      undefined,
+      ['Ngày trước', 'Ngày sau'],
+      ['14-05-2024', '15-05-2024'],
+      'Thứ 4, 15/05/2024',
+    ],
+    ['forward onto the leap day', '28/02/2024', ['Ngày sau'], ['29-02-2024'], 'Thứ 5, 29/02/2024'],
+  ])('steps a day at a time: %s', async (_case, picked, steps, sent, shown) => {
+    await openDashboard();
+    if (picked) await pickDay(picked);
+    const before = api.getBabyPageContent.mock.calls.length;
+    for (const step of steps) await press(button(step));
+    expect(api.getBabyPageContent.mock.calls.slice(before).map(([params]) => params)).toEqual(
+      sent.map((time) => ({ child_id: '101', time })),
+    );
+    expect(screen.getByTestId('date-bar').textContent).toBe(shown);
+  });
+
+  it.each([
+    ['today', undefined],
+    ['a day picked after today', '20/05/2024'],
+  ])('has no step past today from %s', async (_case, picked) => {
+    await openDashboard();
+    if (picked) await pickDay(picked);
+    const calls = api.getBabyPageContent.mock.calls.length;
+    expect(button('Ngày sau').getAttribute('aria-disabled')).toBe('true');
+    await press(button('Ngày sau'));
+    expect(api.getBabyPageContent).toHaveBeenCalledTimes(calls);
+    // The step back is always there, and then forward again, up to today.
+    await press(button('Ngày trước'));
+    expect(api.getBabyPageContent).toHaveBeenCalledTimes(calls + 1);
+  });
+
+  it('drops the answer of the day stepped away from, as after a pick', async () => {
+    const answers = deferredAnswers();
+    await openDashboard();
+    await answers.answer(0, page({ dailyMessage: MESSAGE_TODAY }));
+    await press(button('Ngày trước'));
+    await press(button('Ngày trước'));
+    expect(answers.times()).toEqual(['15-05-2024', '14-05-2024', '13-05-2024']);
+    expect(loadingShown()).toBe(true);
+
+    await answers.answer(2, page({ dailyMessage: { content: 'Thứ hai.', create_date: '2024-05-13 10:00:00' } }));
+    await answers.answer(1, page({ dailyMessage: { content: 'Thứ ba.', create_date: '2024-05-14 10:00:00' } }));
+    expect(messageText()).toBe(' Thứ hai.');
+    expect(screen.getByTestId('date-bar').textContent).toBe('Thứ 2, 13/05/2024');
+  });
+
   it('passes the selected day, not today, to the weekly screens', async () => {
     await openDashboard();
     await pickDay('22/04/2024');

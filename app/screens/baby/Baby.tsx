@@ -12,6 +12,7 @@ import { useUserRecord } from '../../hooks/useUserRecord';
 import type { BabyStackScreenProps } from '../../navigation/types';
 import DatePicker from '../../platform/datePicker';
 import exit from '../../platform/exit';
+import sidewaysSwipe from '../../platform/sidewaysSwipe';
 import { _onNotification, _onRegister } from '../../push/notifications';
 import { PushSetup } from '../../push/PushSetup';
 import { toDayText, formatDate } from '../../core/dates';
@@ -51,6 +52,8 @@ export default function Baby({ navigation }: BabyStackScreenProps<'Baby'>) {
   // The notification whose audio the parent asked for; drawn by the audio popup below.
   const audio = useAudioPopup();
   const started = useRef(false);
+  // A swipe over the day's message and photos steps to the day before or after, on phones.
+  const daySwipe = sidewaysSwipe.useSwipe(dayPage.stepDay);
 
   // Right after the user record's read has started: notifications reach the app from here on.
   useEffect(() => {
@@ -86,30 +89,37 @@ export default function Baby({ navigation }: BabyStackScreenProps<'Baby'>) {
     <View style={styles.screen} testID="baby-screen">
       <ScrollView refreshControl={<ListRefresh onRefresh={dayPage.reload} loading={dayPage.loading} />}>
         <ChildHeader child={child} children={children} onOpenChildList={childList.open} />
-        <DateBar day={dayPage.day} onPress={() => setPickingDay(true)} />
+        <DateBar
+          day={dayPage.day}
+          onPress={() => setPickingDay(true)}
+          onStep={dayPage.stepDay}
+          canStepForward={dayPage.canStepForward}
+        />
 
-        {dayPage.loading ? (
-          <View style={styles.stateBox}>
-            <LoadingOverlay />
-          </View>
-        ) : dayPage.error ? (
-          <View style={dayPage.kept ? styles.keptBox : styles.stateBox}>
-            <EmptyState title={NO_DAY_INFO} onPress={dayPage.reload} kept={dayPage.kept} compact={!!dayPage.kept} />
-          </View>
-        ) : (
-          <View style={styles.content} testID="day-content">
-            {dayPage.viewingKept && <KeptCopyBar />}
-            {dayPage.message !== undefined && (
-              <DayMessage
-                message={dayPage.message}
-                prefix={dayPage.prefix}
-                lines={lines}
-                onToggle={() => setLines(lines > SHORT_LINES ? SHORT_LINES : LONG_LINES)}
-              />
-            )}
-            <PhotoStrip photos={dayPage.photos} onPress={setViewerAt} />
-          </View>
-        )}
+        <View {...daySwipe}>
+          {dayPage.loading ? (
+            <View style={styles.stateBox}>
+              <LoadingOverlay />
+            </View>
+          ) : dayPage.error ? (
+            <View style={dayPage.kept ? styles.keptBox : styles.stateBox}>
+              <EmptyState title={NO_DAY_INFO} onPress={dayPage.reload} kept={dayPage.kept} compact={!!dayPage.kept} />
+            </View>
+          ) : (
+            <View style={styles.content} testID="day-content">
+              {dayPage.viewingKept && <KeptCopyBar />}
+              {dayPage.message !== undefined && (
+                <DayMessage
+                  message={dayPage.message}
+                  prefix={dayPage.prefix}
+                  lines={lines}
+                  onToggle={() => setLines(lines > SHORT_LINES ? SHORT_LINES : LONG_LINES)}
+                />
+              )}
+              <PhotoStrip photos={dayPage.photos} onPress={setViewerAt} />
+            </View>
+          )}
+        </View>
 
         <View style={styles.buttons}>
           <Pressable accessibilityRole="button" style={styles.button} onPress={() => navigation.navigate('BabyDiary')}>

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react/pure';
 import ServiceApi, { type Envelope } from '../../services/ServiceApi';
-import { press } from '../../test/render';
+import { press, settle } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
 import { menuCardLook } from './WeekdayMenuCard';
-import { CHILD, button, header, openPage } from '../../test/babyPages';
+import { CHILD, button, deferred, header, openPage } from '../../test/babyPages';
 import { answered } from '../../test/serviceAnswers';
 
 jest.mock('../../services/ServiceApi');
@@ -142,5 +142,43 @@ describe('empty and failure states', () => {
     await openPage('BabyMenu', { time: '05-06-2025' }, { user: { children: [{ id: 4, class_id: 2 }] }, childIndex: 0 });
     expect(api.getWeeklyMenu).not.toHaveBeenCalled();
     expect(emptyShown()).toBe(true);
+  });
+});
+
+describe('stepping through the weeks', () => {
+  const sentTimes = () => api.getWeeklyMenu.mock.calls.map(([params]) => params.time);
+  const caption = () => screen.getByTestId('week-caption').textContent;
+  const lunch = (text: string) => menu([{ menu_day_of_week: 1, lunch: text }]);
+
+  it.each([
+    ['next, across the year end', '31-12-2025', ['Tuần sau'], ['31-12-2025', '07-01-2026'], '05/01 - 11/01/2026'],
+    [
+      'back twice, across a month end',
+      '03-03-2025',
+      ['Tuần trước', 'Tuần trước'],
+      ['03-03-2025', '24-02-2025', '17-02-2025'],
+      '17/02 - 23/02/2025',
+    ],
+  ])('%s', async (_what, time, steps, sent, shownCaption) => {
+    await openPage('BabyMenu', { time });
+    for (const step of steps) await press(button(step));
+    expect(sentTimes()).toEqual(sent);
+    expect(caption()).toBe(shownCaption);
+  });
+
+  it('shows only the newest week when an older answer comes last', async () => {
+    const slow = deferred<Envelope>();
+    api.getWeeklyMenu
+      .mockResolvedValueOnce(answered(lunch('tuần đầu')))
+      .mockReturnValueOnce(slow.promise.then(answered))
+      .mockResolvedValueOnce(answered(lunch('tuần thứ ba')));
+    await openPage('BabyMenu', { time: '05-06-2025' });
+    await press(button('Tuần sau'));
+    await press(button('Tuần sau'));
+    expect(cards()).toEqual([['Thứ 2', 'Bữa trưa', 'tuần thứ ba']]);
+    slow.resolve(lunch('tuần thứ hai'));
+    await settle();
+    expect(cards()).toEqual([['Thứ 2', 'Bữa trưa', 'tuần thứ ba']]);
+    expect(caption()).toBe('16/06 - 22/06/2025');
   });
 });

@@ -1,9 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
+import type { Step } from '../../platform/types';
 import { toDayText } from '../../core/dates';
 import ServiceApi from '../../services/ServiceApi';
 import { noteDecisiveAnswer } from '../../services/session';
 import { isEmptyDay, readDayPage, type DayContent } from './dayPage';
+
+const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 
 /** Until the first load succeeds the notifications carousel shows two empty slides. */
 const INITIAL_CONTENT: DayContent = {
@@ -50,12 +53,24 @@ export function useDayPage(childId: string | undefined) {
     [reload],
   );
 
+  // Days to come have no page yet: the steps stop at today (a day picked beyond it steps back only).
+  const canStepForward = startOfDay(day) < startOfDay(new Date());
+  const stepDay = useCallback(
+    (step: Step) => {
+      if (step > 0 && !canStepForward) return;
+      selectDay(new Date(day.getFullYear(), day.getMonth(), day.getDate() + step));
+    },
+    [canStepForward, day, selectDay],
+  );
+
   return {
     day,
     ...(page.value ?? INITIAL_CONTENT),
     loading: page.loading,
     error: page.error,
     selectDay,
+    stepDay,
+    canStepForward,
     reload,
     kept: page.kept,
     viewingKept: page.viewingKept,
