@@ -33,6 +33,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.ACCESS_NETWORK_STATE',
         'android.permission.ACCESS_WIFI_STATE',
       ],
+      // The calendar's new-event dialog writes the event itself: the app reads and writes no calendar.
+      blockedPermissions: ['android.permission.READ_CALENDAR', 'android.permission.WRITE_CALENDAR'],
     },
     ios: {
       bundleIdentifier: 'vn.brindamo.parents',
@@ -68,6 +70,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           savePhotosPermission: 'Cho phép Brindamo lưu ảnh của bé vào thư viện ảnh.',
           granularPermissions: ['photo'],
           isAccessMediaLocationEnabled: false,
+        },
+      ],
+      [
+        'expo-calendar',
+        {
+          // Only the system's new-event dialog is used: adding, never reading the parent's calendars.
+          writeOnlyAccess: true,
+          writeOnlyCalendarPermission: 'Cho phép Brindamo thêm sự kiện của trường vào lịch của bạn.',
+          // iOS before 17 opens the dialog only with calendar access.
+          calendarPermission: 'Cho phép Brindamo thêm sự kiện của trường vào lịch của bạn.',
+          remindersPermission: false,
         },
       ],
       'expo-updates',

@@ -1,6 +1,6 @@
 /** Unit, client and component tests. The journeys in e2e/ have their own runner. */
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@noble/.*|htmlparser2|domelementtype|domhandler|domutils|dom-serializer|entities|jose|fast-check|pure-rand))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@noble/.*|htmlparser2|domelementtype|domhandler|domutils|dom-serializer|entities|jose|fast-check|pure-rand|nanoid))',
 ];
 
 // The phones' own variants of the platform layer (`x.native.ts`, `x.ios.ts`, `x.android.ts`) are

@@ -23,6 +23,7 @@ import {
   type Phone,
 } from './flows';
 import { API_PATH, assertAccessible, devRoutes, journeyFixture, saveScreenshot } from './harness';
+import { assertIcsOf, type EventRecord } from './icsFlows';
 
 const fx = journeyFixture();
 
@@ -94,6 +95,12 @@ test('a type 2 notification in front: "OK" shows the event\'s first and last day
     await stillPage(page);
     await assertAccessible(page, 'the text popup');
     await saveScreenshot(page, 'push-text-popup-360x740');
+    // The event goes into the calendar from here too, as the same file as from its card.
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      popup.getByRole('button', { name: 'Thêm vào lịch', exact: true }).click(),
+    ]);
+    await assertIcsOf(download, event as EventRecord);
     await page.getByRole('button', { name: 'Đóng', exact: true }).click();
     await landing(page).waitFor({ state: 'detached' });
     await childHeader(page).waitFor();

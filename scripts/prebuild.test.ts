@@ -46,6 +46,8 @@ const NATIVE_MODULES = [
   'expo-asset',
   'expo-notifications',
   'expo-media-library',
+  'expo-calendar',
+  'expo-sharing',
   '@react-native-community/datetimepicker',
   'react-native-pager-view',
 ];
@@ -225,6 +227,25 @@ describe('native modules in both native projects', () => {
           /<key>NSPhotoLibraryAddUsageDescription<\/key>\s*<string>Cho phép Brindamo lưu ảnh của bé vào thư viện ảnh\.<\/string>/,
         );
         expect(plist()).not.toContain('NSPhotoLibraryUsageDescription');
+      },
+    ],
+    [
+      'expo-calendar',
+      'android',
+      () => {
+        // The new-event dialog needs no calendar permission: none is asked for.
+        expect(manifest()).not.toMatch(/<uses-permission android:name="android\.permission\.(READ|WRITE)_CALENDAR"\/>/);
+      },
+    ],
+    [
+      'expo-calendar',
+      'ios',
+      () => {
+        const prompt = /<string>Cho phép Brindamo thêm sự kiện của trường vào lịch của bạn\.<\/string>/.source;
+        expect(plist()).toMatch(new RegExp(`<key>NSCalendarsWriteOnlyAccessUsageDescription</key>\\s*${prompt}`));
+        expect(plist()).toMatch(new RegExp(`<key>NSCalendarsUsageDescription</key>\\s*${prompt}`));
+        // Adding only: no full access to the calendars, and no reminders.
+        expect(plist()).not.toMatch(/NSCalendarsFullAccessUsageDescription|NSReminders/);
       },
     ],
   ])('the config plugin of %s is written into the %s project', (_module, _phone, check) => check());

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import photoSaving from '../platform/photoSaving';
+import photoSharing from '../platform/photoSharing';
 import { PhotoStrip } from './PhotoStrip';
-import { PhotoViewerOverlay, SAVE_MESSAGES } from './PhotoViewerOverlay';
+import { PhotoViewerOverlay, SAVE_MESSAGES, SHARE_FAILED } from './PhotoViewerOverlay';
 import { photoAddresses, photoFileName } from './photos';
 
 const photos = (count: number) => Array.from({ length: count }, (_, i) => `http://files.test/photos/p${i + 1}.png`);
@@ -95,6 +96,28 @@ describe('PhotoViewerOverlay', () => {
     expect(save).toHaveBeenCalledTimes(1);
     await act(async () => finish('saved'));
     expect(screen.getByRole('status').textContent).toBe(SAVE_MESSAGES.saved);
+  });
+
+  it.each<['shared' | 'cancelled' | 'failed', string | null]>([
+    ['shared', null],
+    ['cancelled', null],
+    ['failed', SHARE_FAILED],
+  ])('"Chia sẻ" hands the shown photo on under its own name; %s says %p', async (outcome, message) => {
+    jest.spyOn(photoSharing, 'canShare').mockReturnValue(true);
+    const share = jest.spyOn(photoSharing, 'sharePhoto').mockResolvedValue(outcome);
+    render(<PhotoViewerOverlay photos={photos(5)} index={3} onClose={() => undefined} />);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Chia sẻ' }));
+    });
+    expect(share.mock.calls).toEqual([['http://files.test/photos/p4.png', 'brindamo-p4.png']]);
+    expect(screen.queryByRole('status')?.textContent ?? null).toBe(message);
+  });
+
+  it('draws no share control where the platform cannot share a picture', () => {
+    jest.spyOn(photoSharing, 'canShare').mockReturnValue(false);
+    render(<PhotoViewerOverlay photos={photos(2)} onClose={() => undefined} />);
+    expect(screen.getByRole('button', { name: 'Lưu ảnh' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Chia sẻ' })).toBeNull();
   });
 
   it('without any photo shows only the close control', () => {

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import photoSaving from '../platform/photoSaving';
+import photoSharing from '../platform/photoSharing';
 import type { PhotoSaveOutcome } from '../platform/types';
 import { photoAddresses, photoFileName, type PhotoItem } from './photos';
 import { touchTarget } from './TouchTarget';
@@ -22,6 +23,10 @@ export const CLOSE_SIGN = '×';
 export const SAVE_TEXT = 'Lưu ảnh';
 export const SAVING_TEXT = 'Đang lưu...';
 export const VIEWER_LABEL = 'Xem ảnh';
+export const SHARE_TEXT = 'Chia sẻ';
+export const SHARING_TEXT = 'Đang mở...';
+/** Said only when sharing failed: a share, or the parent closing the sheet, needs no word. */
+export const SHARE_FAILED = 'Không chia sẻ được ảnh. Vui lòng kiểm tra kết nối mạng và thử lại.';
 
 /** What the parent is told after "Lưu ảnh". */
 export const SAVE_MESSAGES: Record<PhotoSaveOutcome, string> = {
@@ -43,12 +48,17 @@ function clampIndex(index: number, count: number): number {
   return Math.min(index, Math.max(0, count - 1));
 }
 
-/** The photos full screen on black, one page each, swiped sideways; "×" closes, "Lưu ảnh" keeps a copy. */
+/**
+ * The photos full screen on black, one page each, swiped sideways; "×" closes, "Lưu ảnh" keeps a copy
+ * and "Chia sẻ", where the platform can share a picture, hands it to the share sheet.
+ */
 export function PhotoViewerOverlay({ photos, index = 0, onClose }: PhotoViewerOverlayProps) {
   const { width, height } = useWindowDimensions();
   const addresses = useMemo(() => photoAddresses(photos), [photos]);
   const [current, setCurrent] = useState(() => clampIndex(index, addresses.length));
   const [saving, setSaving] = useState(false);
+  const [sharing, setSharing] = useState(false);
+  const [canShare] = useState(() => photoSharing.canShare());
   const [message, setMessage] = useState('');
   const mounted = useRef(false);
 
@@ -77,6 +87,17 @@ export function PhotoViewerOverlay({ photos, index = 0, onClose }: PhotoViewerOv
     if (!mounted.current) return;
     setSaving(false);
     setMessage(SAVE_MESSAGES[outcome]);
+  };
+
+  const share = async () => {
+    const address = addresses[current];
+    if (!address || sharing) return;
+    setSharing(true);
+    setMessage('');
+    const outcome = await photoSharing.sharePhoto(address, photoFileName(address, current));
+    if (!mounted.current) return;
+    setSharing(false);
+    setMessage(outcome === 'failed' ? SHARE_FAILED : '');
   };
 
   return (
@@ -129,20 +150,34 @@ export function PhotoViewerOverlay({ photos, index = 0, onClose }: PhotoViewerOv
                 {message}
               </Text>
             )}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={SAVE_TEXT}
-              accessibilityState={{ busy: saving, disabled: saving }}
-              disabled={saving}
-              onPress={() => void save()}
-              style={({ pressed }) => [styles.save, (pressed || saving) && styles.savePressed]}
-            >
-              <Text style={styles.saveText}>{saving ? SAVING_TEXT : SAVE_TEXT}</Text>
-            </Pressable>
+            <View style={styles.actions}>
+              <ViewerAction label={SAVE_TEXT} busyLabel={SAVING_TEXT} busy={saving} onPress={() => void save()} />
+              {canShare && (
+                <ViewerAction label={SHARE_TEXT} busyLabel={SHARING_TEXT} busy={sharing} onPress={() => void share()} />
+              )}
+            </View>
           </View>
         )}
       </View>
     </Modal>
+  );
+}
+
+type ViewerActionProps = { label: string; busyLabel: string; busy: boolean; onPress: () => void };
+
+/** A button of the viewer's bottom bar, which says what it is doing while it does it. */
+function ViewerAction({ label, busyLabel, busy, onPress }: ViewerActionProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy, disabled: busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, (pressed || busy) && styles.actionPressed]}
+    >
+      <Text style={styles.actionText}>{busy ? busyLabel : label}</Text>
+    </Pressable>
   );
 }
 
@@ -197,7 +232,11 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 6,
   },
-  save: {
+  actions: {
+    flexDirection: 'row',
+    gap: 12,
+  },
+  action: {
     minHeight: 44,
     justifyContent: 'center',
     paddingHorizontal: 22,
@@ -207,10 +246,10 @@ const styles = StyleSheet.create({
     borderColor: Palette.white,
     backgroundColor: Shade.lightPress,
   },
-  savePressed: {
+  actionPressed: {
     opacity: 0.6,
   },
-  saveText: {
+  actionText: {
     color: Palette.white,
     fontSize: 15,
     fontWeight: 'bold',

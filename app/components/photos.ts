@@ -1,4 +1,5 @@
 import { member, readList, readText } from '../core/readers';
+import { plainName } from '../core/text';
 
 /** What the photo pieces take: picture addresses, or photo records as the service sends them. */
 export type PhotoItem = string | { readonly url_img?: unknown };
@@ -31,11 +32,7 @@ export function photoFileName(url: string, index: number): string {
   } catch {
     last = '';
   }
-  const safe = last
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/[đĐ]/g, 'd')
-    .replace(/[^A-Za-z0-9._-]+/g, '-')
+  const safe = plainName(last, '._-')
     .replace(/^[-.]+/, '')
     .slice(-80);
   return NAME_PREFIX + (/[A-Za-z0-9]/.test(safe) ? safe : `anh-${index + 1}`);

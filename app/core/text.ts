@@ -24,3 +24,16 @@ export function formatCurrency(value: number | string | null | undefined): strin
   while (longRun.test(text)) text = text.replace(longRun, '$1,$2');
   return text;
 }
+
+/**
+ * The text in plain letters for a file name: Vietnamese marks dropped ("đ" as "d"), and every run of
+ * characters outside `kept` (letters and digits always) turned into one "-".
+ */
+export function plainName(text: string, kept = ''): string {
+  const outside = new RegExp(`[^A-Za-z0-9${kept.replace(/[\\\]^-]/g, '\\$&')}]+`, 'g');
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[đĐ]/g, 'd')
+    .replace(outside, '-');
+}

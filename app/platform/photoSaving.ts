@@ -1,3 +1,4 @@
+import { downloadBlob } from './download';
 import log from './log';
 import { withExtension } from './pictureFileName';
 import type { PhotoSaveOutcome, PhotoSavingFacility } from './types';
@@ -8,25 +9,13 @@ import type { PhotoSaveOutcome, PhotoSavingFacility } from './types';
  * for pictures on another origin, where browsers ignore a link's download name.
  */
 
-// Long enough for the browser to have taken the file over.
-const REVOKE_AFTER_MS = 10_000;
-
 export const photoSaving: PhotoSavingFacility = {
   async savePhoto(url: string, fileName: string): Promise<PhotoSaveOutcome> {
     try {
       const response = await fetch(url);
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
       const picture = await response.blob();
-      const address = URL.createObjectURL(picture);
-      const link = document.createElement('a');
-      link.href = address;
-      link.download = withExtension(fileName, picture.type);
-      link.rel = 'noopener';
-      link.style.display = 'none';
-      document.body.appendChild(link);
-      link.click();
-      link.remove();
-      setTimeout(() => URL.revokeObjectURL(address), REVOKE_AFTER_MS);
+      downloadBlob(picture, withExtension(fileName, picture.type));
       return 'saved';
     } catch (error) {
       log.log('savePhoto', error instanceof Error ? error.message : String(error));

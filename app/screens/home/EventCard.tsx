@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonStyles, Palette } from '../../components';
+import { AddToCalendarButton } from '../../components/AddToCalendarButton';
 import type { EventItem } from '../../services/pagedSources';
 import { readCount, readText } from '../../core/readers';
 import { activeClockPicture, clockPicture, foldPicture, unfoldPicture } from './pictures';
@@ -22,35 +23,38 @@ export const EventCard = memo(function EventCard({ item, index, indexEvent, sele
   const unfolded = indexEvent === index;
   const title = readText(item.title);
   return (
-    <Pressable
-      accessibilityRole="button"
-      aria-expanded={unfolded}
-      onPress={() => selectEventCard(index)}
-      style={[styles.card, CommonStyles.cardShadow]}
-      testID="event-card"
-    >
-      <View style={styles.row}>
-        <Image
-          source={readCount(item.active) === 1 ? activeClockPicture : clockPicture}
-          style={styles.clock}
-          resizeMode="contain"
-        />
-        <View style={styles.texts}>
-          <Text style={styles.title} testID="event-title">
-            {title}
-          </Text>
-          <Text style={styles.date} testID="event-date">
-            {item.date}
-          </Text>
+    <View style={[styles.card, CommonStyles.cardShadow]}>
+      <Pressable
+        accessibilityRole="button"
+        aria-expanded={unfolded}
+        onPress={() => selectEventCard(index)}
+        testID="event-card"
+      >
+        <View style={styles.row}>
+          <Image
+            source={readCount(item.active) === 1 ? activeClockPicture : clockPicture}
+            style={styles.clock}
+            resizeMode="contain"
+          />
+          <View style={styles.texts}>
+            <Text style={styles.title} testID="event-title">
+              {title}
+            </Text>
+            <Text style={styles.date} testID="event-date">
+              {item.date}
+            </Text>
+          </View>
         </View>
-      </View>
-      {unfolded && <Text style={styles.summary}>{readText(item.short_description)}</Text>}
-      <View style={styles.rule} />
-      <View style={styles.footer}>
-        <Text style={styles.more}>{unfolded ? FOLD_TEXT : MORE_TEXT}</Text>
-        <Image source={unfolded ? foldPicture : unfoldPicture} style={styles.arrow} resizeMode="contain" />
-      </View>
-    </Pressable>
+        {unfolded && <Text style={styles.summary}>{readText(item.short_description)}</Text>}
+        <View style={styles.rule} />
+        <View style={styles.footer}>
+          <Text style={styles.more}>{unfolded ? FOLD_TEXT : MORE_TEXT}</Text>
+          <Image source={unfolded ? foldPicture : unfoldPicture} style={styles.arrow} resizeMode="contain" />
+        </View>
+      </Pressable>
+      {/* Beside the card's own touch area, not in it: one control inside another reaches neither well. */}
+      {unfolded && <AddToCalendarButton event={item} style={styles.calendar} />}
+    </View>
   );
 });
 
@@ -107,6 +111,9 @@ const styles = StyleSheet.create({
   more: {
     color: Palette.gray,
     fontSize: 14,
+  },
+  calendar: {
+    marginBottom: 12,
   },
   arrow: {
     width: 16,

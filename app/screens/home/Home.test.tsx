@@ -4,6 +4,7 @@ import { Dimensions } from 'react-native';
 import { changechildIndexAction, createAppStore } from '../../AppStore';
 import { navigationRef } from '../../navigation/navigationRef';
 import { HomeTab } from '../../navigation/TabStacks';
+import calendar from '../../platform/calendar';
 import { MESSAGES } from '../../services/AppConfig';
 import ServiceApi, { type Envelope } from '../../services/ServiceApi';
 import { advance, press, renderApp, seedStore, shownDialogs } from '../../test/render';
@@ -241,6 +242,56 @@ describe('events', () => {
     expect(within(shownPage()).queryByText('Sân trường')).toBeNull();
     await press(cards()[1] as HTMLElement);
     expect(unfolded()).toEqual(['false', 'false']);
+  });
+});
+
+describe('an event into the calendar', () => {
+  it('the unfolded card offers "Thêm vào lịch", at the school, for an event with a readable start only', async () => {
+    const add = jest.spyOn(calendar, 'addEvent').mockResolvedValue('added');
+    api.getLatestEvents.mockResolvedValue(
+      answered(
+        ok({
+          events: [
+            {
+              id: 5,
+              title: 'Ngày hội thể thao',
+              short_description: 'Sân trường',
+              from_time: '2019-05-01 08:00:00',
+              to_time: '2019-05-01 11:30:00',
+            },
+            { id: 6, title: 'Trung thu', short_description: 'Rước đèn', to_time: '2019-09-13 17:00:00' },
+          ],
+        }),
+      ),
+    );
+    await openHome();
+    await press(tab('Sự kiện'));
+    const cards = () => within(shownPage()).getAllByTestId('event-card');
+    const offer = () => within(shownPage()).queryByRole('button', { name: 'Thêm vào lịch' });
+    expect(offer()).toBeNull();
+
+    await press(cards()[0] as HTMLElement);
+    await press(offer() as HTMLElement);
+    expect(add.mock.calls).toEqual([
+      [
+        {
+          id: '5@brindamo-event',
+          title: 'Ngày hội thể thao',
+          start: new Date('2019-05-01T01:00:00Z'),
+          end: new Date('2019-05-01T04:30:00Z'),
+          timeZone: 'Asia/Ho_Chi_Minh',
+          location: 'Trường Mầm non Hoa Sen, Số 12 phố Trần Quang Diệu',
+          notes: 'Sân trường',
+        },
+      ],
+    ]);
+    // The calendar's own dialog or the download is the answer: nothing more is said.
+    expect(shownDialogs()).toEqual([]);
+    // Adding does not fold the card: it lies beside the card's own touch area.
+    expect(cards()[0]?.getAttribute('aria-expanded')).toBe('true');
+
+    await press(cards()[1] as HTMLElement);
+    expect(offer()).toBeNull();
   });
 });
 

@@ -1,7 +1,10 @@
 import { act, screen } from '@testing-library/react/pure';
 import { navigationRef } from '../../navigation/navigationRef';
 import ServiceApi, { type Envelope } from '../../services/ServiceApi';
-import { advance, press, renderApp } from '../../test/render';
+import { CALENDAR_MESSAGES } from '../../components/AddToCalendarButton';
+import calendar from '../../platform/calendar';
+import type { CalendarOutcome } from '../../platform/types';
+import { advance, press, renderApp, shownDialogs } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
 import { RouteShown, shownRoute, stackOf } from '../../test/stacks';
 import PushNotificationCallback from './PushNotificationCallback';
@@ -62,7 +65,37 @@ describe('the landing screen', () => {
     api.getEventDetail.mockResolvedValue(answered(ok(EVENT)));
     await land({ type: 2, content_id: 4 });
     expect(api.getEventDetail).toHaveBeenCalledWith({ id: '4' });
-    expect(popup()?.textContent).toBe('Hội chợ xuân18/05/2024 - 19/05/2024Cả nhà cùng đến vui chơi.');
+    expect(popup()?.textContent).toBe('Hội chợ xuân18/05/2024 - 19/05/2024Cả nhà cùng đến vui chơi.Thêm vào lịch');
+  });
+
+  it.each<[CalendarOutcome, string[]]>([
+    ['added', []],
+    ['cancelled', []],
+    ['refused', [CALENDAR_MESSAGES.refused ?? '?']],
+    ['failed', [CALENDAR_MESSAGES.failed ?? '?']],
+  ])('the event\'s "Thêm vào lịch" that ends %s says %p', async (outcome, said) => {
+    const add = jest.spyOn(calendar, 'addEvent').mockResolvedValue(outcome);
+    api.getEventDetail.mockResolvedValue(answered(ok(EVENT)));
+    await land({ type: '2', content_id: '4' });
+    await press(screen.getByRole('button', { name: 'Thêm vào lịch' }));
+    expect(add.mock.calls.map(([event]) => [event.title, event.start.toISOString(), event.end.toISOString()])).toEqual([
+      ['Hội chợ xuân', '2024-05-18T01:00:00.000Z', '2024-05-19T10:00:00.000Z'],
+    ]);
+    expect(shownDialogs().map((dialog) => dialog.message)).toEqual(said);
+  });
+
+  it('offers no calendar for a notice', async () => {
+    api.getNotificationDetail.mockResolvedValue(answered(ok({ ...TEXT, from_time: '2024-04-29 10:00:00' })));
+    await land({ type: '3', content_id: '12' });
+    expect(popup()).not.toBeNull();
+    expect(screen.queryByRole('button', { name: 'Thêm vào lịch' })).toBeNull();
+  });
+
+  it('offers no calendar for an event whose start cannot be read', async () => {
+    api.getEventDetail.mockResolvedValue(answered(ok({ ...EVENT, from_time: '18/05/2024 08:00' })));
+    await land({ type: '2', content_id: '4' });
+    expect(popup()).not.toBeNull();
+    expect(screen.queryByRole('button', { name: 'Thêm vào lịch' })).toBeNull();
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { AddToCalendarButton } from '../../components/AddToCalendarButton';
 import { Animatable, type AnimationName } from '../../components/Animatable';
 import { CommonStyles, fillParent } from '../../components/CommonStyles';
 import { PopupCloseLink } from '../../components/PopupFrame';
@@ -40,6 +41,7 @@ export function TextPopup({ post, isEvent, animationContainer, animation, closeP
           <ScrollView style={{ maxHeight: height * 0.5 }} focusable>
             <Text style={styles.description}>{readText(post.short_description)}</Text>
           </ScrollView>
+          {isEvent && <AddToCalendarButton event={post} style={styles.calendar} />}
         </Animatable>
       </View>
     </Animatable>
@@ -58,5 +60,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, lineHeight: 24, fontWeight: 'bold', color: Palette.text },
   date: { fontSize: 14, lineHeight: 20, color: Palette.gray, marginTop: 6 },
   rule: { height: 1, marginVertical: 12, backgroundColor: Palette.line },
+  calendar: { marginTop: 14 },
   description: { fontSize: 15, lineHeight: 22, color: Palette.text },
 });

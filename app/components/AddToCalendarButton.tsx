@@ -1,0 +1,77 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { useUserRecord } from '../hooks/useUserRecord';
+import calendar from '../platform/calendar';
+import type { CalendarOutcome } from '../platform/types';
+import { calendarEventOf } from '../services/calendarEvent';
+import { showAlert } from '../services/dialogs';
+import { Palette } from './Palette';
+
+export const ADD_TO_CALENDAR = 'Thêm vào lịch';
+
+/** What the parent is told after "Thêm vào lịch"; the calendar's own dialog is confirmation enough. */
+export const CALENDAR_MESSAGES: Partial<Record<CalendarOutcome, string>> = {
+  refused:
+    'Ứng dụng chưa được phép thêm sự kiện vào lịch của máy. Vui lòng cho phép trong phần Cài đặt của máy rồi thử lại.',
+  failed: 'Không thêm được sự kiện vào lịch. Vui lòng thử lại.',
+};
+
+export type AddToCalendarButtonProps = {
+  /** The event record as the service sent it. */
+  event: Record<string, unknown>;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** Puts a school event into the parent's own calendar, at the child's school; nothing for an event without a readable start. */
+export function AddToCalendarButton({ event, style }: AddToCalendarButtonProps) {
+  const { child } = useUserRecord();
+  const entry = useMemo(() => calendarEventOf(event, child), [event, child]);
+  const [adding, setAdding] = useState(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  if (!entry) return null;
+
+  const add = async () => {
+    if (adding) return;
+    setAdding(true);
+    const outcome = await calendar.addEvent(entry);
+    if (mounted.current) setAdding(false);
+    const message = CALENDAR_MESSAGES[outcome];
+    if (message) showAlert(message);
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={ADD_TO_CALENDAR}
+      accessibilityState={{ busy: adding }}
+      onPress={() => void add()}
+      style={({ pressed }) => [styles.button, (pressed || adding) && styles.pressed, style]}
+      testID="add-to-calendar"
+    >
+      <Text style={styles.text}>{ADD_TO_CALENDAR}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'flex-start',
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    borderWidth: 1.5,
+    borderColor: Palette.green,
+    backgroundColor: Palette.white,
+  },
+  pressed: { opacity: 0.6 },
+  text: { color: Palette.green, fontSize: 15, lineHeight: 20, fontWeight: 'bold' },
+});

@@ -1,0 +1,24 @@
+import { downloadBlob } from './download';
+import { icsFileName, icsText } from './icsFile';
+import log from './log';
+import type { CalendarEvent, CalendarFacility, CalendarOutcome } from './types';
+
+/*
+ * Browser variant (and the default): the event is downloaded as an `.ics` file; a phone's browser
+ * hands such a file to its calendar, a computer's opens it with its own. No permission is asked.
+ */
+export const calendar: CalendarFacility = {
+  async addEvent(event: CalendarEvent): Promise<CalendarOutcome> {
+    const text = icsText(event);
+    if (text === undefined) return 'failed';
+    try {
+      downloadBlob(new Blob([text], { type: 'text/calendar;charset=utf-8' }), icsFileName(event));
+      return 'added';
+    } catch (error) {
+      log.log('addEvent', error instanceof Error ? error.message : String(error));
+      return 'failed';
+    }
+  },
+};
+
+export default calendar;
