@@ -10,7 +10,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { demoDays, pickDay, thumbs } from './babyFlows';
 import { assertIcsOf, type EventRecord } from './icsFlows';
-import { homeTab, openSignedIn, pageTab, payloadOf, shownPage, waitForOperation, withPhone } from './flows';
+import { homeTab, openSignedIn, pageTab, payloadOf, shownPage, stillPage, waitForOperation, withPhone } from './flows';
 import {
   assertAccessible,
   assertTargets,
@@ -24,7 +24,7 @@ import {
 
 const fx = journeyFixture();
 const FIRST_CHILD = 101;
-test('an event goes into the calendar as an .ics file from its unfolded card', async () => {
+test('an event goes into the calendar as an .ics file from its unfolded card', async (t) => {
   await withPhone(fx.browser, { viewport: PHONE_SMALL }, async ({ page }) => {
     await openSignedIn(page, fx.env.origin);
     const answer = waitForOperation(page, 'getLatestEvents');
@@ -37,6 +37,8 @@ test('an event goes into the calendar as an .ics file from its unfolded card', a
     assert.equal(await offer.count(), 0, 'a folded card offers nothing');
     await card.click();
     await offer.waitFor();
+    await stillPage(page);
+    t.diagnostic(await saveScreenshot(page, 'event-card-calendar-360x740'));
     await assertAccessible(page, 'an unfolded event card');
     await visibleControls(page);
     await assertTargets(page, 'an unfolded event card');
@@ -52,35 +54,37 @@ test('an event goes into the calendar as an .ics file from its unfolded card', a
   });
 });
 
-/** Stands in for a phone browser's file sharing: records what it is given, and answers as told. */
-async function stubFileSharing(page: Page) {
-  await page.addInitScript(() => {
-    const record = window as unknown as {
-      __shared: { name: string; type: string; bytes: number[] }[];
-      __shareAnswer: 'share' | 'abort' | 'fail';
-    };
-    record.__shared = [];
-    record.__shareAnswer = 'share';
-    Object.defineProperty(navigator, 'canShare', {
-      configurable: true,
-      value: (data?: { files?: File[] }) => Array.isArray(data?.files) && data.files.length > 0,
-    });
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: { files?: File[] }) => {
-        for (const file of data.files ?? []) {
-          record.__shared.push({
-            name: file.name,
-            type: file.type,
-            bytes: Array.from(new Uint8Array(await file.arrayBuffer())),
-          });
-        }
-        if (record.__shareAnswer === 'abort') throw new DOMException('Share canceled', 'AbortError');
-        if (record.__shareAnswer === 'fail') throw new DOMException('Permission denied', 'NotAllowedError');
-      },
-    });
+/*
+ * Stands in for a phone browser's file sharing: records what it is given, and answers as told. The
+ * page's scripts are given as text: the test runner's compiler would name the functions with a helper
+ * the page lacks.
+ */
+const FILE_SHARING = `
+  window.__shared = [];
+  window.__shareAnswer = 'share';
+  Object.defineProperty(navigator, 'canShare', {
+    configurable: true,
+    value: (data) => Array.isArray(data && data.files) && data.files.length > 0,
   });
-}
+  Object.defineProperty(navigator, 'share', {
+    configurable: true,
+    value: async (data) => {
+      for (const file of (data && data.files) || []) {
+        window.__shared.push({ name: file.name, type: file.type, bytes: Array.from(new Uint8Array(await file.arrayBuffer())) });
+      }
+      if (window.__shareAnswer === 'abort') throw new DOMException('Share canceled', 'AbortError');
+      if (window.__shareAnswer === 'fail') throw new DOMException('Permission denied', 'NotAllowedError');
+    },
+  });
+`;
+
+// A browser that shares addresses but no files.
+const ADDRESS_SHARING_ONLY = `
+  Object.defineProperty(navigator, 'share', { configurable: true, value: async () => undefined });
+  Object.defineProperty(navigator, 'canShare', { configurable: true, value: (data) => !(data && data.files) });
+`;
+
+const stubFileSharing = (page: Page) => page.addInitScript(FILE_SHARING);
 
 const shared = (page: Page) =>
   page.evaluate(() => (window as unknown as { __shared: { name: string; type: string; bytes: number[] }[] }).__shared);
@@ -142,14 +146,7 @@ test('a photo is shared as a file where the browser shares files; a failure says
 test('where the browser cannot share files, the viewer draws no share control', async () => {
   const full = await fullDay();
   await withPhone(fx.browser, { viewport: PHONE_SMALL }, async ({ page }) => {
-    await page.addInitScript(() => {
-      // A browser that shares addresses but no files.
-      Object.defineProperty(navigator, 'share', { configurable: true, value: async () => undefined });
-      Object.defineProperty(navigator, 'canShare', {
-        configurable: true,
-        value: (data?: { files?: unknown[] }) => !data?.files,
-      });
-    });
+    await page.addInitScript(ADDRESS_SHARING_ONLY);
     await openViewer(page, full.day);
     await page.getByRole('button', { name: 'Lưu ảnh', exact: true }).waitFor();
     assert.equal(await page.getByRole('button', { name: 'Chia sẻ', exact: true }).count(), 0);
