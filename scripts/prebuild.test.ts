@@ -233,8 +233,13 @@ describe('native modules in both native projects', () => {
       'expo-calendar',
       'android',
       () => {
-        // The new-event dialog needs no calendar permission: none is asked for.
-        expect(manifest()).not.toMatch(/<uses-permission android:name="android\.permission\.(READ|WRITE)_CALENDAR"\/>/);
+        // The new-event dialog needs no calendar permission: the manifest merge strips both, whoever asks.
+        for (const permission of ['READ_CALENDAR', 'WRITE_CALENDAR']) {
+          expect(manifest()).toMatch(
+            new RegExp(`<uses-permission android:name="android\\.permission\\.${permission}" tools:node="remove"/>`),
+          );
+        }
+        expect(manifest().match(/android\.permission\.(READ|WRITE)_CALENDAR/g)).toHaveLength(2);
       },
     ],
     [
