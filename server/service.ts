@@ -18,6 +18,7 @@ import { registerOperations } from './operations';
 import { OPERATIONS, SERVICE_PREFIX, UNCALLED_PATHS } from './paths';
 import { PushHub, registerPushStream } from './push';
 import { OTHER_SEED_ACCOUNTS, type SeedAccount } from './seed';
+import { copyParams } from './requestLog';
 import { State, type LoggedRequest } from './state';
 import { TokenService } from './tokens';
 import { registerWebBuild, type WebBuild } from './webBuild';
@@ -102,20 +103,6 @@ export function appVersion(): string {
 const PATH_TO_OPERATION = new Map<string, string>(
   Object.entries(OPERATIONS).map(([name, [, opPath]]) => [opPath, name]),
 );
-const SECRET_FIELDS = new Set(['password', 'old_password', 'new_password', 'otp', 'token']);
-
-function copyParams(value: unknown, redact: boolean): Record<string, string | string[]> {
-  const out: Record<string, string | string[]> = {};
-  if (value === null || typeof value !== 'object') return out;
-  for (const [name, item] of Object.entries(value as Record<string, unknown>)) {
-    if (redact && SECRET_FIELDS.has(name)) out[name] = '***';
-    else if (typeof item === 'string') out[name] = item.slice(0, 300);
-    else if (Array.isArray(item)) out[name] = item.map((v) => String(v).slice(0, 300));
-    else out[name] = JSON.stringify(item ?? null).slice(0, 300);
-  }
-  return out;
-}
-
 /** Whether the JSON text nests arrays and objects deeper than `limit`, read without parsing it. */
 export function nestsDeeperThan(text: string, limit: number): boolean {
   let depth = 0;
@@ -281,24 +268,27 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       svc.addHook('onRequest', async (request, reply) => {
         const urlPath = request.url.split('?')[0] ?? '';
         const opPath = urlPath.slice(SERVICE_PREFIX.length);
-        const entry: LoggedRequest = {
-          time: new Date(clock()).toISOString(),
-          method: request.method,
-          path: opPath,
-          operation: PATH_TO_OPERATION.get(opPath) ?? null,
-          query: copyParams(request.query, true),
-          body: null,
-          status: null,
-          injected: null,
-        };
-        state.log(entry);
+        // Kept only where /dev/requests can show it: with nobody to read it, a log is only a cost.
+        const entry: LoggedRequest | null = devRoutes
+          ? {
+              time: new Date(clock()).toISOString(),
+              method: request.method,
+              path: opPath.slice(0, 300),
+              operation: PATH_TO_OPERATION.get(opPath) ?? null,
+              query: copyParams(request.query),
+              body: null,
+              status: null,
+              injected: null,
+            }
+          : null;
+        if (entry) state.requestLog.add(entry);
         request.logEntry = entry;
 
         const failures = state.failures;
         if (failures && (failures.path === null || failures.path === opPath)) {
           failures.remaining--;
           if (failures.remaining <= 0) state.failures = null;
-          entry.injected = failures.mode;
+          if (entry) state.requestLog.update(entry, (e) => (e.injected = failures.mode));
           if (failures.mode === 'drop') {
             reply.hijack();
             request.raw.socket.destroy();
@@ -324,7 +314,9 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
         };
       });
       svc.addHook('preHandler', async (request) => {
-        if (request.logEntry && request.body !== undefined) request.logEntry.body = copyParams(request.body, true);
+        const entry = request.logEntry;
+        if (entry && request.body !== undefined)
+          state.requestLog.update(entry, (e) => (e.body = copyParams(request.body)));
       });
       svc.addHook('onSend', async (request, reply, payload) => {
         const session = request.ctx?.session;

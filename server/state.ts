@@ -1,6 +1,7 @@
 /** Everything the service keeps between requests. All of it lives in memory; a restart starts afresh. */
 import type { Account, ClassRoom, Comment, Data, News } from './model';
 import { seed, type SeedOptions } from './seed';
+import { RequestLog, type LoggedParams } from './requestLog';
 import { Sessions, type Session } from './sessions';
 
 export type { Session } from './sessions';
@@ -21,8 +22,8 @@ export type LoggedRequest = {
   method: string;
   path: string;
   operation: string | null;
-  query: Record<string, string | string[]>;
-  body: Record<string, string | string[]> | null;
+  query: LoggedParams;
+  body: LoggedParams | null;
   status: number | null;
   injected: FailureMode | null;
 };
@@ -31,7 +32,6 @@ export type LoggedRequest = {
 export const PUSH_TOKEN_LIMIT = 5_000;
 /** Comments kept per news item; the oldest go first. */
 export const COMMENT_LIMIT = 200;
-const LOG_LIMIT = 2_000;
 const ANSWER_LIMIT = 5_000;
 /** Cached answers also age out, as a few members (an event's `active`) follow the clock. */
 const ANSWER_TTL_MS = 1_000;
@@ -43,7 +43,7 @@ export class State {
   readonly otps = new Map<string, PendingOtp>();
   readonly recovery = new Map<string, RecoveryRecord>();
   readonly pushTokens = new Map<string, PushToken>();
-  requests: LoggedRequest[] = [];
+  readonly requestLog = new RequestLog<LoggedRequest>();
   failures: Failures | null = null;
   // Serialised answers of reading operations, dropped at every change of the data.
   private readonly answers = new Map<string, { at: number; body: Buffer }>();
@@ -58,7 +58,7 @@ export class State {
     this.otps.clear();
     this.recovery.clear();
     this.pushTokens.clear();
-    this.requests = [];
+    this.requestLog.clear();
     this.failures = null;
     this.resetListeners.forEach((listener) => listener());
   }
@@ -136,8 +136,8 @@ export class State {
     this.answers.set(key, { at: now, body });
   }
 
-  log(entry: LoggedRequest): void {
-    if (this.requests.length >= LOG_LIMIT) this.requests.shift();
-    this.requests.push(entry);
+  /** The request log, oldest first. */
+  get requests(): LoggedRequest[] {
+    return this.requestLog.list();
   }
 }
