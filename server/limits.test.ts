@@ -78,8 +78,12 @@ const loginForm = (deviceId: string, username: string, password: string) =>
   });
 
 /** checkLogin from another address, with a device of its own. */
-async function loginFrom(localAddress: string, username: string, password: string) {
-  const deviceId = `elsewhere-${localAddress}`;
+function loginFrom(localAddress: string, username: string, password: string) {
+  return loginAs(localAddress, `elsewhere-${localAddress}`, username, password);
+}
+
+/** checkLogin from an address, as the device named. */
+async function loginAs(localAddress: string, deviceId: string, username: string, password: string) {
   const token = await deviceToken(deviceId);
   return fromAddress(localAddress, `${SERVICE_PREFIX}/checkLogin`, {
     method: 'POST',
@@ -206,6 +210,131 @@ describe('password guessing', () => {
   }, 30_000);
 });
 
+describe('strangers and a parent signing in', () => {
+  const STRANGERS = ['127.0.0.2', '127.0.0.3', '127.0.0.4'];
+  /** Five wrong passwords from each stranger's address, each with a device of its own. */
+  const lockOut = async () => {
+    for (const address of STRANGERS) {
+      for (let i = 0; i < 5; i++) await loginAs(address, `stranger-${address}-${i}`, DEMO.username, `sai-${i}`);
+    }
+  };
+
+  it.each<[string, string, boolean]>([
+    ['the parent on a device that signed in before', 'parent-phone', true],
+    ['anyone on a device never seen', 'new-phone', false],
+  ])('after a lock-out from many addresses, %s', async (_case, device, signsIn) => {
+    await start({ loginPerAccount: [{ max: 10, windowMs: 60 * 60_000 }] });
+    expect((await loginAs('127.0.0.1', 'parent-phone', DEMO.username, DEMO.password)).body?.code).toBe('SUCCESS');
+    await lockOut();
+    const answer = await loginAs('127.0.0.9', device, DEMO.username, DEMO.password);
+    if (signsIn) expect(answer.body?.code).toBe('SUCCESS');
+    else expect(answer.body?.msg).toMatch(/quá nhiều lần.*thử lại sau/);
+  });
+
+  it('wrong passwords under a known device are held to that device, from any address', async () => {
+    await start({ loginPerKnownDevice: [{ max: 3, windowMs: 60_000 }] });
+    await loginAs('127.0.0.1', 'parent-phone', DEMO.username, DEMO.password);
+    for (const address of STRANGERS) await loginAs(address, 'parent-phone', DEMO.username, 'sai');
+    expect((await loginAs('127.0.0.9', 'parent-phone', DEMO.username, DEMO.password)).body?.msg).toMatch(
+      /quá nhiều lần/,
+    );
+    // The other limits stay: the account as a whole is not held back by that device.
+    expect((await loginAs('127.0.0.9', 'other-phone', DEMO.username, DEMO.password)).body?.code).toBe('SUCCESS');
+  });
+
+  it('40 right passwords at once from one address all sign in: a guess being checked is no failure', async () => {
+    await start();
+    const clients = await Promise.all(
+      Array.from({ length: 40 }, async (_, i) => {
+        const client = t.client(`together-${i}`);
+        await client.authenticate();
+        return client;
+      }),
+    );
+    const answers = await Promise.all(clients.map((client) => client.login(DEMO.username, DEMO.password)));
+    expect(answers.map((answer) => answer.body?.code)).toEqual(Array(40).fill('SUCCESS'));
+  }, 30_000);
+
+  it.each([
+    ['a known name', DEMO.username],
+    ['a name that does not exist', '0999999999'],
+  ])('a wrong password for %s costs one hashing', async (_case, username) => {
+    await start();
+    const client = t.client();
+    await client.authenticate();
+    const scrypt = jest.spyOn(crypto, 'scrypt');
+    try {
+      expect((await client.login(username, 'sai')).body?.code).toBe('INCORRECT_AUTHEN');
+      expect(scrypt).toHaveBeenCalledTimes(1);
+    } finally {
+      scrypt.mockRestore();
+    }
+  });
+
+  it('recovery codes for names that do not exist are answered only so often to one address', async () => {
+    await start({ otpUnknownPerAddress: [{ max: 5, windowMs: 60_000 }] });
+    const client = t.client();
+    await client.authenticate();
+    const codes: string[] = [];
+    for (let i = 0; i < 6; i++)
+      codes.push((await client.call('getOtp', { username: `099000000${i}` })).body?.code ?? '');
+    expect(codes).toEqual([...Array(5).fill('USER_NOT_FOUND'), 'EXCEPTION']);
+    // Past it a real name is refused alike, so the refusal tells nothing; another address is answered.
+    expect((await client.call('getOtp', { username: OTHER.username })).body?.msg).toMatch(/quá nhiều lần/);
+    const elsewhere = await fromAddress('127.0.0.2', `${SERVICE_PREFIX}/getForgotPasswordOtp`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${client.token}`, 'content-type': 'application/x-www-form-urlencoded' },
+      body: encode({ username: OTHER.username }),
+    });
+    expect(elsewhere.body?.code).toBe('SUCCESS');
+  });
+});
+
+describe('strangers and a parent recovering a password', () => {
+  const username = OTHER.username;
+  const asker = async (device: string) => {
+    const client = t.client(device);
+    await client.authenticate();
+    return client;
+  };
+
+  it("a stranger's request leaves the code the parent received good", async () => {
+    await start();
+    const parent = await asker('parent-phone');
+    expect((await parent.call('getOtp', { username })).body?.code).toBe('SUCCESS');
+    const received = t.service.state.otps.get(username)?.code ?? '';
+    const stranger = await asker('stranger');
+    expect((await stranger.call('getOtp', { username })).body?.code).toBe('SUCCESS');
+    const answer = await parent.call('verifyOtp', { username, otp: received, new_password: md5Hex('moi-123') });
+    expect(answer.body?.code).toBe('SUCCESS');
+    // Used, every code of the account goes.
+    expect(t.service.state.otps.has(username)).toBe(false);
+  });
+
+  it('only the last few codes stay pending', async () => {
+    await start({ otpRequestsPerAccount: [{ max: 100, windowMs: 60_000 }], otpPending: 2 });
+    const parent = await asker('parent-phone');
+    const codes: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await parent.call('getOtp', { username });
+      codes.push(t.service.state.otps.get(username)?.code ?? '');
+    }
+    expect(t.service.state.otps.all(username).map((pending) => pending.code)).toEqual(codes.slice(1));
+  });
+
+  it("a device over its own limit does not use up the account's", async () => {
+    await start({
+      otpRequestsPerDevice: [{ max: 2, windowMs: 60_000 }],
+      otpRequestsPerAccount: [{ max: 3, windowMs: 60_000 }],
+    });
+    const stranger = await asker('stranger');
+    const codes: string[] = [];
+    for (let i = 0; i < 6; i++) codes.push((await stranger.call('getOtp', { username })).body?.code ?? '');
+    expect(codes).toEqual(['SUCCESS', 'SUCCESS', ...Array(4).fill('EXCEPTION')]);
+    expect((await (await asker('parent-phone')).call('getOtp', { username })).body?.code).toBe('SUCCESS');
+  });
+});
+
 describe('recovery codes', () => {
   const username = OTHER.username;
   let client: ServiceClient;
@@ -240,7 +369,7 @@ describe('recovery codes', () => {
     expect(asked.body).toMatchObject({ code: 'EXCEPTION', msg: expect.stringMatching(/tạm khóa.*thử lại sau 1 giờ/) });
     expect(t.service.state.otps.has(username)).toBe(false);
     // Even a code given before the lock no longer sets a password.
-    t.service.state.otps.set(username, { code: '424242', expires: Date.now() + 3_600_000 * 10, wrong: 0 });
+    t.service.state.otps.add(username, { code: '424242', expires: Date.now() + 3_600_000 * 10, wrong: 0 });
     const locked = await verify('424242');
     expect(locked.body).toMatchObject({ code: 'MAX_TRY', msg: expect.stringMatching(/tạm khóa/) });
     t.service.state.otps.delete(username);

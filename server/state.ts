@@ -8,6 +8,45 @@ export type { Session } from './sessions';
 
 export type PendingOtp = { code: string; expires: number; wrong: number };
 
+/** The recovery codes each account has pending, the newest last. */
+export class PendingCodes {
+  private readonly codes = new Map<string, PendingOtp[]>();
+
+  /** The newest pending code, as the SMS just sent carries it. */
+  get(username: string): PendingOtp | undefined {
+    return this.codes.get(username)?.at(-1);
+  }
+
+  all(username: string): PendingOtp[] {
+    return this.codes.get(username) ?? [];
+  }
+
+  has(username: string): boolean {
+    return this.all(username).length > 0;
+  }
+
+  /** Adds a code, first dropping the expired ones and then the oldest past `keep`. */
+  add(username: string, code: PendingOtp, keep = 1, now = Date.now()): void {
+    const kept = this.all(username).filter((pending) => now <= pending.expires);
+    kept.push(code);
+    this.codes.set(username, kept.slice(-Math.max(1, keep)));
+  }
+
+  dropExpired(username: string, now: number): void {
+    const kept = this.all(username).filter((pending) => now <= pending.expires);
+    if (kept.length > 0) this.codes.set(username, kept);
+    else this.codes.delete(username);
+  }
+
+  delete(username: string): void {
+    this.codes.delete(username);
+  }
+
+  clear(): void {
+    this.codes.clear();
+  }
+}
+
 /** An account's wrong recovery codes, across its codes: when each came, and a lock's end. */
 export type RecoveryRecord = { wrong: number[]; lockedUntil: number };
 
@@ -30,6 +69,8 @@ export type LoggedRequest = {
 
 /** Push tokens kept, one per device; the oldest report goes first. */
 export const PUSH_TOKEN_LIMIT = 5_000;
+/** Devices remembered per parent account as having signed in to it; the least recent goes first. */
+export const KNOWN_DEVICE_LIMIT = 20;
 /** Comments kept per news item; the oldest go first. */
 export const COMMENT_LIMIT = 200;
 const ANSWER_LIMIT = 5_000;
@@ -40,9 +81,11 @@ export class State {
   /** Filled by reset(), which the service calls once its address is known. */
   data!: Data;
   readonly sessions = new Sessions();
-  readonly otps = new Map<string, PendingOtp>();
+  readonly otps = new PendingCodes();
   readonly recovery = new Map<string, RecoveryRecord>();
   readonly pushTokens = new Map<string, PushToken>();
+  // Per parent account, the devices it has signed in on, the latest last.
+  private readonly knownDevices = new Map<number, Set<string>>();
   readonly requestLog = new RequestLog<LoggedRequest>();
   failures: Failures | null = null;
   // Serialised answers of reading operations, dropped at every change of the data.
@@ -58,6 +101,7 @@ export class State {
     this.otps.clear();
     this.recovery.clear();
     this.pushTokens.clear();
+    this.knownDevices.clear();
     this.requestLog.clear();
     this.failures = null;
     this.resetListeners.forEach((listener) => listener());
@@ -80,6 +124,22 @@ export class State {
   /** Signs a parent out everywhere, after the password changed. */
   endSessionsOf(parentId: number): void {
     this.sessions.endSessionsOf(parentId);
+  }
+
+  isKnownDevice(parentId: number, deviceId: string): boolean {
+    return this.knownDevices.get(parentId)?.has(deviceId) ?? false;
+  }
+
+  /** After a right password: the device is the parent's own from now on. */
+  rememberDevice(parentId: number, deviceId: string): void {
+    const own = this.knownDevices.get(parentId) ?? new Set<string>();
+    own.delete(deviceId);
+    if (own.size >= KNOWN_DEVICE_LIMIT) {
+      const oldest = own.values().next();
+      if (!oldest.done) own.delete(oldest.value);
+    }
+    own.add(deviceId);
+    this.knownDevices.set(parentId, own);
   }
 
   rememberPushToken(deviceId: string, token: PushToken): void {
