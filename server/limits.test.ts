@@ -513,33 +513,15 @@ describe('slow clients', () => {
 describe('push streams', () => {
   const stream = (deviceId: string, headers: Record<string, string> = {}, localAddress = '127.0.0.1') =>
     fromAddress(localAddress, `/dev/events?${encode({ device_id: deviceId })}`, { headers });
-
-  it.each<[string, (token: string) => Record<string, string>, string, number, string]>([
-    ['no token', () => ({}), 'web-1', 401, 'INVALID_TOKEN'],
-    ['a token of another device', (token) => ({ authorization: `Bearer ${token}` }), 'web-2', 401, 'INVALID_TOKEN'],
-    ['a forged token', () => ({ authorization: 'Bearer a.b.c' }), 'web-1', 401, 'INVALID_TOKEN'],
-  ])('a stream with %s is refused', async (_case, headers, deviceId, status, code) => {
-    await start();
-    const token = await deviceToken('web-1');
-    const answer = await stream(deviceId, headers(token));
-    expect([answer.status, answer.body?.code]).toEqual([status, code]);
-  });
-
-  it('the token in its header opens the stream', async () => {
-    await start();
-    const answer = await stream('web-1', { authorization: `Bearer ${await deviceToken('web-1')}` });
-    expect(answer.status).toBe(200);
-    expect(answer.text).toContain('event: register');
-  });
-
-  it.each<[string, Partial<Limits>, (i: number) => string, number]>([
-    ['one device', { streamsPerDevice: 3 }, () => 'web-same', 3],
-    ['one address, many made-up devices', { streamsPerAddress: 5 }, (i) => `made-up-${i}`, 5],
-  ])('streams of %s are capped, the oldest closed first', async (_case, limits, deviceOf, cap) => {
-    await start(limits);
-    const responses: Response[] = [];
-    for (let i = 0; i < cap + 3; i++) responses.push(await t.client(deviceOf(i)).pushStream());
-    const ended = await Promise.all(
+  /** A parent signed in on the device, as the web build is when it opens its stream. */
+  const signedIn = async (deviceId: string, account = DEMO) => {
+    const client = t.client(deviceId);
+    expect((await client.login(account.username, account.password)).body?.code).toBe('SUCCESS');
+    return client;
+  };
+  /** Whether each stream has been closed by the service, its first event read. */
+  const closedByService = (responses: Response[]) =>
+    Promise.all(
       responses.map(async (response) => {
         const reader = response.body?.getReader();
         if (!reader) throw new Error('no stream');
@@ -549,15 +531,62 @@ describe('push streams', () => {
         return next;
       }),
     );
-    expect(ended).toEqual([...Array(3).fill(true), ...Array(cap).fill(false)]);
-    // A real device elsewhere still gets in.
-    const real = await stream(
-      'real-phone',
-      { authorization: `Bearer ${await deviceToken('real-phone')}` },
-      '127.0.0.2',
-    );
-    expect(real.status).toBe(200);
+
+  it.each<[string, (device: string) => Promise<string>, string, number, string]>([
+    ['no token', async () => '', 'web-1', 401, 'INVALID_TOKEN'],
+    ['a token of another device', async () => (await signedIn('web-2')).token, 'web-1', 401, 'INVALID_TOKEN'],
+    ['a forged token', async () => 'a.b.c', 'web-1', 401, 'INVALID_TOKEN'],
+    [
+      "a stranger's token for the device, nobody signed in",
+      (device) => deviceToken(device),
+      'web-1',
+      401,
+      'EXPIRE_SESSION',
+    ],
+  ])('a stream with %s is refused', async (_case, tokenFor, deviceId, status, code) => {
+    await start();
+    await signedIn('web-1');
+    const token = await tokenFor(deviceId);
+    const answer = await stream(deviceId, token ? { authorization: `Bearer ${token}` } : {});
+    expect([answer.status, answer.body?.code]).toEqual([status, code]);
   });
+
+  it("the token of the parent's session opens the stream", async () => {
+    await start();
+    const answer = await stream('web-1', { authorization: `Bearer ${(await signedIn('web-1')).token}` });
+    expect(answer.status).toBe(200);
+    expect(answer.text).toContain('event: register');
+  });
+
+  it('one session opening again and again gives up its own oldest streams', async () => {
+    await start({ streamsPerDevice: 3 });
+    const parent = await signedIn('web-same');
+    const responses: Response[] = [];
+    for (let i = 0; i < 6; i++) responses.push(await parent.pushStream());
+    expect(await closedByService(responses)).toEqual([true, true, true, false, false, false]);
+  });
+
+  it.each<[string, Partial<Limits>, (i: number) => string]>([
+    ['one device', { streamsPerDevice: 3 }, () => 'web-same'],
+    ['one address', { streamsPerAddress: 3 }, (i) => `web-${i}`],
+  ])(
+    "past the cap of %s the newest session is refused and nobody's stream is closed",
+    async (_case, limits, deviceOf) => {
+      await start(limits);
+      const open: Response[] = [];
+      for (let i = 0; i < 3; i++) open.push(await (await signedIn(deviceOf(i))).pushStream());
+      const refused = await (await signedIn(deviceOf(3), OTHER)).pushStream();
+      expect(refused.status).toBe(429);
+      expect(await closedByService(open)).toEqual([false, false, false]);
+      // A parent elsewhere still gets in.
+      const real = await stream(
+        'real-phone',
+        { authorization: `Bearer ${(await signedIn('real-phone')).token}` },
+        '127.0.0.2',
+      );
+      expect(real.status).toBe(200);
+    },
+  );
 });
 
 describe('sensors', () => {

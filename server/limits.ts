@@ -50,7 +50,10 @@ export type Limits = {
   commentShare: number;
   /** Open connections from one client address; more are closed at once. */
   connectionsPerAddress: number;
-  /** Push streams per device id and per client address; past either the oldest of them closes. */
+  /**
+   * Push streams per device id and per client address. Past either, a session opening one more
+   * closes its own oldest there; one that has none there is refused.
+   */
   streamsPerDevice: number;
   streamsPerAddress: number;
   /** Whole request, headers and body, and idle socket, in milliseconds. */

@@ -352,7 +352,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
 
   if (webDir) webBuild = registerWebBuild(app, webDir);
 
-  registerPushStream(app, hub, tokens);
+  registerPushStream(app, hub, tokens, state);
   if (devKey) {
     await app.register(
       async (dev) =>
