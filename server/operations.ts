@@ -2,6 +2,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { snapshotPath } from './cameraSnapshots';
+import type { FileLinks } from './fileLinks';
 import { addDays, dayKey, mondayOf, serverTime } from './dates';
 import { fail, ok, type Envelope } from './envelope';
 import { clientAddress, Counter, takeAll, waitText, type Limits } from './limits';
@@ -45,6 +46,8 @@ function unknownAccount(): { salt: Buffer; hash: Buffer } {
 
 export type OperationDeps = {
   state: State;
+  /** Signs the addresses of pictures in every answer. */
+  links: FileLinks;
   clock: () => number;
   log: (line: string) => void;
   limits: Limits;
@@ -150,7 +153,7 @@ export function registerOperations(svc: FastifyInstance, deps: OperationDeps): v
         let answer: Envelope;
         try {
           // Handlers read and check every parameter before they change anything.
-          answer = await handler({ params, request, ctx, parent: parent as Account });
+          answer = deps.links.signAll(await handler({ params, request, ctx, parent: parent as Account }));
         } catch (error) {
           if (error instanceof P.BadParam) return fail('BAD_CONTENT');
           if (error instanceof NotFound) return fail('NOT_FOUND');

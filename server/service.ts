@@ -12,6 +12,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import { DEFAULT_DELAY_MS, registerDev } from './dev';
 import { newDevKey } from './devKey';
 import { fail } from './envelope';
+import { FileLinks, SIGNED_FOLDERS } from './fileLinks';
 import { clientAddress, DEFAULT_LIMITS, registerLimits, type Limits } from './limits';
 import { registerCameraSnapshots } from './cameraSnapshots';
 import { registerOperations } from './operations';
@@ -71,6 +72,8 @@ export type RunningService = {
   state: State;
   /** What the development routes want in X-Dev-Key; null when they are off. */
   devKey: string | null;
+  /** A file's address (absolute, or a path) as the service hands it out, signed where it must be. */
+  fileLink(url: string): string;
   close(): Promise<void>;
 };
 
@@ -169,6 +172,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     newsItems: options.newsItems ?? null,
   }));
   const tokens = new TokenService(secret, lifetime, clock);
+  // A picture's address lives as long as a token handed out beside it.
+  const links = new FileLinks(secret, lifetime, clock, () => origin);
   const hub = new PushHub(limits);
   const delays = new Set<() => void>();
   // In development a web dev server (expo start --web, port 8081) may call the service too.
@@ -329,13 +334,22 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
 
       // Unknown paths under the prefix pass the hooks above too: logged, and a valid token renewed.
       svc.setNotFoundHandler(notFound);
-      registerOperations(svc, { state, clock, log, limits });
+      registerOperations(svc, { state, clock, log, limits, links });
       for (const uncalled of UNCALLED_PATHS) svc.all(uncalled, async () => fail('BAD_CONTENT'));
     },
     { prefix: SERVICE_PREFIX },
   );
 
   registerCameraSnapshots(app, { state, tokens, clock });
+
+  // A parent's pictures only by the signed addresses the answers hand out.
+  app.addHook('onRequest', async (request, reply) => {
+    const urlPath = request.url.split('?')[0] ?? '';
+    if (!SIGNED_FOLDERS.some((folder) => urlPath.startsWith(folder))) return;
+    if (!links.allows(urlPath, request.query)) {
+      return reply.code(403).send(fail('INVALID_TOKEN', 'Địa chỉ tệp không hợp lệ hoặc đã hết hạn.'));
+    }
+  });
 
   await app.register(fastifyStatic, {
     root: FILES_DIR,
@@ -346,7 +360,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     dotfiles: 'deny',
     setHeaders: (res) => {
       res.header('x-content-type-options', 'nosniff');
-      res.header('cache-control', 'public, max-age=3600');
+      // Kept by the browser that asked, never by a shared cache: a parent's pictures are theirs.
+      res.header('cache-control', 'private, max-age=3600');
     },
   });
 
@@ -385,6 +400,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     port,
     state,
     devKey,
+    fileLink: (url) => links.link(url),
     close: () => app.close(),
   };
 }
