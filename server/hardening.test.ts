@@ -161,6 +161,29 @@ describe('files', () => {
   });
 });
 
+describe('headers on every path', () => {
+  it.each<[string, () => Promise<Response>]>([
+    ['a protocol answer', () => fetch(`${t.service.baseUrl}/getAppConfigs`)],
+    ['a refused protocol call', () => fetch(`${t.service.baseUrl}/getLatestNews?class_id=11&page=1`)],
+    ['a 404', () => fetch(`${t.service.url}/nothing-here`)],
+    ['a 404 under the protocol', () => fetch(`${t.service.baseUrl}/nothing-here`)],
+    ['/dev/ping with the routes off', () => fetch(`${t.service.url}/dev/ping`)],
+    ['a refused push stream', () => fetch(`${t.service.url}/dev/events?device_id=web-1`)],
+    ['a file', () => fetch(`${t.service.url}/files/logo/school.png`)],
+    ['a refused picture', () => fetch(`${t.service.url}/files/photos/photo-01.png`)],
+    [
+      'a camera snapshot',
+      () => fetch(`${t.service.url}/cameras/1/snapshot`, { headers: { authorization: `Bearer ${parent.token}` } }),
+    ],
+  ])('%s may not be framed nor sniffed', async (_case, call) => {
+    const response = await call();
+    await response.arrayBuffer();
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(response.headers.get('x-frame-options')).toBe('DENY');
+    expect(response.headers.get('content-security-policy')).toMatch(/frame-ancestors 'none'/);
+  });
+});
+
 describe('bad input', () => {
   it('a body over 64 kB is refused and changes nothing', async () => {
     const news = t.service.state.data.news.find((n) => n.classId === 11);

@@ -495,6 +495,16 @@ describe('slow clients', () => {
     expect(cutOff).toBe(true);
   });
 
+  it('a socket kept alive after an answer is closed after the same idle time', async () => {
+    await start({ connectionTimeoutMs: 500, requestTimeoutMs: 5_000 });
+    const socket = await open();
+    const answered = new Promise<void>((resolve) => socket.once('data', () => resolve()));
+    socket.write(`GET ${SERVICE_PREFIX}/getAppConfigs HTTP/1.1\r\nHost: x\r\nConnection: keep-alive\r\n\r\n`);
+    await answered;
+    const cutOff = await Promise.race([closed(socket).then(() => true), sleep(4_000).then(() => false)]);
+    expect(cutOff).toBe(true);
+  });
+
   it('one address holds only so many connections; another is answered', async () => {
     await start({ connectionsPerAddress: 10 });
     const held = await Promise.all(Array.from({ length: 10 }, () => open()));

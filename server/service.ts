@@ -189,6 +189,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     // A client that drips its request, or holds a socket silent, is cut off.
     requestTimeout: limits.requestTimeoutMs,
     connectionTimeout: limits.connectionTimeoutMs,
+    // A socket idle after an answer meets the same limit as one silent from the start.
+    keepAliveTimeout: limits.connectionTimeoutMs,
     http: {
       headersTimeout: limits.requestTimeoutMs,
       // How often the server looks for requests past their time; node's default is 30 s.
@@ -237,6 +239,14 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     void reply.code(404).send(fail('NOT_FOUND', 'Không tìm thấy địa chỉ yêu cầu.'));
   };
   app.setNotFoundHandler(notFound);
+
+  // On every path: no page of another site may frame an answer, nor a browser guess its type.
+  // The app's page sets its own policy over this one.
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('x-frame-options', 'DENY');
+    reply.header('content-security-policy', "frame-ancestors 'none'");
+  });
 
   // Browsers on the web build's origin (or a web dev server) may call the service and read the token.
   app.addHook('onRequest', async (request, reply) => {
