@@ -673,6 +673,52 @@ describe('comments', () => {
     expect(oldest !== undefined && kept.includes(oldest)).toBe(hasOwn);
   });
 
+  it.each([
+    ['zero-width characters only', '\u200b\u200c\u200d\u2060\ufeff'],
+    ['fillers that draw as nothing', '\u3164\u2800 \u115f'],
+    ['a NUL', 'Cảm ơn cô\u0000'],
+    ['another control character', 'Cảm ơn\u001b[2J cô'],
+    ['a lone surrogate', 'Cảm ơn cô \ud83c'],
+  ])('a comment of %s is refused as bad content, and nothing is added', async (_case, content) => {
+    await start();
+    const parent = await signedIn(DEMO);
+    const before = schoolWide().comments.length;
+    // JSON, which can carry what a form body cannot (a lone surrogate).
+    const answer = await parent.send(`${t.service.baseUrl}/commentNews`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ news_id: schoolWide().id, content }),
+    });
+    expect(answer.body?.code).toBe('BAD_CONTENT');
+    expect(schoolWide().comments.length).toBe(before);
+  });
+
+  it.each([
+    ['an emoji with joiners', 'Cảm ơn cô 👩\u200d👧'],
+    ['lines', 'Dòng một\nDòng hai\tcuối'],
+  ])('a comment with %s is taken', async (_case, content) => {
+    await start();
+    expect((await comment(await signedIn(DEMO), content)).body?.code).toBe('SUCCESS');
+    expect(schoolWide().comments[0]?.content).toBe(content);
+  });
+
+  it('a parent liking too fast is refused, the like and the kept answers left as they were', async () => {
+    await start({ likesPerParent: [{ max: 4, windowMs: 60_000 }] });
+    const parent = await signedIn(DEMO);
+    const like = () => parent.call('likeNews', { news_id: schoolWide().id });
+    const codes: string[] = [];
+    for (let i = 0; i < 4; i++) codes.push((await like()).body?.code ?? '');
+    const demoId = t.service.state.accountByUsername(DEMO.username)?.id ?? -1;
+    const liked = schoolWide().likers.has(demoId);
+    const changed = jest.spyOn(t.service.state, 'changed');
+    const refused = await like();
+    expect(codes).toEqual(Array(4).fill('SUCCESS'));
+    expect(refused.body).toMatchObject({ code: 'EXCEPTION', msg: expect.stringMatching(/quá nhanh.*thử lại sau/) });
+    expect(schoolWide().likers.has(demoId)).toBe(liked);
+    expect(changed).not.toHaveBeenCalled();
+    expect((await (await signedIn(OTHER)).call('likeNews', { news_id: schoolWide().id })).body?.code).toBe('SUCCESS');
+  });
+
   it('a parent commenting too fast is refused with a message, and nothing is added', async () => {
     await start({ commentsPerParent: [{ max: 3, windowMs: 60_000 }] });
     const parent = await signedIn(DEMO);

@@ -12,7 +12,7 @@ import { digestMatches, hashDigest, hashDigestAsync } from './passwords';
 import { OPERATIONS, type OperationName } from './paths';
 import * as S from './serialize';
 import type { RecoveryRecord, Session, State } from './state';
-import { fold } from './text';
+import { fold, isShowableText } from './text';
 import type { TokenCheck } from './tokens';
 
 export const PAGE_SIZE = 20;
@@ -76,6 +76,7 @@ export const OTP_WAIT = (wait: string) => `Bạn đã nhập sai mã xác thực
 export const RECOVERY_LOCKED = (wait: string) =>
   `Bạn đã nhập sai mã xác thực quá nhiều lần. Chức năng lấy lại mật khẩu của tài khoản tạm khóa, vui lòng thử lại sau ${wait}.`;
 export const COMMENTS_REFUSED = (wait: string) => `Bạn gửi bình luận quá nhanh. Vui lòng thử lại sau ${wait}.`;
+export const LIKES_REFUSED = (wait: string) => `Bạn thao tác quá nhanh. Vui lòng thử lại sau ${wait}.`;
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const COUNTS_VIEWS = new Set<OperationName>(['getNormalNewsDetail', 'getNormalNewsFullDetail']);
@@ -159,7 +160,8 @@ export function registerOperations(svc: FastifyInstance, deps: OperationDeps): v
           if (error instanceof NotFound) return fail('NOT_FOUND');
           throw error;
         }
-        if (changes) state.changed();
+        // A refusal changed nothing: the kept answers stay.
+        if (changes && answer.code === 'SUCCESS') state.changed();
         if (!key) return answer;
         const body = Buffer.from(JSON.stringify(answer));
         state.rememberAnswer(key, body, clock());
@@ -353,8 +355,10 @@ export function registerOperations(svc: FastifyInstance, deps: OperationDeps): v
   define('getNormalNewsDetail', 'parent', newsDetail);
   define('getNormalNewsFullDetail', 'parent', newsDetail);
 
-  define('likeNews', 'parent', ({ params, parent }) => {
+  define('likeNews', 'parent', async ({ params, request, parent }) => {
     const news = visibleNews(parent, P.id(params, 'news_id'));
+    const verdict = await counters.likes.take(request, String(parent.id));
+    if (verdict.refused) return fail('EXCEPTION', LIKES_REFUSED(waitText(verdict.retrySeconds)));
     if (news.likers.has(parent.id)) news.likers.delete(parent.id);
     else news.likers.add(parent.id);
     const item = S.newsItem(news, parent.id);
@@ -364,7 +368,7 @@ export function registerOperations(svc: FastifyInstance, deps: OperationDeps): v
   define('commentNews', 'parent', async ({ params, request, parent }) => {
     const newsId = P.id(params, 'news_id');
     const content = P.text(params, 'content', 2000);
-    if (content.trim() === '') throw new P.BadParam('content');
+    if (!isShowableText(content)) throw new P.BadParam('content');
     const news = visibleNews(parent, newsId);
     const verdict = await counters.comments.take(request, String(parent.id));
     if (verdict.refused) return fail('EXCEPTION', COMMENTS_REFUSED(waitText(verdict.retrySeconds)));
