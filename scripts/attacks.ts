@@ -407,7 +407,9 @@ async function userNames(): Promise<void> {
     console.log(
       `   getForgotPasswordOtp for ${MAX} unknown names from one address, ${took.toFixed(1)} s: ${[...codes].map(([code, n]) => `${code} ×${n}`).join(', ')}`,
     );
-    console.log(`   then a real name from that address: ${known.body?.code} (refused alike)`);
+    console.log(
+      `   then a real name from that address: ${known.body?.code}${known.body?.code === 'SUCCESS' ? '' : ' (refused alike)'}`,
+    );
   });
   await withService(
     async (service) => {
