@@ -6,6 +6,7 @@ import { endSession, navigationRef } from './navigation/navigationRef';
 import device from './platform/device';
 import { MESSAGES } from './services/AppConfig';
 import ServiceApi from './services/ServiceApi';
+import { keepCopy } from './services/keptCopy';
 import { getItem, setItem, STORE_KEYS } from './services/store';
 import { base64UrlEncode } from './services/token';
 import { advance, pressDialogButton, renderApp, seedStore, shownDialogs, type StoredState } from './test/render';
@@ -144,6 +145,22 @@ describe('a token the store cannot read', () => {
     expect(api.getAuthToken).toHaveBeenCalledTimes(1);
     expect(await getItem(STORE_KEYS.TOKEN)).toBe(deviceToken);
     expect(await getItem(STORE_KEYS.SAVED_USERINFO)).toBeUndefined();
+  });
+});
+
+describe('the kept copies of a session that is gone', () => {
+  const keptKeys = async () => (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('KEPT_'));
+
+  it('go when a token stands beside a user record the store cannot read, and Login opens', async () => {
+    await seedStore({ user: PARENT, token: TOKEN });
+    await setItem(STORE_KEYS.SAVED_USERINFO, JSON.stringify({ ...PARENT, id: 3 }));
+    expect(await keepCopy('news|9', [{ id: 1, title: 'Ngày hội trăng rằm' }])).toBe(true);
+    expect(await keptKeys()).not.toEqual([]);
+    await AsyncStorage.setItem(STORE_KEYS.SAVED_USERINFO, 'U2FsdGVkX1+damaged');
+    await start();
+    await advance(SPLASH_DELAY_MS);
+    expect(loginShown()).toBe(true);
+    expect(await keptKeys()).toEqual([]);
   });
 });
 

@@ -15,6 +15,7 @@ import splash from './platform/splash';
 import { alertFailToInit, alertToUpdate } from './services/dialogs';
 import { getItem, STORE_KEYS } from './services/store';
 import { ensureDeviceToken } from './services/deviceToken';
+import { forgetKeptCopies } from './services/keptCopy';
 import { watchDeadSession } from './session/deadSession';
 import { childrenOf, parseChildIndex, parseUserRecord } from './services/userRecord';
 import { checkConfig, saveConfig } from './versionGate';
@@ -40,6 +41,9 @@ async function init(dispatch: (action: AppAction) => void, onAccepted: (loggedIn
   }
   // A fresh token means nobody is signed in on this device, whatever the store holds.
   const signedIn = token === 'stored' && Boolean(userText);
+  // Login, as the user record is gone or unreadable: what was kept for reading offline goes with
+  // it (a fresh token has wiped the store already).
+  if (token === 'stored' && !signedIn) await forgetKeptCopies();
 
   const verdict = await checkConfig();
   if (verdict.kind === 'failed') {

@@ -196,7 +196,8 @@ test('the photo viewer opens at the photo, swipes, downloads the photo and close
       page.waitForEvent('download'),
       page.getByRole('button', { name: 'Lưu ảnh', exact: true }).click(),
     ]);
-    const name = expected.split('/').pop() ?? '';
+    // The address is signed; the file is named after its path alone.
+    const name = new URL(expected).pathname.split('/').pop() ?? '';
     assert.equal(download.suggestedFilename(), `brindamo-${name}`, 'the file keeps the photo name');
     const saved = readFileSync(await download.path());
     const original = Buffer.from(await (await fetch(expected)).arrayBuffer());
@@ -244,7 +245,7 @@ test('a parent with two children switches child, and the whole app shows the oth
     await childHeader(page).filter({ hasText: 'Nguyễn Bảo Ngọc' }).waitFor({ timeout: 15_000 });
     assert.match((await childHeader(page).textContent()) ?? '', /Lớp Mầm 1 - Khối Mầm/);
     const tabPhoto = page.getByTestId('tab-child-photo').locator('img').first();
-    assert.match((await tabPhoto.getAttribute('src')) ?? '', /child-02\.png$/, 'the tab shows her photo');
+    assert.match((await tabPhoto.getAttribute('src')) ?? '', /\/child-02\.png\?sig=/, 'the tab shows her photo');
 
     let requests = await dev.requests();
     const asked = (operation: string, member: string) =>

@@ -1,16 +1,23 @@
 /**
- * npm run bench:attacks: three attacks on the demo service with its default limits, each a loop
+ * npm run bench:attacks: attacks on the demo service with its default limits, each a loop
  * bounded in count and time, against a service on loopback started in this process:
  * 1. recovery codes brute-forced across fresh codes (rounds until the account's recovery locks);
  * 2. checkLogin under 400 parallel wrong guesses (how many are refused, and how long a real
  *    sign-in from another address takes meanwhile);
  * 3. slow bodies, one byte dripped at a time on many sockets (how many are cut off, and whether a
- *    new real request is still answered).
- * A second client uses another loopback address (127.0.0.2): the limits per address would
+ *    new real request is still answered);
+ * 4. a flood of 64 kB bodies at a protocol path, without a token (the service's heap);
+ * 5. a lock-out spread over 20 addresses (whether the parent still signs in);
+ * 6. a stranger asking for recovery codes of the parent's account (whether the parent's code
+ *    still works);
+ * 7. user names read from the answers (unknown names asked for codes, and sign-in times).
+ * Other clients use other loopback addresses (127.0.0.2 and on): the limits per address would
  * otherwise hold the real parent back with the attacker.
  */
 import { request as httpRequest } from 'node:http';
 import { connect, type Socket } from 'node:net';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import type { Limits } from '../server/limits';
 import { md5Hex } from '../server/passwords';
 import { SERVICE_PREFIX } from '../server/paths';
@@ -22,10 +29,15 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 let offset = 0;
 
-async function withService<T>(run: (service: RunningService) => Promise<T>, limits: Partial<Limits> = {}): Promise<T> {
+async function withService<T>(
+  run: (service: RunningService) => Promise<T>,
+  limits: Partial<Limits> = {},
+  devRoutes = false,
+): Promise<T> {
   offset = 0;
   const service = await startService({
     limits,
+    devRoutes,
     port: 0,
     demoAccount: DEMO,
     log: () => undefined,
@@ -44,6 +56,7 @@ function fromElsewhere(
   service: RunningService,
   path: string,
   init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+  localAddress = '127.0.0.2',
 ): Promise<{ status: number; ms: number; body: string } | { error: string; ms: number }> {
   const started = performance.now();
   return new Promise((resolve) => {
@@ -54,7 +67,7 @@ function fromElsewhere(
         path,
         method: init.method ?? 'GET',
         headers: init.headers,
-        localAddress: '127.0.0.2',
+        localAddress,
         agent: false,
         timeout: 15_000,
       },
@@ -70,23 +83,33 @@ function fromElsewhere(
   });
 }
 
-/** A real parent signing in from the second address; its time in milliseconds and its code. */
-async function realSignIn(service: RunningService, account = DEMO) {
-  const client = new ServiceClient(service.baseUrl, `real-phone-${Math.random().toString(36).slice(2)}`);
+/** A real parent signing in from the second address (or the one given); its time in milliseconds and its code. */
+async function realSignIn(
+  service: RunningService,
+  account = DEMO,
+  deviceId = `real-phone-${Math.random().toString(36).slice(2)}`,
+  localAddress = '127.0.0.2',
+) {
+  const client = new ServiceClient(service.baseUrl, deviceId);
   await client.authenticate();
-  const answer = await fromElsewhere(service, `${SERVICE_PREFIX}/checkLogin`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${client.token}`, 'content-type': 'application/x-www-form-urlencoded' },
-    body: encode({
-      deviceType: 1,
-      deviceModel: 'Phone',
-      deviceVersion: '14',
-      devicePlatform: 'android',
-      deviceId: client.deviceId,
-      username: account.username,
-      password: md5Hex(account.password),
-    }),
-  });
+  const answer = await fromElsewhere(
+    service,
+    `${SERVICE_PREFIX}/checkLogin`,
+    {
+      method: 'POST',
+      headers: { authorization: `Bearer ${client.token}`, 'content-type': 'application/x-www-form-urlencoded' },
+      body: encode({
+        deviceType: 1,
+        deviceModel: 'Phone',
+        deviceVersion: '14',
+        devicePlatform: 'android',
+        deviceId: client.deviceId,
+        username: account.username,
+        password: md5Hex(account.password),
+      }),
+    },
+    localAddress,
+  );
   const code = 'body' in answer ? ((JSON.parse(answer.body) as { code?: string }).code ?? '') : answer.error;
   return { ms: answer.ms, code };
 }
@@ -249,10 +272,177 @@ async function slowBodies(): Promise<void> {
   });
 }
 
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
+const heapMb = () => {
+  gc();
+  gc();
+  return process.memoryUsage().heapUsed / 1e6;
+};
+
+async function logFlood(): Promise<void> {
+  const POSTS = 2_500;
+  const AT_ONCE = 16;
+  const MAX_MS = 60_000;
+  const body = JSON.stringify(Array.from({ length: 8_500 }, (_, i) => `a${i % 1000}`));
+  for (const devRoutes of [false, true]) {
+    await withService(
+      async (service) => {
+        const before = heapMb();
+        const rssBefore = process.memoryUsage().rss / 1e6;
+        const started = performance.now();
+        let sent = 0;
+        const statuses = new Map<number, number>();
+        while (sent < POSTS && performance.now() - started < MAX_MS) {
+          const batch = await Promise.all(
+            Array.from({ length: Math.min(AT_ONCE, POSTS - sent) }, () =>
+              fetch(`${service.baseUrl}/likeNews`, {
+                method: 'POST',
+                headers: { 'content-type': 'application/json' },
+                body,
+              }).then(
+                async (response) => (await response.arrayBuffer(), response.status),
+                () => 0,
+              ),
+            ),
+          );
+          batch.forEach((status) => statuses.set(status, (statuses.get(status) ?? 0) + 1));
+          sent += batch.length;
+        }
+        const took = (performance.now() - started) / 1000;
+        const rssAfter = process.memoryUsage().rss / 1e6;
+        const after = heapMb();
+        const entries = service.state.requests.length;
+        const bytes = JSON.stringify(service.state.requests).length;
+        console.log(
+          `\n4. request log flood: ${sent} POSTs of a ${(body.length / 1024).toFixed(0)} kB JSON array to likeNews, no token, /dev/ ${devRoutes ? 'on' : 'off'}`,
+        );
+        console.log(
+          `   sent in ${took.toFixed(1)} s; answers: ${[...statuses].map(([status, n]) => `${status} ×${n}`).join(', ')}`,
+        );
+        console.log(
+          `   service heap after GC: ${before.toFixed(1)} → ${after.toFixed(1)} MB (${(after - before).toFixed(1)} MB; goal: within a few MB); RSS ${rssBefore.toFixed(0)} → ${rssAfter.toFixed(0)} MB (test client in the same process)`,
+        );
+        console.log(`   log kept: ${entries} entries, ${(bytes / 1024).toFixed(0)} kB as JSON`);
+      },
+      {},
+      devRoutes,
+    );
+  }
+}
+
+async function distributedLockOut(): Promise<void> {
+  await withService(async (service) => {
+    // The parent's own phone has signed in before.
+    const first = await realSignIn(service, DEMO, 'parent-phone', '127.0.0.1');
+    const started = performance.now();
+    const tally = new Map<string, number>();
+    for (let address = 0; address < 20; address++) {
+      await Promise.all(
+        Array.from({ length: 5 }, async (_, i) => {
+          const answer = await realSignIn(
+            service,
+            { username: DEMO.username, password: `sai-${address}-${i}` },
+            `stranger-${address}-${i}`,
+            `127.0.1.${address + 1}`,
+          );
+          tally.set(answer.code, (tally.get(answer.code) ?? 0) + 1);
+        }),
+      );
+    }
+    const took = performance.now() - started;
+    const known = await realSignIn(service, DEMO, 'parent-phone', '127.0.2.1');
+    const unknown = await realSignIn(service, DEMO, 'new-phone', '127.0.2.2');
+    console.log('\n5. distributed lock-out: 100 wrong passwords for the demo parent, 5 from each of 20 addresses');
+    console.log(
+      `   sent in ${took.toFixed(0)} ms; answers: ${[...tally].map(([code, n]) => `${code} ×${n}`).join(', ')}`,
+    );
+    console.log(
+      `   the parent's phone (signed in before: ${first.code}), from a fresh address: ${known.code} in ${known.ms.toFixed(0)} ms`,
+    );
+    console.log(`   a device never seen, the right password, from a fresh address: ${unknown.code}`);
+  });
+}
+
+async function strangerRecovery(): Promise<void> {
+  await withService(async (service) => {
+    const username = OTHER.username;
+    const parent = new ServiceClient(service.baseUrl, 'parent-phone');
+    await parent.authenticate();
+    const asked = await parent.call('getOtp', { username });
+    const received = service.state.otps.get(username)?.code ?? '';
+    const stranger = new ServiceClient(service.baseUrl, 'stranger');
+    await stranger.authenticate();
+    const strangers: string[] = [];
+    for (let i = 0; i < 10; i++) strangers.push((await stranger.call('getOtp', { username })).body?.code ?? '');
+    const again = await parent.call('getOtp', { username });
+    const verified = await parent.call('verifyOtp', { username, otp: received, new_password: md5Hex('moi-1234') });
+    const count = (codes: string[]) =>
+      [...new Set(codes)].map((code) => `${code} ×${codes.filter((c) => c === code).length}`);
+    console.log("\n6. a stranger's recovery requests for the parent's account, between the parent's code and its use");
+    console.log(
+      `   the parent asks: ${asked.body?.code}; the stranger asks 10 times from one device: ${count(strangers).join(', ')}`,
+    );
+    console.log(
+      `   the parent asks again: ${again.body?.code}; the code the parent received first: ${verified.body?.code}`,
+    );
+  });
+}
+
+async function userNames(): Promise<void> {
+  await withService(async (service) => {
+    const lister = new ServiceClient(service.baseUrl, 'lister');
+    await lister.authenticate();
+    const MAX = 3_000;
+    const started = performance.now();
+    const codes = new Map<string, number>();
+    for (let i = 0; i < MAX; i++) {
+      const code = (await lister.call('getOtp', { username: `0977${String(i).padStart(6, '0')}` })).body?.code ?? '';
+      codes.set(code, (codes.get(code) ?? 0) + 1);
+    }
+    const took = (performance.now() - started) / 1000;
+    const known = await lister.call('getOtp', { username: OTHER.username });
+    // Wrong passwords, timed, for a known name and an unknown one; limits left wide for the count.
+    console.log('\n7. user names read from the answers');
+    console.log(
+      `   getForgotPasswordOtp for ${MAX} unknown names from one address, ${took.toFixed(1)} s: ${[...codes].map(([code, n]) => `${code} ×${n}`).join(', ')}`,
+    );
+    console.log(
+      `   then a real name from that address: ${known.body?.code}${known.body?.code === 'SUCCESS' ? '' : ' (refused alike)'}`,
+    );
+  });
+  await withService(
+    async (service) => {
+      const timer = new ServiceClient(service.baseUrl, 'timer');
+      await timer.authenticate();
+      const median = async (username: string) => {
+        const times: number[] = [];
+        for (let i = 0; i < 21; i++) {
+          const started = performance.now();
+          await timer.login(username, `sai-${i}`);
+          times.push(performance.now() - started);
+        }
+        return times.sort((a, b) => a - b)[10] ?? 0;
+      };
+      const knownMs = await median(DEMO.username);
+      const unknownMs = await median('0977000001');
+      console.log(
+        `   a wrong-password sign-in, median of 21: known name ${knownMs.toFixed(1)} ms, unknown name ${unknownMs.toFixed(1)} ms`,
+      );
+    },
+    {
+      loginPerAccountAndAddress: [{ max: 1_000, windowMs: 60_000 }],
+      loginPerAddress: [{ max: 1_000, windowMs: 60_000 }],
+    },
+  );
+}
+
+const ATTACKS = [bruteForce, parallelGuesses, slowBodies, logFlood, distributedLockOut, strangerRecovery, userNames];
+
+/** All of them, or those numbered on the command line (`npm run bench:attacks -- 4 5`). */
 async function main(): Promise<void> {
-  await bruteForce();
-  await parallelGuesses();
-  await slowBodies();
+  const chosen = process.argv.slice(2).map(Number);
+  for (const [i, attack] of ATTACKS.entries()) if (chosen.length === 0 || chosen.includes(i + 1)) await attack();
 }
 
 main().catch((error: unknown) => {

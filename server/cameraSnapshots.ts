@@ -61,7 +61,7 @@ export function registerCameraSnapshots(app: FastifyInstance, { state, tokens, c
     }
     return reply
       .type('image/svg+xml; charset=utf-8')
-      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'")
       .header('x-content-type-options', 'nosniff')
       .send(snapshotSvg(camera.camera_name, new Date(clock())));
   });

@@ -58,7 +58,9 @@ describe('access', () => {
         const answer = await send(`${plain.service.url}/dev${path}`, method, form);
         expect([method, path, answer.status, answer.body?.code]).toEqual([method, path, 404, 'NOT_FOUND']);
       }
-      const stream = await plain.client('web-a').pushStream();
+      const parent = plain.client('web-a');
+      await parent.login(DEMO.username, DEMO.password);
+      const stream = await parent.pushStream();
       expect(stream.headers.get('content-type')).toMatch(/text\/event-stream/);
       expect((await events(stream, 1))[0]).toEqual({ event: 'register', data: { token: 'sse:web-a' } });
     } finally {
@@ -316,8 +318,13 @@ it('the recovery code is only behind the key: never in an answer or the log', as
 
 describe('push', () => {
   it('a device stream gets the pushes sent to it, and only those', async () => {
-    const mine = await t.client('web-a').pushStream();
-    const other = await t.client('web-b').pushStream();
+    const signedIn = async (deviceId: string) => {
+      const client = t.client(deviceId);
+      await client.login(DEMO.username, DEMO.password);
+      return client;
+    };
+    const mine = await (await signedIn('web-a')).pushStream();
+    const other = await (await signedIn('web-b')).pushStream();
     expect(mine.headers.get('content-type')).toMatch(/text\/event-stream/);
     const sent = await dev('/push', {
       device_id: 'web-a',

@@ -151,7 +151,7 @@ export function registerDev(dev: FastifyInstance, deps: DevDeps): void {
 
   dev.get('/requests', async () => ok({ requests: state.requests }));
   const clearRequests = async () => {
-    state.requests = [];
+    state.requestLog.clear();
     return ok(null);
   };
   dev.delete('/requests', clearRequests);

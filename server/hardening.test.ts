@@ -67,11 +67,55 @@ describe('files', () => {
     ['/files/avatars/child-01.png', /image\/png/],
     ['/files/logo/school.png', /image\/png/],
     ['/files/audio/thong-bao-1.mp3', /audio\/mpeg/],
-  ])('%s is served', async (path, type) => {
-    const response = await fetch(`${t.service.url}${path}`);
+  ])('%s is served, by the address the service hands out', async (path, type) => {
+    const response = await fetch(`${t.service.url}${t.service.fileLink(path)}`);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toMatch(type);
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(response.headers.get('cache-control')).toMatch(/^private\b/);
+  });
+
+  describe("a parent's pictures", () => {
+    const signed = () => t.service.fileLink('/files/photos/photo-01.png');
+    const sigOf = (link: string) => link.split('?sig=')[1] ?? '';
+    it.each<[string, () => string]>([
+      ['no signature', () => '/files/photos/photo-01.png'],
+      ['a guessed name', () => '/files/avatars/child-01.png'],
+      ["another picture's signature", () => `/files/photos/photo-02.png?sig=${sigOf(signed())}`],
+      ['a signature one character off', () => signed().replace(/.$/, (c) => (c === 'A' ? 'B' : 'A'))],
+      ['a later expiry', () => signed().replace(/sig=(\d+)/, (_, exp: string) => `sig=${Number(exp) + 86_400}`)],
+      ['a signature beside a second one', () => `${signed()}&sig=0.x`],
+    ])('with %s answer 403', async (_case, path) => {
+      const response = await fetch(`${t.service.url}${path()}`);
+      expect(response.status).toBe(403);
+    });
+
+    it('an address past its expiry answers 403', async () => {
+      const link = signed();
+      expect((await fetch(`${t.service.url}${link}`)).status).toBe(200);
+      t.advance(31 * 24 * 3600_000);
+      try {
+        expect((await fetch(`${t.service.url}${link}`)).status).toBe(403);
+      } finally {
+        t.advance(-31 * 24 * 3600_000);
+      }
+    });
+
+    it('every answer hands out signed addresses, in HTML bodies too', async () => {
+      const client = t.client();
+      const answers = [
+        await client.login(DEMO.username, DEMO.password),
+        ...(await Promise.all([
+          client.call('getLatestNews', { class_id: 11, page: 1, query: '' }),
+          client.call('getAlbumList', { class_id: 11, page: 1 }),
+          client.call('getNormalNewsFullDetail', { id: t.service.state.data.news[0]?.id ?? 0 }),
+        ])),
+      ];
+      const text = answers.map((answer) => answer.text).join('\n');
+      const addresses = [...text.matchAll(/\/files\/(?:photos|avatars)\/[^"\\]+/g)].map((m) => m[0]);
+      expect(addresses.length).toBeGreaterThan(5);
+      expect(addresses.filter((address) => !/\?sig=\d+\.[\w-]{43}$/.test(address))).toEqual([]);
+    });
   });
 
   it('every picture and sound the data names exists', async () => {
@@ -88,7 +132,9 @@ describe('files', () => {
       data.config.ios_url,
     ]);
     urls.delete('');
-    const statuses = await Promise.all([...urls].map(async (url) => [url, (await fetch(url)).status] as const));
+    const statuses = await Promise.all(
+      [...urls].map(async (url) => [url, (await fetch(t.service.fileLink(url))).status] as const),
+    );
     expect(statuses.filter(([, status]) => status !== 200)).toEqual([]);
   });
 
@@ -112,6 +158,29 @@ describe('files', () => {
     expect(answer.status).toBeLessThan(500);
     expect(answer.text).not.toMatch(/EXPO_PUBLIC|import |root:/);
     expect(answer.text).not.toMatch(STACK);
+  });
+});
+
+describe('headers on every path', () => {
+  it.each<[string, () => Promise<Response>]>([
+    ['a protocol answer', () => fetch(`${t.service.baseUrl}/getAppConfigs`)],
+    ['a refused protocol call', () => fetch(`${t.service.baseUrl}/getLatestNews?class_id=11&page=1`)],
+    ['a 404', () => fetch(`${t.service.url}/nothing-here`)],
+    ['a 404 under the protocol', () => fetch(`${t.service.baseUrl}/nothing-here`)],
+    ['/dev/ping with the routes off', () => fetch(`${t.service.url}/dev/ping`)],
+    ['a refused push stream', () => fetch(`${t.service.url}/dev/events?device_id=web-1`)],
+    ['a file', () => fetch(`${t.service.url}/files/logo/school.png`)],
+    ['a refused picture', () => fetch(`${t.service.url}/files/photos/photo-01.png`)],
+    [
+      'a camera snapshot',
+      () => fetch(`${t.service.url}/cameras/1/snapshot`, { headers: { authorization: `Bearer ${parent.token}` } }),
+    ],
+  ])('%s may not be framed nor sniffed', async (_case, call) => {
+    const response = await call();
+    await response.arrayBuffer();
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(response.headers.get('x-frame-options')).toBe('DENY');
+    expect(response.headers.get('content-security-policy')).toMatch(/frame-ancestors 'none'/);
   });
 });
 

@@ -78,8 +78,12 @@ const loginForm = (deviceId: string, username: string, password: string) =>
   });
 
 /** checkLogin from another address, with a device of its own. */
-async function loginFrom(localAddress: string, username: string, password: string) {
-  const deviceId = `elsewhere-${localAddress}`;
+function loginFrom(localAddress: string, username: string, password: string) {
+  return loginAs(localAddress, `elsewhere-${localAddress}`, username, password);
+}
+
+/** checkLogin from an address, as the device named. */
+async function loginAs(localAddress: string, deviceId: string, username: string, password: string) {
   const token = await deviceToken(deviceId);
   return fromAddress(localAddress, `${SERVICE_PREFIX}/checkLogin`, {
     method: 'POST',
@@ -206,6 +210,131 @@ describe('password guessing', () => {
   }, 30_000);
 });
 
+describe('strangers and a parent signing in', () => {
+  const STRANGERS = ['127.0.0.2', '127.0.0.3', '127.0.0.4'];
+  /** Five wrong passwords from each stranger's address, each with a device of its own. */
+  const lockOut = async () => {
+    for (const address of STRANGERS) {
+      for (let i = 0; i < 5; i++) await loginAs(address, `stranger-${address}-${i}`, DEMO.username, `sai-${i}`);
+    }
+  };
+
+  it.each<[string, string, boolean]>([
+    ['the parent on a device that signed in before', 'parent-phone', true],
+    ['anyone on a device never seen', 'new-phone', false],
+  ])('after a lock-out from many addresses, %s', async (_case, device, signsIn) => {
+    await start({ loginPerAccount: [{ max: 10, windowMs: 60 * 60_000 }] });
+    expect((await loginAs('127.0.0.1', 'parent-phone', DEMO.username, DEMO.password)).body?.code).toBe('SUCCESS');
+    await lockOut();
+    const answer = await loginAs('127.0.0.9', device, DEMO.username, DEMO.password);
+    if (signsIn) expect(answer.body?.code).toBe('SUCCESS');
+    else expect(answer.body?.msg).toMatch(/quá nhiều lần.*thử lại sau/);
+  });
+
+  it('wrong passwords under a known device are held to that device, from any address', async () => {
+    await start({ loginPerKnownDevice: [{ max: 3, windowMs: 60_000 }] });
+    await loginAs('127.0.0.1', 'parent-phone', DEMO.username, DEMO.password);
+    for (const address of STRANGERS) await loginAs(address, 'parent-phone', DEMO.username, 'sai');
+    expect((await loginAs('127.0.0.9', 'parent-phone', DEMO.username, DEMO.password)).body?.msg).toMatch(
+      /quá nhiều lần/,
+    );
+    // The other limits stay: the account as a whole is not held back by that device.
+    expect((await loginAs('127.0.0.9', 'other-phone', DEMO.username, DEMO.password)).body?.code).toBe('SUCCESS');
+  });
+
+  it('40 right passwords at once from one address all sign in: a guess being checked is no failure', async () => {
+    await start();
+    const clients = await Promise.all(
+      Array.from({ length: 40 }, async (_, i) => {
+        const client = t.client(`together-${i}`);
+        await client.authenticate();
+        return client;
+      }),
+    );
+    const answers = await Promise.all(clients.map((client) => client.login(DEMO.username, DEMO.password)));
+    expect(answers.map((answer) => answer.body?.code)).toEqual(Array(40).fill('SUCCESS'));
+  }, 30_000);
+
+  it.each([
+    ['a known name', DEMO.username],
+    ['a name that does not exist', '0999999999'],
+  ])('a wrong password for %s costs one hashing', async (_case, username) => {
+    await start();
+    const client = t.client();
+    await client.authenticate();
+    const scrypt = jest.spyOn(crypto, 'scrypt');
+    try {
+      expect((await client.login(username, 'sai')).body?.code).toBe('INCORRECT_AUTHEN');
+      expect(scrypt).toHaveBeenCalledTimes(1);
+    } finally {
+      scrypt.mockRestore();
+    }
+  });
+
+  it('recovery codes for names that do not exist are answered only so often to one address', async () => {
+    await start({ otpUnknownPerAddress: [{ max: 5, windowMs: 60_000 }] });
+    const client = t.client();
+    await client.authenticate();
+    const codes: string[] = [];
+    for (let i = 0; i < 6; i++)
+      codes.push((await client.call('getOtp', { username: `099000000${i}` })).body?.code ?? '');
+    expect(codes).toEqual([...Array(5).fill('USER_NOT_FOUND'), 'EXCEPTION']);
+    // Past it a real name is refused alike, so the refusal tells nothing; another address is answered.
+    expect((await client.call('getOtp', { username: OTHER.username })).body?.msg).toMatch(/quá nhiều lần/);
+    const elsewhere = await fromAddress('127.0.0.2', `${SERVICE_PREFIX}/getForgotPasswordOtp`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${client.token}`, 'content-type': 'application/x-www-form-urlencoded' },
+      body: encode({ username: OTHER.username }),
+    });
+    expect(elsewhere.body?.code).toBe('SUCCESS');
+  });
+});
+
+describe('strangers and a parent recovering a password', () => {
+  const username = OTHER.username;
+  const asker = async (device: string) => {
+    const client = t.client(device);
+    await client.authenticate();
+    return client;
+  };
+
+  it("a stranger's request leaves the code the parent received good", async () => {
+    await start();
+    const parent = await asker('parent-phone');
+    expect((await parent.call('getOtp', { username })).body?.code).toBe('SUCCESS');
+    const received = t.service.state.otps.get(username)?.code ?? '';
+    const stranger = await asker('stranger');
+    expect((await stranger.call('getOtp', { username })).body?.code).toBe('SUCCESS');
+    const answer = await parent.call('verifyOtp', { username, otp: received, new_password: md5Hex('moi-123') });
+    expect(answer.body?.code).toBe('SUCCESS');
+    // Used, every code of the account goes.
+    expect(t.service.state.otps.has(username)).toBe(false);
+  });
+
+  it('only the last few codes stay pending', async () => {
+    await start({ otpRequestsPerAccount: [{ max: 100, windowMs: 60_000 }], otpPending: 2 });
+    const parent = await asker('parent-phone');
+    const codes: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await parent.call('getOtp', { username });
+      codes.push(t.service.state.otps.get(username)?.code ?? '');
+    }
+    expect(t.service.state.otps.all(username).map((pending) => pending.code)).toEqual(codes.slice(1));
+  });
+
+  it("a device over its own limit does not use up the account's", async () => {
+    await start({
+      otpRequestsPerDevice: [{ max: 2, windowMs: 60_000 }],
+      otpRequestsPerAccount: [{ max: 3, windowMs: 60_000 }],
+    });
+    const stranger = await asker('stranger');
+    const codes: string[] = [];
+    for (let i = 0; i < 6; i++) codes.push((await stranger.call('getOtp', { username })).body?.code ?? '');
+    expect(codes).toEqual(['SUCCESS', 'SUCCESS', ...Array(4).fill('EXCEPTION')]);
+    expect((await (await asker('parent-phone')).call('getOtp', { username })).body?.code).toBe('SUCCESS');
+  });
+});
+
 describe('recovery codes', () => {
   const username = OTHER.username;
   let client: ServiceClient;
@@ -240,7 +369,7 @@ describe('recovery codes', () => {
     expect(asked.body).toMatchObject({ code: 'EXCEPTION', msg: expect.stringMatching(/tạm khóa.*thử lại sau 1 giờ/) });
     expect(t.service.state.otps.has(username)).toBe(false);
     // Even a code given before the lock no longer sets a password.
-    t.service.state.otps.set(username, { code: '424242', expires: Date.now() + 3_600_000 * 10, wrong: 0 });
+    t.service.state.otps.add(username, { code: '424242', expires: Date.now() + 3_600_000 * 10, wrong: 0 });
     const locked = await verify('424242');
     expect(locked.body).toMatchObject({ code: 'MAX_TRY', msg: expect.stringMatching(/tạm khóa/) });
     t.service.state.otps.delete(username);
@@ -366,6 +495,16 @@ describe('slow clients', () => {
     expect(cutOff).toBe(true);
   });
 
+  it('a socket kept alive after an answer is closed after the same idle time', async () => {
+    await start({ connectionTimeoutMs: 500, requestTimeoutMs: 5_000 });
+    const socket = await open();
+    const answered = new Promise<void>((resolve) => socket.once('data', () => resolve()));
+    socket.write(`GET ${SERVICE_PREFIX}/getAppConfigs HTTP/1.1\r\nHost: x\r\nConnection: keep-alive\r\n\r\n`);
+    await answered;
+    const cutOff = await Promise.race([closed(socket).then(() => true), sleep(4_000).then(() => false)]);
+    expect(cutOff).toBe(true);
+  });
+
   it('one address holds only so many connections; another is answered', async () => {
     await start({ connectionsPerAddress: 10 });
     const held = await Promise.all(Array.from({ length: 10 }, () => open()));
@@ -384,33 +523,15 @@ describe('slow clients', () => {
 describe('push streams', () => {
   const stream = (deviceId: string, headers: Record<string, string> = {}, localAddress = '127.0.0.1') =>
     fromAddress(localAddress, `/dev/events?${encode({ device_id: deviceId })}`, { headers });
-
-  it.each<[string, (token: string) => Record<string, string>, string, number, string]>([
-    ['no token', () => ({}), 'web-1', 401, 'INVALID_TOKEN'],
-    ['a token of another device', (token) => ({ authorization: `Bearer ${token}` }), 'web-2', 401, 'INVALID_TOKEN'],
-    ['a forged token', () => ({ authorization: 'Bearer a.b.c' }), 'web-1', 401, 'INVALID_TOKEN'],
-  ])('a stream with %s is refused', async (_case, headers, deviceId, status, code) => {
-    await start();
-    const token = await deviceToken('web-1');
-    const answer = await stream(deviceId, headers(token));
-    expect([answer.status, answer.body?.code]).toEqual([status, code]);
-  });
-
-  it('the token in its header opens the stream', async () => {
-    await start();
-    const answer = await stream('web-1', { authorization: `Bearer ${await deviceToken('web-1')}` });
-    expect(answer.status).toBe(200);
-    expect(answer.text).toContain('event: register');
-  });
-
-  it.each<[string, Partial<Limits>, (i: number) => string, number]>([
-    ['one device', { streamsPerDevice: 3 }, () => 'web-same', 3],
-    ['one address, many made-up devices', { streamsPerAddress: 5 }, (i) => `made-up-${i}`, 5],
-  ])('streams of %s are capped, the oldest closed first', async (_case, limits, deviceOf, cap) => {
-    await start(limits);
-    const responses: Response[] = [];
-    for (let i = 0; i < cap + 3; i++) responses.push(await t.client(deviceOf(i)).pushStream());
-    const ended = await Promise.all(
+  /** A parent signed in on the device, as the web build is when it opens its stream. */
+  const signedIn = async (deviceId: string, account = DEMO) => {
+    const client = t.client(deviceId);
+    expect((await client.login(account.username, account.password)).body?.code).toBe('SUCCESS');
+    return client;
+  };
+  /** Whether each stream has been closed by the service, its first event read. */
+  const closedByService = (responses: Response[]) =>
+    Promise.all(
       responses.map(async (response) => {
         const reader = response.body?.getReader();
         if (!reader) throw new Error('no stream');
@@ -420,15 +541,62 @@ describe('push streams', () => {
         return next;
       }),
     );
-    expect(ended).toEqual([...Array(3).fill(true), ...Array(cap).fill(false)]);
-    // A real device elsewhere still gets in.
-    const real = await stream(
-      'real-phone',
-      { authorization: `Bearer ${await deviceToken('real-phone')}` },
-      '127.0.0.2',
-    );
-    expect(real.status).toBe(200);
+
+  it.each<[string, (device: string) => Promise<string>, string, number, string]>([
+    ['no token', async () => '', 'web-1', 401, 'INVALID_TOKEN'],
+    ['a token of another device', async () => (await signedIn('web-2')).token, 'web-1', 401, 'INVALID_TOKEN'],
+    ['a forged token', async () => 'a.b.c', 'web-1', 401, 'INVALID_TOKEN'],
+    [
+      "a stranger's token for the device, nobody signed in",
+      (device) => deviceToken(device),
+      'web-1',
+      401,
+      'EXPIRE_SESSION',
+    ],
+  ])('a stream with %s is refused', async (_case, tokenFor, deviceId, status, code) => {
+    await start();
+    await signedIn('web-1');
+    const token = await tokenFor(deviceId);
+    const answer = await stream(deviceId, token ? { authorization: `Bearer ${token}` } : {});
+    expect([answer.status, answer.body?.code]).toEqual([status, code]);
   });
+
+  it("the token of the parent's session opens the stream", async () => {
+    await start();
+    const answer = await stream('web-1', { authorization: `Bearer ${(await signedIn('web-1')).token}` });
+    expect(answer.status).toBe(200);
+    expect(answer.text).toContain('event: register');
+  });
+
+  it('one session opening again and again gives up its own oldest streams', async () => {
+    await start({ streamsPerDevice: 3 });
+    const parent = await signedIn('web-same');
+    const responses: Response[] = [];
+    for (let i = 0; i < 6; i++) responses.push(await parent.pushStream());
+    expect(await closedByService(responses)).toEqual([true, true, true, false, false, false]);
+  });
+
+  it.each<[string, Partial<Limits>, (i: number) => string]>([
+    ['one device', { streamsPerDevice: 3 }, () => 'web-same'],
+    ['one address', { streamsPerAddress: 3 }, (i) => `web-${i}`],
+  ])(
+    "past the cap of %s the newest session is refused and nobody's stream is closed",
+    async (_case, limits, deviceOf) => {
+      await start(limits);
+      const open: Response[] = [];
+      for (let i = 0; i < 3; i++) open.push(await (await signedIn(deviceOf(i))).pushStream());
+      const refused = await (await signedIn(deviceOf(3), OTHER)).pushStream();
+      expect(refused.status).toBe(429);
+      expect(await closedByService(open)).toEqual([false, false, false]);
+      // A parent elsewhere still gets in.
+      const real = await stream(
+        'real-phone',
+        { authorization: `Bearer ${(await signedIn('real-phone')).token}` },
+        '127.0.0.2',
+      );
+      expect(real.status).toBe(200);
+    },
+  );
 });
 
 describe('sensors', () => {
@@ -503,6 +671,52 @@ describe('comments', () => {
     expect(kept[0]?.content).toBe('Mới');
     expect(kept.some((c) => c.content === 'Của tôi')).toBe(false);
     expect(oldest !== undefined && kept.includes(oldest)).toBe(hasOwn);
+  });
+
+  it.each([
+    ['zero-width characters only', '\u200b\u200c\u200d\u2060\ufeff'],
+    ['fillers that draw as nothing', '\u3164\u2800 \u115f'],
+    ['a NUL', 'Cảm ơn cô\u0000'],
+    ['another control character', 'Cảm ơn\u001b[2J cô'],
+    ['a lone surrogate', 'Cảm ơn cô \ud83c'],
+  ])('a comment of %s is refused as bad content, and nothing is added', async (_case, content) => {
+    await start();
+    const parent = await signedIn(DEMO);
+    const before = schoolWide().comments.length;
+    // JSON, which can carry what a form body cannot (a lone surrogate).
+    const answer = await parent.send(`${t.service.baseUrl}/commentNews`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ news_id: schoolWide().id, content }),
+    });
+    expect(answer.body?.code).toBe('BAD_CONTENT');
+    expect(schoolWide().comments.length).toBe(before);
+  });
+
+  it.each([
+    ['an emoji with joiners', 'Cảm ơn cô 👩\u200d👧'],
+    ['lines', 'Dòng một\nDòng hai\tcuối'],
+  ])('a comment with %s is taken', async (_case, content) => {
+    await start();
+    expect((await comment(await signedIn(DEMO), content)).body?.code).toBe('SUCCESS');
+    expect(schoolWide().comments[0]?.content).toBe(content);
+  });
+
+  it('a parent liking too fast is refused, the like and the kept answers left as they were', async () => {
+    await start({ likesPerParent: [{ max: 4, windowMs: 60_000 }] });
+    const parent = await signedIn(DEMO);
+    const like = () => parent.call('likeNews', { news_id: schoolWide().id });
+    const codes: string[] = [];
+    for (let i = 0; i < 4; i++) codes.push((await like()).body?.code ?? '');
+    const demoId = t.service.state.accountByUsername(DEMO.username)?.id ?? -1;
+    const liked = schoolWide().likers.has(demoId);
+    const changed = jest.spyOn(t.service.state, 'changed');
+    const refused = await like();
+    expect(codes).toEqual(Array(4).fill('SUCCESS'));
+    expect(refused.body).toMatchObject({ code: 'EXCEPTION', msg: expect.stringMatching(/quá nhanh.*thử lại sau/) });
+    expect(schoolWide().likers.has(demoId)).toBe(liked);
+    expect(changed).not.toHaveBeenCalled();
+    expect((await (await signedIn(OTHER)).call('likeNews', { news_id: schoolWide().id })).body?.code).toBe('SUCCESS');
   });
 
   it('a parent commenting too fast is refused with a message, and nothing is added', async () => {

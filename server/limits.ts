@@ -18,13 +18,23 @@ export type Limits = {
    * grow: a minute after 5, a quarter of an hour after 10, an hour after 20.
    */
   loginPerAccountAndAddress: Tier[];
-  /** Wrong passwords for one account from all addresses together, so that many addresses do not add up. */
+  /**
+   * Wrong passwords for one account from all addresses together, so that many addresses do not add
+   * up; counted only for devices that have not signed in to the account before, so that strangers
+   * cannot lock its parent out.
+   */
   loginPerAccount: Tier[];
+  /** Wrong passwords for one account from one device that has signed in to it before, from anywhere. */
+  loginPerKnownDevice: Tier[];
   /** Wrong passwords from one client address, whatever the accounts. */
   loginPerAddress: Tier[];
   /** Recovery codes asked for one account, and from one device. */
   otpRequestsPerAccount: Tier[];
   otpRequestsPerDevice: Tier[];
+  /** Recovery codes asked for user names that do not exist, from one address: no listing of names. */
+  otpUnknownPerAddress: Tier[];
+  /** Recovery codes an account keeps pending at once; a new one pushes out the oldest. */
+  otpPending: number;
   /** Wrong recovery codes of one account, across its codes: past the first this many, a growing wait. */
   otpFreeWrong: number;
   /** The first wait, doubled at each further wrong code. */
@@ -34,11 +44,16 @@ export type Limits = {
   otpLockMs: number;
   /** Comments of one parent, on all posts together. */
   commentsPerParent: Tier[];
+  /** Likes and unlikes of one parent, on all posts together. */
+  likesPerParent: Tier[];
   /** Comments one parent keeps on one post; past it the parent's own oldest go. */
   commentShare: number;
   /** Open connections from one client address; more are closed at once. */
   connectionsPerAddress: number;
-  /** Push streams per device id and per client address; past either the oldest of them closes. */
+  /**
+   * Push streams per device id and per client address. Past either, a session opening one more
+   * closes its own oldest there; one that has none there is refused.
+   */
   streamsPerDevice: number;
   streamsPerAddress: number;
   /** Whole request, headers and body, and idle socket, in milliseconds. */
@@ -53,6 +68,10 @@ export const DEFAULT_LIMITS: Limits = {
     { max: 20, windowMs: HOUR },
   ],
   loginPerAccount: [{ max: 100, windowMs: HOUR }],
+  loginPerKnownDevice: [
+    { max: 10, windowMs: 15 * MINUTE },
+    { max: 20, windowMs: HOUR },
+  ],
   loginPerAddress: [
     { max: 30, windowMs: MINUTE },
     { max: 200, windowMs: HOUR },
@@ -65,6 +84,11 @@ export const DEFAULT_LIMITS: Limits = {
     { max: 5, windowMs: 10 * MINUTE },
     { max: 20, windowMs: 24 * HOUR },
   ],
+  otpUnknownPerAddress: [
+    { max: 10, windowMs: 10 * MINUTE },
+    { max: 30, windowMs: 24 * HOUR },
+  ],
+  otpPending: 3,
   otpFreeWrong: 5,
   otpBackoffMs: 15_000,
   otpLockWrong: 10,
@@ -72,6 +96,10 @@ export const DEFAULT_LIMITS: Limits = {
   commentsPerParent: [
     { max: 10, windowMs: MINUTE },
     { max: 100, windowMs: HOUR },
+  ],
+  likesPerParent: [
+    { max: 30, windowMs: MINUTE },
+    { max: 300, windowMs: HOUR },
   ],
   commentShare: 20,
   connectionsPerAddress: 256,
@@ -96,13 +124,21 @@ type Check = ReturnType<FastifyInstance['createRateLimit']>;
  * Counts under keys in stacked windows. `take` counts one at once under every key and tier (so
  * that parallel calls cannot all slip past a check) and gives every count back when any tier is
  * over; `done('not counted')` gives them back afterwards, for an attempt that turned out not to
- * be a failure.
+ * be a failure. With `settling`, a call that finds a tier full while other calls under its key
+ * are still being decided waits for them and asks again, instead of being refused for attempts
+ * that may yet turn out not to count: every caller then calls `done`.
  */
 export class Counter {
   private readonly keys = new WeakMap<FastifyRequest, string>();
   private readonly checks: Check[];
+  // Calls under each key that hold their counts and have not said whether they count.
+  private readonly undecided = new Map<string, Set<Promise<void>>>();
 
-  constructor(app: FastifyInstance, tiers: Tier[]) {
+  constructor(
+    app: FastifyInstance,
+    tiers: Tier[],
+    private readonly settling = false,
+  ) {
     this.checks = tiers.map((tier) =>
       app.createRateLimit({
         max: tier.max,
@@ -115,6 +151,37 @@ export class Counter {
   }
 
   async take(request: FastifyRequest, key: string): Promise<Verdict> {
+    for (;;) {
+      const verdict = await this.takeOnce(request, key);
+      const waiting = this.undecided.get(key);
+      if (!this.settling || !verdict.refused || !waiting) return this.settling ? this.held(key, verdict) : verdict;
+      await Promise.race(waiting);
+    }
+  }
+
+  /** Marks a granted call undecided until its `done`. */
+  private held(key: string, verdict: Verdict): Verdict {
+    if (verdict.refused) return verdict;
+    let settle: () => void = () => undefined;
+    const decided = new Promise<void>((resolve) => (settle = resolve));
+    const waiting = this.undecided.get(key) ?? new Set();
+    waiting.add(decided);
+    this.undecided.set(key, waiting);
+    return {
+      refused: false,
+      done: async (outcome) => {
+        try {
+          await verdict.done(outcome);
+        } finally {
+          waiting.delete(decided);
+          if (waiting.size === 0 && this.undecided.get(key) === waiting) this.undecided.delete(key);
+          settle();
+        }
+      },
+    };
+  }
+
+  private async takeOnce(request: FastifyRequest, key: string): Promise<Verdict> {
     const taken: Check[] = [];
     let retrySeconds = 0;
     // Every tier is asked, so that the wait named is that of the longest one over.

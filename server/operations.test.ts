@@ -159,7 +159,11 @@ describe('each operation answers SUCCESS with the members the screens read', () 
           description: expect.any(String),
         }),
     ],
-    ['getAlbumDetail', () => ({ album_id: ids.album }), (p) => expect(p.photos[0].url_img).toMatch(/\.png$/)],
+    [
+      'getAlbumDetail',
+      () => ({ album_id: ids.album }),
+      (p) => expect(p.photos[0].url_img).toMatch(/\.png\?sig=\d+\.[\w-]{43}$/),
+    ],
     ['getDiary', () => ({ child_id: 101, page: 1 }), (p) => expect(p.diary).toHaveLength(20)],
     [
       'getWeeklyActivity',

@@ -1,17 +1,18 @@
 /** The 33 operations of the protocol, each answering the JSON envelope. */
-import { randomInt } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { snapshotPath } from './cameraSnapshots';
+import type { FileLinks } from './fileLinks';
 import { addDays, dayKey, mondayOf, serverTime } from './dates';
 import { fail, ok, type Envelope } from './envelope';
 import { clientAddress, Counter, takeAll, waitText, type Limits } from './limits';
 import type { Account, ClassRoom, News, SchoolEvent } from './model';
 import * as P from './params';
-import { digestMatches, hashDigestAsync } from './passwords';
+import { digestMatches, hashDigest, hashDigestAsync } from './passwords';
 import { OPERATIONS, type OperationName } from './paths';
 import * as S from './serialize';
 import type { RecoveryRecord, Session, State } from './state';
-import { fold } from './text';
+import { fold, isShowableText } from './text';
 import type { TokenCheck } from './tokens';
 
 export const PAGE_SIZE = 20;
@@ -36,8 +37,17 @@ type Input = { params: P.Params; request: FastifyRequest; ctx: RequestContext; p
 
 class NotFound extends Error {}
 
+let stranger: { salt: Buffer; hash: Buffer } | null = null;
+/** What a sign-in for a name that does not exist is checked against: a hash nothing matches. */
+function unknownAccount(): { salt: Buffer; hash: Buffer } {
+  stranger ??= hashDigest(randomBytes(16).toString('hex'));
+  return stranger;
+}
+
 export type OperationDeps = {
   state: State;
+  /** Signs the addresses of pictures in every answer. */
+  links: FileLinks;
   clock: () => number;
   log: (line: string) => void;
   limits: Limits;
@@ -46,12 +56,16 @@ export type OperationDeps = {
 /** The request counters of the operations; made afresh when the state is reset. */
 function countersFor(svc: FastifyInstance, limits: Limits) {
   return {
-    loginPerAccountAndAddress: new Counter(svc, limits.loginPerAccountAndAddress),
-    loginPerAccount: new Counter(svc, limits.loginPerAccount),
-    loginPerAddress: new Counter(svc, limits.loginPerAddress),
+    // A sign-in still being checked holds its count until it is known to be wrong: the others wait for it.
+    loginPerAccountAndAddress: new Counter(svc, limits.loginPerAccountAndAddress, true),
+    loginPerAccount: new Counter(svc, limits.loginPerAccount, true),
+    loginPerKnownDevice: new Counter(svc, limits.loginPerKnownDevice, true),
+    loginPerAddress: new Counter(svc, limits.loginPerAddress, true),
     otpPerAccount: new Counter(svc, limits.otpRequestsPerAccount),
     otpPerDevice: new Counter(svc, limits.otpRequestsPerDevice),
+    otpUnknown: new Counter(svc, limits.otpUnknownPerAddress),
     comments: new Counter(svc, limits.commentsPerParent),
+    likes: new Counter(svc, limits.likesPerParent),
   };
 }
 
@@ -62,6 +76,7 @@ export const OTP_WAIT = (wait: string) => `Bạn đã nhập sai mã xác thực
 export const RECOVERY_LOCKED = (wait: string) =>
   `Bạn đã nhập sai mã xác thực quá nhiều lần. Chức năng lấy lại mật khẩu của tài khoản tạm khóa, vui lòng thử lại sau ${wait}.`;
 export const COMMENTS_REFUSED = (wait: string) => `Bạn gửi bình luận quá nhanh. Vui lòng thử lại sau ${wait}.`;
+export const LIKES_REFUSED = (wait: string) => `Bạn thao tác quá nhanh. Vui lòng thử lại sau ${wait}.`;
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const COUNTS_VIEWS = new Set<OperationName>(['getNormalNewsDetail', 'getNormalNewsFullDetail']);
@@ -139,13 +154,14 @@ export function registerOperations(svc: FastifyInstance, deps: OperationDeps): v
         let answer: Envelope;
         try {
           // Handlers read and check every parameter before they change anything.
-          answer = await handler({ params, request, ctx, parent: parent as Account });
+          answer = deps.links.signAll(await handler({ params, request, ctx, parent: parent as Account }));
         } catch (error) {
           if (error instanceof P.BadParam) return fail('BAD_CONTENT');
           if (error instanceof NotFound) return fail('NOT_FOUND');
           throw error;
         }
-        if (changes) state.changed();
+        // A refusal changed nothing: the kept answers stay.
+        if (changes && answer.code === 'SUCCESS') state.changed();
         if (!key) return answer;
         const body = Buffer.from(JSON.stringify(answer));
         state.rememberAnswer(key, body, clock());
@@ -198,17 +214,23 @@ export function registerOperations(svc: FastifyInstance, deps: OperationDeps): v
     if (ctx.auth.status !== 'valid' || ctx.auth.claims.deviceid !== device) return fail('INVALID_TOKEN');
     const account = state.accountByUsername(username);
     const address = clientAddress(request.ip);
+    // Keyed by the name as sent, known or not, so that the limits answer alike for a name that
+    // does not exist. A device the parent has signed in on before is held to its own count, never
+    // to the one that strangers share.
+    const known = account !== undefined && state.isKnownDevice(account.id, device);
     // Counted before the password is looked at, so a refused guess costs no hashing.
     const verdict = await takeAll(request, [
-      [counters.loginPerAccountAndAddress, account ? `${account.id}|${address}` : null],
-      [counters.loginPerAccount, account ? String(account.id) : null],
+      [counters.loginPerAccountAndAddress, `${username}|${address}`],
+      known ? [counters.loginPerKnownDevice, `${username}|${device}`] : [counters.loginPerAccount, username],
       [counters.loginPerAddress, address],
     ]);
     if (verdict.refused) return fail('INCORRECT_AUTHEN', LOGIN_REFUSED(waitText(verdict.retrySeconds)));
-    const matches =
-      P.MD5_HEX.test(password) && account ? await digestMatches(password, account.salt, account.hash) : false;
-    await verdict.done(matches ? 'not counted' : 'counted');
+    // An unknown name costs the same hashing as a known one: the time of the answer tells nothing.
+    const against = account ?? unknownAccount();
+    const matches = P.MD5_HEX.test(password) ? await digestMatches(password, against.salt, against.hash) : false;
+    await verdict.done(matches && account ? 'not counted' : 'counted');
     if (!account || !matches) return fail('INCORRECT_AUTHEN');
+    state.rememberDevice(account.id, device);
     // A fresh session at sign-in, so a token seen before it never carries the parent.
     if (ctx.session) state.sessions.delete(ctx.session.sid);
     ctx.session = state.newSession(device, account.id);
@@ -237,18 +259,31 @@ export function registerOperations(svc: FastifyInstance, deps: OperationDeps): v
 
   define('getOtp', 'token', async ({ params, request, ctx }) => {
     const username = P.filled(params, 'username', 40);
+    // Names that do not exist are answered as such only so often to one address, and past that
+    // every name is refused alike: the answers cannot list which phone numbers have accounts.
+    const lookup = await counters.otpUnknown.take(request, clientAddress(request.ip));
+    if (lookup.refused) return fail('EXCEPTION', OTP_REQUESTS_REFUSED(waitText(lookup.retrySeconds)));
     const account = state.accountByUsername(username);
     if (!account) return fail('USER_NOT_FOUND');
+    await lookup.done('not counted');
     const wait = recoveryWait(recoveryOf(account.username, clock()), clock());
     if (wait.locked) return fail('EXCEPTION', RECOVERY_LOCKED(waitText(wait.ms / 1000)));
     const device = ctx.auth.status === 'valid' ? ctx.auth.claims.deviceid : null;
+    // The device first: one over its own limit is refused before it can use up the account's.
     const verdict = await takeAll(request, [
-      [counters.otpPerAccount, account.username],
       [counters.otpPerDevice, device],
+      [counters.otpPerAccount, account.username],
     ]);
     if (verdict.refused) return fail('EXCEPTION', OTP_REQUESTS_REFUSED(waitText(verdict.retrySeconds)));
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    state.otps.set(account.username, { code, expires: clock() + OTP_LIFETIME_MS, wrong: 0 });
+    // Beside the codes still pending, which stay good: a stranger asking for a code must not
+    // void the one the parent has just received.
+    state.otps.add(
+      account.username,
+      { code, expires: clock() + OTP_LIFETIME_MS, wrong: 0 },
+      limits.otpPending,
+      clock(),
+    );
     // No SMS gateway here: the code is read through the development routes, never from the log.
     deps.log(`Đã tạo mã xác thực (OTP) cho ${account.username} (hết hạn sau 5 phút)`);
     return ok({ username: account.username, expire_seconds: OTP_LIFETIME_MS / 1000 });
@@ -258,29 +293,32 @@ export function registerOperations(svc: FastifyInstance, deps: OperationDeps): v
     const username = P.filled(params, 'username', 40);
     const otp = P.filled(params, 'otp', 20);
     const newPassword = P.digest(params, 'new_password');
-    const pending = state.otps.get(username);
+    const pending = state.otps.all(username);
     const account = state.accountByUsername(username);
     const now = clock();
     // Refused unread while the account waits or is locked: neither counts as a try.
     const record = account ? recoveryOf(account.username, now) : null;
     const wait = record ? recoveryWait(record, now) : { locked: false, ms: 0 };
     if (wait.locked) return fail('MAX_TRY', RECOVERY_LOCKED(waitText(wait.ms / 1000)));
-    if (!pending || !account || !record) return fail('OTP_NOT_FOUND');
+    if (pending.length === 0 || !account || !record) return fail('OTP_NOT_FOUND');
     if (wait.ms > 0) return fail('MAX_TRY', OTP_WAIT(waitText(wait.ms / 1000)));
-    if (pending.wrong >= OTP_MAX_WRONG) return fail('MAX_TRY');
-    if (now > pending.expires) {
-      state.otps.delete(username);
+    const live = pending.filter((code) => now <= code.expires);
+    if (live.length === 0 || pending.some((code) => code.code === otp && now > code.expires)) {
+      state.otps.dropExpired(username, now);
       return fail('OTP_TIMEOUT');
     }
-    if (otp !== pending.code) {
-      pending.wrong++;
+    const open = live.filter((code) => code.wrong < OTP_MAX_WRONG);
+    if (open.length === 0) return fail('MAX_TRY');
+    if (!open.some((code) => code.code === otp)) {
+      // A wrong code is a try against every code pending: more codes give no more tries each.
+      open.forEach((code) => code.wrong++);
       record.wrong.push(now);
       if (record.wrong.length >= limits.otpLockWrong) {
         record.lockedUntil = now + limits.otpLockMs;
         state.otps.delete(username);
         return fail('MAX_TRY', RECOVERY_LOCKED(waitText(limits.otpLockMs / 1000)));
       }
-      const left = OTP_MAX_WRONG - pending.wrong;
+      const left = OTP_MAX_WRONG - Math.min(...open.map((code) => code.wrong));
       return fail('WRONG_OTP', left > 0 ? `Mã xác thực không đúng. Bạn còn ${left} lần thử.` : undefined);
     }
     state.otps.delete(username);
@@ -317,8 +355,10 @@ export function registerOperations(svc: FastifyInstance, deps: OperationDeps): v
   define('getNormalNewsDetail', 'parent', newsDetail);
   define('getNormalNewsFullDetail', 'parent', newsDetail);
 
-  define('likeNews', 'parent', ({ params, parent }) => {
+  define('likeNews', 'parent', async ({ params, request, parent }) => {
     const news = visibleNews(parent, P.id(params, 'news_id'));
+    const verdict = await counters.likes.take(request, String(parent.id));
+    if (verdict.refused) return fail('EXCEPTION', LIKES_REFUSED(waitText(verdict.retrySeconds)));
     if (news.likers.has(parent.id)) news.likers.delete(parent.id);
     else news.likers.add(parent.id);
     const item = S.newsItem(news, parent.id);
@@ -328,7 +368,7 @@ export function registerOperations(svc: FastifyInstance, deps: OperationDeps): v
   define('commentNews', 'parent', async ({ params, request, parent }) => {
     const newsId = P.id(params, 'news_id');
     const content = P.text(params, 'content', 2000);
-    if (content.trim() === '') throw new P.BadParam('content');
+    if (!isShowableText(content)) throw new P.BadParam('content');
     const news = visibleNews(parent, newsId);
     const verdict = await counters.comments.take(request, String(parent.id));
     if (verdict.refused) return fail('EXCEPTION', COMMENTS_REFUSED(waitText(verdict.retrySeconds)));

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { fail } from './envelope';
 import { clientAddress, type Limits } from './limits';
 import * as P from './params';
+import type { State } from './state';
 import type { TokenService } from './tokens';
 
 /**
@@ -16,13 +17,19 @@ export const MAX_STREAMS = 500;
 
 type Caps = Pick<Limits, 'streamsPerDevice' | 'streamsPerAddress'>;
 
+/** Whose a stream is: the device it listens for, the session that opened it, where from. */
+type Owner = { deviceId: string; sid: string; address: string };
+
 export class PushHub {
   private readonly streams = new Map<string, Set<ServerResponse>>();
   // Every open stream in the order it was opened, the oldest first, with whom it belongs to.
-  private readonly opened = new Map<ServerResponse, { deviceId: string; address: string }>();
+  private readonly opened = new Map<ServerResponse, Owner>();
   private readonly keepAlive: NodeJS.Timeout;
 
-  constructor(private readonly caps: Caps = { streamsPerDevice: MAX_STREAMS, streamsPerAddress: MAX_STREAMS }) {
+  constructor(
+    private readonly caps: Caps = { streamsPerDevice: MAX_STREAMS, streamsPerAddress: MAX_STREAMS },
+    private readonly total = MAX_STREAMS,
+  ) {
     this.keepAlive = setInterval(() => this.each((stream) => stream.write(': keep-alive\n\n')), 25_000);
     this.keepAlive.unref();
   }
@@ -32,22 +39,53 @@ export class PushHub {
   }
 
   /**
-   * Opens a stream, first closing the oldest of the device's, of the address's, or of all, where
-   * one more would pass its cap: whoever opens many only ever closes their own.
+   * Opens a stream, unless one more would pass the cap of the device's, the address's or all
+   * streams. Past a cap the session that opens it gives up its own oldest there (a page that
+   * reloads keeps one stream); a session with none there is refused. Nobody opening streams ever
+   * closes a stream of another session. Answers whether it opened.
    */
-  open(deviceId: string, stream: ServerResponse, address = ''): void {
-    this.evictOldest((owner) => owner.deviceId === deviceId, this.caps.streamsPerDevice);
-    this.evictOldest((owner) => owner.address === address, this.caps.streamsPerAddress);
-    this.evictOldest(() => true, MAX_STREAMS);
+  open(deviceId: string, stream: ServerResponse, address = '', sid = deviceId): boolean {
+    const giving = this.makeRoom(deviceId, address, sid);
+    if (!giving) return false;
+    for (const oldest of giving) {
+      const owner = this.opened.get(oldest);
+      if (!owner) continue;
+      this.forget(owner.deviceId, oldest);
+      oldest.end();
+    }
     let set = this.streams.get(deviceId);
     if (!set) {
       set = new Set();
       this.streams.set(deviceId, set);
     }
     set.add(stream);
-    this.opened.set(stream, { deviceId, address });
+    this.opened.set(stream, { deviceId, sid, address });
     stream.on('close', () => this.forget(deviceId, stream));
     stream.write(`event: register\ndata: ${JSON.stringify({ token: `sse:${deviceId}` })}\n\n`);
+    return true;
+  }
+
+  /** Whether a stream of this session would open now. */
+  hasRoom(deviceId: string, address: string, sid: string): boolean {
+    return this.makeRoom(deviceId, address, sid) !== null;
+  }
+
+  /** The session's own streams to close so that one more fits under every cap, or null when they cannot. */
+  private makeRoom(deviceId: string, address: string, sid: string): Set<ServerResponse> | null {
+    const groups: [belongs: (owner: Owner) => boolean, cap: number][] = [
+      [(owner) => owner.deviceId === deviceId, this.caps.streamsPerDevice],
+      [(owner) => owner.address === address, this.caps.streamsPerAddress],
+      [() => true, this.total],
+    ];
+    const giving = new Set<ServerResponse>();
+    for (const [belongs, cap] of groups) {
+      const inGroup = [...this.opened].filter(([, owner]) => belongs(owner));
+      const over = inGroup.length - cap + 1;
+      const own = inGroup.filter(([, owner]) => owner.sid === sid).map(([stream]) => stream);
+      if (own.length < over) return null;
+      own.slice(0, Math.max(0, over)).forEach((stream) => giving.add(stream));
+    }
+    return giving;
   }
 
   /** Sends to one device, or to every open stream when no device is named; answers how many got it. */
@@ -80,14 +118,6 @@ export class PushHub {
     if (set?.size === 0) this.streams.delete(deviceId);
   }
 
-  private evictOldest(belongs: (owner: { deviceId: string; address: string }) => boolean, cap: number): void {
-    const own = [...this.opened].filter(([, owner]) => belongs(owner));
-    for (const [stream, owner] of own.slice(0, Math.max(0, own.length - cap + 1))) {
-      this.forget(owner.deviceId, stream);
-      stream.end();
-    }
-  }
-
   private each(action: (stream: ServerResponse) => void): void {
     this.streams.forEach((set) => set.forEach(action));
   }
@@ -96,13 +126,14 @@ export class PushHub {
 /**
  * Where the web build's push facility listens for its device id. App-facing, not a development
  * route: open whatever --dev-routes says, to a caller whose service token (in the Authorization
- * header, never the address) names that device id.
+ * header, never the address) names that device id and a session a parent has signed in to there.
+ * Anyone can have a token for any device id, but not a parent's session on it.
  */
 export const PUSH_STREAM_PATH = '/dev/events';
 
 const DEVICE_ID = /^[A-Za-z0-9._:-]{1,128}$/;
 
-export function registerPushStream(app: FastifyInstance, hub: PushHub, tokens: TokenService): void {
+export function registerPushStream(app: FastifyInstance, hub: PushHub, tokens: TokenService, state: State): void {
   app.get(PUSH_STREAM_PATH, async (request, reply) => {
     const deviceId = P.asParams(request.query).device_id;
     if (typeof deviceId !== 'string' || !DEVICE_ID.test(deviceId)) {
@@ -113,6 +144,13 @@ export function registerPushStream(app: FastifyInstance, hub: PushHub, tokens: T
     if (auth.status !== 'valid' || auth.claims.deviceid !== deviceId) {
       return reply.code(401).send(fail('INVALID_TOKEN'));
     }
+    const session = state.sessions.get(auth.claims.sid);
+    if (session?.deviceId !== deviceId || session.parentId === null) {
+      return reply.code(401).send(fail('EXPIRE_SESSION'));
+    }
+    if (!hub.hasRoom(deviceId, clientAddress(request.ip), session.sid)) {
+      return reply.code(429).send(fail('EXCEPTION', 'Có quá nhiều kết nối nhận thông báo. Vui lòng thử lại sau.'));
+    }
     reply.hijack();
     reply.raw.writeHead(200, {
       ...(reply.getHeaders() as Record<string, string>),
@@ -121,7 +159,7 @@ export function registerPushStream(app: FastifyInstance, hub: PushHub, tokens: T
       connection: 'keep-alive',
       'x-accel-buffering': 'no',
     });
-    hub.open(deviceId, reply.raw, clientAddress(request.ip));
+    if (!hub.open(deviceId, reply.raw, clientAddress(request.ip), session.sid)) reply.raw.end();
     return reply;
   });
 }

@@ -12,12 +12,14 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import { DEFAULT_DELAY_MS, registerDev } from './dev';
 import { newDevKey } from './devKey';
 import { fail } from './envelope';
+import { FileLinks, SIGNED_FOLDERS } from './fileLinks';
 import { clientAddress, DEFAULT_LIMITS, registerLimits, type Limits } from './limits';
 import { registerCameraSnapshots } from './cameraSnapshots';
 import { registerOperations } from './operations';
 import { OPERATIONS, SERVICE_PREFIX, UNCALLED_PATHS } from './paths';
 import { PushHub, registerPushStream } from './push';
 import { OTHER_SEED_ACCOUNTS, type SeedAccount } from './seed';
+import { copyParams } from './requestLog';
 import { State, type LoggedRequest } from './state';
 import { TokenService } from './tokens';
 import { registerWebBuild, type WebBuild } from './webBuild';
@@ -70,6 +72,8 @@ export type RunningService = {
   state: State;
   /** What the development routes want in X-Dev-Key; null when they are off. */
   devKey: string | null;
+  /** A file's address (absolute, or a path) as the service hands it out, signed where it must be. */
+  fileLink(url: string): string;
   close(): Promise<void>;
 };
 
@@ -102,20 +106,6 @@ export function appVersion(): string {
 const PATH_TO_OPERATION = new Map<string, string>(
   Object.entries(OPERATIONS).map(([name, [, opPath]]) => [opPath, name]),
 );
-const SECRET_FIELDS = new Set(['password', 'old_password', 'new_password', 'otp', 'token']);
-
-function copyParams(value: unknown, redact: boolean): Record<string, string | string[]> {
-  const out: Record<string, string | string[]> = {};
-  if (value === null || typeof value !== 'object') return out;
-  for (const [name, item] of Object.entries(value as Record<string, unknown>)) {
-    if (redact && SECRET_FIELDS.has(name)) out[name] = '***';
-    else if (typeof item === 'string') out[name] = item.slice(0, 300);
-    else if (Array.isArray(item)) out[name] = item.map((v) => String(v).slice(0, 300));
-    else out[name] = JSON.stringify(item ?? null).slice(0, 300);
-  }
-  return out;
-}
-
 /** Whether the JSON text nests arrays and objects deeper than `limit`, read without parsing it. */
 export function nestsDeeperThan(text: string, limit: number): boolean {
   let depth = 0;
@@ -182,6 +172,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     newsItems: options.newsItems ?? null,
   }));
   const tokens = new TokenService(secret, lifetime, clock);
+  // A picture's address lives as long as a token handed out beside it.
+  const links = new FileLinks(secret, lifetime, clock, () => origin);
   const hub = new PushHub(limits);
   const delays = new Set<() => void>();
   // In development a web dev server (expo start --web, port 8081) may call the service too.
@@ -197,6 +189,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     // A client that drips its request, or holds a socket silent, is cut off.
     requestTimeout: limits.requestTimeoutMs,
     connectionTimeout: limits.connectionTimeoutMs,
+    // A socket idle after an answer meets the same limit as one silent from the start.
+    keepAliveTimeout: limits.connectionTimeoutMs,
     http: {
       headersTimeout: limits.requestTimeoutMs,
       // How often the server looks for requests past their time; node's default is 30 s.
@@ -246,6 +240,14 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   };
   app.setNotFoundHandler(notFound);
 
+  // On every path: no page of another site may frame an answer, nor a browser guess its type.
+  // The app's page sets its own policy over this one.
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('x-frame-options', 'DENY');
+    reply.header('content-security-policy', "frame-ancestors 'none'");
+  });
+
   // Browsers on the web build's origin (or a web dev server) may call the service and read the token.
   app.addHook('onRequest', async (request, reply) => {
     const from = request.headers.origin;
@@ -281,24 +283,27 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       svc.addHook('onRequest', async (request, reply) => {
         const urlPath = request.url.split('?')[0] ?? '';
         const opPath = urlPath.slice(SERVICE_PREFIX.length);
-        const entry: LoggedRequest = {
-          time: new Date(clock()).toISOString(),
-          method: request.method,
-          path: opPath,
-          operation: PATH_TO_OPERATION.get(opPath) ?? null,
-          query: copyParams(request.query, true),
-          body: null,
-          status: null,
-          injected: null,
-        };
-        state.log(entry);
+        // Kept only where /dev/requests can show it: with nobody to read it, a log is only a cost.
+        const entry: LoggedRequest | null = devRoutes
+          ? {
+              time: new Date(clock()).toISOString(),
+              method: request.method,
+              path: opPath.slice(0, 300),
+              operation: PATH_TO_OPERATION.get(opPath) ?? null,
+              query: copyParams(request.query),
+              body: null,
+              status: null,
+              injected: null,
+            }
+          : null;
+        if (entry) state.requestLog.add(entry);
         request.logEntry = entry;
 
         const failures = state.failures;
         if (failures && (failures.path === null || failures.path === opPath)) {
           failures.remaining--;
           if (failures.remaining <= 0) state.failures = null;
-          entry.injected = failures.mode;
+          if (entry) state.requestLog.update(entry, (e) => (e.injected = failures.mode));
           if (failures.mode === 'drop') {
             reply.hijack();
             request.raw.socket.destroy();
@@ -324,7 +329,9 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
         };
       });
       svc.addHook('preHandler', async (request) => {
-        if (request.logEntry && request.body !== undefined) request.logEntry.body = copyParams(request.body, true);
+        const entry = request.logEntry;
+        if (entry && request.body !== undefined)
+          state.requestLog.update(entry, (e) => (e.body = copyParams(request.body)));
       });
       svc.addHook('onSend', async (request, reply, payload) => {
         const session = request.ctx?.session;
@@ -337,13 +344,22 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
 
       // Unknown paths under the prefix pass the hooks above too: logged, and a valid token renewed.
       svc.setNotFoundHandler(notFound);
-      registerOperations(svc, { state, clock, log, limits });
+      registerOperations(svc, { state, clock, log, limits, links });
       for (const uncalled of UNCALLED_PATHS) svc.all(uncalled, async () => fail('BAD_CONTENT'));
     },
     { prefix: SERVICE_PREFIX },
   );
 
   registerCameraSnapshots(app, { state, tokens, clock });
+
+  // A parent's pictures only by the signed addresses the answers hand out.
+  app.addHook('onRequest', async (request, reply) => {
+    const urlPath = request.url.split('?')[0] ?? '';
+    if (!SIGNED_FOLDERS.some((folder) => urlPath.startsWith(folder))) return;
+    if (!links.allows(urlPath, request.query)) {
+      return reply.code(403).send(fail('INVALID_TOKEN', 'Địa chỉ tệp không hợp lệ hoặc đã hết hạn.'));
+    }
+  });
 
   await app.register(fastifyStatic, {
     root: FILES_DIR,
@@ -354,13 +370,14 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     dotfiles: 'deny',
     setHeaders: (res) => {
       res.header('x-content-type-options', 'nosniff');
-      res.header('cache-control', 'public, max-age=3600');
+      // Kept by the browser that asked, never by a shared cache: a parent's pictures are theirs.
+      res.header('cache-control', 'private, max-age=3600');
     },
   });
 
   if (webDir) webBuild = registerWebBuild(app, webDir);
 
-  registerPushStream(app, hub, tokens);
+  registerPushStream(app, hub, tokens, state);
   if (devKey) {
     await app.register(
       async (dev) =>
@@ -393,6 +410,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     port,
     state,
     devKey,
+    fileLink: (url) => links.link(url),
     close: () => app.close(),
   };
 }

@@ -1,11 +1,51 @@
 /** Everything the service keeps between requests. All of it lives in memory; a restart starts afresh. */
 import type { Account, ClassRoom, Comment, Data, News } from './model';
 import { seed, type SeedOptions } from './seed';
+import { RequestLog, type LoggedParams } from './requestLog';
 import { Sessions, type Session } from './sessions';
 
 export type { Session } from './sessions';
 
 export type PendingOtp = { code: string; expires: number; wrong: number };
+
+/** The recovery codes each account has pending, the newest last. */
+export class PendingCodes {
+  private readonly codes = new Map<string, PendingOtp[]>();
+
+  /** The newest pending code, as the SMS just sent carries it. */
+  get(username: string): PendingOtp | undefined {
+    return this.codes.get(username)?.at(-1);
+  }
+
+  all(username: string): PendingOtp[] {
+    return this.codes.get(username) ?? [];
+  }
+
+  has(username: string): boolean {
+    return this.all(username).length > 0;
+  }
+
+  /** Adds a code, first dropping the expired ones and then the oldest past `keep`. */
+  add(username: string, code: PendingOtp, keep = 1, now = Date.now()): void {
+    const kept = this.all(username).filter((pending) => now <= pending.expires);
+    kept.push(code);
+    this.codes.set(username, kept.slice(-Math.max(1, keep)));
+  }
+
+  dropExpired(username: string, now: number): void {
+    const kept = this.all(username).filter((pending) => now <= pending.expires);
+    if (kept.length > 0) this.codes.set(username, kept);
+    else this.codes.delete(username);
+  }
+
+  delete(username: string): void {
+    this.codes.delete(username);
+  }
+
+  clear(): void {
+    this.codes.clear();
+  }
+}
 
 /** An account's wrong recovery codes, across its codes: when each came, and a lock's end. */
 export type RecoveryRecord = { wrong: number[]; lockedUntil: number };
@@ -21,17 +61,18 @@ export type LoggedRequest = {
   method: string;
   path: string;
   operation: string | null;
-  query: Record<string, string | string[]>;
-  body: Record<string, string | string[]> | null;
+  query: LoggedParams;
+  body: LoggedParams | null;
   status: number | null;
   injected: FailureMode | null;
 };
 
 /** Push tokens kept, one per device; the oldest report goes first. */
 export const PUSH_TOKEN_LIMIT = 5_000;
+/** Devices remembered per parent account as having signed in to it; the least recent goes first. */
+export const KNOWN_DEVICE_LIMIT = 20;
 /** Comments kept per news item; the oldest go first. */
 export const COMMENT_LIMIT = 200;
-const LOG_LIMIT = 2_000;
 const ANSWER_LIMIT = 5_000;
 /** Cached answers also age out, as a few members (an event's `active`) follow the clock. */
 const ANSWER_TTL_MS = 1_000;
@@ -40,10 +81,12 @@ export class State {
   /** Filled by reset(), which the service calls once its address is known. */
   data!: Data;
   readonly sessions = new Sessions();
-  readonly otps = new Map<string, PendingOtp>();
+  readonly otps = new PendingCodes();
   readonly recovery = new Map<string, RecoveryRecord>();
   readonly pushTokens = new Map<string, PushToken>();
-  requests: LoggedRequest[] = [];
+  // Per parent account, the devices it has signed in on, the latest last.
+  private readonly knownDevices = new Map<number, Set<string>>();
+  readonly requestLog = new RequestLog<LoggedRequest>();
   failures: Failures | null = null;
   // Serialised answers of reading operations, dropped at every change of the data.
   private readonly answers = new Map<string, { at: number; body: Buffer }>();
@@ -58,7 +101,8 @@ export class State {
     this.otps.clear();
     this.recovery.clear();
     this.pushTokens.clear();
-    this.requests = [];
+    this.knownDevices.clear();
+    this.requestLog.clear();
     this.failures = null;
     this.resetListeners.forEach((listener) => listener());
   }
@@ -80,6 +124,22 @@ export class State {
   /** Signs a parent out everywhere, after the password changed. */
   endSessionsOf(parentId: number): void {
     this.sessions.endSessionsOf(parentId);
+  }
+
+  isKnownDevice(parentId: number, deviceId: string): boolean {
+    return this.knownDevices.get(parentId)?.has(deviceId) ?? false;
+  }
+
+  /** After a right password: the device is the parent's own from now on. */
+  rememberDevice(parentId: number, deviceId: string): void {
+    const own = this.knownDevices.get(parentId) ?? new Set<string>();
+    own.delete(deviceId);
+    if (own.size >= KNOWN_DEVICE_LIMIT) {
+      const oldest = own.values().next();
+      if (!oldest.done) own.delete(oldest.value);
+    }
+    own.add(deviceId);
+    this.knownDevices.set(parentId, own);
   }
 
   rememberPushToken(deviceId: string, token: PushToken): void {
@@ -136,8 +196,8 @@ export class State {
     this.answers.set(key, { at: now, body });
   }
 
-  log(entry: LoggedRequest): void {
-    if (this.requests.length >= LOG_LIMIT) this.requests.shift();
-    this.requests.push(entry);
+  /** The request log, oldest first. */
+  get requests(): LoggedRequest[] {
+    return this.requestLog.list();
   }
 }

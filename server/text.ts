@@ -9,6 +9,17 @@ export function fold(value: string): string {
     .trim();
 }
 
+// Control characters other than tab and line breaks, and halves of a surrogate pair standing alone.
+const UNSHOWABLE = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]|\p{Cs}/u;
+// Spaces, invisible format characters (zero-width, joiners, marks of direction) and the fillers
+// that draw as nothing.
+const INVISIBLE = /^[\p{White_Space}\p{Cf}\u034F\u115F\u1160\u2800\u3164\uFFA0]*$/u;
+
+/** Whether a text a parent sends has something to show, and nothing that cannot be shown. */
+export function isShowableText(value: string): boolean {
+  return !UNSHOWABLE.test(value) && !INVISIBLE.test(value);
+}
+
 /** The visible text of an HTML body, for searching (scripts and tags dropped). */
 export function htmlText(html: string): string {
   return html

@@ -50,7 +50,7 @@ describe('page addresses of the web build', () => {
     ['a missing file of the build', '/missing.js', 'GET', HTML],
     ['an unknown operation', `${SERVICE_PREFIX}/nope`, 'GET', HTML],
     ['the tree of the protocol', '/QuelvarService/rest', 'GET', HTML],
-    ['a missing service file', '/files/photos/none', 'GET', HTML],
+    ['a missing service file', '/files/logo/none', 'GET', HTML],
     ['a development route', '/dev/requests', 'GET', HTML],
   ])('%s (%s) keeps the JSON 404', async (_what, address, method, accept) => {
     const answer = await fetchPath(address, { method, accept });

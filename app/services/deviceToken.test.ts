@@ -6,6 +6,7 @@ import device from '../platform/device';
 import log from '../platform/log';
 import { ensureDeviceToken } from './deviceToken';
 import { settings } from '../core/settings';
+import { KEPT_ENTRY_PREFIX, KEPT_INDEX_KEY, keepCopy } from './keptCopy';
 import { getItem, setItem, STORE_KEYS } from './store';
 import { opensslEncrypt } from '../test/openssl';
 import { eventually } from '../test/cipherWork';
@@ -86,9 +87,17 @@ describe('ensureDeviceToken', () => {
 
   // What a signed-in parent leaves in the store, with the token in the given state.
   async function signedInWith(token: 'none' | 'unreadable' | 'foreign' | 'own') {
-    await setItem(STORE_KEYS.SAVED_USERINFO, JSON.stringify({ full_name: 'Phạm Thu Hà', children: [{ id: 2 }] }));
+    await setItem(
+      STORE_KEYS.SAVED_USERINFO,
+      JSON.stringify({ id: 7, full_name: 'Phạm Thu Hà', children: [{ id: 2 }] }),
+    );
     await setItem(STORE_KEYS.SAVED_CHILD_INDEX, '0');
     await setItem(STORE_KEYS.SAVED_CONFIGS, '{"version":"1.0.0"}');
+    // The screens' loads kept for reading offline, as the parent's session leaves them.
+    expect(await keepCopy('news|11', [{ id: 1, title: 'Ngày hội trăng rằm' }])).toBe(true);
+    expect(await keepCopy('album|5', { photos: [{ url_img: 'http://127.0.0.1/files/photos/photo-01.png' }] })).toBe(
+      true,
+    );
     // Encrypted under another pass phrase: the store reads it as absent.
     if (token === 'unreadable')
       await AsyncStorage.setItem(STORE_KEYS.TOKEN, opensslEncrypt(tokenOf(DEVICE), 'x'.repeat(32)));
@@ -96,13 +105,17 @@ describe('ensureDeviceToken', () => {
     if (token === 'own') await setItem(STORE_KEYS.TOKEN, tokenOf(DEVICE));
   }
 
-  const storedKeys = async () => (await AsyncStorage.getAllKeys()).slice().sort();
+  const KEPT = [KEPT_INDEX_KEY, `${KEPT_ENTRY_PREFIX}…`];
+  const storedKeys = async () =>
+    [
+      ...new Set((await AsyncStorage.getAllKeys()).map((key) => (key.startsWith(KEPT_ENTRY_PREFIX) ? KEPT[1] : key))),
+    ].sort();
 
   it.each([
     ['no token', 'fresh', [STORE_KEYS.SAVED_CONFIGS, STORE_KEYS.TOKEN], 'none'],
     ['an unreadable token', 'fresh', [STORE_KEYS.SAVED_CONFIGS, STORE_KEYS.TOKEN], 'unreadable'],
     ['a token naming another device', 'replaced', [STORE_KEYS.TOKEN], 'foreign'],
-    ['a token naming this device', 'stored', Object.values(STORE_KEYS).slice().sort(), 'own'],
+    ['a token naming this device', 'stored', [...Object.values(STORE_KEYS), ...KEPT].sort(), 'own'],
   ] as const)('with %s beside a user record answers %s and keeps %j', async (_name, step, kept, token) => {
     answer = { status: 200, body: success, token: ISSUED };
     await signedInWith(token);

@@ -1,7 +1,7 @@
 import device from '../platform/device';
 import log from '../platform/log';
 import ServiceApi from './ServiceApi';
-import { clear, getItem, removeItem, STORE_KEYS } from './store';
+import { clear, clearAll, getItem, STORE_KEYS } from './store';
 import { passesDeviceCheck } from './token';
 
 /**
@@ -28,9 +28,10 @@ export async function ensureDeviceToken(): Promise<DeviceTokenStep> {
       log.log('------------ TOKEN KHONG HOP LE ------------');
       await clear();
     } else {
-      // Whoever signed in with the token that is gone (never stored, or unreadable) goes with it:
-      // a user record beside a device-only token would open the signed-in screens on a dead session.
-      await Promise.all([removeItem(STORE_KEYS.SAVED_USERINFO), removeItem(STORE_KEYS.SAVED_CHILD_INDEX)]);
+      // Whoever signed in with the token that is gone (never stored, or unreadable) goes with it, as
+      // at sign-out: a user record beside a device-only token would open the signed-in screens on
+      // a dead session, and the kept copies of the screens' loads would outlive their parent.
+      await clearAll();
     }
     const result = await ServiceApi.getAuthToken(deviceId);
     if (result.kind !== 'ok') return 'failed';

@@ -124,6 +124,11 @@ export function keepCopy(name: string, payload: unknown, now: number = Date.now(
   }, false);
 }
 
+/** Removes every kept copy, whoever kept it: the session they were kept for is gone. */
+export function forgetKeptCopies(): Promise<void> {
+  return serially(() => settleIndex([]), undefined);
+}
+
 /** Removes the copy of the load `name`, as a good answer with nothing to show does. */
 export function dropCopy(name: string): Promise<void> {
   return serially(async () => {
