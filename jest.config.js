@@ -8,12 +8,20 @@ const transformIgnorePatterns = [
 // `*.native.test.ts(x)` runs on both phones, `*.ios.test.ts(x)` / `*.android.test.ts(x)` on one.
 const PHONE_TEST = /\.(native|ios|android)\.test\.tsx?$/.source;
 
+// The whole app is driven the same way on both phones by `app/*.native.test.tsx`, against the demo
+// service: the native modules it meets are stood in for once, in app/test/phone/setup.ts.
 const phoneProject = (platform) => ({
   displayName: platform,
   preset: `jest-expo/${platform}`,
-  setupFiles: ['<rootDir>/jest.setup.ts'],
-  testMatch: ['<rootDir>/app/platform/**/*.native.test.ts?(x)', `<rootDir>/app/platform/**/*.${platform}.test.ts?(x)`],
-  transformIgnorePatterns,
+  testEnvironment: '<rootDir>/app/test/phone/environment.js',
+  setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/app/test/phone/setup.ts'],
+  testMatch: [
+    '<rootDir>/app/*.native.test.tsx',
+    '<rootDir>/app/platform/**/*.native.test.ts?(x)',
+    `<rootDir>/app/platform/**/*.${platform}.test.ts?(x)`,
+  ],
+  // Under React Native's export conditions react-redux resolves to its ES module build.
+  transformIgnorePatterns: [transformIgnorePatterns[0].replace(/\)\)$/, '|react-redux))')],
 });
 
 module.exports = {
