@@ -1,10 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler, KeyboardAvoidingView, Modal, Platform, RefreshControl, StyleSheet } from 'react-native';
+import { formatDate } from './core/dates';
+import { NO_CAMERA_VIEWER } from './platform/cameraHandOver';
 import { startDemoService, type DemoService } from './test/phone/demoService';
 import { nativeSide } from './test/phone/nativeSide';
-import { answerDialog, dialogs, enterDemo, openTab, pressBack, requests, startApp, until } from './test/phone/phoneApp';
+import {
+  answerDialog,
+  dialogs,
+  enterDemo,
+  openTab,
+  pressBack,
+  requests,
+  showKeyboard,
+  startApp,
+  until,
+} from './test/phone/phoneApp';
 
 /*
  * The whole app on this phone (the file runs under both phone presets), against the demo service.
@@ -80,6 +92,166 @@ const JOURNEYS: Journey[] = [
       exitApp.mockRestore();
     },
   },
+  {
+    name: 'the day and the native date picker',
+    async run() {
+      await startApp(AppRoot);
+      await enterDemo();
+      const day = new Date(2026, 11, 1);
+      nativeSide().pickedDay = day;
+      fireEvent.press(screen.getByTestId('date-bar'));
+      if (Platform.OS === 'ios') {
+        // iOS draws the wheels in a sheet: the wheel turns to the day, then "Chọn".
+        const wheel = await screen.findByTestId('date-wheel', {}, { timeout: 5000 });
+        fireEvent(wheel, 'change', { nativeEvent: { timestamp: day.getTime() } });
+        fireEvent.press(screen.getByText('Chọn'));
+      }
+      await until(() => expect(requests).toContain('GET /getBabyPageContent?child_id=101&time=01-12-2026'));
+      await until(() => expect(screen.getByText(formatDate(day))).toBeTruthy());
+      if (onAndroid) expect(nativeSide().datePickerOpened).toBe(1);
+    },
+  },
+  {
+    name: 'each tab draws its first screen',
+    async run() {
+      await startApp(AppRoot);
+      await enterDemo();
+      const firstScreens: [string, () => Promise<unknown>][] = [
+        ['HomeTab', () => screen.findAllByTestId('news-card', {}, { timeout: 10_000 })],
+        ['ClassRoomTab', () => screen.findAllByTestId('teacher-card', {}, { timeout: 10_000 })],
+        ['Utility', () => screen.findByText('Giám sát Camera', {}, { timeout: 10_000 })],
+        ['SettingTab', () => screen.findByText('Đăng xuất', {}, { timeout: 10_000 })],
+        ['BabyTab', () => screen.findByTestId('date-bar', {}, { timeout: 10_000 })],
+      ];
+      for (const [tab, drawn] of firstScreens) {
+        await openTab(tab);
+        await drawn();
+      }
+      expect(dialogs()).toEqual([]);
+    },
+  },
+  {
+    name: 'a post with a comment sent while the keyboard is shown',
+    async run() {
+      await startApp(AppRoot);
+      await enterDemo();
+      await openTab('HomeTab');
+      const [card] = await screen.findAllByTestId('news-card', {}, { timeout: 10_000 });
+      if (!card) throw new Error('no news');
+      // The card's summary and picture open the post.
+      fireEvent.press(within(card).getAllByRole('button')[0] as never);
+      await until(() => expect(shownRoute()).toBe('PostDetail'));
+      await screen.findByText('Tất cả bình luận', {}, { timeout: 10_000 });
+      const area = screen.UNSAFE_getByType(KeyboardAvoidingView);
+      const lifted = () => {
+        const host = area.findAll(
+          (node: { type: unknown; props: { onLayout?: unknown } }) =>
+            typeof node.type === 'string' && node.props.onLayout,
+        )[0];
+        return { host, padding: StyleSheet.flatten(host?.props.style)?.paddingBottom ?? 0 };
+      };
+      // The screen's own part below its 45-high header, on a 412×915 phone whose keyboard covers
+      // the lower 320.
+      fireEvent(lifted().host as never, 'layout', {
+        persist() {},
+        nativeEvent: { layout: { x: 0, y: 45, width: 412, height: 790 } },
+      });
+      const input = screen.getByLabelText('Nhập nội dung');
+      fireEvent(input, 'focus');
+      await showKeyboard({ screenX: 0, screenY: 595, width: 412, height: 320 });
+      // Its frame's bottom (45 + 790) less the keyboard's top (595, less the header's 45).
+      await until(() => expect(lifted().padding).toBe(285));
+      fireEvent.changeText(input, '  Cô ơi, cháu đã khỏe rồi ạ  ');
+      fireEvent.press(screen.getByLabelText('Gửi'));
+      await until(() => expect(requests.some((sent) => sent.startsWith('POST /commentNews'))).toBe(true));
+      await screen.findByText('  Cô ơi, cháu đã khỏe rồi ạ  ', {}, { timeout: 10_000 });
+      expect(dialogs()).toEqual([]);
+    },
+  },
+  {
+    name: 'a popup closed by the back button',
+    phones: ['android'],
+    async run() {
+      await startApp(AppRoot);
+      await enterDemo();
+      fireEvent.press(screen.getByLabelText('Hoạt động trong ngày'));
+      await screen.findByTestId('popup-backdrop', {}, { timeout: 5000 });
+      // Android hands the back button to the window of an open modal, which asks to be closed.
+      const layer = screen.UNSAFE_getByType(Modal);
+      await act(async () => layer.props.onRequestClose());
+      await until(() => expect(screen.queryByTestId('popup-backdrop')).toBeNull());
+      expect(dialogs()).toEqual([]);
+      expect(shownRoute()).toBe('Baby');
+    },
+  },
+  {
+    name: 'a pull to refresh loads the day once, however often it is pulled during the load',
+    async run() {
+      await startApp(AppRoot);
+      await enterDemo();
+      await until(() => expect(screen.UNSAFE_getByType(RefreshControl).props.enabled).toBe(true));
+      const loads = () => requests.filter((sent) => sent.startsWith('GET /getBabyPageContent')).length;
+      const before = loads();
+      // Synchronously, so that the answer, which comes over a socket, cannot arrive in between.
+      act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      const during = screen.UNSAFE_getByType(RefreshControl).props;
+      expect(during.enabled).toBe(false);
+      act(() => during.onRefresh());
+      await until(() => expect(screen.UNSAFE_getByType(RefreshControl).props.enabled).toBe(true));
+      expect(loads()).toBe(before + 1);
+    },
+  },
+  {
+    name: 'a tapped push notification opens its landing screen',
+    async run() {
+      await startApp(AppRoot);
+      await enterDemo();
+      await until(() => expect(nativeSide().responseListeners.length).toBeGreaterThan(0));
+      await act(async () => {
+        const tapped = {
+          actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+          notification: {
+            request: {
+              identifier: 'push-1',
+              content: { title: 'Thông báo', body: 'Lịch họp phụ huynh', data: { type: '3', content_id: '1' } },
+            },
+          },
+        };
+        nativeSide().lastResponse = tapped;
+        [...nativeSide().responseListeners].forEach((listener) => listener(tapped));
+      });
+      await screen.findByTestId('push-landing', {}, { timeout: 10_000 });
+      await until(() => expect(requests).toContain('GET /getNotificationDetail?id=1'));
+      // Handled once: the native side's memory of the tap is cleared.
+      expect(nativeSide().lastResponse).toBeNull();
+    },
+  },
+  {
+    name: 'the camera tile, in a build without the native camera modules',
+    async run() {
+      await startApp(AppRoot);
+      await enterDemo();
+      await until(() => expect(requests.some((sent) => sent.startsWith('GET /getCameraList'))).toBe(true));
+      // The list's answer is in once the request after it has been sent or a turn has passed.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+      fireEvent.press(screen.getByLabelText('Camera'));
+      expect(dialogs().map((shown) => shown.message)).toEqual([NO_CAMERA_VIEWER]);
+      await answerDialog('OK');
+    },
+  },
+  {
+    name: 'sign-out',
+    async run() {
+      await startApp(AppRoot);
+      await enterDemo();
+      await openTab('SettingTab');
+      fireEvent.press(await screen.findByText('Đăng xuất', {}, { timeout: 10_000 }));
+      await answerDialog('Đồng ý');
+      await screen.findByText('Trải nghiệm ứng dụng', {}, { timeout: 10_000 });
+      expect(shownRoute()).toBe('Login');
+      await until(async () => expect(await AsyncStorage.getAllKeys()).toEqual(['SAVED_CONFIGS']));
+    },
+  },
 ];
 
 describe(`the whole app on ${Platform.OS}`, () => {
@@ -88,8 +260,3 @@ describe(`the whole app on ${Platform.OS}`, () => {
     await journey.run();
   });
 });
-
-void act;
-void fireEvent;
-void nativeSide;
-void onAndroid;

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
 import type { ComponentType } from 'react';
 import { nativeSide, resetNativeSide, type ShownDialog } from './nativeSide';
 
@@ -74,4 +74,17 @@ export async function answerDialog(text: string): Promise<void> {
 export async function openTab(name: string): Promise<void> {
   fireEvent.press(screen.getByTestId(`tab-${name}`));
   await act(async () => undefined);
+}
+
+/** The system keyboard slides in: the event each phone's keyboard observer sends. */
+export async function showKeyboard(endCoordinates: {
+  screenX: number;
+  screenY: number;
+  width: number;
+  height: number;
+}): Promise<void> {
+  await act(async () => {
+    const event = { endCoordinates, duration: 0, easing: 'keyboard' };
+    DeviceEventEmitter.emit(Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow', event);
+  });
 }
