@@ -1,4 +1,6 @@
 /** Unit, client and component tests. The journeys in e2e/ have their own runner. */
+// The part of htmlparser2 that the app uses, by the name metro.config.js gives it.
+const moduleNameMapper = { '^htmlparser2/Tokenizer$': '<rootDir>/node_modules/htmlparser2/dist/Tokenizer.js' };
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@noble/.*|htmlparser2|domelementtype|domhandler|domutils|dom-serializer|entities|jose|fast-check|pure-rand))',
 ];
@@ -14,6 +16,7 @@ const phoneProject = (platform) => ({
   displayName: platform,
   preset: `jest-expo/${platform}`,
   testEnvironment: '<rootDir>/app/test/phone/environment.js',
+  moduleNameMapper,
   setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/app/test/phone/setup.ts'],
   testMatch: [
     '<rootDir>/app/*.native.test.tsx',
@@ -31,6 +34,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/web',
+      moduleNameMapper,
       setupFiles: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', PHONE_TEST],
