@@ -10,6 +10,7 @@ import {
   answerDialog,
   dialogs,
   enterDemo,
+  logged,
   openTab,
   pressBack,
   requests,
@@ -236,6 +237,8 @@ const JOURNEYS: Journey[] = [
       await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
       fireEvent.press(screen.getByLabelText('Camera'));
       expect(dialogs().map((shown) => shown.message)).toEqual([NO_CAMERA_VIEWER]);
+      const module = onAndroid ? 'PlayCamera' : 'CameraComponentManager';
+      expect(logged).toContain(`camera: the native module ${module} is not in this build`);
       await answerDialog('OK');
     },
   },

@@ -95,9 +95,13 @@ function invSubShift(state: Uint8Array): void {
   state.set(scratch);
 }
 
+// Four bytes of a column at a time, read before any is written; no arrays made per block.
 function mixColumns(s: Uint8Array): void {
   for (let c = 0; c < 16; c += 4) {
-    const [a0, a1, a2, a3] = [s[c] as number, s[c + 1] as number, s[c + 2] as number, s[c + 3] as number];
+    const a0 = s[c] as number;
+    const a1 = s[c + 1] as number;
+    const a2 = s[c + 2] as number;
+    const a3 = s[c + 3] as number;
     s[c] = (M2[a0] as number) ^ (M3[a1] as number) ^ a2 ^ a3;
     s[c + 1] = a0 ^ (M2[a1] as number) ^ (M3[a2] as number) ^ a3;
     s[c + 2] = a0 ^ a1 ^ (M2[a2] as number) ^ (M3[a3] as number);
@@ -107,7 +111,10 @@ function mixColumns(s: Uint8Array): void {
 
 function invMixColumns(s: Uint8Array): void {
   for (let c = 0; c < 16; c += 4) {
-    const [a0, a1, a2, a3] = [s[c] as number, s[c + 1] as number, s[c + 2] as number, s[c + 3] as number];
+    const a0 = s[c] as number;
+    const a1 = s[c + 1] as number;
+    const a2 = s[c + 2] as number;
+    const a3 = s[c + 3] as number;
     s[c] = (M14[a0] as number) ^ (M11[a1] as number) ^ (M13[a2] as number) ^ (M9[a3] as number);
     s[c + 1] = (M9[a0] as number) ^ (M14[a1] as number) ^ (M11[a2] as number) ^ (M13[a3] as number);
     s[c + 2] = (M13[a0] as number) ^ (M9[a1] as number) ^ (M14[a2] as number) ^ (M11[a3] as number);

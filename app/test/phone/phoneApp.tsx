@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform } from 'react-native';
 import type { ComponentType } from 'react';
+import log from '../../platform/log';
 import { nativeSide, resetNativeSide, type ShownDialog } from './nativeSide';
 
 /*
@@ -15,6 +16,9 @@ const WAIT = { timeout: 10_000 };
 /** Every request the app sent, as "GET /operation?query" without the service's prefix. */
 export const requests: string[] = [];
 
+/** The app's debug lines, kept here rather than printed. */
+export const logged: string[] = [];
+
 function watchRequests(): void {
   const sent = globalThis.fetch;
   globalThis.fetch = ((input: string, init?: { method?: string }) => {
@@ -26,15 +30,21 @@ function watchRequests(): void {
 
 let watching = false;
 
+// The answers come over real sockets, between the test's steps: React is told that updates may come
+// outside act() (Testing Library's own act still turns the check on while it runs).
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+
 /** Draws AppRoot from an empty store, as after a fresh install, and waits out the splash. */
 export async function startApp(AppRoot: ComponentType): Promise<void> {
   if (!watching) {
     watching = true;
     watchRequests();
+    jest.spyOn(log, 'log').mockImplementation((...parts) => void logged.push(parts.map(String).join(' ')));
   }
   cleanup();
   resetNativeSide();
   requests.length = 0;
+  logged.length = 0;
   await AsyncStorage.clear();
   render(<AppRoot />);
   await screen.findByText('Trải nghiệm ứng dụng', {}, WAIT);
