@@ -17,6 +17,7 @@ import {
   showKeyboard,
   startApp,
   until,
+  WAIT,
 } from './test/phone/phoneApp';
 
 /*
@@ -26,6 +27,12 @@ import {
 
 const EXIT_QUESTION = 'Bạn có chắn muốn thoát khỏi ứng dụng?';
 const onAndroid = Platform.OS === 'android';
+
+// The app's modules are transformed on the first import: on a fresh clone with every core busy, that
+// alone may take most of a minute.
+const COLD_START_MS = 120_000;
+// A journey starts the app afresh, splash and all, and waits on real answers.
+const JOURNEY_MS = 60_000;
 
 let service: DemoService;
 let AppRoot: ComponentType;
@@ -39,9 +46,17 @@ beforeAll(async () => {
   const { navigationRef } = await import('./navigation/navigationRef');
   const { shownRouteName } = await import('./navigation/navigationState');
   shownRoute = () => shownRouteName(navigationRef.getRootState());
-});
+}, COLD_START_MS);
 
 afterAll(() => service.stop());
+
+/** The first news card of the Home tab, opened by its summary and picture. */
+async function openFirstPost(): Promise<void> {
+  const [card] = await screen.findAllByTestId('news-card', {}, WAIT);
+  if (!card) throw new Error('no news');
+  fireEvent.press(within(card).getAllByRole('button')[0] as never);
+  await until(() => expect(shownRoute()).toBe('PostDetail'));
+}
 
 type Journey = { name: string; phones?: readonly string[]; run(): Promise<void> };
 
@@ -85,6 +100,12 @@ const JOURNEYS: Journey[] = [
         await ask(route);
       }
       expect(exitApp).not.toHaveBeenCalled();
+      // An inner screen goes back one screen, without the question.
+      await openTab('HomeTab');
+      await openFirstPost();
+      await pressBack();
+      await until(() => expect(shownRoute()).toBe('Home'));
+      expect(dialogs()).toEqual([]);
       // The session stays: nothing was signed out by the presses.
       expect(await AsyncStorage.getItem('SAVED_USERINFO')).not.toBeNull();
       await pressBack();
@@ -103,7 +124,7 @@ const JOURNEYS: Journey[] = [
       fireEvent.press(screen.getByTestId('date-bar'));
       if (Platform.OS === 'ios') {
         // iOS draws the wheels in a sheet: the wheel turns to the day, then "Chọn".
-        const wheel = await screen.findByTestId('date-wheel', {}, { timeout: 5000 });
+        const wheel = await screen.findByTestId('date-wheel', {}, WAIT);
         fireEvent(wheel, 'change', { nativeEvent: { timestamp: day.getTime() } });
         fireEvent.press(screen.getByText('Chọn'));
       }
@@ -118,11 +139,11 @@ const JOURNEYS: Journey[] = [
       await startApp(AppRoot);
       await enterDemo();
       const firstScreens: [string, () => Promise<unknown>][] = [
-        ['HomeTab', () => screen.findAllByTestId('news-card', {}, { timeout: 10_000 })],
-        ['ClassRoomTab', () => screen.findAllByTestId('teacher-card', {}, { timeout: 10_000 })],
-        ['Utility', () => screen.findByText('Giám sát Camera', {}, { timeout: 10_000 })],
-        ['SettingTab', () => screen.findByText('Đăng xuất', {}, { timeout: 10_000 })],
-        ['BabyTab', () => screen.findByTestId('date-bar', {}, { timeout: 10_000 })],
+        ['HomeTab', () => screen.findAllByTestId('news-card', {}, WAIT)],
+        ['ClassRoomTab', () => screen.findAllByTestId('teacher-card', {}, WAIT)],
+        ['Utility', () => screen.findByText('Giám sát Camera', {}, WAIT)],
+        ['SettingTab', () => screen.findByText('Đăng xuất', {}, WAIT)],
+        ['BabyTab', () => screen.findByTestId('date-bar', {}, WAIT)],
       ];
       for (const [tab, drawn] of firstScreens) {
         await openTab(tab);
@@ -137,12 +158,8 @@ const JOURNEYS: Journey[] = [
       await startApp(AppRoot);
       await enterDemo();
       await openTab('HomeTab');
-      const [card] = await screen.findAllByTestId('news-card', {}, { timeout: 10_000 });
-      if (!card) throw new Error('no news');
-      // The card's summary and picture open the post.
-      fireEvent.press(within(card).getAllByRole('button')[0] as never);
-      await until(() => expect(shownRoute()).toBe('PostDetail'));
-      await screen.findByText('Tất cả bình luận', {}, { timeout: 10_000 });
+      await openFirstPost();
+      await screen.findByText('Tất cả bình luận', {}, WAIT);
       const area = screen.UNSAFE_getByType(KeyboardAvoidingView);
       const lifted = () => {
         const host = area.findAll(
@@ -165,7 +182,7 @@ const JOURNEYS: Journey[] = [
       fireEvent.changeText(input, '  Cô ơi, cháu đã khỏe rồi ạ  ');
       fireEvent.press(screen.getByLabelText('Gửi'));
       await until(() => expect(requests.some((sent) => sent.startsWith('POST /commentNews'))).toBe(true));
-      await screen.findByText('  Cô ơi, cháu đã khỏe rồi ạ  ', {}, { timeout: 10_000 });
+      await screen.findByText('  Cô ơi, cháu đã khỏe rồi ạ  ', {}, WAIT);
       expect(dialogs()).toEqual([]);
     },
   },
@@ -176,7 +193,7 @@ const JOURNEYS: Journey[] = [
       await startApp(AppRoot);
       await enterDemo();
       fireEvent.press(screen.getByLabelText('Hoạt động trong ngày'));
-      await screen.findByTestId('popup-backdrop', {}, { timeout: 5000 });
+      await screen.findByTestId('popup-backdrop', {}, WAIT);
       // Android hands the back button to the window of an open modal, which asks to be closed.
       const layer = screen.UNSAFE_getByType(Modal);
       await act(async () => layer.props.onRequestClose());
@@ -221,7 +238,7 @@ const JOURNEYS: Journey[] = [
         nativeSide().lastResponse = tapped;
         [...nativeSide().responseListeners].forEach((listener) => listener(tapped));
       });
-      await screen.findByTestId('push-landing', {}, { timeout: 10_000 });
+      await screen.findByTestId('push-landing', {}, WAIT);
       await until(() => expect(requests).toContain('GET /getNotificationDetail?id=1'));
       // Handled once: the native side's memory of the tap is cleared.
       expect(nativeSide().lastResponse).toBeNull();
@@ -248,9 +265,9 @@ const JOURNEYS: Journey[] = [
       await startApp(AppRoot);
       await enterDemo();
       await openTab('SettingTab');
-      fireEvent.press(await screen.findByText('Đăng xuất', {}, { timeout: 10_000 }));
+      fireEvent.press(await screen.findByText('Đăng xuất', {}, WAIT));
       await answerDialog('Đồng ý');
-      await screen.findByText('Trải nghiệm ứng dụng', {}, { timeout: 10_000 });
+      await screen.findByText('Trải nghiệm ứng dụng', {}, WAIT);
       expect(shownRoute()).toBe('Login');
       await until(async () => expect(await AsyncStorage.getAllKeys()).toEqual(['SAVED_CONFIGS']));
     },
@@ -258,8 +275,9 @@ const JOURNEYS: Journey[] = [
 ];
 
 describe(`the whole app on ${Platform.OS}`, () => {
-  it.each(JOURNEYS.map((journey) => [journey.name, journey] as const))('%s', async (_name, journey) => {
-    if (journey.phones && !journey.phones.includes(Platform.OS)) return;
-    await journey.run();
-  });
+  // A journey through a facility this phone lacks (iOS has no back button) is listed as skipped here.
+  for (const journey of JOURNEYS) {
+    const here = !journey.phones || journey.phones.includes(Platform.OS);
+    (here ? it : it.skip)(journey.name, () => journey.run(), JOURNEY_MS);
+  }
 });

@@ -11,7 +11,8 @@ import { nativeSide, resetNativeSide, type ShownDialog } from './nativeSide';
  * sockets to the demo service. Real timers throughout: the splash takes its 2000 ms.
  */
 
-const WAIT = { timeout: 10_000 };
+// Long enough for a first transform of the screens behind Login on a busy machine.
+export const WAIT = { timeout: 20_000 };
 
 /** Every request the app sent, as "GET /operation?query" without the service's prefix. */
 export const requests: string[] = [];
