@@ -1,4 +1,6 @@
 /** Unit, client and component tests. The journeys in e2e/ have their own runner. */
+// The part of htmlparser2 that the app uses, by the name metro.config.js gives it.
+const moduleNameMapper = { '^htmlparser2/Tokenizer$': '<rootDir>/node_modules/htmlparser2/dist/Tokenizer.js' };
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@noble/.*|htmlparser2|domelementtype|domhandler|domutils|dom-serializer|entities|jose|fast-check|pure-rand|nanoid))',
 ];
@@ -8,12 +10,21 @@ const transformIgnorePatterns = [
 // `*.native.test.ts(x)` runs on both phones, `*.ios.test.ts(x)` / `*.android.test.ts(x)` on one.
 const PHONE_TEST = /\.(native|ios|android)\.test\.tsx?$/.source;
 
+// The whole app is driven the same way on both phones by `app/*.native.test.tsx`, against the demo
+// service: the native modules it meets are stood in for once, in app/test/phone/setup.ts.
 const phoneProject = (platform) => ({
   displayName: platform,
   preset: `jest-expo/${platform}`,
-  setupFiles: ['<rootDir>/jest.setup.ts'],
-  testMatch: ['<rootDir>/app/platform/**/*.native.test.ts?(x)', `<rootDir>/app/platform/**/*.${platform}.test.ts?(x)`],
-  transformIgnorePatterns,
+  testEnvironment: '<rootDir>/app/test/phone/environment.js',
+  moduleNameMapper,
+  setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/app/test/phone/setup.ts'],
+  testMatch: [
+    '<rootDir>/app/*.native.test.tsx',
+    '<rootDir>/app/platform/**/*.native.test.ts?(x)',
+    `<rootDir>/app/platform/**/*.${platform}.test.ts?(x)`,
+  ],
+  // Under React Native's export conditions react-redux resolves to its ES module build.
+  transformIgnorePatterns: [transformIgnorePatterns[0].replace(/\)\)$/, '|react-redux))')],
 });
 
 module.exports = {
@@ -23,6 +34,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/web',
+      moduleNameMapper,
       setupFiles: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', PHONE_TEST],

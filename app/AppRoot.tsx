@@ -66,7 +66,6 @@ export function AppShell() {
   const dispatch = useDispatch();
   const [state, setState] = useState<ShellState>({ ready: false, due: false, loggedIn: false });
   const started = useRef(false);
-  const backHandlerRegistered = useRef(false);
   // Set again with each change of the root route; the first value decides whether an address
   // opens a page at start.
   const [linked, setLinked] = useState<boolean | undefined>(undefined);
@@ -94,6 +93,12 @@ export function AppShell() {
     if (state.due) splash.hideFirstSplash();
   }, [state.due]);
 
+  // Once the root stack is drawn, and not in the container's onReady: the container adds the
+  // navigation's own back listener in an effect of its own, which runs after its children's (onReady
+  // among them) and so came last, to be asked first. This effect's component holds the container,
+  // so it runs after all of the container's.
+  useEffect(() => (state.ready ? registerBackHandler().remove : undefined), [state.ready]);
+
   if (!state.ready) {
     return (
       <View style={styles.fill} testID="splash">
@@ -109,11 +114,6 @@ export function AppShell() {
         ref={navigationRef}
         linking={linking}
         onStateChange={(root) => setLinked(linkingWhileSignedIn(root?.routes[root.index]?.name))}
-        onReady={() => {
-          if (backHandlerRegistered.current) return;
-          backHandlerRegistered.current = true;
-          registerBackHandler();
-        }}
       >
         <RootStack loggedIn={state.loggedIn} />
       </NavigationContainer>

@@ -1,9 +1,19 @@
 /**
- * Gzipped JS that the web build ships for its first screen, beside a bare Expo web app with the same
- * navigation libraries (a stack inside five bottom tabs), both built in this run with the same tools.
+ * Gzipped JS that the web build ships for its first screen, and each phone's Hermes bytecode, beside a
+ * bare Expo app with the same navigation libraries (a stack inside five bottom tabs), all built in this
+ * run with the same tools, offline.
  */
 import { execFile } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -13,6 +23,9 @@ import { reportFigures } from './benchResult';
 const run = promisify(execFile);
 const ROOT = join(__dirname, '..');
 const GOAL_RATIO = 1.15;
+const PHONE_GOAL_RATIO = 1.45;
+const PHONES = ['android', 'ios'] as const;
+type Phone = (typeof PHONES)[number];
 
 const BARE_APP = `import { registerRootComponent } from 'expo';
 import { Text, View } from 'react-native';
@@ -49,10 +62,15 @@ function App() {
 registerRootComponent(App);
 `;
 
-async function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): Promise<void> {
+async function exportFor(
+  platform: 'web' | Phone,
+  projectDir: string,
+  outDir: string,
+  env: Record<string, string> = {},
+): Promise<void> {
   const cache = mkdtempSync(join(tmpdir(), 'brindamo-metro-'));
   try {
-    await run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
+    await run('npx', ['expo', 'export', '-p', platform, '--clear', '--output-dir', outDir], {
       cwd: projectDir,
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache, ...env },
       maxBuffer: 64 * 1024 * 1024,
@@ -71,7 +89,17 @@ export function firstScreenScripts(outDir: string): { files: string[]; gzipped: 
   return { files, gzipped };
 }
 
-export async function measureBundles(): Promise<{ app: number; bare: number }> {
+/** Bytes of the Hermes bytecode that a phone's export ships, as the app package carries it. */
+export function hermesBytes(outDir: string, phone: Phone): number {
+  const dir = join(outDir, '_expo', 'static', 'js', phone);
+  const files = readdirSync(dir).filter((file) => file.endsWith('.hbc'));
+  if (files.length === 0) throw new Error(`no Hermes bytecode in ${dir}`);
+  return files.reduce((sum, file) => sum + statSync(join(dir, file)).size, 0);
+}
+
+type Pair = { app: number; bare: number };
+
+export async function measureBundles(): Promise<Pair & { phones: Record<Phone, Pair> }> {
   const work = mkdtempSync(join(tmpdir(), 'brindamo-bundle-'));
   try {
     const bareDir = join(work, 'bare');
@@ -83,11 +111,21 @@ export async function measureBundles(): Promise<{ app: number; bare: number }> {
     );
     writeFileSync(join(bareDir, 'index.tsx'), BARE_APP);
     symlinkSync(join(ROOT, 'node_modules'), join(bareDir, 'node_modules'), 'dir');
-    await exportWeb(ROOT, join(work, 'app-dist'));
-    await exportWeb(bareDir, join(work, 'bare-dist'));
+    await exportFor('web', ROOT, join(work, 'app-dist'));
+    await exportFor('web', bareDir, join(work, 'bare-dist'));
+    const phones = {} as Record<Phone, Pair>;
+    for (const phone of PHONES) {
+      await exportFor(phone, ROOT, join(work, `app-${phone}`));
+      await exportFor(phone, bareDir, join(work, `bare-${phone}`));
+      phones[phone] = {
+        app: hermesBytes(join(work, `app-${phone}`), phone),
+        bare: hermesBytes(join(work, `bare-${phone}`), phone),
+      };
+    }
     return {
       app: firstScreenScripts(join(work, 'app-dist')).gzipped,
       bare: firstScreenScripts(join(work, 'bare-dist')).gzipped,
+      phones,
     };
   } finally {
     rmSync(work, { recursive: true, force: true });
@@ -95,23 +133,31 @@ export async function measureBundles(): Promise<{ app: number; bare: number }> {
 }
 
 async function main(): Promise<void> {
-  const { app, bare } = await measureBundles();
-  const ratio = app / bare;
+  const { app, bare, phones } = await measureBundles();
   const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
-  console.log(`web bundle, gzipped JS of the first screen: ${kB(app)}`);
-  console.log(`bare Expo web app with the same navigation: ${kB(bare)}`);
-  console.log(`ratio ${ratio.toFixed(2)} (goal <= ${GOAL_RATIO})`);
-  reportFigures([
-    {
-      name: 'web bundle, gzipped first-screen JS',
-      value: Math.round(app / 102.4) / 10,
-      unit: 'kB',
-      goal: `<= ${GOAL_RATIO} x bare app`,
-      met: ratio <= GOAL_RATIO,
-      beside: `bare app ${kB(bare)}, ratio ${ratio.toFixed(2)}`,
-    },
-  ]);
-  if (ratio > GOAL_RATIO) process.exitCode = 1;
+  const rows = [
+    { name: 'web bundle, gzipped first-screen JS', app, bare, goal: GOAL_RATIO },
+    ...PHONES.map((phone) => ({ name: `${phone} Hermes bundle`, ...phones[phone], goal: PHONE_GOAL_RATIO })),
+  ];
+  for (const row of rows) {
+    const ratio = row.app / row.bare;
+    console.log(`${row.name}: ${kB(row.app)}; bare Expo app with the same navigation: ${kB(row.bare)}`);
+    console.log(`ratio ${ratio.toFixed(3)} (goal <= ${row.goal})`);
+  }
+  reportFigures(
+    rows.map((row) => {
+      const ratio = row.app / row.bare;
+      return {
+        name: row.name,
+        value: Math.round(row.app / 102.4) / 10,
+        unit: 'kB',
+        goal: `<= ${row.goal} x bare app`,
+        met: ratio <= row.goal,
+        beside: `bare app ${kB(row.bare)}, ratio ${ratio.toFixed(3)}`,
+      };
+    }),
+  );
+  if (rows.some((row) => row.app / row.bare > row.goal)) process.exitCode = 1;
 }
 
 if (require.main === module) {

@@ -125,6 +125,9 @@ describe('expo prebuild', () => {
     }
     expect(manifest).toMatch(/android:icon="@mipmap\/ic_launcher"/);
     expect(read('android/app/src/main/res/values/strings.xml')).toContain('Brindamo');
+    // Drawn edge to edge, the window no longer shrinks for the keyboard: the screens lift their
+    // entry bars themselves (app/platform/keyboard.android.ts).
+    expect(read('android/gradle.properties')).toMatch(/^edgeToEdgeEnabled=true$/m);
   });
 
   it('writes the iOS project with its identifier and the texts of its permission prompts', () => {

@@ -1,4 +1,4 @@
-import { Tokenizer, type TokenizerCallbacks } from 'htmlparser2';
+import Tokenizer, { type Callbacks as TokenizerCallbacks } from 'htmlparser2/Tokenizer';
 
 /*
  * Turns a post's HTML body into a flat list of blocks that the app draws with its own text and

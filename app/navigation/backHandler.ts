@@ -15,9 +15,12 @@ export function onHardwareBack(): boolean {
 }
 
 /**
- * Called once, when the root stack is first mounted; the handler is never removed. It is added
- * after the navigation container's own listener, so it is asked first.
+ * Called once, when the root stack is first mounted; the handler stays for as long as the root stack
+ * does. It must be added after the navigation container's own listener (AppShell adds it from the
+ * container's parent), as the platform asks the listener added last first. The platform keeps one
+ * registration of a handler: left behind by an earlier root, it would stay below the next
+ * container's listener.
  */
-export function registerBackHandler(): void {
-  backButton.addListener(onHardwareBack);
+export function registerBackHandler(): { remove(): void } {
+  return backButton.addListener(onHardwareBack);
 }

@@ -1,5 +1,7 @@
-import { NativeModules, Platform } from 'react-native';
+import { Alert, NativeModules, Platform } from 'react-native';
 import camera from './camera';
+import { NO_CAMERA_VIEWER } from './cameraHandOver';
+import log from './log';
 
 // Runs under the phone presets, where './camera' is the phone variant; the web project skips it.
 const onPhones = Platform.OS === 'ios' || Platform.OS === 'android' ? describe : describe.skip;
@@ -33,9 +35,16 @@ onPhones('the camera hand-over on this phone', () => {
     }
   });
 
-  it('reads the modules at the tap and does nothing without them', () => {
+  it('hands over nothing and says so, naming the missing module in the log, when the build lacks it', () => {
     delete NativeModules.PlayCamera;
     delete NativeModules.CameraComponentManager;
-    expect(() => camera.openCameras(LIST)).not.toThrow();
+    const alert = jest.mocked(Alert.alert);
+    alert.mockClear();
+    const logged = jest.spyOn(log, 'log').mockImplementation(() => undefined);
+    camera.openCameras(LIST);
+    expect(alert.mock.calls).toEqual([['Thông báo', NO_CAMERA_VIEWER, [{ text: 'OK' }], { cancelable: false }]]);
+    const module = Platform.OS === 'android' ? 'PlayCamera' : 'CameraComponentManager';
+    expect(logged.mock.calls).toEqual([[`camera: the native module ${module} is not in this build`]]);
+    logged.mockRestore();
   });
 });

@@ -14,15 +14,15 @@ function modules() {
 
 describe('the camera hand-over rule', () => {
   it.each([
-    ['android', LIST, [[LIST, 0]], []],
-    ['android', '', [['', 0]], []],
-    ['ios', LIST, [], [[LIST]]],
-    ['ios', '', [], []],
-    ['web', LIST, [], []],
-    ['windows', LIST, [], []],
-  ])('on %s with %p calls show %j and cameraDemo %j', (platform, list, shows, demos) => {
+    ['android', LIST, [[LIST, 0]], [], 'handed'],
+    ['android', '', [['', 0]], [], 'handed'],
+    ['ios', LIST, [], [[LIST]], 'handed'],
+    ['ios', '', [], [], 'none'],
+    ['web', LIST, [], [], 'none'],
+    ['windows', LIST, [], [], 'none'],
+  ])('on %s with %p calls show %j and cameraDemo %j', (platform, list, shows, demos, kind) => {
     const { native, show, cameraDemo } = modules();
-    handOverToNative(platform, native, list);
+    expect(handOverToNative(platform, native, list)).toEqual({ kind });
     expect(show.mock.calls).toEqual(shows);
     expect(cameraDemo.mock.calls).toEqual(demos);
   });
@@ -33,8 +33,19 @@ describe('the camera hand-over rule', () => {
     expect(show).toHaveBeenCalledWith(LIST, 'ngắn');
   });
 
-  it.each(['android', 'ios'])('on %s does nothing, and does not throw, without the native module', (platform) => {
-    expect(() => handOverToNative(platform, {}, LIST)).not.toThrow();
-    expect(() => handOverToNative(platform, { PlayCamera: {}, CameraComponentManager: {} }, LIST)).not.toThrow();
+  it.each([
+    ['android', LIST, 'PlayCamera'],
+    ['android', '', 'PlayCamera'],
+    ['ios', LIST, 'CameraComponentManager'],
+  ])('on %s with %p names the module %s when the build lacks it', (platform, list, module) => {
+    expect(handOverToNative(platform, {}, list)).toEqual({ kind: 'missing', module });
+    expect(handOverToNative(platform, { PlayCamera: {}, CameraComponentManager: {} }, list)).toEqual({
+      kind: 'missing',
+      module,
+    });
+  });
+
+  it('on iOS asks for no module with an empty list, so none is missing', () => {
+    expect(handOverToNative('ios', {}, '')).toEqual({ kind: 'none' });
   });
 });

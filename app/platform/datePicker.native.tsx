@@ -33,6 +33,7 @@ function IosPicker({ value, onConfirm, onCancel }: DatePickerProps) {
             mode="date"
             display="spinner"
             onValueChange={(_event, date) => setPicked(date)}
+            testID="date-wheel"
           />
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>

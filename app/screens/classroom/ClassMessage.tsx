@@ -14,7 +14,7 @@ const SIDES = [false, true, false, true, false, true];
 /** A sample conversation with the homeroom teacher: nothing is loaded, and nothing typed is sent. */
 export default function ClassMessage({ navigation }: ClassRoomStackScreenProps<'ClassMessage'>) {
   return (
-    // Lifted by the view on iOS only: Android resizes the window itself, and lifting too would do it twice.
+    // Lifted by the view on both phones: drawn edge to edge, Android no longer shrinks the window for the keyboard.
     <KeyboardAvoidingView style={CommonStyles.body} behavior={keyboard.avoidBehavior}>
       <BackHeader
         backgroundColor={Palette.headerOrange}
