@@ -20,6 +20,7 @@ import {
   pageTab,
   setPageHidden,
   settingTab,
+  shown,
   shownPage,
   signIn,
   signOutFromSettings,
@@ -30,7 +31,7 @@ import {
   waitForOperation,
   withPhone,
 } from './flows';
-import { API_PATH, devRoutes, journeyFixture } from './harness';
+import { API_PATH, assertTargets, devRoutes, journeyFixture, visibleControls } from './harness';
 
 const fx = journeyFixture();
 
@@ -42,7 +43,7 @@ const TABS: Record<string, (page: Page) => Promise<unknown>> = {
   'CẬP NHẬT': (page) => shownPage(page).getByTestId('news-card').first().waitFor(),
   'LIÊN LẠC': (page) => pageTab(page, 'Giáo viên').waitFor(),
   Bé: (page) => childHeader(page).filter({ visible: true }).waitFor(),
-  'TIỆN ÍCH': (page) => visibleButton(page, 'Giám sát Camera').waitFor(),
+  'TIỆN ÍCH': (page) => shown(page.getByRole('button', { name: 'Giám sát Camera' })).waitFor(),
   'CÀI ĐẶT': (page) => visibleButton(page, 'Đăng xuất').waitFor(),
 };
 
@@ -197,3 +198,37 @@ for (const name of Object.keys(TABS)) {
     });
   });
 }
+
+/** News cards with the least a school may write: short or missing summaries, titles, names and pictures. */
+const SHORT_NEWS = [
+  { title: 'Mô tả ngắn', short_description: 'Mô tả 1', publish_name: 'Cô Lan', img: '' },
+  { title: 'Không có mô tả', short_description: '', publish_name: 'Cô Hà', img: '' },
+  { title: '', short_description: 'Nghỉ', publish_name: '', img: '' },
+  { short_description: null, img: null },
+  {},
+].map((fields, at) => ({
+  id: 9000 + at,
+  publish_date: '2025-03-03 08:00:00',
+  liked: 0,
+  n_like: 0,
+  n_cmt: 0,
+  n_view: 0,
+  type: 3,
+  ...fields,
+}));
+
+test("news cards with short or missing texts and no picture: every control is a finger's size", async () => {
+  await withPhone(fx.browser, async ({ page }) => {
+    await page.route(
+      (url) => url.pathname === `${API_PATH}/getLatestNews`,
+      (route) => {
+        const first = new URL(route.request().url()).searchParams.get('page') === '1';
+        return route.fulfill({ json: { code: 'SUCCESS', msg: '', javaResponse: { news: first ? SHORT_NEWS : [] } } });
+      },
+    );
+    await openSignedIn(page, fx.env.origin);
+    await onTab(page, 'CẬP NHẬT');
+    await visibleControls(page);
+    await assertTargets(page, 'short news cards');
+  });
+});

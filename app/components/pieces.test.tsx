@@ -46,6 +46,18 @@ describe('SchoolBanner', () => {
     expect(document.querySelector('img[src="http://files.test/logo.png"]')).not.toBeNull();
   });
 
+  // The tint lies at 90 % over the banner picture, which may be as light or as dark as it likes.
+  it.each(['rgb(255, 255, 255)', 'rgb(0, 0, 0)'])('the home tint keeps its white address readable over %s', (under) => {
+    render(<SchoolBanner title="Trường Mầm non Hoa Sen" address="12 Nguyễn Trãi" backgroundColor={BannerTint.home} />);
+    const { color } = getComputedStyle(screen.getByText('12 Nguyễn Trãi'));
+    const tint = parseColour(BannerTint.home);
+    const ground = parseColour(under);
+    const mixed = (pick: 'red' | 'green' | 'blue') => tint[pick] * tint.alpha + ground[pick] * (1 - tint.alpha);
+    expect(contrastRatio(color, `rgb(${mixed('red')}, ${mixed('green')}, ${mixed('blue')})`)).toBeGreaterThanOrEqual(
+      4.5,
+    );
+  });
+
   it.each([undefined, null, ''])('draws no logo for logo %p', (logo) => {
     render(<SchoolBanner logo={logo} title={null} address={undefined} />);
     expect(document.querySelectorAll('img')).toHaveLength(0);
