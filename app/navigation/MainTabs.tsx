@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { NavigationContainerRefContext, useIsFocused } from '@react-navigation/native';
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { memo, useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { Palette } from '../components';
 import Utility from '../screens/utility/Utility';
@@ -25,13 +25,16 @@ export const TAB_LABELS: Record<TabRouteName, string | undefined> = {
 // Spoken name of the label-less Baby tab.
 const BABY_TAB_NAME = 'Bé';
 
-/** The tabs, left to right in the bar. */
+/**
+ * The tabs, left to right in the bar. A switch of tabs changes nothing the tabs take as props: kept
+ * from drawing themselves again, a tap on the bar costs no more than the switch.
+ */
 export const TAB_SCREENS: ScreenComponents<MainTabParamList> = {
-  HomeTab,
-  ClassRoomTab,
-  BabyTab,
-  Utility,
-  SettingTab,
+  HomeTab: memo(HomeTab),
+  ClassRoomTab: memo(ClassRoomTab),
+  BabyTab: memo(BabyTab),
+  Utility: memo(Utility),
+  SettingTab: memo(SettingTab),
 };
 
 // The app's safe-area container already keeps the whole navigator clear of the notch and the home
