@@ -1,6 +1,9 @@
 import { act, screen } from '@testing-library/react/pure';
 import { changechildIndexAction, createAppStore } from '../AppStore';
-import { advance, press, renderApp, seedStore, shownDialogs } from '../test/render';
+import { advance, press, renderApp, run, seedStore, shownDialogs } from '../test/render';
+import { MESSAGES } from '../services/AppConfig';
+import ServiceApi from '../services/ServiceApi';
+import { answered } from '../test/serviceAnswers';
 import { setupAppTest } from '../test/setupAppTest';
 import { shownRoute as shown } from '../test/stacks';
 import MainTabs, { TAB_LABELS } from './MainTabs';
@@ -54,6 +57,23 @@ describe('tab bar', () => {
     const tabStates = navigationRef.getRootState()?.routes.map((route) => route.state?.routes.map((r) => r.name));
     expect(tabStates).toEqual([['Home'], ['ClassRoom'], ['Baby'], undefined, ['Setting']]);
     expect(shown()).toBe('Baby');
+  });
+
+  it('checks on return to the app from the start, though the Home tab that holds the watcher was never opened', async () => {
+    const api = jest.mocked(ServiceApi);
+    api.getAppConfigs.mockResolvedValue(
+      answered({ code: 'SUCCESS', javaResponse: { version: '99.0.0', force_update: '1', android_url: 'x' } }),
+    );
+    await seedStore({ user: { children: [{ id: 1, class_id: 2 }] }, token: 'aaa.bbb.ccc' });
+    await renderApp(<MainTabs />);
+    await advance(FRAME_MS);
+    for (const visibility of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+      await run(() => document.dispatchEvent(new Event('visibilitychange')));
+    }
+    expect(api.getAppConfigs).toHaveBeenCalledTimes(1);
+    expect(shownDialogs().map((dialog) => dialog.message)).toEqual([MESSAGES.FORCE_UPDATE]);
+    expect(isSelected('Bé')).toBe(true);
   });
 
   // A prompt, a push or an address may lead into a tab's stack before the tab is drawn.
