@@ -4,8 +4,9 @@ import { CommonStyles } from './CommonStyles';
 import { DateDivider } from './DateDivider';
 import { LoadingOverlay } from './LoadingOverlay';
 import { SchoolBanner } from './SchoolBanner';
-import { BannerTint } from './Palette';
-import { contrastRatio, parseColour } from '../test/contrast';
+import { BannerTint, Palette } from './Palette';
+import { contrastOver, contrastRatio, parseColour } from '../test/contrast';
+import { cssColour } from '../test/cssColour';
 
 const overlayOf = () => screen.getByRole('progressbar').parentElement as HTMLElement;
 
@@ -47,15 +48,13 @@ describe('SchoolBanner', () => {
   });
 
   // The tint lies at 90 % over the banner picture, which may be as light or as dark as it likes.
-  it.each(['rgb(255, 255, 255)', 'rgb(0, 0, 0)'])('the home tint keeps its white address readable over %s', (under) => {
+  it.each([
+    ['white', Palette.white],
+    ['black', Palette.black],
+  ])('the home tint keeps its white address readable over %s', (_name, under) => {
     render(<SchoolBanner title="Trường Mầm non Hoa Sen" address="12 Nguyễn Trãi" backgroundColor={BannerTint.home} />);
     const { color } = getComputedStyle(screen.getByText('12 Nguyễn Trãi'));
-    const tint = parseColour(BannerTint.home);
-    const ground = parseColour(under);
-    const mixed = (pick: 'red' | 'green' | 'blue') => tint[pick] * tint.alpha + ground[pick] * (1 - tint.alpha);
-    expect(contrastRatio(color, `rgb(${mixed('red')}, ${mixed('green')}, ${mixed('blue')})`)).toBeGreaterThanOrEqual(
-      4.5,
-    );
+    expect(contrastOver(color, BannerTint.home, cssColour(under))).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each([undefined, null, ''])('draws no logo for logo %p', (logo) => {
