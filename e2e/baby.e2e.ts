@@ -262,15 +262,17 @@ test('a parent with two children switches child, and the whole app shows the oth
         10_000,
         what,
       );
-    await loaded(1, 'the loads for the other child');
+    // Utility is created with the dashboard, and loads for her too.
+    await loaded(2, 'the loads for the other child');
     assert.deepEqual(asked('getBabyPageContent', 'child_id'), ['102'], 'her day page is loaded');
-    assert.deepEqual(asked('getCameraList', 'class_id'), ['12'], "her class's cameras, on the dashboard");
+    assert.deepEqual(
+      asked('getCameraList', 'class_id'),
+      ['12', '12'],
+      "her class's cameras, on the dashboard and Utility",
+    );
 
-    // Utility is created on its first visit, and then loads for her.
     await page.getByRole('tab', { name: 'TIỆN ÍCH' }).click();
     await page.getByRole('button', { name: 'Giám sát Camera' }).waitFor();
-    await loaded(2, "Utility's load for the other child");
-    assert.deepEqual(asked('getCameraList', 'class_id'), ['12', '12'], "her class's cameras, on Utility too");
     await page.getByRole('tab', { name: 'Bé', exact: true }).click();
   });
 });

@@ -219,7 +219,7 @@ test('a token that runs out: one refused list is its own failure; refusals that 
     await withPhone(fx.browser, async ({ page }) => {
       await openApp(page, fx.env.origin);
       await demoSignIn(page);
-      // The news tab is created on its first visit, and its lists load then: here, while the token is good.
+      // The news tab's lists load with the dashboard: here, while the token is good.
       await openPanel(page, TABS.home, 'Tin tức');
       await panel(page, 'Tin tức').getByTestId('news-card').first().waitFor();
       await page.waitForLoadState('networkidle');

@@ -295,3 +295,31 @@ export async function openPanel(page: Page, tabName: string, panelName: string):
     return box !== undefined && Math.abs(box.x) < 1;
   }, panelName);
 }
+
+/** From any tab of Main: "Đăng xuất" in the settings menu, its question agreed to, up to Login. */
+export async function signOutFromSettings(page: Page): Promise<void> {
+  await settingTab(page).click();
+  await visibleButton(page, 'Đăng xuất').click();
+  await dialogWith(page, 'Quý khách có chắc chắn muốn thoát khỏi ứng dụng?');
+  await closeDialog(page, TEXT.agree);
+  await loginButton(page).waitFor();
+}
+
+/**
+ * The parent leaves the app for another (the page is hidden) or comes back to it, as the browser
+ * reports it: the app's state follows the page's visibility. A text, not a function: the journeys'
+ * compiler would give the page a helper it lacks.
+ */
+export async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate(
+    hidden
+      ? `(() => {
+          Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+          document.dispatchEvent(new Event('visibilitychange'));
+        })()`
+      : `(() => {
+          delete document.visibilityState;
+          document.dispatchEvent(new Event('visibilitychange'));
+        })()`,
+  );
+}

@@ -47,14 +47,14 @@ async function itemsOf(response: Response, member: string): Promise<Item[]> {
 }
 
 /**
- * Signs in with the demo account and opens the Home tab. Its three pages load as soon as the tab is
- * first opened; returns the first page of each as the service sent it.
+ * Signs in with the demo account and opens the Home tab. Its three pages load as soon as the tabs
+ * are created, with the dashboard; returns the first page of each as the service sent it.
  */
 async function openHome(page: Page): Promise<FirstPages> {
-  await openSignedIn(page, fx.env.origin);
   const answers = ['getLatestNews', 'getLatestNotifications', 'getLatestEvents'].map((name) =>
     waitForOperation(page, name),
   );
+  await openSignedIn(page, fx.env.origin);
   await homeTab(page).click();
   const [news, notifications, events] = await Promise.all(answers);
   assert.ok(news && notifications && events);

@@ -17,6 +17,7 @@ import {
   dialogWith,
   envelopeOf,
   openSignedIn,
+  setPageHidden,
   stillPage,
   waitForOperation,
   withPhone,
@@ -142,10 +143,7 @@ test('a notification arriving while the page is hidden is shown by the browser; 
       window.shownNotifications = shown;
     })()`);
     // The parent switches to another application: the page is hidden.
-    await page.evaluate(`(() => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-      document.dispatchEvent(new Event('visibilitychange'));
-    })()`);
+    await setPageHidden(page, true);
     await send(deviceId, { type: '2', content_id: String(event?.id ?? ''), title: 'Sự kiện mới', message: 'Ở nền' });
     await page.waitForFunction(
       () => (window as unknown as { shownNotifications: unknown[] }).shownNotifications.length === 1,
@@ -155,10 +153,7 @@ test('a notification arriving while the page is hidden is shown by the browser; 
       0,
       'no dialog for a notification the parent has not opened',
     );
-    await page.evaluate(`(() => {
-      delete document.visibilityState;
-      document.dispatchEvent(new Event('visibilitychange'));
-    })()`);
+    await setPageHidden(page, false);
     await page.evaluate(() => {
       const [shown] = (window as unknown as { shownNotifications: Notification[] }).shownNotifications;
       shown?.onclick?.(new Event('click'));

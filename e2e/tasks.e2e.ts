@@ -428,13 +428,11 @@ const TASKS: { name: string; run: (task: Task) => Promise<void>; resets?: true }
     run: async ({ page }) => {
       await openApp(page, fx.env.origin);
       const report = waitForOperation(page, 'insertToken');
+      // The news load with the tabs behind the dashboard; the push then comes on the dashboard.
+      const news = waitForOperation(page, 'getLatestNews');
       await onDashboard(page);
       await report;
-      // The news load when their tab is first opened; the push then comes on the dashboard.
-      const news = waitForOperation(page, 'getLatestNews');
-      await homeTab(page).click();
       await news;
-      await babyTab(page).click();
       const first = (await envelopeOf<{ news?: { id?: number; title?: string }[] }>(news)).javaResponse?.news?.[0];
       assert.ok(first?.id && first.title, 'the class has news');
       const deviceId = (await deviceIdOf(page.context())) ?? '';

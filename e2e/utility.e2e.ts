@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { childHeader } from './babyFlows';
-import { closeDialog, dialogWith, openSignedIn, waitForOperation, withPhone } from './flows';
+import { closeDialog, dialogWith, openSignedIn, withPhone } from './flows';
 import {
   assertAccessible,
   journeyFixture,
@@ -26,15 +26,16 @@ const CAMERAS = ['Camera Lớp Chồi 2 - góc học tập', 'Camera Lớp Chồ
 /** A phone signed in with the demo account, on the Utility tab, for `run`. */
 async function onUtility(viewport: Viewport, run: (page: Page) => Promise<void>) {
   await withPhone(fx.browser, { viewport }, async ({ page }) => {
-    const dashboardCameras = waitForOperation(page, 'getCameraList');
+    // The dashboard and Utility, created with it, each load the class's cameras.
+    let cameraLoads = 0;
+    page.on('requestfinished', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/getCameraList')) cameraLoads++;
+    });
     await openSignedIn(page, fx.env.origin);
     await childHeader(page).waitFor();
-    await dashboardCameras;
-    // Utility is created on its first visit, and loads the class's cameras then.
-    const cameras = waitForOperation(page, 'getCameraList');
     await page.getByRole('tab', { name: 'TIỆN ÍCH' }).click();
     await page.getByRole('button', { name: 'Giám sát Camera' }).waitFor();
-    await (await cameras).finished();
+    await waitFor(async () => cameraLoads === 2, 30_000, "the two loads of the class's cameras");
     await run(page);
   });
 }

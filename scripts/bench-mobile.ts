@@ -5,7 +5,9 @@
  *  - in Chromium, throttled through CDP (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, CPU 4x):
  *    first visit, a fresh profile: navigation to Login, bytes over the wire until then, and the demo
  *    entry's tap to the day's message; second visit, signed in, the same profile: navigation to the
- *    day's message, with the requests and bytes it cost.
+ *    day's message, with the requests and bytes it cost; and, after the first visit's day, a parent's
+ *    common taps (each tab, open a post, like, back, open a photo), each from its input to the next
+ *    paint as the browser's Event Timing measures it (the figure behind INP).
  * Each figure the median of 3 runs.
  */
 import { execFile } from 'node:child_process';
@@ -13,9 +15,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { API_PATH, buildWeb, findChromium, freePort, launchBrowser, newPhone, startDemoService } from '../e2e/harness';
 import { median, reportFigures, type BenchFigure } from './benchResult';
+import { EVENT_TIMING_FLOOR_MS, SEEN_BY_PARENT, WATCH_INTERACTIONS } from './pageWatch';
 
 const run = promisify(execFile);
 const RUNS = 3;
@@ -36,24 +39,21 @@ const GOALS = {
   loginBytes: 300 * 1024,
   tapMs: 900,
   secondVisitMs: 2800,
+  interactionMs: 100,
 };
 
 // Page scripts as text: the script runner's compiler would wrap functions in helpers the page lacks.
 const WATCH = `(() => {
   const marks = (window.__marks = {});
   document.addEventListener('click', () => { if (marks.tapAt === undefined) marks.tapAt = performance.now(); }, true);
-  const seen = (selector) => Array.from(document.querySelectorAll(selector)).some((node) => {
-    if (node.closest('[aria-hidden="true"]')) return false;
-    const box = node.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
-  });
+  ${SEEN_BY_PARENT}
   const look = () => {
-    if (marks.loginAt === undefined && seen('[aria-label="Trải nghiệm ứng dụng"]')) {
+    if (marks.loginAt === undefined && seenByParent('[aria-label="Trải nghiệm ứng dụng"]')) {
       marks.loginAt = performance.now();
       window.__loginShown && window.__loginShown();
     }
     // The demo's day of today always has its message.
-    if (marks.messageAt === undefined && seen('[data-testid="day-message"]')) marks.messageAt = performance.now();
+    if (marks.messageAt === undefined && seenByParent('[data-testid="day-message"]')) marks.messageAt = performance.now();
     if (marks.messageAt === undefined) requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
@@ -101,6 +101,69 @@ async function throttle(context: BrowserContext, page: Page): Promise<{ cdp: CDP
   return { cdp, wire };
 }
 
+const shown = (locator: Locator) => locator.filter({ visible: true }).first();
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+/** A parent's common taps once the day has shown, in order, each with what shows once it has been answered. */
+const TAPS: { name: string; tap: (page: Page) => Locator; shows: (page: Page) => Locator }[] = [
+  { name: 'CẬP NHẬT', tap: (page) => tab(page, 'CẬP NHẬT'), shows: (page) => shown(page.getByTestId('news-card')) },
+  {
+    name: 'open a post',
+    tap: (page) => shown(page.getByTestId('news-card')).getByRole('button').first(),
+    shows: (page) => shown(page.getByTestId('post-like')),
+  },
+  {
+    name: 'like',
+    tap: (page) => shown(page.getByTestId('post-like')),
+    shows: (page) => shown(page.getByTestId('post-like')),
+  },
+  {
+    name: 'back',
+    tap: (page) => shown(page.getByRole('button', { name: 'Quay lại', exact: true })),
+    shows: (page) => shown(page.getByTestId('news-card')),
+  },
+  { name: 'LIÊN LẠC', tap: (page) => tab(page, 'LIÊN LẠC'), shows: (page) => tab(page, 'Giáo viên') },
+  {
+    name: 'TIỆN ÍCH',
+    tap: (page) => tab(page, 'TIỆN ÍCH'),
+    shows: (page) => shown(page.getByTestId('utility-screen')),
+  },
+  {
+    name: 'CÀI ĐẶT',
+    tap: (page) => tab(page, 'CÀI ĐẶT'),
+    shows: (page) => shown(page.getByRole('button', { name: 'Đăng xuất' })),
+  },
+  { name: 'Bé', tap: (page) => tab(page, 'Bé'), shows: (page) => shown(page.getByTestId('day-message')) },
+  {
+    name: 'open a photo',
+    tap: (page) => shown(page.getByTestId('photo-thumb')),
+    shows: (page) => page.getByRole('dialog'),
+  },
+];
+
+type Interactions = Record<string, number>;
+const interactions = (page: Page) =>
+  page.evaluate(() => ({ ...(window as unknown as { __interactions: Interactions }).__interactions }));
+
+/**
+ * Each tap's delay from the input to the next paint, as Event Timing measures it (the figure behind
+ * INP); a tap that leaves no entry took less than the floor, and counts as the floor.
+ */
+async function tapDelays(page: Page): Promise<Record<string, number>> {
+  const delays: Record<string, number> = {};
+  for (const { name, tap, shows } of TAPS) {
+    const before = new Set(Object.keys(await interactions(page)));
+    await tap(page).click();
+    await shows(page).waitFor({ timeout: 60_000 });
+    // Entries come after the paint that ends them; two frames on, every one of this tap's has come.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await page.waitForTimeout(200);
+    const fresh = Object.entries(await interactions(page)).filter(([id]) => !before.has(id));
+    delays[name] = Math.max(EVENT_TIMING_FLOOR_MS, ...fresh.map(([, ms]) => ms));
+  }
+  return delays;
+}
+
 type Visit = {
   loginMs: number;
   loginBytes: number;
@@ -108,6 +171,7 @@ type Visit = {
   secondMs: number;
   secondBytes: number;
   secondShell: number;
+  taps: Record<string, number>;
 };
 
 async function oneRun(origin: string): Promise<Visit> {
@@ -115,6 +179,7 @@ async function oneRun(origin: string): Promise<Visit> {
   try {
     const { context, page } = await newPhone(browser, { width: 412, height: 823 });
     await context.addInitScript(WATCH);
+    await context.addInitScript(WATCH_INTERACTIONS);
     let loginBytes = NaN;
     const first = await throttle(context, page);
     await page.exposeFunction('__loginShown', () => (loginBytes = first.wire.bytes));
@@ -131,6 +196,7 @@ async function oneRun(origin: string): Promise<Visit> {
     const marks = await page.evaluate(() => (window as unknown as { __marks: Marks }).__marks);
     await page.evaluate(() => navigator.serviceWorker?.ready).catch(() => undefined);
     await page.waitForTimeout(3000);
+    const taps = await tapDelays(page);
     await page.close();
 
     const again = await context.newPage();
@@ -148,6 +214,7 @@ async function oneRun(origin: string): Promise<Visit> {
       secondMs: secondMarks.messageAt ?? NaN,
       secondBytes: second.wire.bytes,
       secondShell: second.wire.shellRequests,
+      taps,
     };
   } finally {
     await browser.close();
@@ -234,6 +301,11 @@ async function main(): Promise<void> {
       console.log(
         `throttled ${i + 1}: Login ${s(visit.loginMs)} (${kB(visit.loginBytes)}), tap to message ${s(visit.tapMs)}; second visit ${s(visit.secondMs)} (${kB(visit.secondBytes)}, ${visit.secondShell} shell requests)`,
       );
+      console.log(
+        `  input to next paint: ${Object.entries(visit.taps)
+          .map(([name, ms]) => `${name} ${Math.round(ms)} ms`)
+          .join(', ')}`,
+      );
     }
   } finally {
     await service.stop();
@@ -256,6 +328,9 @@ async function main(): Promise<void> {
     secondBytes: mid(visits, (r) => r.secondBytes),
     secondShell: mid(visits, (r) => r.secondShell),
   };
+  // Per tap the median of the runs; the figure is the slowest tap's.
+  const taps = TAPS.map(({ name }) => ({ name, ms: mid(visits, (r) => r.taps[name] ?? NaN) }));
+  const slowest = taps.reduce((worst, next) => (next.ms > worst.ms || Number.isNaN(next.ms) ? next : worst));
   const figures: BenchFigure[] = [
     {
       name: 'Lighthouse mobile performance, first page',
@@ -308,6 +383,14 @@ async function main(): Promise<void> {
       goal: `<= ${GOALS.secondVisitMs} ms`,
       met: v.second <= GOALS.secondVisitMs,
       beside: `${kB(v.secondBytes)} over the wire, ${v.secondShell} requests for the shell`,
+    },
+    {
+      name: "slowest of a parent's common taps, input to next paint (Event Timing), CPU 4x",
+      value: Math.round(slowest.ms),
+      unit: 'ms',
+      goal: `<= ${GOALS.interactionMs} ms`,
+      met: slowest.ms <= GOALS.interactionMs,
+      beside: `${slowest.name}; medians of ${RUNS}: ${taps.map((t) => `${t.name} ${Math.round(t.ms)}`).join(', ')}`,
     },
   ];
   reportFigures(figures);

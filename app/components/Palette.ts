@@ -81,10 +81,11 @@ export const Shade = {
 
 /**
  * Tints of the school banner, one per tab; at 90 % so the banner picture shows through. The home
- * one is the palette's green, as on the pages under it.
+ * one is the school's rgba(118,197,36,0.9) darkened, hue kept, until its white address text (13 px)
+ * reaches 4.5:1 over any picture beneath: the school's own green gives it 2:1.
  */
 export const BannerTint = {
-  home: 'rgba(75,130,0,0.9)',
+  home: 'rgba(70,116,21,0.9)',
   classRoom: 'rgba(255,147,0,0.9)',
   utility: 'rgba(0,165,255,0.9)',
   setting: 'rgba(161,66,239,0.9)',

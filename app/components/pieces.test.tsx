@@ -4,8 +4,9 @@ import { CommonStyles } from './CommonStyles';
 import { DateDivider } from './DateDivider';
 import { LoadingOverlay } from './LoadingOverlay';
 import { SchoolBanner } from './SchoolBanner';
-import { BannerTint } from './Palette';
-import { contrastRatio, parseColour } from '../test/contrast';
+import { BannerTint, Palette } from './Palette';
+import { contrastOver, contrastRatio, parseColour } from '../test/contrast';
+import { cssColour } from '../test/cssColour';
 
 const overlayOf = () => screen.getByRole('progressbar').parentElement as HTMLElement;
 
@@ -44,6 +45,16 @@ describe('SchoolBanner', () => {
     expect(screen.getByText('Trường Mầm non Hoa Sen')).toBeTruthy();
     expect(screen.getByText('12 Nguyễn Trãi, Hà Nội')).toBeTruthy();
     expect(document.querySelector('img[src="http://files.test/logo.png"]')).not.toBeNull();
+  });
+
+  // The tint lies at 90 % over the banner picture, which may be as light or as dark as it likes.
+  it.each([
+    ['white', Palette.white],
+    ['black', Palette.black],
+  ])('the home tint keeps its white address readable over %s', (_name, under) => {
+    render(<SchoolBanner title="Trường Mầm non Hoa Sen" address="12 Nguyễn Trãi" backgroundColor={BannerTint.home} />);
+    const { color } = getComputedStyle(screen.getByText('12 Nguyễn Trãi'));
+    expect(contrastOver(color, BannerTint.home, cssColour(under))).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each([undefined, null, ''])('draws no logo for logo %p', (logo) => {

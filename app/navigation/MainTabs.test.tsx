@@ -1,9 +1,12 @@
 import { act, screen } from '@testing-library/react/pure';
 import { changechildIndexAction, createAppStore } from '../AppStore';
-import { press, renderApp, seedStore, shownDialogs } from '../test/render';
+import { advance, press, renderApp, run, seedStore, shownDialogs } from '../test/render';
+import { MESSAGES } from '../services/AppConfig';
+import ServiceApi from '../services/ServiceApi';
+import { answered } from '../test/serviceAnswers';
 import { setupAppTest } from '../test/setupAppTest';
 import { shownRoute as shown } from '../test/stacks';
-import MainTabs from './MainTabs';
+import MainTabs, { TAB_LABELS } from './MainTabs';
 import { navigationRef } from './navigationRef';
 import TabIcon, { tabPicture } from './TabIcon';
 import { Palette } from '../components/Palette';
@@ -20,6 +23,9 @@ const photos = () =>
 
 setupAppTest();
 
+// One frame and the task after it.
+const FRAME_MS = 20;
+
 const PARAMS = { post: {}, teacher: {}, time: 0, album_id: 1, title: 'Album' };
 
 /** Opens a tab, then a screen of its stack, as screens navigate: by name from where they are. */
@@ -30,7 +36,7 @@ async function go(tabRoute: string, route?: string) {
 }
 
 describe('tab bar', () => {
-  it('shows the five tabs in order with Baby in front, the others created on their first visit', async () => {
+  it('shows the five tabs in order with Baby in front, all five created once its first frame is drawn', async () => {
     await seedStore({ user: { children: [{ id: 1, class_id: 2 }] } });
     await renderApp(<MainTabs />);
     const tabs = screen.getAllByRole('tab').map((element) => element.getAttribute('aria-label'));
@@ -38,19 +44,54 @@ describe('tab bar', () => {
     expect(isSelected('Bé')).toBe(true);
     expect(shown()).toBe('Baby');
     expect(screen.getByTestId('baby-screen')).toBeTruthy();
-    // Home draws its own pages, named 'Tin tức'; until it is visited nothing of it exists.
-    const homePage = () =>
-      screen.queryAllByRole('tab', { hidden: true }).find((t) => t.getAttribute('aria-label') === 'Tin tức');
-    expect(homePage()).toBeUndefined();
-    expect(screen.queryByTestId('utility-screen')).toBeNull();
 
-    await press(tab('CẬP NHẬT'));
-    expect(homePage()).toBeTruthy();
-    await press(tab('Bé'));
-    // Kept once created, but hidden, out of the keyboard's reach: a hidden element has no accessible name.
-    const kept = homePage();
-    expect(kept && getComputedStyle(kept).visibility).toBe('hidden');
-    expect(screen.queryByTestId('utility-screen')).toBeNull();
+    await advance(FRAME_MS);
+    // Home draws its own pages, named 'Tin tức'; the others, without their data, show nothing but exist.
+    // Created but hidden, out of the keyboard's reach: a hidden element has no accessible name.
+    const homePage = screen
+      .getAllByRole('tab', { hidden: true })
+      .find((t) => t.getAttribute('aria-label') === 'Tin tức');
+    expect(homePage).toBeTruthy();
+    expect(homePage && getComputedStyle(homePage).visibility).toBe('hidden');
+    expect(screen.getByTestId('utility-screen')).toBeTruthy();
+    const tabStates = navigationRef.getRootState()?.routes.map((route) => route.state?.routes.map((r) => r.name));
+    expect(tabStates).toEqual([['Home'], ['ClassRoom'], ['Baby'], undefined, ['Setting']]);
+    expect(shown()).toBe('Baby');
+  });
+
+  it('checks on return to the app from the start, though the Home tab that holds the watcher was never opened', async () => {
+    const api = jest.mocked(ServiceApi);
+    api.getAppConfigs.mockResolvedValue(
+      answered({ code: 'SUCCESS', javaResponse: { version: '99.0.0', force_update: '1', android_url: 'x' } }),
+    );
+    await seedStore({ user: { children: [{ id: 1, class_id: 2 }] }, token: 'aaa.bbb.ccc' });
+    await renderApp(<MainTabs />);
+    await advance(FRAME_MS);
+    for (const visibility of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+      await run(() => document.dispatchEvent(new Event('visibilitychange')));
+    }
+    expect(api.getAppConfigs).toHaveBeenCalledTimes(1);
+    expect(shownDialogs().map((dialog) => dialog.message)).toEqual([MESSAGES.FORCE_UPDATE]);
+    expect(isSelected('Bé')).toBe(true);
+  });
+
+  // A prompt, a push or an address may lead into a tab's stack before the tab is drawn.
+  it.each([
+    ['HomeTab', 'PostDetail', ['Home', 'PostDetail']],
+    ['ClassRoomTab', 'Teacher', ['ClassRoom', 'Teacher']],
+    ['SettingTab', 'SettingPassword', ['Setting', 'SettingPassword']],
+    ['BabyTab', 'BabyAlbum', ['Baby', 'BabyAlbum']],
+  ])('entered before its first frame, %s holds its first screen beneath %s', async (tabRoute, target, stack) => {
+    await renderApp(<MainTabs />);
+    const navigate = navigationRef.navigate as (name: string, params?: object) => void;
+    await act(async () => navigate(tabRoute, { screen: target, params: PARAMS, initial: false }));
+    await advance(FRAME_MS);
+    const entered = navigationRef.getRootState()?.routes.find((route) => route.name === tabRoute);
+    expect(entered?.state?.routes.map((route) => route.name)).toEqual(stack);
+    expect(shown()).toBe(target);
+    await press(tab(TAB_LABELS[tabRoute as keyof typeof TAB_LABELS] ?? 'Bé'));
+    expect(shown()).toBe(stack[0]);
   });
 
   it('labels every tab but Baby, in one grey whether active or not', async () => {

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { NavigationContainerRefContext, useIsFocused } from '@react-navigation/native';
-import { useContext, type ReactNode } from 'react';
+import { memo, useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { Palette } from '../components';
 import Utility from '../screens/utility/Utility';
@@ -25,13 +25,16 @@ export const TAB_LABELS: Record<TabRouteName, string | undefined> = {
 // Spoken name of the label-less Baby tab.
 const BABY_TAB_NAME = 'Bé';
 
-/** The tabs, left to right in the bar. */
+/**
+ * The tabs, left to right in the bar. A switch of tabs changes nothing the tabs take as props: kept
+ * from drawing themselves again, a tap on the bar costs no more than the switch.
+ */
 export const TAB_SCREENS: ScreenComponents<MainTabParamList> = {
-  HomeTab,
-  ClassRoomTab,
-  BabyTab,
-  Utility,
-  SettingTab,
+  HomeTab: memo(HomeTab),
+  ClassRoomTab: memo(ClassRoomTab),
+  BabyTab: memo(BabyTab),
+  Utility: memo(Utility),
+  SettingTab: memo(SettingTab),
 };
 
 // The app's safe-area container already keeps the whole navigator clear of the notch and the home
@@ -51,8 +54,6 @@ function tabOptions(name: TabRouteName): BottomTabNavigationOptions {
 
 const screenOptions: BottomTabNavigationOptions = {
   headerShown: false,
-  // Only the opening tab is drawn at sign-in; each other tab is created when first visited, and kept.
-  lazy: true,
   animation: 'none',
   tabBarPosition: 'bottom',
   tabBarStyle: { height: 60 },
@@ -67,7 +68,7 @@ const screenOptions: BottomTabNavigationOptions = {
 };
 
 /**
- * A tab once visited stays created, under the one in front, for its lists to keep their place. On the
+ * The tabs behind the one in front stay created, under it, for its lists to keep their place. On the
  * web they would still take the keyboard's focus, unseen: they are hidden, keeping their layout (without
  * one, a pager measures nothing and builds its pages anew). `visibility` is a style of the web alone.
  */
@@ -88,14 +89,38 @@ const narrowOptions: BottomTabNavigationOptions = {
   tabBarLabelStyle: { fontSize: 10, lineHeight: 16, paddingTop: 2 },
 };
 
+/**
+ * True from one task after the first frame. Until then only the opening tab is drawn, so that the
+ * dashboard's first frame waits for no other; the others follow at once, before any tap can reach
+ * them. A navigation into a tab's stack in between names its first screen as well (`initial: false`).
+ */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAfter(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return after;
+}
+
 export default function MainTabs() {
   const container = useContext(NavigationContainerRefContext);
   const { width } = useWindowDimensions();
+  // All five tab screens exist once Main shows: the Home screen's foreground watcher runs from the
+  // start, and a stack entered by a push or a prompt already holds its first screen.
+  const allDrawn = useAfterFirstFrame();
+  const options = width < NARROW_WIDTH ? narrowOptions : screenOptions;
   return (
     <Tab.Navigator
       initialRouteName={INITIAL_TAB}
       safeAreaInsets={NO_INSETS}
-      screenOptions={width < NARROW_WIDTH ? narrowOptions : screenOptions}
+      screenOptions={{ ...options, lazy: !allDrawn }}
       screenLayout={({ children }) => <TabScene>{children}</TabScene>}
       screenListeners={({ navigation, route }) => ({
         tabPress: (event) => handleTabPress(event, navigation, route, container),

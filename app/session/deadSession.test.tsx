@@ -46,7 +46,7 @@ async function startSignedIn(refusal: unknown, answers: Record<string, unknown> 
   await renderApp(<AppShell />, { store: createAppStore(), withNavigation: false });
   await service.answered(API.GET_APP_CONFIGS);
   await advance(SPLASH_DELAY_MS);
-  // Only the dashboard's tab is drawn at start; the news load when their tab is first opened.
+  // The tabs behind the dashboard, the news among them, are drawn one frame after it.
   await press(screen.getByRole('tab', { name: 'CẬP NHẬT' }));
   await service.answered(API.GET_BABY_PAGE);
   await service.answered(API.GET_LATES_NEWS);

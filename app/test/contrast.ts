@@ -21,8 +21,20 @@ function luminance({ red, green, blue }: Rgba): number {
   return 0.2126 * linear(red) + 0.7152 * linear(green) + 0.0722 * linear(blue);
 }
 
+function ratio(one: Rgba, other: Rgba): number {
+  const [light, dark] = [luminance(one), luminance(other)].sort((a, b) => b - a);
+  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+}
+
 /** The contrast ratio of two opaque colours, from 1 (the same) to 21 (black on white). */
 export function contrastRatio(text: string, background: string): number {
-  const [light, dark] = [luminance(parseColour(text)), luminance(parseColour(background))].sort((a, b) => b - a);
-  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+  return ratio(parseColour(text), parseColour(background));
+}
+
+/** The contrast ratio of a text on a see-through paint, laid over an opaque colour beneath it. */
+export function contrastOver(text: string, paint: string, beneath: string): number {
+  const top = parseColour(paint);
+  const under = parseColour(beneath);
+  const mix = (pick: 'red' | 'green' | 'blue') => top[pick] * top.alpha + under[pick] * (1 - top.alpha);
+  return ratio(parseColour(text), { red: mix('red'), green: mix('green'), blue: mix('blue'), alpha: 1 });
 }

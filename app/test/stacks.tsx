@@ -25,6 +25,8 @@ export type StackOptions<Name extends string> = {
   first?: Name;
   /** Bottom tabs (all created at once, as the app's are) instead of a stack. */
   tabs?: boolean;
+  /** Tabs drawn only when first visited, as the app's are until its first frame has been drawn. */
+  lazy?: boolean;
   /** The params every route opens with, as they came: not always what its param list says. */
   params?: unknown;
 };
@@ -35,7 +37,7 @@ export type StackOptions<Name extends string> = {
  */
 export function stackOf<Name extends string>(
   screens: Readonly<Record<Name, AnyScreen>>,
-  { first, tabs = false, params }: StackOptions<Name> = {},
+  { first, tabs = false, lazy = false, params }: StackOptions<Name> = {},
 ): ComponentType<{ first?: Name }> {
   const names = Object.keys(screens) as Name[];
   // The routes are typed by the screens' own tables; here any screen goes under its name.
@@ -52,7 +54,7 @@ export function stackOf<Name extends string>(
     const Tabs = createBottomTabNavigator<ParamListBase>();
     return function TestTabs({ first: opening = first }) {
       return (
-        <Tabs.Navigator initialRouteName={opening} screenOptions={{ headerShown: false, lazy: false }}>
+        <Tabs.Navigator initialRouteName={opening} screenOptions={{ headerShown: false, lazy }}>
           {routes(Tabs.Screen)}
         </Tabs.Navigator>
       );

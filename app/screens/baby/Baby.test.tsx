@@ -69,7 +69,8 @@ const Shell = stackOf(
     }),
     SettingTab: stackOf({ Setting: RouteShown, SettingPassword: RouteShown }),
   },
-  { tabs: true },
+  // The Setting tab not drawn yet, as the app's other tabs are before the dashboard's first frame.
+  { tabs: true, lazy: true },
 );
 
 async function openDashboard({
@@ -376,6 +377,9 @@ describe('the default password', () => {
     expect(shownDialogs()).toEqual([{ title: 'Thông báo', message: DEFAULT_PASSWORD_PROMPT, buttons: ['OK'] }]);
     await pressDialogButton('OK');
     expect(shownRoute()).toBe('SettingPassword');
+    // The settings menu beneath: "Quay lại" and the tab lead there, not to a stack of the form alone.
+    const setting = navigationRef.getRootState()?.routes.find((route) => route.name === 'SettingTab');
+    expect(setting?.state?.routes.map((route) => route.name)).toEqual(['Setting', 'SettingPassword']);
   });
 
   it.each([0, '0', undefined, null, 'có'])('pass_default %p asks nothing', async (passDefault) => {

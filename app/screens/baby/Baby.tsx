@@ -64,7 +64,10 @@ export default function Baby({ navigation }: BabyStackScreenProps<'Baby'>) {
     if (!loaded || started.current) return;
     started.current = true;
     if (readCount(user?.pass_default) === 1) {
-      showAlert(DEFAULT_PASSWORD_PROMPT, () => navigation.navigate('SettingTab', { screen: 'SettingPassword' }));
+      // `initial: false`: the settings menu stays beneath the form, whether or not its tab was drawn yet.
+      showAlert(DEFAULT_PASSWORD_PROMPT, () =>
+        navigation.navigate('SettingTab', { screen: 'SettingPassword', initial: false }),
+      );
     }
   }, [loaded, user, navigation]);
 

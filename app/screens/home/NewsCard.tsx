@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CommonStyles, Palette } from '../../components';
+import { CommonStyles, MIN_TOUCH, Palette } from '../../components';
 import Picture from '../../platform/picture';
 import type { NewsItem } from '../../services/pagedSources';
 import { readText } from '../../core/readers';
@@ -34,6 +34,7 @@ export const NewsCard = memo(function NewsCard({ item, gotoDetail, onLike }: New
         // Named by its text when it has one: a name must hold the text a person sees.
         accessibilityLabel={summary === '' ? `Xem chi tiết bài ${title}`.trim() : undefined}
         onPress={() => gotoDetail(item)}
+        style={styles.open}
       >
         {summary !== '' && <Text style={styles.summary}>{summary}</Text>}
         {item.cover !== '' && <Picture source={{ uri: item.cover }} style={styles.cover} resizeMode="cover" />}
@@ -79,6 +80,8 @@ const styles = StyleSheet.create({
     fontSize: 13,
     lineHeight: 18,
   },
+  // A finger's size whatever the data: a one-line summary without a cover, or neither.
+  open: { minHeight: MIN_TOUCH },
   summary: {
     paddingHorizontal: 12,
     paddingBottom: 8,

@@ -164,7 +164,7 @@ export default function PostDetail({ navigation, route }: Props) {
               </View>
             )}
             {typeof body === 'string' && <HtmlBody html={body} />}
-            {!loading && <PostCounts record={newsDetail} onLike={onLike} style={styles.counts} />}
+            {!loading && <PostCounts record={newsDetail} onLike={onLike} style={styles.counts} testID="post" />}
           </View>
           {!loading && (
             <View style={sent > 0 && { minHeight: areaHeight }}>

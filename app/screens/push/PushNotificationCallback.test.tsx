@@ -59,6 +59,10 @@ describe('the landing screen', () => {
     expect(shownRoute()).toBe('PostDetail');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ post });
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Main']);
+    // The news beneath the post, though the Home tab had not been drawn: "Quay lại" leads there.
+    const tabs = navigationRef.getRootState()?.routes[0]?.state;
+    const home = tabs?.routes.find((route) => route.name === 'HomeTab');
+    expect(home?.state?.routes.map((route) => route.name)).toEqual(['Home', 'PostDetail']);
   });
 
   it("type 2 shows the event's first and last day", async () => {

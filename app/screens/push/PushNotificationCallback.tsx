@@ -48,8 +48,12 @@ export default function PushNotificationCallback({
     onAnswer: (post) => {
       if (!content || !post) return;
       if (content.shown === 'post') {
-        // Back to the tabs, this screen gone, and on to the post in the Home tab.
-        navigation.popTo('Main', { screen: 'HomeTab', params: { screen: 'PostDetail', params: { post } } });
+        // Back to the tabs, this screen gone, and on to the post in the Home tab, over the news
+        // (`initial: false`), whether or not that tab was drawn yet.
+        navigation.popTo('Main', {
+          screen: 'HomeTab',
+          params: { screen: 'PostDetail', params: { post }, initial: false },
+        });
       } else if (content.shown === 'audio') {
         audio.show(notificationItem(post));
       } else {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react/pure';
-import { API } from '../../services/AppConfig';
+import { API, MESSAGES } from '../../services/AppConfig';
 import { percentEncode } from '../../services/ServiceApi';
 import { getItem, STORE_KEYS } from '../../services/store';
 import { fakeService } from '../../test/fakeService';
@@ -131,16 +131,20 @@ describe('saving the e-mail address', () => {
     expect(row('Email').getAttribute('value')).toBe('moi@example.com');
   });
 
-  it.each<[string, unknown]>([
-    ['a refusal', { code: 'BAD_CONTENT', msg: 'Địa chỉ email không đúng định dạng' }],
-    ['a session code', { code: 'EXPIRE_SESSION', msg: 'Hết phiên' }],
-    ['no answer', undefined],
-  ])('after %s shows nothing and keeps the stored record', async (_name, answer) => {
+  it.each<[string, unknown, string]>([
+    [
+      'a refusal',
+      { code: 'BAD_CONTENT', msg: 'Địa chỉ email đã được dùng cho tài khoản khác' },
+      'Địa chỉ email đã được dùng cho tài khoản khác',
+    ],
+    ['a session code', { code: 'EXPIRE_SESSION', msg: 'Hết phiên' }, 'Hết phiên'],
+    ['no answer', undefined, MESSAGES.EXCEPTION],
+  ])('after %s says why it did not save and keeps the stored record', async (_name, answer, said) => {
     service.answer(API.UPDATE_USER_INFO, answer);
     await openAccount();
     await typeText(row('Email'), 'moi@example.com');
     await save();
-    expect(messages()).toEqual([]);
+    expect(messages()).toEqual([said]);
     expect(await storedUser()).toEqual(USER);
     expect(row('Email').getAttribute('value')).toBe('moi@example.com');
   });

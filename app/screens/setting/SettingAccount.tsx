@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { BackHeader, CommonStyles, Palette, type LabeledInputItem } from '../../components';
 import { useUserRecord } from '../../hooks/useUserRecord';
 import { isEmailValid, showAlert } from '../../services/AppUtils';
+import { alertUnlessOk } from '../../services/dialogs';
 import { readText } from '../../core/readers';
 import ServiceApi from '../../services/ServiceApi';
 import { getItem, setItem, STORE_KEYS } from '../../services/store';
@@ -60,8 +61,9 @@ export default function SettingAccount({ navigation }: SettingStackScreenProps<'
       return;
     }
     const result = await ServiceApi.updateUserInfo({ email, address: '' });
-    // A refusal or a failed request ends silently, the stored record untouched.
-    if (result.kind !== 'ok') return;
+    // A parent offline must not believe it saved: a refusal says the service's word, a failed request
+    // the usual network one; the stored record stays untouched.
+    if (!alertUnlessOk(result)) return;
     // Not waited for; the store's operations never reject.
     void storeEmail(email.trim());
     showAlert(ACCOUNT_UPDATED);
