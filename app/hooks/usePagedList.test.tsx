@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { changechildIndexAction, createAppStore } from '../AppStore';
 import { PAGED_SOURCES, type PagedSource, type PagedSourceName } from '../services/pagedSources';
 import type { Envelope, ListParams } from '../services/payloads';
+import { setCutOff } from '../services/connection';
 import { MESSAGES } from '../services/messages';
 import { saidByDialogs } from '../test/dialogs';
 import { seedStore, settle } from '../test/render';
@@ -570,6 +571,19 @@ describe('usePagedList', () => {
       await act(async () => again.result.current.kept?.show());
       expect(shownIds(again.result.current)).toEqual([7]);
       again.unmount();
+    });
+
+    it('cut off since the start-up, a failed first page draws its copy at once, with nothing to tap', async () => {
+      (await opened('news', page('news', [1, 2]))).unmount();
+      setCutOff(true);
+      const { result, unmount } = await opened('news', undefined);
+      expect(result.current).toMatchObject({ ...SHOWS, viewingKept: true, kept: undefined });
+      expect(shownIds(result.current)).toEqual([1, 2]);
+      unmount();
+      // Nothing kept: the empty state, as ever.
+      const bare = await opened('events', undefined);
+      expect(bare.result.current).toMatchObject({ ...EMPTY, kept: undefined });
+      bare.unmount();
     });
 
     it('keeps neither a search nor a later page', async () => {
