@@ -26,3 +26,11 @@ export function contrastRatio(text: string, background: string): number {
   const [light, dark] = [luminance(parseColour(text)), luminance(parseColour(background))].sort((a, b) => b - a);
   return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
 }
+
+/** A see-through paint laid over an opaque colour (white unless told), as the eye sees the two together. */
+export function over(paint: string, ground = 'rgb(255,255,255)'): string {
+  const top = parseColour(paint);
+  const under = parseColour(ground);
+  const mix = (a: number, b: number) => Math.round(a * top.alpha + b * (1 - top.alpha));
+  return `rgb(${mix(top.red, under.red)},${mix(top.green, under.green)},${mix(top.blue, under.blue)})`;
+}

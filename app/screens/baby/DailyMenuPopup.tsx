@@ -48,7 +48,7 @@ export function DailyMenuPopup({ menu, dateText, animation, onClose }: DailyMenu
             style={styles.ribbonPicture}
             resizeMode="stretch"
           />
-          <Text style={styles.date} accessibilityRole="header">
+          <Text style={styles.date} accessibilityRole="header" testID="menu-date">
             {unbrokenWeekday(dateText)}
           </Text>
         </View>
