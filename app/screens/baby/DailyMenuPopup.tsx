@@ -20,9 +20,6 @@ const LAST_MEAL = 'after_lunch2';
 
 const present = (value: unknown) => value !== undefined && value !== null;
 
-/** "Chủ nhật, 03/01/2027": a ribbon too narrow for one line breaks after the comma, never inside the weekday. */
-const unbrokenWeekday = (dateText: string) => dateText.replace(/ (?=[^,]*,)/g, '\u00a0');
-
 export type DailyMenuPopupProps = {
   menu: Record<string, unknown> | undefined;
   /** The selected day, as formatDate writes it. */
@@ -49,7 +46,7 @@ export function DailyMenuPopup({ menu, dateText, animation, onClose }: DailyMenu
             resizeMode="stretch"
           />
           <Text style={styles.date} accessibilityRole="header" testID="menu-date">
-            {unbrokenWeekday(dateText)}
+            {dateText}
           </Text>
         </View>
         <Image source={require('../../images/baby/decoVeg1.png')} style={styles.veg} resizeMode="contain" />
