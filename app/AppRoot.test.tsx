@@ -6,6 +6,7 @@ import { endSession, navigationRef } from './navigation/navigationRef';
 import device from './platform/device';
 import { MESSAGES } from './services/AppConfig';
 import { CUT_OFF_BAR_TEXT } from './services/connection';
+import { RETRY_AFTER_MS } from './session/startUpCheck';
 import ServiceApi from './services/ServiceApi';
 import { failedWith } from './services/serviceResult';
 import { getItem, setItem, STORE_KEYS } from './services/store';
@@ -300,10 +301,13 @@ describe('cut off from the service at start-up', () => {
       expect(bar()).not.toBeNull();
       api.getAppConfigs.mockClear();
     }
-    const online = () =>
-      act(async () => {
+    const online = async () => {
+      await act(async () => {
         window.dispatchEvent(new Event('online'));
       });
+      // The check reads the store, deciphering, before it asks.
+      await advance(0);
+    };
     const backInFront = async () => {
       for (const visibility of ['hidden', 'visible'] as const) {
         Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
@@ -334,6 +338,32 @@ describe('cut off from the service at start-up', () => {
       // Once passed, the browser's word asks nothing more.
       await online();
       expect(api.getAppConfigs).toHaveBeenCalledTimes(2);
+      expect(shownDialogs()).toEqual([]);
+    });
+
+    it('a word of the network before it carries anything: checked again a little later, a few times', async () => {
+      await openCutOff();
+      await online();
+      expect(api.getAppConfigs).toHaveBeenCalledTimes(1);
+      await advance(RETRY_AFTER_MS[0]);
+      expect(api.getAppConfigs).toHaveBeenCalledTimes(2);
+      api.getAppConfigs.mockResolvedValue(answered(config(fresh)));
+      await advance(RETRY_AFTER_MS[1]);
+      expect(api.getAppConfigs).toHaveBeenCalledTimes(3);
+      expect(bar()).toBeNull();
+      // Passed: no retry is left waiting.
+      await advance(10 * RETRY_AFTER_MS[2]);
+      expect(api.getAppConfigs).toHaveBeenCalledTimes(3);
+    });
+
+    it('out of reach for good: the retries end, and the next word starts them again', async () => {
+      await openCutOff();
+      await online();
+      for (const wait of [...RETRY_AFTER_MS, 60_000]) await advance(wait);
+      expect(api.getAppConfigs).toHaveBeenCalledTimes(1 + RETRY_AFTER_MS.length);
+      await online();
+      expect(api.getAppConfigs).toHaveBeenCalledTimes(2 + RETRY_AFTER_MS.length);
+      expect(bar()).not.toBeNull();
       expect(shownDialogs()).toEqual([]);
     });
 

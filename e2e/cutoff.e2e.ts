@@ -95,7 +95,9 @@ test('a pull while offline keeps what every list and the dashboard drew, and say
       const area = place.area(page);
       const item = shown(area.getByTestId(place.item)).first();
       await item.waitFor();
-      const before = await shown(area.getByTestId(place.item)).count();
+      // A list draws a window of its items: the first ones are those a pull from the top shows again.
+      const firstItems = async () => (await shown(area.getByTestId(place.item)).allTextContents()).slice(0, 3);
+      const before = await firstItems();
 
       await cutService(context);
       await pullDown(page, item);
@@ -103,7 +105,7 @@ test('a pull while offline keeps what every list and the dashboard drew, and say
       await closeDialog(page, 'OK');
       await stillPage(page);
       assert.equal(await dialog(page).count(), 0, `${place.name}: said once`);
-      assert.equal(await shown(area.getByTestId(place.item)).count(), before, `${place.name}: every item stays`);
+      assert.deepEqual(await firstItems(), before, `${place.name}: the items stay`);
       assert.equal(
         await shown(area.getByText(place.empty, { exact: true })).count(),
         0,
