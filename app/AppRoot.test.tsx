@@ -356,15 +356,25 @@ describe('cut off from the service at start-up', () => {
       expect(api.getAppConfigs).toHaveBeenCalledTimes(3);
     });
 
-    it('out of reach for good: the retries end, and the next word starts them again', async () => {
+    it('with no sign at all (the service back while the network stayed up), checked again steadily', async () => {
       await openCutOff();
+      const steady = RETRY_AFTER_MS[RETRY_AFTER_MS.length - 1] ?? 0;
+      for (const calls of [1, 2, 3]) {
+        await advance(steady);
+        expect(api.getAppConfigs).toHaveBeenCalledTimes(calls);
+      }
+      // A sign starts the quick ones again.
       await online();
-      for (const wait of [...RETRY_AFTER_MS, 60_000]) await advance(wait);
-      expect(api.getAppConfigs).toHaveBeenCalledTimes(1 + RETRY_AFTER_MS.length);
-      await online();
-      expect(api.getAppConfigs).toHaveBeenCalledTimes(2 + RETRY_AFTER_MS.length);
+      expect(api.getAppConfigs).toHaveBeenCalledTimes(4);
+      await advance(RETRY_AFTER_MS[0]);
+      expect(api.getAppConfigs).toHaveBeenCalledTimes(5);
       expect(bar()).not.toBeNull();
       expect(shownDialogs()).toEqual([]);
+      api.getAppConfigs.mockResolvedValue(answered(config(fresh)));
+      await advance(RETRY_AFTER_MS[1]);
+      expect(bar()).toBeNull();
+      await advance(10 * steady);
+      expect(api.getAppConfigs).toHaveBeenCalledTimes(6);
     });
 
     it('a forced update named by the service when it comes back stops the app', async () => {

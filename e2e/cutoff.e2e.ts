@@ -69,9 +69,14 @@ test('offline from the start with a stored session: Main on the kept copies unde
       }
     }
 
-    // The network back: the browser says so, the start-up check runs again and passes, the bar goes.
+    // The network back: the start-up check runs again and passes, and the bar goes. Chromium tells a
+    // page loaded while its network was cut off nothing when it returns (no `online`), as a phone whose
+    // service came back says nothing: the app's own steady check finds it, within its 30 s.
     await onDashboard(page);
-    const checked = waitForOperation(page, 'getAppConfigs');
+    const checked = page.waitForResponse(
+      (response) => new URL(response.url()).pathname.endsWith('/getAppConfigs') && response.status() === 200,
+      { timeout: 45_000 },
+    );
     await context.setOffline(false);
     await checked;
     await waitFor(async () => (await bar.count()) === 0, 5000, 'the bar gone');

@@ -26,29 +26,35 @@ export async function checkAgain(): Promise<boolean> {
 }
 
 /**
- * After a sign of the network, the check again a little later while it fails: the word that a
- * network is there often comes before it carries anything (a hotspot still handing out addresses).
+ * While cut off, the check comes again after each one that fails: soon after a sign of the network
+ * (whose word often comes before it carries anything, a hotspot still handing out addresses), then
+ * at the last of these waits for as long as it takes, since a service that comes back while the
+ * network stayed up gives no sign at all.
  */
 export const RETRY_AFTER_MS = [3_000, 10_000, 30_000] as const;
+const STEADY_MS = RETRY_AFTER_MS[RETRY_AFTER_MS.length - 1];
 
 /**
  * From the start-up that opened on the kept copies until a check passes: checks again at each
  * sign of the network (the browser's `online`, the phone's network state) and each return to the
- * foreground, one check at a time. Returns what stops watching.
+ * foreground, and after each failed check as above, one check at a time. Returns what stops watching.
  */
 export function watchWhileCutOff(): () => void {
   let watching: Subscription[] = [];
   let retry: ReturnType<typeof setTimeout> | undefined;
   let checking = false;
 
+  const later = (attempt: number) => {
+    clearTimeout(retry);
+    retry = setTimeout(() => check(attempt), RETRY_AFTER_MS[attempt - 1] ?? STEADY_MS);
+  };
   const check = (attempt: number) => {
     clearTimeout(retry);
     if (checking) return;
     checking = true;
     void checkAgain().then((passed) => {
       checking = false;
-      const wait = RETRY_AFTER_MS[attempt];
-      if (!passed && isCutOff() && wait !== undefined) retry = setTimeout(() => check(attempt + 1), wait);
+      if (!passed && isCutOff()) later(attempt + 1);
     });
   };
   const sign = () => check(0);
@@ -66,6 +72,8 @@ export function watchWhileCutOff(): () => void {
         if (state === 'active') sign();
       }),
     ];
+    // The start-up's own check has just failed.
+    later(RETRY_AFTER_MS.length);
     return undefined;
   };
   follow();
