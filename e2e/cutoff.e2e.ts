@@ -83,6 +83,10 @@ test('offline from the start with a stored session: Main on the kept copies unde
     // What is on screen is still the kept copy, which now says so itself; a pull brings the day afresh.
     const day = page.getByTestId('baby-screen');
     await shown(day.getByText(BAR, { exact: true })).waitFor();
+    // Back at the top of the dashboard (the weekly pages were opened from further down), where a pull begins.
+    await page.mouse.move(180, 400);
+    await page.mouse.wheel(0, -5000);
+    await stillPage(page);
     const reloaded = waitForOperation(page, 'getBabyPageContent');
     await pullDown(page, shown(day.getByTestId('day-content')).first());
     await reloaded;
