@@ -3,7 +3,7 @@
  * opaque a paint is, and how well one colour reads on another.
  */
 
-type Rgba = { red: number; green: number; blue: number; alpha: number };
+export type Rgba = { red: number; green: number; blue: number; alpha: number };
 
 export function parseColour(css: string): Rgba {
   const parts = /^rgba?\(([^)]+)\)$/.exec(css.trim())?.[1]?.split(',').map(Number);
@@ -22,15 +22,22 @@ function luminance({ red, green, blue }: Rgba): number {
 }
 
 /** The contrast ratio of two opaque colours, from 1 (the same) to 21 (black on white). */
-export function contrastRatio(text: string, background: string): number {
-  const [light, dark] = [luminance(parseColour(text)), luminance(parseColour(background))].sort((a, b) => b - a);
+export function contrastRatio(text: string, background: string | Rgba): number {
+  const ground = typeof background === 'string' ? parseColour(background) : background;
+  const [light, dark] = [luminance(parseColour(text)), luminance(ground)].sort((a, b) => b - a);
   return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
 }
 
-/** A see-through paint laid over an opaque colour (white unless told), as the eye sees the two together. */
-export function over(paint: string, ground = 'rgb(255,255,255)'): string {
+const WHITE: Rgba = { red: 255, green: 255, blue: 255, alpha: 1 };
+
+/** A see-through paint laid over an opaque ground (white unless told), as the eye sees the two together. */
+export function over(paint: string, ground: Rgba = WHITE): Rgba {
   const top = parseColour(paint);
-  const under = parseColour(ground);
   const mix = (a: number, b: number) => Math.round(a * top.alpha + b * (1 - top.alpha));
-  return `rgb(${mix(top.red, under.red)},${mix(top.green, under.green)},${mix(top.blue, under.blue)})`;
+  return {
+    red: mix(top.red, ground.red),
+    green: mix(top.green, ground.green),
+    blue: mix(top.blue, ground.blue),
+    alpha: 1,
+  };
 }
