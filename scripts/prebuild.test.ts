@@ -46,6 +46,7 @@ const NATIVE_MODULES = [
   'expo-asset',
   'expo-notifications',
   'expo-media-library',
+  'expo-network',
   '@react-native-community/datetimepicker',
   'react-native-pager-view',
 ];
