@@ -9,7 +9,7 @@ export { EMPTY_STATE_TITLE, EmptyState, keptOfferText } from './EmptyState';
 export type { EmptyStateProps } from './EmptyState';
 export { INPUT_PLACEHOLDER, InputBar, SEND_LABEL } from './InputBar';
 export type { InputBarHandle, InputBarProps } from './InputBar';
-export { KEPT_COPY_BAR_TEXT, KeptCopyBar } from './KeptCopyBar';
+export { CutOffBar, KEPT_COPY_BAR_TEXT, KeptCopyBar } from './KeptCopyBar';
 export { LabeledInput } from './LabeledInput';
 export type { LabeledInputItem, LabeledInputProps } from './LabeledInput';
 export { LinkPressable } from './LinkPressable';
