@@ -25,7 +25,16 @@ import {
   withPhone,
 } from './flows';
 import { journeyFixture, picturesSettled, pullDown, saveScreenshot, waitFor } from './harness';
-import { BAR, cutService, loadEverything, NO_DAY_INFO, OFFER, onDashboard, PLACES } from './keptPlaces';
+import {
+  BAR,
+  cutService,
+  loadEverything,
+  NO_DAY_INFO,
+  OFFER,
+  onDashboard,
+  openSignedInLoaded,
+  PLACES,
+} from './keptPlaces';
 
 const fx = journeyFixture();
 
@@ -97,7 +106,7 @@ test('offline from the start with a stored session: Main on the kept copies unde
 
 test('a pull while offline keeps what every list and the dashboard drew, and says so once', async () => {
   await withPhone(fx.browser, { expectedErrors: ['serviceCut'] }, async ({ context, page }) => {
-    await openSignedIn(page, fx.env.origin);
+    await openSignedInLoaded(page, fx.env.origin);
     for (const place of PLACES) {
       await context.unrouteAll({ behavior: 'ignoreErrors' });
       await place.go(page);
