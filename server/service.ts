@@ -163,6 +163,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const app: FastifyInstance = Fastify(serverOptions(limits));
   limitConnections(app.server, limits.connectionsPerAddress);
   let webBuild: WebBuild | null = null;
+  // In this order: hooks run in the order they are added, each scope after the ones around it.
   registerAnswers(app, log, () => webBuild);
   registerHeaders(app, allowedOrigins);
   await registerBodies(app);
