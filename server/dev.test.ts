@@ -236,6 +236,28 @@ describe('failure switches', () => {
     expect(Date.now() - started).toBeLessThan(500);
   });
 
+  // The fault answers before the token is read: a faulted answer renews nothing, and is logged as faulted.
+  it.each(['html', 'error500'])(
+    '%s: no renewed token on the faulted answer, and the log names the fault',
+    async (mode) => {
+      await client.authenticate();
+      await dev('/fail', { mode });
+      const faulted = await client.call('getAppConfigs');
+      const next = await client.call('getAppConfigs');
+      expect([faulted.headers.get('authorization'), next.headers.get('authorization')]).toEqual([
+        null,
+        expect.stringMatching(/^Bearer [\w-]+\.[\w-]+\.[\w-]+$/),
+      ]);
+      const logged = ((await dev('/requests')).body?.javaResponse as any).requests
+        .filter((entry: any) => entry.operation === 'getAppConfigs')
+        .map((entry: any) => [entry.injected, entry.status]);
+      expect(logged).toEqual([
+        [mode, mode === 'html' ? 200 : 500],
+        [null, 200],
+      ]);
+    },
+  );
+
   it('a path limits the switch to one operation', async () => {
     await dev('/fail', { mode: 'error500', path: 'getAppConfigs' });
     expect((await client.authenticate()).body?.code).toBe('SUCCESS');

@@ -41,143 +41,144 @@ beforeAll(async () => {
 
 afterAll(() => t.close());
 
-describe('each operation answers SUCCESS with the members the screens read', () => {
-  const cases: [OperationName, () => Params, (payload: any) => void][] = [
-    ['getAppConfigs', () => ({}), (p) => expect(p).toMatchObject({ version: appVersion(), force_update: '0' })],
-    ['getTabBadges', () => ({ class_id: 11 }), (p) => expect(typeof p.news).toBe('number')],
-    [
-      'insertToken',
-      () => ({ token: 'push-token-1', device_type: 1, device_id: parent.deviceId }),
-      (p) => expect(p).toBeNull(),
-    ],
-    ['getSensorList', () => ({ page: 1, type: 0 }), (p) => expect(p.sensors[0]).toHaveProperty('name')],
-    [
-      'getLatestNews',
-      () => ({ class_id: 11, page: 1, query: '' }),
-      (p) => {
-        expect(p.news).toHaveLength(20);
-        expect(Object.keys(p.news[0])).toEqual(
-          expect.arrayContaining(['id', 'title', 'publish_name', 'publish_date', 'short_description', 'img']),
-        );
-        expect(p.news[0]).toMatchObject({ liked: 0, type: expect.any(Number), n_like: expect.any(Number) });
-        expect(p.news[0].publish_date).toMatch(SERVER_TIME);
-      },
-    ],
-    ['getCameraList', () => ({ class_id: 11 }), (p) => expect(p.cameras).toHaveLength(2)],
-    [
-      'getNormalNewsDetail',
-      () => ({ id: ids.news }),
-      (p) => {
-        expect(p.full_description).toMatch(/<p>[\s\S]*<b>[\s\S]*<li>[\s\S]*<img [\s\S]*<script>[\s\S]*onclick=/);
-        expect(Array.isArray(p.comments)).toBe(true);
-      },
-    ],
-    [
-      'getNormalNewsFullDetail',
-      () => ({ id: ids.news }),
-      (p) => expect(p).toMatchObject({ id: ids.news, full_description: expect.any(String) }),
-    ],
-    [
-      'getLatestNotifications',
-      () => ({ class_id: 11, page: 1, query: '' }),
-      (p) => {
-        expect(p.notifications).toHaveLength(20);
-        expect(p.notifications.some((n: any) => n.audio === null)).toBe(true);
-        expect(p.notifications.some((n: any) => /\/files\/audio\/.+\.mp3$/.test(n.audio ?? ''))).toBe(true);
-      },
-    ],
-    ['getRecordDetail', () => ({ id: ids.audioNotice }), (p) => expect(p.audio).toMatch(/\.mp3$/)],
-    [
-      'getNotificationDetail',
-      () => ({ id: ids.notice }),
-      (p) => expect(p).toMatchObject({ title: expect.any(String), publish_date: expect.stringMatching(SERVER_TIME) }),
-    ],
-    [
-      'getEventDetail',
-      () => ({ id: ids.event }),
-      (p) => expect(p.from_time <= p.to_time && SERVER_TIME.test(p.from_time)).toBe(true),
-    ],
-    [
-      'getLatestEvents',
-      () => ({ class_id: 11, page: 1, query: '' }),
-      (p) => expect(p.events[0]).toMatchObject({ active: expect.any(Number), short_description: expect.any(String) }),
-    ],
-    [
-      'getScheduleList',
-      () => ({ class_id: 11, from_date: appDay(monday), to_date: appDay(addDays(monday, 5)) }),
-      (p) => expect(p.schedules).toHaveLength(6),
-    ],
-    [
-      'getTeachersListOfClass',
-      () => ({ class_id: 11 }),
-      (p) => {
-        expect(p.teachers.filter((x: any) => x.is_master === 1)).toHaveLength(1);
-        expect(p.teachers[0]).toMatchObject({
-          phone: expect.stringMatching(/^0\d{9}$/),
-          birthday: expect.stringMatching(SERVER_TIME),
-        });
-      },
-    ],
-    [
-      'getListParentsOfClass',
-      () => ({ class_id: 11 }),
-      (p) => {
-        expect(p.parents.length).toBeGreaterThanOrEqual(10);
-        expect(p.parents[0]).toMatchObject({
-          title: expect.any(String),
-          children_name: expect.any(String),
-          phone: expect.any(String),
-        });
-      },
-    ],
-    [
-      'getDailyMenu',
-      () => ({ class_id: 11, from_time: appDay(monday), to_time: appDay(addDays(monday, 5)) }),
-      (p) => expect(p.menus.length).toBeGreaterThan(0),
-    ],
-    ['getChildMessage', () => ({ child_id: 101, page: 1 }), (p) => expect(p.messages.length).toBeGreaterThan(0)],
-    ['getMessageDetail', () => ({ id: ids.message }), (p) => expect(p.short_description).toEqual(expect.any(String))],
-    [
-      'getBabyPageContent',
-      () => ({ child_id: 101, time: appDay(today) }),
-      (p) =>
-        expect(Object.keys(p).sort()).toEqual([
-          'dailyActivity',
-          'dailyAlbum',
-          'dailyMenu',
-          'dailyMessage',
-          'notifications',
-        ]),
-    ],
-    [
-      'getAlbumList',
-      () => ({ class_id: 11, page: 1 }),
-      (p) =>
-        expect(p.albums[0]).toMatchObject({
-          id: expect.any(Number),
-          name: expect.any(String),
-          description: expect.any(String),
-        }),
-    ],
-    [
-      'getAlbumDetail',
-      () => ({ album_id: ids.album }),
-      (p) => expect(p.photos[0].url_img).toMatch(/\.png\?sig=\d+\.[\w-]{43}$/),
-    ],
-    ['getDiary', () => ({ child_id: 101, page: 1 }), (p) => expect(p.diary).toHaveLength(20)],
-    [
-      'getWeeklyActivity',
-      () => ({ class_id: 11, time: appDay(today) }),
-      (p) => expect(p.weeklyActivity[0]).toHaveProperty('morning'),
-    ],
-    [
-      'getWeeklyMenu',
-      () => ({ class_cate_id: 2, time: appDay(today) }),
-      (p) => expect(p.weeklyMenu.map((d: any) => d.menu_day_of_week)).toEqual([1, 2, 3, 4, 5, 6]),
-    ],
-  ];
+// Per operation: its parameters (read when the case runs, after the ids are known) and a check of its payload.
+const SUCCESS_CASES: [OperationName, () => Params, (payload: any) => void][] = [
+  ['getAppConfigs', () => ({}), (p) => expect(p).toMatchObject({ version: appVersion(), force_update: '0' })],
+  ['getTabBadges', () => ({ class_id: 11 }), (p) => expect(typeof p.news).toBe('number')],
+  [
+    'insertToken',
+    () => ({ token: 'push-token-1', device_type: 1, device_id: parent.deviceId }),
+    (p) => expect(p).toBeNull(),
+  ],
+  ['getSensorList', () => ({ page: 1, type: 0 }), (p) => expect(p.sensors[0]).toHaveProperty('name')],
+  [
+    'getLatestNews',
+    () => ({ class_id: 11, page: 1, query: '' }),
+    (p) => {
+      expect(p.news).toHaveLength(20);
+      expect(Object.keys(p.news[0])).toEqual(
+        expect.arrayContaining(['id', 'title', 'publish_name', 'publish_date', 'short_description', 'img']),
+      );
+      expect(p.news[0]).toMatchObject({ liked: 0, type: expect.any(Number), n_like: expect.any(Number) });
+      expect(p.news[0].publish_date).toMatch(SERVER_TIME);
+    },
+  ],
+  ['getCameraList', () => ({ class_id: 11 }), (p) => expect(p.cameras).toHaveLength(2)],
+  [
+    'getNormalNewsDetail',
+    () => ({ id: ids.news }),
+    (p) => {
+      expect(p.full_description).toMatch(/<p>[\s\S]*<b>[\s\S]*<li>[\s\S]*<img [\s\S]*<script>[\s\S]*onclick=/);
+      expect(Array.isArray(p.comments)).toBe(true);
+    },
+  ],
+  [
+    'getNormalNewsFullDetail',
+    () => ({ id: ids.news }),
+    (p) => expect(p).toMatchObject({ id: ids.news, full_description: expect.any(String) }),
+  ],
+  [
+    'getLatestNotifications',
+    () => ({ class_id: 11, page: 1, query: '' }),
+    (p) => {
+      expect(p.notifications).toHaveLength(20);
+      expect(p.notifications.some((n: any) => n.audio === null)).toBe(true);
+      expect(p.notifications.some((n: any) => /\/files\/audio\/.+\.mp3$/.test(n.audio ?? ''))).toBe(true);
+    },
+  ],
+  ['getRecordDetail', () => ({ id: ids.audioNotice }), (p) => expect(p.audio).toMatch(/\.mp3$/)],
+  [
+    'getNotificationDetail',
+    () => ({ id: ids.notice }),
+    (p) => expect(p).toMatchObject({ title: expect.any(String), publish_date: expect.stringMatching(SERVER_TIME) }),
+  ],
+  [
+    'getEventDetail',
+    () => ({ id: ids.event }),
+    (p) => expect(p.from_time <= p.to_time && SERVER_TIME.test(p.from_time)).toBe(true),
+  ],
+  [
+    'getLatestEvents',
+    () => ({ class_id: 11, page: 1, query: '' }),
+    (p) => expect(p.events[0]).toMatchObject({ active: expect.any(Number), short_description: expect.any(String) }),
+  ],
+  [
+    'getScheduleList',
+    () => ({ class_id: 11, from_date: appDay(monday), to_date: appDay(addDays(monday, 5)) }),
+    (p) => expect(p.schedules).toHaveLength(6),
+  ],
+  [
+    'getTeachersListOfClass',
+    () => ({ class_id: 11 }),
+    (p) => {
+      expect(p.teachers.filter((x: any) => x.is_master === 1)).toHaveLength(1);
+      expect(p.teachers[0]).toMatchObject({
+        phone: expect.stringMatching(/^0\d{9}$/),
+        birthday: expect.stringMatching(SERVER_TIME),
+      });
+    },
+  ],
+  [
+    'getListParentsOfClass',
+    () => ({ class_id: 11 }),
+    (p) => {
+      expect(p.parents.length).toBeGreaterThanOrEqual(10);
+      expect(p.parents[0]).toMatchObject({
+        title: expect.any(String),
+        children_name: expect.any(String),
+        phone: expect.any(String),
+      });
+    },
+  ],
+  [
+    'getDailyMenu',
+    () => ({ class_id: 11, from_time: appDay(monday), to_time: appDay(addDays(monday, 5)) }),
+    (p) => expect(p.menus.length).toBeGreaterThan(0),
+  ],
+  ['getChildMessage', () => ({ child_id: 101, page: 1 }), (p) => expect(p.messages.length).toBeGreaterThan(0)],
+  ['getMessageDetail', () => ({ id: ids.message }), (p) => expect(p.short_description).toEqual(expect.any(String))],
+  [
+    'getBabyPageContent',
+    () => ({ child_id: 101, time: appDay(today) }),
+    (p) =>
+      expect(Object.keys(p).sort()).toEqual([
+        'dailyActivity',
+        'dailyAlbum',
+        'dailyMenu',
+        'dailyMessage',
+        'notifications',
+      ]),
+  ],
+  [
+    'getAlbumList',
+    () => ({ class_id: 11, page: 1 }),
+    (p) =>
+      expect(p.albums[0]).toMatchObject({
+        id: expect.any(Number),
+        name: expect.any(String),
+        description: expect.any(String),
+      }),
+  ],
+  [
+    'getAlbumDetail',
+    () => ({ album_id: ids.album }),
+    (p) => expect(p.photos[0].url_img).toMatch(/\.png\?sig=\d+\.[\w-]{43}$/),
+  ],
+  ['getDiary', () => ({ child_id: 101, page: 1 }), (p) => expect(p.diary).toHaveLength(20)],
+  [
+    'getWeeklyActivity',
+    () => ({ class_id: 11, time: appDay(today) }),
+    (p) => expect(p.weeklyActivity[0]).toHaveProperty('morning'),
+  ],
+  [
+    'getWeeklyMenu',
+    () => ({ class_cate_id: 2, time: appDay(today) }),
+    (p) => expect(p.weeklyMenu.map((d: any) => d.menu_day_of_week)).toEqual([1, 2, 3, 4, 5, 6]),
+  ],
+];
 
-  it.each(cases)('%s', async (name, params, check) => {
+describe('each operation answers SUCCESS with the members the screens read', () => {
+  it.each(SUCCESS_CASES)('%s', async (name, params, check) => {
     const answer = await parent.call(name, params());
     expect(answer.body?.code).toBe('SUCCESS');
     check(answer.body?.javaResponse);
