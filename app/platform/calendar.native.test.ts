@@ -1,4 +1,4 @@
-import * as Calendar from 'expo-calendar/legacy';
+import { requireOptionalNativeModule, type PermissionResponse } from 'expo';
 import { Platform } from 'react-native';
 import calendar from './calendar';
 import type { CalendarEvent } from './types';
@@ -6,13 +6,21 @@ import type { CalendarEvent } from './types';
 // Runs under the phone presets, where './calendar' is the phone variant; the web project skips it.
 const onPhones = Platform.OS === 'ios' || Platform.OS === 'android' ? describe : describe.skip;
 
-jest.mock('expo-calendar/legacy', () => ({
-  createEventInCalendarAsync: jest.fn(),
-  requestCalendarPermissionsAsync: jest.fn(),
+// The calendar's native module, as the phone's runtime hands it over.
+const dialog = jest.fn<Promise<{ action: string; id?: string | null }>, [Record<string, string>]>();
+const askAccess = jest.fn<Promise<PermissionResponse>, []>();
+let installed = true;
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  requireOptionalNativeModule: jest.fn(),
 }));
-
-const dialog = jest.mocked(Calendar.createEventInCalendarAsync);
-const askAccess = jest.mocked(Calendar.requestCalendarPermissionsAsync);
+jest
+  .mocked(requireOptionalNativeModule)
+  .mockImplementation((name: string) =>
+    installed && name === 'ExpoCalendar'
+      ? { createEventInCalendarAsync: dialog, requestCalendarPermissionsAsync: askAccess }
+      : null,
+  );
 
 const EVENT: CalendarEvent = {
   id: '7@brindamo-event',
@@ -25,15 +33,15 @@ const EVENT: CalendarEvent = {
 };
 
 const permission = (granted: boolean) =>
-  ({ granted, status: granted ? 'granted' : 'denied', canAskAgain: true, expires: 'never' }) as Awaited<
-    ReturnType<typeof Calendar.requestCalendarPermissionsAsync>
-  >;
+  ({ granted, status: granted ? 'granted' : 'denied', canAskAgain: true, expires: 'never' }) as PermissionResponse;
 
 onPhones("the system's new-event dialog on this phone", () => {
   const version = Platform.Version;
   beforeEach(() => {
-    jest.clearAllMocks();
-    dialog.mockResolvedValue({ action: 'saved', id: 'E1' } as Awaited<ReturnType<typeof dialog>>);
+    dialog.mockReset();
+    askAccess.mockReset();
+    installed = true;
+    dialog.mockResolvedValue({ action: 'saved', id: 'E1' });
     askAccess.mockResolvedValue(permission(true));
   });
   afterEach(() => {
@@ -48,8 +56,8 @@ onPhones("the system's new-event dialog on this phone", () => {
       [
         {
           title: 'Ngày hội thể thao của bé',
-          startDate: new Date('2019-05-01T01:00:00Z'),
-          endDate: new Date('2019-05-03T10:00:00Z'),
+          startDate: '2019-05-01T01:00:00.000Z',
+          endDate: '2019-05-03T10:00:00.000Z',
           timeZone: 'Asia/Ho_Chi_Minh',
           location: 'Trường Mầm non Hoa Sen, Hà Nội',
           notes: 'Bé mặc đồ thể thao.',
@@ -64,13 +72,19 @@ onPhones("the system's new-event dialog on this phone", () => {
     ['closed without saving', 'canceled', 'cancelled'],
     ["Android's only answer", 'done', 'added'],
   ])('tells %s', async (_case, action, outcome) => {
-    dialog.mockResolvedValue({ action, id: null } as unknown as Awaited<ReturnType<typeof dialog>>);
+    dialog.mockResolvedValue({ action, id: null });
     expect(await calendar.addEvent(EVENT)).toBe(outcome);
   });
 
   it('tells a dialog that could not open as a failure, never rejecting', async () => {
     dialog.mockRejectedValue(new Error('EventDialogInProgressException'));
     await expect(calendar.addEvent(EVENT)).resolves.toBe('failed');
+  });
+
+  it('tells a build without the calendar module as a failure', async () => {
+    installed = false;
+    await expect(calendar.addEvent(EVENT)).resolves.toBe('failed');
+    expect(dialog).not.toHaveBeenCalled();
   });
 
   if (Platform.OS === 'ios') {

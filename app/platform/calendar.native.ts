@@ -1,4 +1,4 @@
-import * as Calendar from 'expo-calendar/legacy';
+import { requireOptionalNativeModule, type PermissionResponse } from 'expo';
 import { Platform } from 'react-native';
 import log from './log';
 import type { CalendarEvent, CalendarFacility, CalendarOutcome } from './types';
@@ -7,7 +7,15 @@ import type { CalendarEvent, CalendarFacility, CalendarOutcome } from './types';
  * Phones: the system's own new-event dialog, filled in, where the parent picks the calendar and
  * saves. Android's dialog and iOS's from 17 on write the event themselves and need no permission;
  * before iOS 17 the dialog works only with calendar access, which is asked for then alone.
+ *
+ * The calendar package's native module is called directly: its script side carries the whole
+ * calendar API (some 50 kB of the phone bundle) for the two calls made here.
  */
+type CalendarModule = {
+  createEventInCalendarAsync(details: Record<string, string>): Promise<{ action: string }>;
+  requestCalendarPermissionsAsync(): Promise<PermissionResponse>;
+};
+
 function needsAccess(): boolean {
   return Platform.OS === 'ios' && Number.parseInt(String(Platform.Version), 10) < 17;
 }
@@ -15,14 +23,17 @@ function needsAccess(): boolean {
 export const calendar: CalendarFacility = {
   async addEvent(event: CalendarEvent): Promise<CalendarOutcome> {
     try {
+      const native = requireOptionalNativeModule<CalendarModule>('ExpoCalendar');
+      if (!native) throw new Error('the native module ExpoCalendar is not in this build');
       if (needsAccess()) {
-        const permission = await Calendar.requestCalendarPermissionsAsync();
+        const permission = await native.requestCalendarPermissionsAsync();
         if (!permission.granted) return 'refused';
       }
-      const result = await Calendar.createEventInCalendarAsync({
+      // The native side reads its moments as ISO texts.
+      const result = await native.createEventInCalendarAsync({
         title: event.title,
-        startDate: event.start,
-        endDate: event.end,
+        startDate: event.start.toISOString(),
+        endDate: event.end.toISOString(),
         timeZone: event.timeZone,
         location: event.location,
         notes: event.notes,

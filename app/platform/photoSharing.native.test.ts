@@ -1,12 +1,21 @@
+import { requireOptionalNativeModule } from 'expo';
 import { File, Paths } from 'expo-file-system';
-import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 import photoSharing from './photoSharing';
 
 // Runs under the phone presets, where './photoSharing' is the phone variant; the web project skips it.
 const onPhones = Platform.OS === 'ios' || Platform.OS === 'android' ? describe : describe.skip;
 
-jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
+// The sharing package's native module, as the phone's runtime hands it over.
+const available = jest.fn<Promise<boolean>, []>();
+const share = jest.fn<Promise<void>, [string, object]>();
+let installed = true;
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), requireOptionalNativeModule: jest.fn() }));
+jest
+  .mocked(requireOptionalNativeModule)
+  .mockImplementation((name: string) =>
+    installed && name === 'ExpoSharing' ? { isAvailableAsync: available, shareAsync: share } : null,
+  );
 
 // The file system's native side does not exist here: a file is its path, and a download writes nothing.
 jest.mock('expo-file-system', () => {
@@ -22,14 +31,15 @@ jest.mock('expo-file-system', () => {
 });
 
 const download = jest.mocked(File.downloadFileAsync);
-const available = jest.mocked(Sharing.isAvailableAsync);
-const share = jest.mocked(Sharing.shareAsync);
 
 const URL = 'https://school.example/files/photos/p4.jpg?sig=abc';
 
 onPhones('sharing a photo on this phone', () => {
   beforeEach(() => {
-    jest.clearAllMocks();
+    download.mockClear();
+    available.mockReset();
+    share.mockReset();
+    installed = true;
     available.mockResolvedValue(true);
     share.mockResolvedValue(undefined);
   });
@@ -50,6 +60,7 @@ onPhones('sharing a photo on this phone', () => {
 
   it.each<[string, () => void]>([
     ['no share sheet on this phone', () => available.mockResolvedValue(false)],
+    ['a build without the sharing module', () => (installed = false)],
     ['a failed download', () => download.mockRejectedValueOnce(new Error('HTTP 403'))],
     ['a share sheet that fails', () => share.mockRejectedValue(new Error('no activity'))],
   ])('tells %s as a failure, never rejecting', async (_case, breakIt) => {
