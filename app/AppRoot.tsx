@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Provider, useDispatch } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { AppStore, changechildIndexAction, type AppAction } from './AppStore';
+import { AppStore, changechildIndexAction, type AppAction } from './services/AppStore';
 import { registerBackHandler } from './navigation/backHandler';
 import { prefetchLaterScreens } from './navigation/laterScreens';
 import { appLinking, linkingWhileSignedIn } from './navigation/linking';
@@ -18,8 +18,8 @@ import { ensureDeviceToken } from './services/deviceToken';
 import { forgetKeptCopies } from './services/keptCopy';
 import { watchDeadSession } from './session/deadSession';
 import { childrenOf, parseChildIndex, parseUserRecord } from './services/userRecord';
-import { checkConfig, saveConfig } from './versionGate';
-import { Palette } from './components/Palette';
+import { checkConfig, saveConfig } from './session/versionGate';
+import { Palette } from './style/Palette';
 
 export const SPLASH_DELAY_MS = 2000;
 

@@ -5,7 +5,7 @@ import calendar from '../platform/calendar';
 import type { CalendarOutcome } from '../platform/types';
 import { calendarEventOf } from '../services/calendarEvent';
 import { showAlert } from '../services/dialogs';
-import { Palette } from './Palette';
+import { Palette } from '../style/Palette';
 
 export const ADD_TO_CALENDAR = 'Thêm vào lịch';
 

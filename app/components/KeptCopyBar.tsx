@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from './Palette';
+import { Palette } from '../style/Palette';
 
 export const KEPT_COPY_BAR_TEXT = 'Đang xem bản đã lưu – kéo để tải lại';
 

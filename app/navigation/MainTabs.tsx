@@ -2,7 +2,6 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { NavigationContainerRefContext, useIsFocused } from '@react-navigation/native';
 import { memo, useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
-import { Palette } from '../components';
 import Utility from '../screens/utility/Utility';
 import { handleTabPress } from './tabPress';
 import TabIcon from './TabIcon';
@@ -10,6 +9,7 @@ import { BabyTab, ClassRoomTab, HomeTab, SettingTab } from './TabStacks';
 import { INITIAL_TAB, routeNamesOf, type TabRouteName } from './routes';
 import type { ScreenComponents } from './screens';
 import type { MainTabParamList } from './types';
+import { Palette } from '../style/Palette';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

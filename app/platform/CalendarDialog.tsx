@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DayPicker, type DayButtonProps } from 'react-day-picker';
 import { vi } from 'react-day-picker/locale/vi';
-import { Palette, Shade } from '../components/Palette';
+import { Palette, Shade } from '../style/Palette';
 import { fromFieldValue, toFieldValue } from './dateField';
 import type { DatePickerProps } from './types';
 

@@ -1,27 +1,28 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { changechildIndexAction } from '../../AppStore';
-// Each from its own file: the components' index would bring every shared piece into the first download.
+import { changechildIndexAction } from '../../services/AppStore';
 import { LinkPressable } from '../../components/LinkPressable';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../style/Palette';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { touchTarget } from '../../components/TouchTarget';
+import { touchTarget } from '../../style/TouchTarget';
 import type { RootStackScreenProps } from '../../navigation/types';
 import device from '../../platform/device';
 import linking from '../../platform/linking';
 import log from '../../platform/log';
-import { MESSAGES, RESPONSE_CODE } from '../../services/AppConfig';
+import { RESPONSE_CODE } from '../../services/AppConfig';
 import { exitApp, handleDefaultResponse, showAlert } from '../../services/dialogs';
 import { setItem, STORE_KEYS } from '../../services/store';
 import { md5Hex } from '../../services/crypto';
-import ServiceApi, { type LoginParams } from '../../services/ServiceApi';
+import ServiceApi from '../../services/ServiceApi';
 import { settings } from '../../core/settings';
 import { ensureDeviceToken } from '../../services/deviceToken';
 import { childrenOf } from '../../services/userRecord';
 import { AccountFields } from './AccountFields';
 import { askDayAhead } from '../baby/dayAhead';
+import { MESSAGES } from '../../services/messages';
+import type { LoginParams } from '../../services/payloads';
 
 export const NO_USERNAME = 'Chưa nhập số điện thoại. Vui lòng kiểm tra lại';
 export const NO_PASSWORD = 'Chưa nhập mật khẩu. Vui lòng kiểm tra lại';

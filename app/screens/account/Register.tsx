@@ -1,13 +1,17 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BackHeader, LoadingOverlay, Palette, PrimaryButton } from '../../components';
 import type { RootStackScreenProps } from '../../navigation/types';
 import log from '../../platform/log';
-import { MESSAGES, RESPONSE_CODE } from '../../services/AppConfig';
-import { handleDefaultResponse, showAlert } from '../../services/AppUtils';
+import { RESPONSE_CODE } from '../../services/AppConfig';
 import { md5Hex } from '../../services/crypto';
 import ServiceApi from '../../services/ServiceApi';
 import { AccountFields } from './AccountFields';
+import { BackHeader } from '../../components/BackHeader';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { Palette } from '../../style/Palette';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { MESSAGES } from '../../services/messages';
+import { handleDefaultResponse, showAlert } from '../../services/dialogs';
 
 export const RECOVERY_TITLE = 'Quên mật khẩu';
 export const ASK_USERNAME = 'Xin mời nhập tên tài khoản đăng ký để nhận mật khẩu mới';

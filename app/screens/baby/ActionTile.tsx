@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 import { CommonStyles } from '../../components/CommonStyles';
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../style/Palette';
 
 export type ActionTileProps = { title: string; picture: ImageSourcePropType; size: number; onPress: () => void };
 

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { CommonStyles, EmptyState, KeptCopyBar, ListRefresh, LoadingOverlay } from '../../components';
 import { photoAddresses } from '../../components/photos';
 import { PhotoViewerOverlay } from '../../components/laterPieces';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
@@ -9,7 +8,12 @@ import type { BabyStackScreenProps } from '../../navigation/types';
 import { member, readRecords, readText } from '../../core/readers';
 import ServiceApi from '../../services/ServiceApi';
 import { BabyPageHeader } from './BabyPageHeader';
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../style/Palette';
+import { CommonStyles } from '../../components/CommonStyles';
+import { EmptyState } from '../../components/EmptyState';
+import { KeptCopyBar } from '../../components/KeptCopyBar';
+import { ListRefresh } from '../../components/ListRefresh';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
 
 export const GALLERY_TITLE = 'Album ảnh';
 export const NO_PHOTOS = 'Không có ảnh';

@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from '
 import type { AnimationName } from '../../components/Animatable';
 import { PopupFrame } from '../../components/PopupFrame';
 import type { ActivityEntry } from './dayPage';
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../style/Palette';
 
 export type DailyActivityPopupProps = {
   entries: readonly ActivityEntry[];

@@ -3,7 +3,7 @@ import type { AnimationName } from '../../components/Animatable';
 import { PopupFrame } from '../../components/PopupFrame';
 import { readText } from '../../core/readers';
 import { MealRow } from './MealRow';
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../style/Palette';
 
 /** The meals in the order shown: caption, dishes field, comment field. */
 export const MEALS = [

@@ -1,11 +1,15 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { EmptyState, KeptCopyBar, ListRefresh, LoadingOverlay, Palette } from '../../components';
-import type { DayText } from '../../core/dates';
 import { readText } from '../../core/readers';
 import ServiceApi from '../../services/ServiceApi';
 import { useWeekLoad, type WeekRequest } from './useWeekLoad';
 import { WeekdayMenuCard } from './WeekdayMenuCard';
 import { readMenuWeek } from './weeklyPlan';
+import { EmptyState } from '../../components/EmptyState';
+import { KeptCopyBar } from '../../components/KeptCopyBar';
+import { ListRefresh } from '../../components/ListRefresh';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { Palette } from '../../style/Palette';
+import type { DayText } from '../../core/dayText';
 
 export const NO_MENU = 'Chưa có thực đơn';
 

@@ -1,9 +1,9 @@
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { useUserRecord } from '../../hooks/useUserRecord';
-import type { DayText } from '../../core/dates';
 import { readRecord, readText } from '../../core/readers';
 import type { ChildRecord } from '../../services/payloads';
 import type { ServiceResult } from '../../services/serviceResult';
+import type { DayText } from '../../core/dayText';
 
 export type WeekRequest = (child: ChildRecord, time: DayText) => Promise<ServiceResult> | undefined;
 

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BannerTint, CommonStyles, Palette, SchoolBanner } from '../../components';
 import type { PagerPage } from '../../components/Pager';
 import { Pager } from '../../components/laterPieces';
 import { useUserRecord } from '../../hooks/useUserRecord';
@@ -9,6 +8,9 @@ import { readText } from '../../core/readers';
 import { ParentList } from './ParentList';
 import { contactsPicture, teachersPicture } from './pictures';
 import { TeacherList } from './TeacherList';
+import { BannerTint, Palette } from '../../style/Palette';
+import { CommonStyles } from '../../components/CommonStyles';
+import { SchoolBanner } from '../../components/SchoolBanner';
 
 export const CLASSROOM_PAGES: readonly PagerPage[] = [
   { key: 'teachers', title: 'Giáo viên', picture: contactsPicture },

@@ -2,10 +2,9 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AudioPopup, useAudioPopup } from '../../components/AudioPopup';
-import { BannerTint, CommonStyles, Palette, PopupFrame, SchoolBanner } from '../../components';
 import type { PagerPage } from '../../components/Pager';
 import { Pager } from '../../components/laterPieces';
-import ForegroundWatcher from '../../ForegroundWatcher';
+import ForegroundWatcher from '../../session/ForegroundWatcher';
 import { usePopup } from '../../hooks/usePopup';
 import { useUserRecord } from '../../hooks/useUserRecord';
 import { readText } from '../../core/readers';
@@ -13,6 +12,10 @@ import { EventList } from './EventList';
 import { FilterContent } from './FilterPopup';
 import { NewsList } from './NewsList';
 import { NotificationList } from './NotificationList';
+import { BannerTint, Palette } from '../../style/Palette';
+import { CommonStyles } from '../../components/CommonStyles';
+import { PopupFrame } from '../../components/PopupFrame';
+import { SchoolBanner } from '../../components/SchoolBanner';
 
 export const HOME_PAGES: readonly PagerPage[] = [
   { key: 'news', title: 'Tin tức' },

@@ -2,7 +2,6 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect } from 'react';
 
 import { usePagedList } from '../../hooks/usePagedList';
-import { ROUTES } from '../../navigation/routes';
 import type { HomeStackScreenProps } from '../../navigation/types';
 import { alertUnlessOk } from '../../services/dialogs';
 import { PAGED_SOURCES, type NewsItem } from '../../services/pagedSources';
@@ -67,7 +66,7 @@ export const NewsList = memo(function NewsList({ filterType, showPopupFilter }: 
   }, [changedPost, navigation, refreshData]);
 
   const gotoDetail = useCallback(
-    (item: NewsItem) => navigation.navigate(ROUTES.PostDetail, { post: item, fromList: true }),
+    (item: NewsItem) => navigation.navigate('PostDetail', { post: item, fromList: true }),
     [navigation],
   );
 

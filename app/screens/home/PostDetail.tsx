@@ -1,17 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import {
-  BackHeader,
-  CommonStyles,
-  DateDivider,
-  InputBar,
-  LoadingOverlay,
-  MessageCard,
-  Palette,
-  type InputBarHandle,
-} from '../../components';
-import { laterPiece } from '../../components/laterPiece';
+import { laterPiece } from '../../platform/laterPiece';
 import { safePictureAddress } from '../../html/safeAddress';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { useUserRecord } from '../../hooks/useUserRecord';
@@ -33,6 +23,13 @@ import {
   type PostRecord,
 } from './postRecord';
 import { PostCounts } from './PostCounts';
+import { BackHeader } from '../../components/BackHeader';
+import { CommonStyles } from '../../components/CommonStyles';
+import { DateDivider } from '../../components/DateDivider';
+import { InputBar, type InputBarHandle } from '../../components/InputBar';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { MessageCard } from '../../components/MessageCard';
+import { Palette } from '../../style/Palette';
 
 // The HTML parser is needed only once a post is opened: the web build loads it then, not at start.
 const HtmlBody = laterPiece(() => import('../../html/HtmlBody').then((module) => module.HtmlBody));

@@ -1,19 +1,22 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { BannerTint, CommonStyles, Palette, PopupFrame, SchoolBanner } from '../../components';
 import { usePopup } from '../../hooks/usePopup';
 import { useUserRecord } from '../../hooks/useUserRecord';
 import device from '../../platform/device';
 import linking from '../../platform/linking';
 import log from '../../platform/log';
-import { MESSAGES } from '../../services/AppConfig';
-import { showAlert, showConfirm } from '../../services/AppUtils';
 import { readText } from '../../core/readers';
 import type { AppConfigRecord } from '../../services/payloads';
-import { CHECK_FAILED, checkForUpdate, storeUrlOf, updateLines } from '../../versionGate';
+import { CHECK_FAILED, checkForUpdate, storeUrlOf, updateLines } from '../../session/versionGate';
 import type { SettingStackScreenProps } from '../../navigation/types';
 import { SettingTile } from './SettingTile';
 import { signOut } from '../../navigation/navigationRef';
+import { BannerTint, Palette } from '../../style/Palette';
+import { CommonStyles } from '../../components/CommonStyles';
+import { PopupFrame } from '../../components/PopupFrame';
+import { SchoolBanner } from '../../components/SchoolBanner';
+import { MESSAGES } from '../../services/messages';
+import { showAlert, showConfirm } from '../../services/dialogs';
 
 type Tile = { title: string; icon: ImageSourcePropType; onPress: () => void };
 

@@ -1,15 +1,18 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { BackHeader, CommonStyles, Palette, type LabeledInputItem } from '../../components';
 import { useUserRecord } from '../../hooks/useUserRecord';
-import { isEmailValid, showAlert } from '../../services/AppUtils';
-import { alertUnlessOk } from '../../services/dialogs';
+import { alertUnlessOk, showAlert } from '../../services/dialogs';
 import { readText } from '../../core/readers';
 import ServiceApi from '../../services/ServiceApi';
 import { getItem, setItem, STORE_KEYS } from '../../services/store';
 import { asUserRecord } from '../../services/userRecord';
 import type { SettingStackScreenProps } from '../../navigation/types';
 import { SettingForm } from './SettingForm';
+import { BackHeader } from '../../components/BackHeader';
+import { CommonStyles } from '../../components/CommonStyles';
+import { Palette } from '../../style/Palette';
+import type { LabeledInputItem } from '../../components/LabeledInput';
+import { isEmailValid } from '../../core/text';
 
 export const ACCOUNT_TITLE = 'Tài khoản';
 export const INVALID_EMAIL = 'Địa chỉ email không đúng định dạng';

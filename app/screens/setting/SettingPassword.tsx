@@ -1,13 +1,15 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { BackHeader, CommonStyles, type LabeledInputItem } from '../../components';
 import { alertUnlessOk, showAlert } from '../../services/dialogs';
 import { md5Hex } from '../../services/crypto';
 import ServiceApi from '../../services/ServiceApi';
 import type { SettingStackScreenProps } from '../../navigation/types';
 import { SettingForm } from './SettingForm';
 import { signOut } from '../../navigation/navigationRef';
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../style/Palette';
+import { BackHeader } from '../../components/BackHeader';
+import { CommonStyles } from '../../components/CommonStyles';
+import type { LabeledInputItem } from '../../components/LabeledInput';
 
 export const PASSWORD_TITLE = 'Mật khẩu';
 export const PASSWORD_CHANGED = 'Thay đổi mật khẩu thành công. Bạn vui lòng đăng nhập lại';

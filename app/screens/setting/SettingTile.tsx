@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, type ImageSourcePropType } from 'react-native';
-import { CommonStyles } from '../../components';
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../style/Palette';
+import { CommonStyles } from '../../components/CommonStyles';
 
 export type SettingTileProps = {
   title: string;

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { CommonStyles } from '../../components/CommonStyles';
-import { BannerTint } from '../../components/Palette';
+import { BannerTint } from '../../style/Palette';
 import { SchoolBanner } from '../../components/SchoolBanner';
 import { useCameraList } from '../../hooks/useCameraList';
 import { useUserRecord } from '../../hooks/useUserRecord';

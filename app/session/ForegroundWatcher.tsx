@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { endSession } from './navigation/navigationRef';
-import appState from './platform/appState';
-import * as AppUtils from './services/AppUtils';
-import { ensureDeviceToken } from './services/deviceToken';
+import { endSession } from '../navigation/navigationRef';
+import appState from '../platform/appState';
+import { alertToUpdate } from '../services/dialogs';
+import { ensureDeviceToken } from '../services/deviceToken';
 import { checkConfig, saveConfig } from './versionGate';
 
 /** The token and configuration check on return to the foreground; every failure is silent. Never rejects. */
@@ -13,7 +13,7 @@ async function foregroundCheck(): Promise<void> {
   // The store was wiped for another device identity: nobody is signed in any more.
   if (token === 'replaced') endSession();
   const verdict = await checkConfig();
-  if (verdict.kind === 'forced') AppUtils.alertToUpdate(true, verdict.storeUrl);
+  if (verdict.kind === 'forced') alertToUpdate(true, verdict.storeUrl);
   else if (verdict.kind === 'accepted') saveConfig(verdict.record);
 }
 
