@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { changechildIndexAction } from '../../services/AppStore';
+import { useSend } from '../../hooks/useSend';
 import { LinkPressable } from '../../components/LinkPressable';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { Palette } from '../../style/Palette';
@@ -12,7 +13,7 @@ import device from '../../platform/device';
 import linking from '../../platform/linking';
 import log from '../../platform/log';
 import { RESPONSE_CODE } from '../../services/AppConfig';
-import { exitApp, handleDefaultResponse, showAlert } from '../../services/dialogs';
+import { exitApp, showAlert, type SendPlan } from '../../services/dialogs';
 import { setItem, STORE_KEYS } from '../../services/store';
 import { md5Hex } from '../../services/crypto';
 import ServiceApi from '../../services/ServiceApi';
@@ -60,22 +61,23 @@ async function loginParams(username: string, password: string): Promise<LoginPar
   };
 }
 
+/** Only a wrong name or password says the service's word. */
+const SHOWN: ReadonlySet<string> = new Set([RESPONSE_CODE.INCORRECT_AUTHEN]);
+
 /** The background pattern's width to its height. */
 const PATTERN_ASPECT = 3 / 4;
 
 export default function Login({ navigation }: RootStackScreenProps<'Login'>) {
   const dispatch = useDispatch();
   const { height, width } = useWindowDimensions();
-  const [loading, setLoading] = useState(false);
+  const { sending, send } = useSend();
+  const plan: SendPlan = { shown: SHOWN, session: (route) => navigation.navigate(route), tag: 'Login' };
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-
-  const navigateToLogin = (route: 'Login') => navigation.navigate(route);
 
   /** Sign-in could not be tried, or its answer cannot sign anybody in. */
   const signInFailed = (why: unknown) => {
     log.log('Login', why);
-    setLoading(false);
     showAlert(MESSAGES.EXCEPTION);
   };
 
@@ -88,18 +90,8 @@ export default function Login({ navigation }: RootStackScreenProps<'Login'>) {
       signInFailed(error);
       return;
     }
-    setLoading(true);
-    const result = await ServiceApi.checkLogin(params);
-    setLoading(false);
-    if (result.kind === 'failed') {
-      signInFailed(result.failure.detail);
-      return;
-    }
-    if (result.kind === 'refused') {
-      handleDefaultResponse(result, navigateToLogin);
-      if (result.code === RESPONSE_CODE.INCORRECT_AUTHEN) showAlert(result.msg);
-      return;
-    }
+    const result = await send(() => ServiceApi.checkLogin(params), plan);
+    if (!result) return;
     const user = result.answer;
     // A success without a user record cannot sign anybody in.
     if (!user) {
@@ -169,7 +161,7 @@ export default function Login({ navigation }: RootStackScreenProps<'Login'>) {
           <Text style={styles.phone}>{settings.SUPPORT_PHONE_NUMBER}</Text>
         </LinkPressable>
       </ScrollView>
-      {loading && <LoadingOverlay hasBackground />}
+      {sending && <LoadingOverlay hasBackground />}
     </View>
   );
 }

@@ -8,7 +8,8 @@ import { useUserRecord } from '../../hooks/useUserRecord';
 import type { HomeStackScreenProps } from '../../navigation/types';
 import keyboard from '../../platform/keyboard';
 import { diffDate } from '../../core/dates';
-import { alertUnlessOk, showAlert } from '../../services/dialogs';
+import { EVERY_REFUSAL, showAlert } from '../../services/dialogs';
+import { useSend } from '../../hooks/useSend';
 import { readRecord, readRecords, readText } from '../../core/readers';
 import ServiceApi from '../../services/ServiceApi';
 import {
@@ -51,6 +52,7 @@ export default function PostDetail({ navigation, route }: Props) {
   const [newsDetail, setNewsDetail] = useState<PostRecord>(() => readRecord(params.post));
   const shown = useRef(newsDetail);
   const [commentInput, setCommentInput] = useState('');
+  const { send } = useSend();
   const { user } = useUserRecord();
   const scroll = useRef<ScrollView>(null);
   const inputBar = useRef<InputBarHandle>(null);
@@ -91,7 +93,7 @@ export default function PostDetail({ navigation, route }: Props) {
 
   const onLike = async () => {
     show(withLikeToggled(shown.current));
-    alertUnlessOk(await ServiceApi.likeNews(readText(shown.current.id)));
+    await send(() => ServiceApi.likeNews(readText(shown.current.id)), EVERY_REFUSAL);
   };
 
   const onSend = async () => {
@@ -104,9 +106,9 @@ export default function PostDetail({ navigation, route }: Props) {
     const comment = newComment(user, content);
     show(withComment(shown.current, comment));
     setSent((count) => count + 1);
-    const result = await ServiceApi.commentNews({ news_id: readText(shown.current.id), content });
+    const request = () => ServiceApi.commentNews({ news_id: readText(shown.current.id), content });
     // A refused comment stays shown, marked, and its text stays in the bar: sent again, it replaces the mark.
-    if (!alertUnlessOk(result)) {
+    if (!(await send(request, EVERY_REFUSAL))) {
       show(withCommentUnsent(shown.current, comment));
       return;
     }

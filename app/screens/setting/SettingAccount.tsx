@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { useUserRecord } from '../../hooks/useUserRecord';
-import { alertUnlessOk, showAlert } from '../../services/dialogs';
+import { EVERY_REFUSAL, showAlert } from '../../services/dialogs';
+import { useSend } from '../../hooks/useSend';
 import { readText } from '../../core/readers';
 import ServiceApi from '../../services/ServiceApi';
 import { getItem, setItem, STORE_KEYS } from '../../services/store';
@@ -43,6 +44,7 @@ async function storeEmail(email: string): Promise<void> {
 
 export default function SettingAccount({ navigation }: SettingStackScreenProps<'SettingAccount'>) {
   const { user } = useUserRecord();
+  const { send } = useSend();
   // Until the parent types, the e-mail row shows the stored address.
   const [typedEmail, setTypedEmail] = useState<string | undefined>(undefined);
   const values: Values = {
@@ -63,10 +65,9 @@ export default function SettingAccount({ navigation }: SettingStackScreenProps<'
       showAlert(INVALID_EMAIL);
       return;
     }
-    const result = await ServiceApi.updateUserInfo({ email, address: '' });
     // A parent offline must not believe it saved: a refusal says the service's word, a failed request
     // the usual network one; the stored record stays untouched.
-    if (!alertUnlessOk(result)) return;
+    if (!(await send(() => ServiceApi.updateUserInfo({ email, address: '' }), EVERY_REFUSAL))) return;
     // Not waited for; the store's operations never reject.
     void storeEmail(email.trim());
     showAlert(ACCOUNT_UPDATED);
