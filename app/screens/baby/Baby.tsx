@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { EmptyState } from '../../components/EmptyState';
-import { KeptCopyBar } from '../../components/KeptCopyBar';
 import { ListRefresh } from '../../components/ListRefresh';
-import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { LoadBody } from '../../components/LoadBody';
 import { PhotoStrip } from '../../components/PhotoStrip';
 import { PhotoViewerOverlay } from '../../components/laterPieces';
 import { usePopup } from '../../hooks/usePopup';
@@ -36,6 +34,13 @@ import { toDayText } from '../../core/dayText';
 
 export const DEFAULT_PASSWORD_PROMPT = 'Bạn vui lòng thay đổi mật khẩu mặc định để bảo mật tài khoản đăng nhập';
 export const NO_DAY_INFO = 'Không có thông tin';
+
+const DAY_BOXES = StyleSheet.create({
+  loading: { height: 200 },
+  empty: { height: 200 },
+  // Room for the offer of the kept copy besides.
+  kept: { height: 250 },
+});
 
 export default function Baby({ navigation }: BabyStackScreenProps<'Baby'>) {
   const { width } = useWindowDimensions();
@@ -101,28 +106,21 @@ export default function Baby({ navigation }: BabyStackScreenProps<'Baby'>) {
         />
 
         <View {...daySwipe}>
-          {dayPage.loading ? (
-            <View style={styles.stateBox}>
-              <LoadingOverlay />
-            </View>
-          ) : dayPage.error ? (
-            <View style={dayPage.kept ? styles.keptBox : styles.stateBox}>
-              <EmptyState title={NO_DAY_INFO} onPress={dayPage.reload} kept={dayPage.kept} compact={!!dayPage.kept} />
-            </View>
-          ) : (
-            <View style={styles.content} testID="day-content">
-              {dayPage.viewingKept && <KeptCopyBar />}
-              {dayPage.message !== undefined && (
-                <DayMessage
-                  message={dayPage.message}
-                  prefix={dayPage.prefix}
-                  lines={lines}
-                  onToggle={() => setLines(lines > SHORT_LINES ? SHORT_LINES : LONG_LINES)}
-                />
-              )}
-              <PhotoStrip photos={dayPage.photos} onPress={setViewerAt} />
-            </View>
-          )}
+          <LoadBody load={dayPage.load} emptyText={NO_DAY_INFO} boxes={DAY_BOXES} compactKept>
+            {() => (
+              <View style={styles.content} testID="day-content">
+                {dayPage.message !== undefined && (
+                  <DayMessage
+                    message={dayPage.message}
+                    prefix={dayPage.prefix}
+                    lines={lines}
+                    onToggle={() => setLines(lines > SHORT_LINES ? SHORT_LINES : LONG_LINES)}
+                  />
+                )}
+                <PhotoStrip photos={dayPage.photos} onPress={setViewerAt} />
+              </View>
+            )}
+          </LoadBody>
         </View>
 
         <View style={styles.buttons}>
@@ -231,9 +229,6 @@ export default function Baby({ navigation }: BabyStackScreenProps<'Baby'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
-  stateBox: { height: 200 },
-  // Room for the offer of the kept copy besides.
-  keptBox: { height: 250 },
   content: { backgroundColor: Palette.deepPink, paddingBottom: 4 },
   buttons: { flexDirection: 'row', gap: 15, padding: 15 },
   dayTiles: { flexDirection: 'row', gap: 15, paddingHorizontal: 15, paddingBottom: 15 },

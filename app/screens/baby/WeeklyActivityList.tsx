@@ -1,14 +1,10 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { readText } from '../../core/readers';
 import ServiceApi from '../../services/ServiceApi';
-import { useWeekLoad, type WeekRequest } from './useWeekLoad';
+import type { WeekRequest } from './useWeekLoad';
 import { WeekdayActivityBlock } from './WeekdayActivityBlock';
 import { readActivityWeek, weekdayCaption } from './weeklyPlan';
-import { EmptyState } from '../../components/EmptyState';
-import { KeptCopyBar } from '../../components/KeptCopyBar';
-import { ListRefresh } from '../../components/ListRefresh';
-import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { Palette } from '../../style/Palette';
+import { WeekList } from './WeekList';
 import type { DayText } from '../../core/dayText';
 
 export const NO_ACTIVITY = 'Chưa có hoạt động';
@@ -21,46 +17,22 @@ const requestPlan: WeekRequest = (child, time) => {
 
 /** The class's activity plan for the week of `time`, one block per day the service sends. */
 export function WeeklyActivityList({ time }: { time: DayText }) {
-  const { loading, error, days, reload, kept, viewingKept } = useWeekLoad(
-    requestPlan,
-    readActivityWeek,
-    time,
-    'weeklyActivity',
-  );
-  if (loading) {
-    return (
-      <View style={styles.area}>
-        <LoadingOverlay />
-      </View>
-    );
-  }
-  if (error) {
-    return (
-      <View style={styles.area}>
-        <EmptyState title={NO_ACTIVITY} onPress={reload} kept={kept} />
-      </View>
-    );
-  }
   return (
-    <ScrollView
-      focusable
-      style={styles.area}
-      contentContainerStyle={styles.content}
-      refreshControl={<ListRefresh onRefresh={reload} loading={loading} />}
-    >
-      {viewingKept && <KeptCopyBar />}
-      {days.map((entries, position) => (
+    <WeekList
+      time={time}
+      request={requestPlan}
+      readDays={readActivityWeek}
+      keptAs="weeklyActivity"
+      emptyText={NO_ACTIVITY}
+      contentStyle={styles.content}
+      renderDay={(entries, position) => (
         <WeekdayActivityBlock key={position} caption={weekdayCaption(position)} entries={entries} />
-      ))}
-    </ScrollView>
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  area: {
-    flex: 1,
-    backgroundColor: Palette.body,
-  },
   content: {
     paddingBottom: 15,
   },

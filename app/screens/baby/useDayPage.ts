@@ -74,5 +74,7 @@ export function useDayPage(childId: string | undefined) {
     reload,
     kept: page.kept,
     viewingKept: page.viewingKept,
+    /** The load itself, for its body. */
+    load: page,
   };
 }
