@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ListRefresh } from '../../components/ListRefresh';
 import { LoadBody } from '../../components/LoadBody';
 import { PhotoStrip } from '../../components/PhotoStrip';
@@ -19,6 +19,8 @@ import { IN_DEVELOPMENT } from '../../services/messages';
 import { readCount, readText } from '../../core/readers';
 import { setItem, STORE_KEYS } from '../../services/store';
 import { ActionTile } from './ActionTile';
+import { WeekBanner } from './WeekBanner';
+import { OutlineButton } from '../../components/OutlineButton';
 import { ChildHeader } from './ChildHeader';
 import { ChildList } from './ChildList';
 import { DailyActivityPopup } from './DailyActivityPopup';
@@ -34,6 +36,20 @@ import { toDayText } from '../../core/dayText';
 
 export const DEFAULT_PASSWORD_PROMPT = 'Bạn vui lòng thay đổi mật khẩu mặc định để bảo mật tài khoản đăng nhập';
 export const NO_DAY_INFO = 'Không có thông tin';
+
+const CHILD_PAGES = [
+  { label: 'Nhật ký', route: 'BabyDiary' },
+  { label: 'Tất cả Album', route: 'BabyAlbum' },
+] as const;
+
+const WEEK_PAGES = [
+  { label: 'Thực đơn tuần', picture: require('../../images/baby/imgWeeklyMenu2x.png'), route: 'BabyMenu' },
+  {
+    label: 'Kế hoạch hoạt động tuần',
+    picture: require('../../images/baby/img-weekly_activity.png'),
+    route: 'BabySchedule',
+  },
+] as const;
 
 const DAY_BOXES = StyleSheet.create({
   loading: { height: 200 },
@@ -124,12 +140,15 @@ export default function Baby({ navigation }: BabyStackScreenProps<'Baby'>) {
         </View>
 
         <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" style={styles.button} onPress={() => navigation.navigate('BabyDiary')}>
-            <Text style={styles.buttonText}>Nhật ký</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" style={styles.button} onPress={() => navigation.navigate('BabyAlbum')}>
-            <Text style={styles.buttonText}>Tất cả Album</Text>
-          </Pressable>
+          {CHILD_PAGES.map(({ label, route }) => (
+            <OutlineButton
+              key={route}
+              label={label}
+              colour={Palette.deepPink}
+              onPress={() => navigation.navigate(route)}
+              style={styles.button}
+            />
+          ))}
         </View>
 
         <View style={styles.dayTiles}>
@@ -147,28 +166,15 @@ export default function Baby({ navigation }: BabyStackScreenProps<'Baby'>) {
           />
         </View>
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Thực đơn tuần"
-          onPress={() => navigation.navigate('BabyMenu', weekParams)}
-        >
-          <Image
-            source={require('../../images/baby/imgWeeklyMenu2x.png')}
-            style={{ width, height: width / 2 }}
-            resizeMode="cover"
+        {WEEK_PAGES.map(({ label, picture, route }) => (
+          <WeekBanner
+            key={route}
+            label={label}
+            picture={picture}
+            width={width}
+            onPress={() => navigation.navigate(route, weekParams)}
           />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Kế hoạch hoạt động tuần"
-          onPress={() => navigation.navigate('BabySchedule', weekParams)}
-        >
-          <Image
-            source={require('../../images/baby/img-weekly_activity.png')}
-            style={{ width, height: width / 2 }}
-            resizeMode="cover"
-          />
-        </Pressable>
+        ))}
 
         <View style={styles.actionTiles}>
           <ActionTile
@@ -234,15 +240,5 @@ const styles = StyleSheet.create({
   dayTiles: { flexDirection: 'row', gap: 15, paddingHorizontal: 15, paddingBottom: 15 },
   actionTiles: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10, paddingTop: 15 },
   end: { height: 20 },
-  button: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 44,
-    borderRadius: 22,
-    borderWidth: 1.5,
-    borderColor: Palette.deepPink,
-    backgroundColor: Palette.white,
-  },
-  buttonText: { color: Palette.deepPink, fontSize: 15, lineHeight: 20, fontWeight: 'bold' },
+  button: { flex: 1 },
 });
