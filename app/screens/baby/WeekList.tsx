@@ -6,8 +6,8 @@ import type { DayText } from '../../core/dayText';
 import { Palette } from '../../style/Palette';
 import { useWeekLoad, type WeekRequest } from './useWeekLoad';
 
-export type WeekListProps<Day> = {
-  time: DayText;
+/** One kind of week: how it is asked for and read, and how a day of it is drawn. */
+export type WeekKind<Day> = {
   request: WeekRequest;
   readDays: (payload: Record<string, unknown>) => Day[];
   /** Names the week's kept copy. */
@@ -20,27 +20,18 @@ export type WeekListProps<Day> = {
 };
 
 /** A week of the selected child's class, a piece per day the service sends, with pull-to-refresh. */
-export function WeekList<Day>({
-  time,
-  request,
-  readDays,
-  keptAs,
-  emptyText,
-  boxes,
-  contentStyle,
-  renderDay,
-}: WeekListProps<Day>) {
-  const week = useWeekLoad(request, readDays, time, keptAs);
+export function WeekList<Day>({ time, kind }: { time: DayText; kind: WeekKind<Day> }) {
+  const week = useWeekLoad(kind.request, kind.readDays, time, kind.keptAs);
   const drawsDays = !week.loading && !week.error;
   return (
     <ScrollView
       focusable
       style={styles.area}
-      contentContainerStyle={[contentStyle, !drawsDays && styles.grow]}
+      contentContainerStyle={[kind.contentStyle, !drawsDays && styles.grow]}
       refreshControl={<ListRefresh onRefresh={week.reload} loading={week.loading} />}
     >
-      <LoadBody load={week} emptyText={emptyText} boxes={boxes}>
-        {(days) => days.map(renderDay)}
+      <LoadBody load={week} emptyText={kind.emptyText} boxes={kind.boxes}>
+        {(days) => days.map(kind.renderDay)}
       </LoadBody>
     </ScrollView>
   );

@@ -1,35 +1,12 @@
 import { StyleSheet } from 'react-native';
-import { readText } from '../../core/readers';
+import { weekBy } from './useWeekLoad';
 import ServiceApi from '../../services/ServiceApi';
-import type { WeekRequest } from './useWeekLoad';
 import { WeekdayMenuCard } from './WeekdayMenuCard';
-import { readMenuWeek } from './weeklyPlan';
-import { WeekList } from './WeekList';
+import { readMenuWeek, type MenuDay } from './weeklyPlan';
+import { WeekList, type WeekKind } from './WeekList';
 import type { DayText } from '../../core/dayText';
 
 export const NO_MENU = 'Chưa có thực đơn';
-
-// The menu is the class category's, not the class's.
-const requestMenu: WeekRequest = (child, time) => {
-  const categoryId = readText(child.class_cate_id);
-  return categoryId === '' ? undefined : ServiceApi.getWeeklyMenu({ class_cate_id: categoryId, time });
-};
-
-/** The class category's menu for the week of `time`: a card per day with meals, in the service's order. */
-export function WeeklyMenuList({ time }: { time: DayText }) {
-  return (
-    <WeekList
-      time={time}
-      request={requestMenu}
-      readDays={readMenuWeek}
-      keptAs="weeklyMenu"
-      emptyText={NO_MENU}
-      boxes={styles}
-      contentStyle={styles.content}
-      renderDay={(day, position) => <WeekdayMenuCard key={position} day={day} />}
-    />
-  );
-}
 
 const styles = StyleSheet.create({
   content: {
@@ -48,3 +25,19 @@ const styles = StyleSheet.create({
     height: 300,
   },
 });
+
+const MENU_WEEK: WeekKind<MenuDay> = {
+  // The menu is the class category's, not the class's.
+  request: weekBy('class_cate_id', (id, time) => ServiceApi.getWeeklyMenu({ class_cate_id: id, time })),
+  readDays: readMenuWeek,
+  keptAs: 'weeklyMenu',
+  emptyText: NO_MENU,
+  boxes: styles,
+  contentStyle: styles.content,
+  renderDay: (day, position) => <WeekdayMenuCard key={position} day={day} />,
+};
+
+/** The class category's menu for the week of `time`: a card per day with meals, in the service's order. */
+export function WeeklyMenuList({ time }: { time: DayText }) {
+  return <WeekList time={time} kind={MENU_WEEK} />;
+}

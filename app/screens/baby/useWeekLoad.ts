@@ -7,6 +7,17 @@ import type { DayText } from '../../core/dayText';
 
 export type WeekRequest = (child: ChildRecord, time: DayText) => Promise<ServiceResult> | undefined;
 
+/** A week keyed by one member of the child; nothing is asked for a child that lacks it. */
+export function weekBy(
+  member: 'class_id' | 'class_cate_id',
+  ask: (id: string, time: DayText) => Promise<ServiceResult>,
+): WeekRequest {
+  return (child, time) => {
+    const id = readText(child[member]);
+    return id === '' ? undefined : ask(id, time);
+  };
+}
+
 /**
  * One week of the selected child's class, loaded with the overlay when first shown, when the week
  * changes and from the empty state; a week without days shows as the empty state. `request`
