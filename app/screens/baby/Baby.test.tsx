@@ -10,7 +10,8 @@ import { advance, pressDialogButton, press, renderApp, seedStore, shownDialogs }
 import { setupAppTest } from '../../test/setupAppTest';
 import { RouteShown, shownRoute, stackOf } from '../../test/stacks';
 import { IN_DEVELOPMENT } from '../../services/messages';
-import Baby, { DEFAULT_PASSWORD_PROMPT, NO_DAY_INFO } from './Baby';
+import Baby, { NO_DAY_INFO } from './Baby';
+import { DEFAULT_PASSWORD_PROMPT } from './useDefaultPasswordPrompt';
 import { Palette } from '../../style/Palette';
 import { cssColour } from '../../test/cssColour';
 import { answered } from '../../test/serviceAnswers';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ListRefresh } from '../../components/ListRefresh';
 import { LoadBody } from '../../components/LoadBody';
@@ -14,42 +14,23 @@ import sidewaysSwipe from '../../platform/sidewaysSwipe';
 import { _onNotification, _onRegister } from '../../session/notifications';
 import { PushSetup } from '../../session/PushSetup';
 import { formatDate } from '../../core/dates';
-import { showAlert } from '../../services/dialogs';
-import { IN_DEVELOPMENT } from '../../services/messages';
-import { readCount, readText } from '../../core/readers';
+import { readText } from '../../core/readers';
 import { setItem, STORE_KEYS } from '../../services/store';
-import { ActionTile } from './ActionTile';
-import { WeekBanner } from './WeekBanner';
-import { OutlineButton } from '../../components/OutlineButton';
+import { BabyTiles } from './BabyTiles';
 import { ChildHeader } from './ChildHeader';
 import { ChildList } from './ChildList';
 import { DailyActivityPopup } from './DailyActivityPopup';
 import { DailyMenuPopup } from './DailyMenuPopup';
 import { DateBar } from './DateBar';
 import { DayMessage, LONG_LINES, SHORT_LINES } from './DayMessage';
-import { DayTile } from './DayTile';
 import { NotificationCarousel } from './NotificationCarousel';
 import { useDayPage } from './useDayPage';
+import { useDefaultPasswordPrompt } from './useDefaultPasswordPrompt';
 import { AudioPopup, useAudioPopup } from '../../components/AudioPopup';
 import { Palette } from '../../style/Palette';
 import { toDayText } from '../../core/dayText';
 
-export const DEFAULT_PASSWORD_PROMPT = 'Bạn vui lòng thay đổi mật khẩu mặc định để bảo mật tài khoản đăng nhập';
 export const NO_DAY_INFO = 'Không có thông tin';
-
-const CHILD_PAGES = [
-  { label: 'Nhật ký', route: 'BabyDiary' },
-  { label: 'Tất cả Album', route: 'BabyAlbum' },
-] as const;
-
-const WEEK_PAGES = [
-  { label: 'Thực đơn tuần', picture: require('../../images/baby/imgWeeklyMenu2x.png'), route: 'BabyMenu' },
-  {
-    label: 'Kế hoạch hoạt động tuần',
-    picture: require('../../images/baby/img-weekly_activity.png'),
-    route: 'BabySchedule',
-  },
-] as const;
 
 const DAY_BOXES = StyleSheet.create({
   loading: { height: 200 },
@@ -73,7 +54,6 @@ export default function Baby({ navigation }: BabyStackScreenProps<'Baby'>) {
   const menuPopup = usePopup();
   // The notification whose audio the parent asked for; drawn by the audio popup below.
   const audio = useAudioPopup();
-  const started = useRef(false);
   // A swipe over the day's message and photos steps to the day before or after, on phones.
   const daySwipe = sidewaysSwipe.useSwipe(dayPage.stepDay);
 
@@ -82,16 +62,7 @@ export default function Baby({ navigation }: BabyStackScreenProps<'Baby'>) {
     PushSetup.configure((registration) => void _onRegister(registration), _onNotification);
   }, []);
 
-  useEffect(() => {
-    if (!loaded || started.current) return;
-    started.current = true;
-    if (readCount(user?.pass_default) === 1) {
-      // `initial: false`: the settings menu stays beneath the form, whether or not its tab was drawn yet.
-      showAlert(DEFAULT_PASSWORD_PROMPT, () =>
-        navigation.navigate('SettingTab', { screen: 'SettingPassword', initial: false }),
-      );
-    }
-  }, [loaded, user, navigation]);
+  useDefaultPasswordPrompt(loaded, user, navigation);
 
   const chooseChild = async (index: number) => {
     await setItem(STORE_KEYS.SAVED_CHILD_INDEX, String(index));
@@ -106,10 +77,7 @@ export default function Baby({ navigation }: BabyStackScreenProps<'Baby'>) {
   // Nothing to show until the record is read, and nothing for a record without that child.
   if (!child) return <View style={styles.screen} testID="baby-screen" />;
 
-  const weekParams = { time: toDayText(dayPage.day) };
   const dayTitle = formatDate(dayPage.day);
-  const dayTileWidth = (width - 45) / 2;
-  const actionTileSize = (width - 40) / 3;
   return (
     <View style={styles.screen} testID="baby-screen">
       <ScrollView refreshControl={<ListRefresh onRefresh={dayPage.reload} loading={dayPage.loading} />}>
@@ -139,63 +107,13 @@ export default function Baby({ navigation }: BabyStackScreenProps<'Baby'>) {
           </LoadBody>
         </View>
 
-        <View style={styles.buttons}>
-          {CHILD_PAGES.map(({ label, route }) => (
-            <OutlineButton
-              key={route}
-              label={label}
-              colour={Palette.deepPink}
-              onPress={() => navigation.navigate(route)}
-              style={styles.button}
-            />
-          ))}
-        </View>
-
-        <View style={styles.dayTiles}>
-          <DayTile
-            caption={'Hoạt động\ntrong ngày'}
-            picture={require('../../images/baby/symbolBabyPlay.png')}
-            width={dayTileWidth}
-            onPress={activityPopup.open}
-          />
-          <DayTile
-            caption={'Thực đơn\ntrong ngày'}
-            picture={require('../../images/baby/symbol-baby-eat.png')}
-            width={dayTileWidth}
-            onPress={menuPopup.open}
-          />
-        </View>
-
-        {WEEK_PAGES.map(({ label, picture, route }) => (
-          <WeekBanner
-            key={route}
-            label={label}
-            picture={picture}
-            width={width}
-            onPress={() => navigation.navigate(route, weekParams)}
-          />
-        ))}
-
-        <View style={styles.actionTiles}>
-          <ActionTile
-            title="Sức khỏe"
-            picture={require('../../images/baby/shield.png')}
-            size={actionTileSize}
-            onPress={() => showAlert(IN_DEVELOPMENT)}
-          />
-          <ActionTile
-            title="Camera"
-            picture={require('../../images/baby/cctv.png')}
-            size={actionTileSize}
-            onPress={onPressOpenCamera}
-          />
-          <ActionTile
-            title="Xin nghỉ"
-            picture={require('../../images/baby/profiles.png')}
-            size={actionTileSize}
-            onPress={() => showAlert(IN_DEVELOPMENT)}
-          />
-        </View>
+        <BabyTiles
+          navigation={navigation}
+          time={toDayText(dayPage.day)}
+          onOpenActivity={activityPopup.open}
+          onOpenMenu={menuPopup.open}
+          onOpenCamera={onPressOpenCamera}
+        />
         <NotificationCarousel notifications={dayPage.notifications} width={width - 30} onListen={audio.show} />
         <View style={styles.end} />
       </ScrollView>
@@ -236,9 +154,5 @@ export default function Baby({ navigation }: BabyStackScreenProps<'Baby'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
   content: { backgroundColor: Palette.deepPink, paddingBottom: 4 },
-  buttons: { flexDirection: 'row', gap: 15, padding: 15 },
-  dayTiles: { flexDirection: 'row', gap: 15, paddingHorizontal: 15, paddingBottom: 15 },
-  actionTiles: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10, paddingTop: 15 },
   end: { height: 20 },
-  button: { flex: 1 },
 });
