@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, screen } from '@testing-library/react/pure';
 import { AppShell, SPLASH_DELAY_MS } from './AppRoot';
-import { createAppStore } from './AppStore';
+import { createAppStore } from './services/AppStore';
 import { endSession, navigationRef } from './navigation/navigationRef';
 import device from './platform/device';
-import { MESSAGES } from './services/AppConfig';
 import { CUT_OFF_BAR_TEXT } from './services/connection';
 import { RETRY_AFTER_MS } from './session/startUpCheck';
 import ServiceApi from './services/ServiceApi';
@@ -15,6 +14,7 @@ import { base64UrlEncode } from './services/token';
 import { advance, pressDialogButton, renderApp, seedStore, shownDialogs, type StoredState } from './test/render';
 import { setupAppTest } from './test/setupAppTest';
 import { answered } from './test/serviceAnswers';
+import { MESSAGES } from './services/messages';
 
 jest.mock('./services/ServiceApi');
 // The phones' back button, as a source of presses the test can make.

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Provider, useDispatch } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { AppStore, changechildIndexAction, type AppAction } from './AppStore';
+import { AppStore } from './services/AppStore';
 import { registerBackHandler } from './navigation/backHandler';
 import { prefetchLaterScreens } from './navigation/laterScreens';
 import { appLinking, linkingWhileSignedIn } from './navigation/linking';
@@ -11,60 +11,13 @@ import { navigationRef } from './navigation/navigationRef';
 import RootStack from './navigation/RootStack';
 import PlatformHost from './platform/PlatformHost';
 import splash from './platform/splash';
-// The store and the dialogs alone: the whole AppUtils table would bring the date library into the first download.
-import { alertFailToInit, alertToUpdate } from './services/dialogs';
-import { getItem, STORE_KEYS } from './services/store';
-import { ensureDeviceToken } from './services/deviceToken';
-import { forgetKeptCopies } from './services/keptCopy';
+import { alertFailToInit } from './services/dialogs';
 import { watchDeadSession } from './session/deadSession';
-import { childrenOf, parseChildIndex, parseUserRecord } from './services/userRecord';
-import { checkConfig, judgeSavedConfig, saveConfig } from './versionGate';
-import { setCutOff } from './services/connection';
+import { startUp } from './session/startUp';
 import { watchWhileCutOff } from './session/startUpCheck';
-import { Palette } from './components/Palette';
+import { Palette } from './style/Palette';
 
 export const SPLASH_DELAY_MS = 2000;
-
-/**
- * The start-up sequence. Each step waits for the one before; a failure leaves the splash up
- * behind the failure question, and nothing is retried, but for a signed-in parent whose phone
- * cannot reach the service: the app opens on the kept copies.
- */
-async function init(dispatch: (action: AppAction) => void, onAccepted: (loggedIn: boolean) => void): Promise<void> {
-  const userText = await getItem(STORE_KEYS.SAVED_USERINFO);
-  if (childrenOf(parseUserRecord(userText)).length > 0) {
-    const indexText = await getItem(STORE_KEYS.SAVED_CHILD_INDEX);
-    dispatch(changechildIndexAction(parseChildIndex(indexText)));
-  }
-
-  const token = await ensureDeviceToken();
-  if (token === 'failed') {
-    alertFailToInit();
-    return;
-  }
-  // A fresh token means nobody is signed in on this device, whatever the store holds.
-  const signedIn = token === 'stored' && Boolean(userText);
-  // Login, as the user record is gone or unreadable: what was kept for reading offline goes with
-  // it (a fresh token has wiped the store already).
-  if (token === 'stored' && !signedIn) await forgetKeptCopies();
-
-  let verdict = await checkConfig();
-  // Signed in but out of reach: the kept copies are read under the configuration of the last check
-  // that passed, whose forced update still stops the app; checked again once the network is back.
-  const cutOff = signedIn && verdict.kind === 'failed' && verdict.unreached;
-  if (cutOff) verdict = (await judgeSavedConfig()) ?? verdict;
-  if (verdict.kind === 'failed') {
-    alertFailToInit();
-    return;
-  }
-  if (verdict.kind === 'forced') {
-    alertToUpdate(true, verdict.storeUrl);
-    return;
-  }
-  if (cutOff) setCutOff(true);
-  else saveConfig(verdict.record);
-  onAccepted(signedIn);
-}
 
 /** `ready`: the next screen may be drawn; `due`: the splash has been shown its time and may go. */
 type ShellState = { ready: boolean; due: boolean; loggedIn: boolean };
@@ -88,7 +41,7 @@ export function AppShell() {
     started.current = true;
     prefetchLaterScreens();
     let timer: ReturnType<typeof setTimeout> | undefined;
-    init(dispatch, (loggedIn) => {
+    startUp(dispatch, (loggedIn) => {
       // Where a splash lies over the app (the web page's), the next screen is drawn beneath it at
       // once, so that its first answers are in when the splash goes.
       if (splash.drawBeneath()) setState({ ready: true, due: false, loggedIn });

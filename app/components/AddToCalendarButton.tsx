@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useUserRecord } from '../hooks/useUserRecord';
 import calendar from '../platform/calendar';
 import type { CalendarOutcome } from '../platform/types';
 import { calendarEventOf } from '../services/calendarEvent';
 import { showAlert } from '../services/dialogs';
-import { Palette } from './Palette';
+import { Palette } from '../style/Palette';
+import { OutlineButton } from './OutlineButton';
 
 export const ADD_TO_CALENDAR = 'Thêm vào lịch';
 
@@ -47,31 +48,17 @@ export function AddToCalendarButton({ event, style }: AddToCalendarButtonProps) 
   };
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={ADD_TO_CALENDAR}
-      accessibilityState={{ busy: adding }}
+    <OutlineButton
+      label={ADD_TO_CALENDAR}
       onPress={() => void add()}
-      style={({ pressed }) => [styles.button, (pressed || adding) && styles.pressed, style]}
+      colour={Palette.green}
+      busy={adding}
+      style={[styles.button, style]}
       testID="add-to-calendar"
-    >
-      <Text style={styles.text}>{ADD_TO_CALENDAR}</Text>
-    </Pressable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    alignSelf: 'flex-start',
-    minHeight: 44,
-    minWidth: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    borderRadius: 22,
-    borderWidth: 1.5,
-    borderColor: Palette.green,
-    backgroundColor: Palette.white,
-  },
-  pressed: { opacity: 0.6 },
-  text: { color: Palette.green, fontSize: 15, lineHeight: 20, fontWeight: 'bold' },
+  button: { alignSelf: 'flex-start' },
 });

@@ -6,9 +6,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { convertSecondToTime } from '../core/dates';
 import { readText } from '../core/readers';
 import type { AudioRecord } from './AudioPopup';
-import { Palette } from './Palette';
+import { Palette } from '../style/Palette';
 import { activeClockPicture, pausePicture, playPicture } from './pictures';
-import { MIN_TOUCH, touchTarget } from './TouchTarget';
+import { MIN_TOUCH, touchTarget } from '../style/TouchTarget';
 
 export const PLAY_LABEL = 'Phát';
 export const PAUSE_LABEL = 'Tạm dừng';

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ColorValue, type ImageSo
 
 import { fillParent } from './CommonStyles';
 import { backArrowPicture } from './pictures';
-import { Palette } from './Palette';
+import { Palette } from '../style/Palette';
 
 export const BACK_TEXT = 'Quay lại';
 

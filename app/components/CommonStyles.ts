@@ -1,7 +1,7 @@
 import { Dimensions, StyleSheet } from 'react-native';
 
 import drawing from '../platform/drawing';
-import { Palette } from './Palette';
+import { Palette } from '../style/Palette';
 
 /** Covers the parent exactly; spread into styles that lie over their parent. */
 export const fillParent = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from './Palette';
+import { Palette } from '../style/Palette';
 
 export type DateDividerProps = {
   /** Caption shown on the rule; any text, not only a date. */

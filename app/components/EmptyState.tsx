@@ -1,11 +1,11 @@
-import dayjs from 'dayjs';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { formatLocal } from '../core/dates';
 import type { KeptOffer } from '../hooks/useKeptCopy';
 import { fillParent } from './CommonStyles';
-import { Palette } from './Palette';
+import { Palette } from '../style/Palette';
 import { emptyPicture, reloadPicture } from './pictures';
-import { touchTarget } from './TouchTarget';
+import { touchTarget } from '../style/TouchTarget';
 
 export const EMPTY_STATE_TITLE = 'Không có dữ liệu';
 
@@ -21,7 +21,7 @@ export type EmptyStateProps = {
 };
 
 /** The offer of a kept copy, with the time it was kept. */
-export const keptOfferText = (savedAt: number) => `Xem bản đã lưu lúc ${dayjs(savedAt).format('HH:mm DD/MM')}`;
+export const keptOfferText = (savedAt: number) => `Xem bản đã lưu lúc ${formatLocal(savedAt, 'HH:mm DD/MM')}`;
 
 export function EmptyState({ title, onPress, kept, compact = false }: EmptyStateProps) {
   return (

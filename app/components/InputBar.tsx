@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useState, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View, type ColorValue } from 'react-native';
 
-import { Palette } from './Palette';
+import { Palette } from '../style/Palette';
 import { sendPicture } from './pictures';
 
 export const INPUT_PLACEHOLDER = 'Nhập nội dung';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useCutOff } from '../hooks/useCutOff';
 import { CUT_OFF_BAR_TEXT } from '../services/connection';
-import { Palette } from './Palette';
+import { Palette } from '../style/Palette';
 
 export const KEPT_COPY_BAR_TEXT = 'Đang xem bản đã lưu – kéo để tải lại';
 

@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Palette } from './Palette';
-import { MIN_TOUCH } from './TouchTarget';
+import { Palette } from '../style/Palette';
+import { MIN_TOUCH } from '../style/TouchTarget';
 
 const pencilPicture: ImageSourcePropType = require('../images/pencil.png');
 

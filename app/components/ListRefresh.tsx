@@ -1,6 +1,6 @@
 import PullToRefresh from '../platform/pullToRefresh';
 import type { PullToRefreshProps } from '../platform/types';
-import { Palette } from './Palette';
+import { Palette } from '../style/Palette';
 
 /** The spinner's caption, where the platform shows one. */
 export const REFRESHING_TEXT = 'Đang tải...';

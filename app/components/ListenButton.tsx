@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CommonStyles } from './CommonStyles';
-import { Palette } from './Palette';
+import { Palette } from '../style/Palette';
 
 export const LISTEN_TEXT = 'Nghe thông báo';
 

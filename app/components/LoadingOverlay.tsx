@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { fillParent } from './CommonStyles';
-import { Palette, Shade } from './Palette';
+import { Palette, Shade } from '../style/Palette';
 
 export type LoadingOverlayProps = {
   /** Dims the parent in black (sign-in screens); otherwise only the indicator shows. */

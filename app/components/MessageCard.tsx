@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 
 import { CommonStyles } from './CommonStyles';
 import { RoundPhoto } from './RoundPhoto';
-import { Palette } from './Palette';
+import { Palette } from '../style/Palette';
 
 /** A comment as the host has prepared it; `time` is already formatted. */
 export type MessageCardData = {

@@ -3,7 +3,7 @@ import { Animated } from 'react-native';
 
 import { cssColour } from '../test/cssColour';
 import { PagerTabBar, type PagerPage } from './Pager';
-import { Palette } from './Palette';
+import { Palette } from '../style/Palette';
 
 // Pictures by address, so that the page shows which one each tab draws; the fourth tab has none.
 const picture = (name: string) => ({

@@ -15,7 +15,7 @@ import {
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import drawing from '../platform/drawing';
-import { Palette } from './Palette';
+import { Palette } from '../style/Palette';
 
 /** A tab's picture over its label: one while its page is in front, the other while it is not. */
 export type TabPicture = { active: ImageSourcePropType; inactive: ImageSourcePropType };

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Picture from '../platform/picture';
 import { fillParent } from './CommonStyles';
 import { photoAddresses, type PhotoItem } from './photos';
-import { Shade, Palette } from './Palette';
+import { Shade, Palette } from '../style/Palette';
 
 /** Thumbnails drawn; the last one drawn is masked with the count of the photos from it on. */
 const SHOWN = 4;

@@ -16,8 +16,8 @@ import photoSaving from '../platform/photoSaving';
 import photoSharing from '../platform/photoSharing';
 import type { PhotoSaveOutcome } from '../platform/types';
 import { photoAddresses, photoFileName, type PhotoItem } from './photos';
-import { touchTarget } from './TouchTarget';
-import { Palette, Shade } from './Palette';
+import { touchTarget } from '../style/TouchTarget';
+import { Palette, Shade } from '../style/Palette';
 
 export const CLOSE_SIGN = '×';
 export const SAVE_TEXT = 'Lưu ảnh';

@@ -6,8 +6,8 @@ import type { PopupState } from '../hooks/usePopup';
 import PopupLayer from '../platform/popupLayer';
 import { Animatable, DEFAULT_ANIMATION_MS, type AnimationName } from './Animatable';
 import { fillParent } from './CommonStyles';
-import { Palette, Shade } from './Palette';
-import { touchTarget } from './TouchTarget';
+import { Palette, Shade } from '../style/Palette';
+import { touchTarget } from '../style/TouchTarget';
 
 export const CLOSE_LINK_TEXT = 'ĐÓNG  ✕';
 export const CLOSE_LINK_LABEL = 'Đóng';

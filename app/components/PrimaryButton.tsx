@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Palette } from './Palette';
+import { Palette } from '../style/Palette';
 
 export type PrimaryButtonProps = {
   /** Shown and spoken. */

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import Picture from '../platform/picture';
-import { Palette } from './Palette';
+import { Palette } from '../style/Palette';
 
 export type RoundPhotoProps = {
   /** The photo, or its address; none or an empty address leaves the frame's ground alone. */

@@ -1,7 +1,7 @@
 import { Image, ImageBackground, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import { bannerBackgroundPicture } from './pictures';
-import { Palette } from './Palette';
+import { Palette } from '../style/Palette';
 
 export type SchoolBannerProps = {
   /** Address of the school's logo. */

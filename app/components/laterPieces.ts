@@ -1,4 +1,4 @@
-import { laterPiece } from './laterPiece';
+import { laterPiece } from '../platform/laterPiece';
 
 // Pieces no first screen draws, each a chunk of the web build of its own (see laterPiece).
 

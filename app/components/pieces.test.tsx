@@ -4,7 +4,7 @@ import { CommonStyles } from './CommonStyles';
 import { DateDivider } from './DateDivider';
 import { LoadingOverlay } from './LoadingOverlay';
 import { SchoolBanner } from './SchoolBanner';
-import { BannerTint, Palette } from './Palette';
+import { BannerTint, Palette } from '../style/Palette';
 import { contrastOver, contrastRatio, parseColour } from '../test/contrast';
 import { cssColour } from '../test/cssColour';
 

@@ -7,9 +7,9 @@ import {
   getMondayOfTheWeek,
   getSundayOfTheWeek,
   getTimeFromDate,
-  toDayText,
   withLeadingZero,
 } from './dates';
+import { toDayText } from './dayText';
 
 // Wednesday 15 May 2024, 10:00 local time.
 const NOW = new Date(2024, 4, 15, 10, 0, 0);

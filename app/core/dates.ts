@@ -9,8 +9,6 @@ dayjs.extend(relativeTime);
 
 const LOCALE = 'vi';
 
-export { FORMAT_DATE };
-
 const WEEKDAY_NAMES = ['Thứ 2', 'Thứ 3', 'Thứ 4', 'Thứ 5', 'Thứ 6', 'Thứ 7', 'Chủ nhật'] as const;
 
 type Clock = Date | number;
@@ -82,8 +80,13 @@ export function withLeadingZero(value: number | string): string {
   return Number(value) < 10 ? `0${value}` : String(value);
 }
 
+/** The local time of the date in a date-library pattern ("HH:mm DD/MM", FORMAT_DATE's). */
+export function formatLocal(date: Clock, pattern: string): string {
+  return dayjs(date).format(pattern);
+}
+
 export function getTimeFromDate(date: Date): string {
-  return dayjs(date).format('HH:mm');
+  return formatLocal(date, 'HH:mm');
 }
 
 /** Monday 00:00 of the Monday-to-Sunday week holding the date. */
@@ -103,7 +106,5 @@ export function getSundayOfTheWeek(date: Date): Date {
 /** Weekday name, ", " and "DD/MM/YYYY", as in "Chủ nhật, 06/01/2019". */
 export function formatDate(date: Date): string {
   const name = WEEKDAY_NAMES[(date.getDay() + 6) % 7] ?? '';
-  return `${name}, ${dayjs(date).format(FORMAT_DATE.TIME_CLIENT)}`;
+  return `${name}, ${formatLocal(date, FORMAT_DATE.TIME_CLIENT)}`;
 }
-
-export { toDayText, type DayText } from './dayText';

@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import camera from '../platform/camera';
-import { readRecords } from '../core/readers';
+import { member, readRecords, readText } from '../core/readers';
 import ServiceApi from '../services/ServiceApi';
+import type { ServiceResult } from '../services/serviceResult';
 import { getItem, STORE_KEYS } from '../services/store';
+import { useServiceLoad } from './useServiceLoad';
 
 /**
  * The camera list text handed to the camera modules: the JSON array of the camera records as the
@@ -16,37 +18,27 @@ export function cameraListText(cameras: unknown, token: string): string {
 }
 
 /**
- * Loads the class's camera list once, as soon as the class is known, and gives the camera
- * hand-over. The token attached is the one stored before the request: the renewed token that its
- * answer may bring is not the one the cameras get.
+ * Loads the class's camera list as soon as the class is known, and gives the camera hand-over. The
+ * token attached is the one stored before the request: the renewed token that its answer may bring
+ * is not the one the cameras get. A failed or empty load keeps what the list held.
  */
 export function useCameraList(classId: string | undefined) {
-  const [cameraList, setCameraList] = useState('');
-  const started = useRef(false);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (classId === undefined || started.current) return;
-    started.current = true;
-    void (async () => {
-      const token = (await getItem(STORE_KEYS.TOKEN)) ?? '';
-      const result = await ServiceApi.getCameraList({ class_id: classId });
-      if (!mounted.current || result.kind !== 'ok') return;
-      const text = cameraListText(result.answer?.cameras, token);
-      // A failed or empty load keeps what the list held.
-      if (text !== '') setCameraList(text);
-    })();
-  }, [classId]);
+  const cameras = useServiceLoad({
+    key: classId,
+    request: () => (classId === undefined ? undefined : camerasWithToken(classId)),
+    read: (payload) => cameraListText(member(payload, 'cameras'), readText(member(payload, 'tokenId'))),
+  });
+  const cameraList = cameras.value ?? '';
 
   /** Hands the list as it is at the tap, empty while it has not arrived. */
   const onPressOpenCamera = useCallback(() => camera.openCameras(cameraList), [cameraList]);
 
   return { cameraList, onPressOpenCamera };
+}
+
+/** The class's cameras, with the token stored before they were asked for. */
+async function camerasWithToken(classId: string): Promise<ServiceResult> {
+  const token = (await getItem(STORE_KEYS.TOKEN)) ?? '';
+  const result = await ServiceApi.getCameraList({ class_id: classId });
+  return result.kind === 'ok' ? { kind: 'ok', answer: { cameras: result.answer?.cameras, tokenId: token } } : result;
 }

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react/pure';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { changechildIndexAction, createAppStore } from '../AppStore';
+import { changechildIndexAction, createAppStore } from '../services/AppStore';
 import { PAGED_SOURCES, type PagedSource, type PagedSourceName } from '../services/pagedSources';
 import type { Envelope, ListParams } from '../services/payloads';
 import { setCutOff } from '../services/connection';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { selectChildIndex, type AppState } from '../AppStore';
+import { selectChildIndex, type AppState } from '../services/AppStore';
 import { queryText, type PageMember, type PagedSource } from '../services/pagedSources';
 import type { UnreadMembers } from '../services/payloads';
 import { member, readCount, readRecords, readText } from '../core/readers';

@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { AnimationName } from '../components/Animatable';
-
 /** The exit animation is cut short: the popup leaves the screen this long after closing starts. */
 export const POPUP_REMOVAL_MS = 200;
 
-export type PopupAnimation = Extract<AnimationName, 'fadeInUpBig' | 'fadeOutDownBig'>;
-export type BackdropAnimation = Extract<AnimationName, 'zoomIn' | 'zoomOut'>;
+// Names of Animatable's animations: the popup's card rises and falls, its backdrop zooms.
+export type PopupAnimation = 'fadeInUpBig' | 'fadeOutDownBig';
+export type BackdropAnimation = 'zoomIn' | 'zoomOut';
 
 export type PopupOptions = {
   /** The backdrop zooms in on opening and out on closing (the audio popup). */

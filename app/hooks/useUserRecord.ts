@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { selectChildIndex } from '../AppStore';
+import { selectChildIndex } from '../services/AppStore';
 import type { ChildRecord, UserRecord } from '../services/payloads';
 import { childrenOf, readUserRecord, selectedChild } from '../services/userRecord';
 

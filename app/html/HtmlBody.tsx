@@ -12,7 +12,7 @@ import {
   type RunStyle,
   type TextBlock,
 } from './htmlTree';
-import { Palette } from '../components/Palette';
+import { Palette } from '../style/Palette';
 
 /** Pictures of a body are at most this share of the window's width. */
 export const PICTURE_WIDTH_SHARE = 0.92;

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react/pure';
 import { SafeAreaFrameContext, SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { AppShell, SPLASH_DELAY_MS } from '../AppRoot';
-import { createAppStore } from '../AppStore';
+import { createAppStore } from '../services/AppStore';
 import device from '../platform/device';
 import PlatformHost from '../platform/PlatformHost';
 import ServiceApi from '../services/ServiceApi';

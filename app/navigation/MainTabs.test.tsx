@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react/pure';
-import { changechildIndexAction, createAppStore } from '../AppStore';
+import { changechildIndexAction, createAppStore } from '../services/AppStore';
 import { advance, press, renderApp, run, seedStore, shownDialogs } from '../test/render';
-import { MESSAGES } from '../services/AppConfig';
 import ServiceApi from '../services/ServiceApi';
 import { answered } from '../test/serviceAnswers';
 import { setupAppTest } from '../test/setupAppTest';
@@ -9,8 +8,9 @@ import { shownRoute as shown } from '../test/stacks';
 import MainTabs, { TAB_LABELS } from './MainTabs';
 import { navigationRef } from './navigationRef';
 import TabIcon, { tabPicture } from './TabIcon';
-import { Palette } from '../components/Palette';
+import { Palette } from '../style/Palette';
 import { cssColour } from '../test/cssColour';
+import { MESSAGES } from '../services/messages';
 
 jest.mock('../services/ServiceApi');
 

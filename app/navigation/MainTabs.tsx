@@ -2,7 +2,8 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { NavigationContainerRefContext, useIsFocused } from '@react-navigation/native';
 import { memo, useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
-import { CutOffBar, Palette } from '../components';
+import { CutOffBar } from '../components/KeptCopyBar';
+import { Palette } from '../style/Palette';
 import Utility from '../screens/utility/Utility';
 import { handleTabPress } from './tabPress';
 import TabIcon from './TabIcon';

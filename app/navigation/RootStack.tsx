@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import Login from '../screens/account/Login';
 import { MainTabs, PushNotificationCallback, Register } from './laterScreens';
-import { ROUTES } from './routes';
 import { stackScreens, type ScreenComponents } from './screens';
 import type { RootStackParamList } from './types';
 
@@ -16,7 +15,7 @@ export const ROOT_SCREENS: ScreenComponents<RootStackParamList> = {
 
 /** The root stack; it opens on `Main` when signed in, on `Login` otherwise. */
 export default function RootStack({ loggedIn }: { loggedIn: boolean }) {
-  const first = loggedIn ? ROUTES.Main : ROUTES.Login;
+  const first = loggedIn ? 'Main' : 'Login';
   return (
     <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
       {stackScreens(Stack, ROOT_SCREENS, first)}

@@ -1,8 +1,9 @@
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
-import { Palette, RoundPhoto } from '../components';
 import { useUserRecord } from '../hooks/useUserRecord';
 import { readText } from '../core/readers';
 import type { TabRouteName } from './routes';
+import { Palette } from '../style/Palette';
+import { RoundPhoto } from '../components/RoundPhoto';
 
 const PICTURES: Record<
   Exclude<TabRouteName, 'BabyTab'>,

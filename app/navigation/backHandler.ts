@@ -1,10 +1,10 @@
 import backButton from '../platform/backButton';
 import exit from '../platform/exit';
-import { MESSAGES } from '../services/AppConfig';
 import { showConfirm } from '../services/dialogs';
 import { navigationRef } from './navigationRef';
 import { shownRouteName } from './navigationState';
 import { FIRST_SCREENS } from './routes';
+import { MESSAGES } from '../services/messages';
 
 /** On a first screen the back button asks before leaving; elsewhere the navigation goes back. */
 export function onHardwareBack(): boolean {

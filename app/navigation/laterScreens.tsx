@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { laterPiece } from '../components/laterPiece';
+import { laterPiece } from '../platform/laterPiece';
 
 /**
  * The routes no one needs before Login. The web build fetches them as one chunk (chunks that share

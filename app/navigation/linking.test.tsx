@@ -1,7 +1,7 @@
 import { getStateFromPath } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react/pure';
 import { AppShell, SPLASH_DELAY_MS } from '../AppRoot';
-import { createAppStore } from '../AppStore';
+import { createAppStore } from '../services/AppStore';
 import device from '../platform/device';
 import ServiceApi from '../services/ServiceApi';
 import { advance, press, renderApp, seedStore, type StoredState } from '../test/render';

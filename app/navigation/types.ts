@@ -1,8 +1,8 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { DayText } from '../core/dates';
 import type { Id, NewsRecord, TeacherRecord } from '../services/payloads';
+import type { DayText } from '../core/dayText';
 
 /*
  * Route parameters. These lists are the one source of the route names: every stack is built from
@@ -11,8 +11,6 @@ import type { Id, NewsRecord, TeacherRecord } from '../services/payloads';
  * Records handed over whole are typed as the service sends them, so any member may be absent:
  * screens still read them through the typed readers.
  */
-
-export type { DayText } from '../core/dates';
 
 /**
  * A notification as the push facility delivers it. On iOS `type` and `content_id` sit inside

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DayPicker, type DayButtonProps } from 'react-day-picker';
 import { vi } from 'react-day-picker/locale/vi';
-import { Palette, Shade } from '../components/Palette';
+import { Palette, Shade } from '../style/Palette';
 import { fieldProblem, fromFieldValue, toFieldValue } from './dateField';
+import { PickerButtons } from './pickerButtons';
 import type { DatePickerProps } from './types';
 
 /**
@@ -95,20 +96,13 @@ export function CalendarDialog({ value, onConfirm, onCancel }: Omit<DatePickerPr
             components={{ DayButton }}
             styles={calendar}
           />
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
-              <Text style={styles.cancel}>Hủy bỏ</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              disabled={!typed}
-              accessibilityState={{ disabled: !typed }}
-              onPress={() => typed && onConfirm(typed)}
-              style={[styles.button, !typed && styles.disabled]}
-            >
-              <Text style={styles.confirm}>Chọn</Text>
-            </Pressable>
-          </View>
+          <PickerButtons
+            onCancel={onCancel}
+            onConfirm={() => typed && onConfirm(typed)}
+            confirmable={!!typed}
+            confirmColour={Palette.green}
+            style={styles.buttons}
+          />
         </View>
       </View>
     </Modal>
@@ -190,9 +184,5 @@ const styles = StyleSheet.create({
     marginBottom: 6,
     marginHorizontal: 16,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8, marginHorizontal: 10 },
-  button: { minWidth: 64, minHeight: 44, paddingHorizontal: 14, justifyContent: 'center', alignItems: 'center' },
-  disabled: { opacity: 0.4 },
-  cancel: { fontSize: 16, color: Palette.gray },
-  confirm: { fontSize: 16, fontWeight: 'bold', color: Palette.green },
+  buttons: { marginTop: 8, marginHorizontal: 10 },
 });

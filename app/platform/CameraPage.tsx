@@ -5,7 +5,7 @@ import { settings } from '../core/settings';
 import { cameraPageState, closeCameraPage, subscribeCameraPage } from './cameraPageState';
 import http from './http';
 import log from './log';
-import { Palette } from '../components/Palette';
+import { Palette } from '../style/Palette';
 
 /*
  * The web build's stand-in for the phones' native camera viewer: the cameras it was handed, each

@@ -2,8 +2,8 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DialogButton } from './types';
-import { touchTarget } from '../components/TouchTarget';
-import { Shade, Palette } from '../components/Palette';
+import { touchTarget } from '../style/TouchTarget';
+import { Shade, Palette } from '../style/Palette';
 
 // react-native-web's Alert does nothing, so the web build draws its own dialogs: the web's dialogs
 // facility opens them here, and the web's PlatformHost places DialogHost above the app. The last

@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { isAppClosed, subscribeAppClosed } from './closedState';
-import { Palette } from '../components/Palette';
+import { Palette } from '../style/Palette';
 
 /** The app's children until it has been left; then only the final page. */
 export function UntilClosed({ children }: { children?: ReactNode }) {

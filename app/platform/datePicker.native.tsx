@@ -1,8 +1,9 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
+import { PickerButtons } from './pickerButtons';
 import type { DatePickerComponent, DatePickerProps } from './types';
-import { Shade, Palette } from '../components/Palette';
+import { Shade, Palette } from '../style/Palette';
 
 function dayOf(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
@@ -35,14 +36,12 @@ function IosPicker({ value, onConfirm, onCancel }: DatePickerProps) {
             onValueChange={(_event, date) => setPicked(date)}
             testID="date-wheel"
           />
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
-              <Text style={styles.cancel}>Hủy bỏ</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={() => onConfirm(dayOf(picked))} style={styles.button}>
-              <Text style={styles.confirm}>Chọn</Text>
-            </Pressable>
-          </View>
+          <PickerButtons
+            onCancel={onCancel}
+            onConfirm={() => onConfirm(dayOf(picked))}
+            confirmColour={Palette.deepPink}
+            style={styles.buttons}
+          />
         </View>
       </View>
     </Modal>
@@ -61,8 +60,5 @@ export default datePicker;
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Shade.dim },
   sheet: { backgroundColor: Palette.white, paddingBottom: 24 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12 },
-  button: { paddingHorizontal: 16, paddingVertical: 12 },
-  cancel: { fontSize: 16, color: Palette.gray },
-  confirm: { fontSize: 16, fontWeight: 'bold', color: Palette.deepPink },
+  buttons: { paddingHorizontal: 12 },
 });

@@ -1,4 +1,4 @@
-import { laterPiece } from '../components/laterPiece';
+import { laterPiece } from './laterPiece';
 import type { DatePickerComponent, DatePickerProps } from './types';
 
 // The calendar and its date library come when the picker first opens (a chunk of the web build).

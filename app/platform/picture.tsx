@@ -1,5 +1,5 @@
-import { Image } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
+import { PlainPicture } from './plainPicture';
 import type { PictureComponent, PictureProps } from './types';
 
 const FIT = { cover: 'cover', contain: 'contain', stretch: 'fill', center: 'none' } as const;
@@ -15,22 +15,11 @@ function addressOf(source: PictureProps['source']): string | undefined {
  * again in script and measures its layout after every resize: in a long list that is most of a
  * frame's work on a slow phone.
  */
-function Picture({ source, style, resizeMode = 'cover', accessibilityLabel, testID }: PictureProps) {
+function Picture(props: PictureProps) {
+  const { source, style, resizeMode = 'cover', accessibilityLabel, testID } = props;
   const src = addressOf(source);
   // Anything without an address (an asset number) is left to the platform's own Image.
-  if (src === undefined || src === '') {
-    return (
-      <Image
-        source={source}
-        style={style}
-        resizeMode={resizeMode}
-        accessibilityLabel={accessibilityLabel}
-        accessibilityRole={accessibilityLabel === undefined ? undefined : 'image'}
-        accessible={accessibilityLabel !== undefined}
-        testID={testID}
-      />
-    );
-  }
+  if (src === undefined || src === '') return <PlainPicture {...props} />;
   return unstable_createElement('img', {
     src,
     alt: accessibilityLabel ?? '',

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 import pullToRefresh from './pullToRefresh';
 import type { PullToRefreshProps } from './types';
-import { Palette } from '../components/Palette';
+import { Palette } from '../style/Palette';
 
 // The phones' control is React Native's own; what it is handed decides what a pull does.
 function drawn(props: Partial<PullToRefreshProps> = {}) {

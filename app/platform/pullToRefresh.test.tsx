@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Pressable, ScrollView, Text } from 'react-native';
 import { PULL_SLOP, PULL_TRIGGER, PULL_RESISTANCE } from './pullGesture';
 import pullToRefresh from './pullToRefresh';
-import { Palette } from '../components/Palette';
+import { Palette } from '../style/Palette';
 
 const PullToRefresh = pullToRefresh;
 const ARMED = PULL_SLOP + PULL_TRIGGER / PULL_RESISTANCE + 10;

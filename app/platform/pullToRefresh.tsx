@@ -11,7 +11,7 @@ import {
   type PullState,
 } from './pullGesture';
 import type { PullToRefreshComponent, PullToRefreshProps } from './types';
-import { Palette, Shade } from '../components/Palette';
+import { Palette, Shade } from '../style/Palette';
 
 // react-native-web's RefreshControl draws nothing and listens to nothing. Its scroll view does hand
 // the control its style and itself as the child, as Android's does: so this wraps the scroll view,

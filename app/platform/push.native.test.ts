@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import type { NotificationFields } from '../push/notifications';
+import type { NotificationFields } from '../session/notifications';
 import type { PushFacility, PushNotification } from './types';
 
 /*
@@ -80,7 +80,8 @@ async function start(configureTimes = 1): Promise<{ opened: PushNotification[]; 
   jest.resetModules();
   native.responseListeners = [];
   const push = jest.requireActual<{ default: PushFacility }>('./push.native').default;
-  const { notificationFields } = jest.requireActual<typeof import('../push/notifications')>('../push/notifications');
+  const { notificationFields } =
+    jest.requireActual<typeof import('../session/notifications')>('../session/notifications');
   const opened: PushNotification[] = [];
   for (let i = 0; i < configureTimes; i++) {
     push.configure({ senderId: '1234', onNotification: (notification) => opened.push(notification) });

@@ -7,6 +7,7 @@ import exit from '../platform/exit';
 import http from '../platform/http';
 import log from '../platform/log';
 import * as ServiceApi from './ServiceApi';
+import type { Envelope, NewsRecord } from './payloads';
 import { settings } from '../core/settings';
 import { failedWith, type ServiceResult } from './serviceResult';
 import { clear, getItem, setItem, STORE_KEYS } from './store';
@@ -268,8 +269,8 @@ describe('envelope to result', () => {
 
   it('admits only payload types whose members are unread', () => {
     // @ts-expect-error a member typed as text would claim a check that nobody made
-    const refused: ServiceApi.Envelope<{ title?: string }> = {};
-    const admitted: ServiceApi.Envelope<ServiceApi.NewsRecord> = { javaResponse: { title: 42 } };
+    const refused: Envelope<{ title?: string }> = {};
+    const admitted: Envelope<NewsRecord> = { javaResponse: { title: 42 } };
     expect([refused, admitted.javaResponse?.title]).toEqual([{}, 42]);
   });
 });

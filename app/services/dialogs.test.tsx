@@ -7,6 +7,7 @@ import { setupAppTest } from '../test/setupAppTest';
 import {
   alertFailToInit,
   alertToUpdate,
+  answerSend,
   handleDefaultResponse,
   showAlert,
   showConfirm,
@@ -14,6 +15,7 @@ import {
   showNotification,
   showSuccess,
 } from './dialogs';
+import { failedWith, type ServiceResult } from './serviceResult';
 import { getItem, setItem, STORE_KEYS } from './store';
 
 const STORE_URL = 'https://apps.example.vn/brindamo';
@@ -214,6 +216,49 @@ describe('effects in detail', () => {
     await run(() => showAlert(value as unknown as string));
     expect(shownDialogs()).toEqual([{ title: 'Thông báo', message: shown, buttons: ['OK'] }]);
     await pressDialogButton('OK');
+  });
+});
+
+describe('answerSend', () => {
+  const refused = (code: string, msg: string): ServiceResult => ({ kind: 'refused', code, msg });
+  const LISTED = new Set(['INCORRECT_AUTHEN']);
+
+  // plan: every refusal shown, the listed codes only, or the listed codes with the session codes handled.
+  it.each<[string, ServiceResult, 'every' | 'listed' | 'session', string[], boolean]>([
+    ['ok: nothing shown', { kind: 'ok', answer: {} }, 'session', [], false],
+    ['no answer: the network word', failedWith('timeout', 'no answer in time'), 'listed', [FAIL_TEXT], false],
+    [
+      'a refusal, every one shown',
+      refused('BAD_CONTENT', 'Nội dung không hợp lệ'),
+      'every',
+      ['Nội dung không hợp lệ'],
+      false,
+    ],
+    ['a code not listed', refused('BAD_CONTENT', 'Nội dung không hợp lệ'), 'listed', [], false],
+    ['a listed code', refused('INCORRECT_AUTHEN', 'Sai mật khẩu'), 'listed', ['Sai mật khẩu'], false],
+    ['a session code, handled', refused('EXPIRE_SESSION', 'Hết phiên'), 'session', [], true],
+    ['a session code, not handled', refused('EXPIRE_SESSION', 'Hết phiên'), 'listed', [], false],
+    ['"EXCEPTION", handled: its msg once', refused('EXCEPTION', 'Hệ thống bận'), 'session', ['Hệ thống bận'], false],
+  ])('%s', async (_label, result, kind, shown, toLogin) => {
+    await renderApp();
+    const navigate = jest.fn();
+    const logged = jest.spyOn(log, 'log').mockImplementation(() => undefined);
+    const plan =
+      kind === 'every'
+        ? { shown: 'every' as const }
+        : { shown: LISTED, tag: 'Gửi', ...(kind === 'session' ? { session: navigate } : {}) };
+
+    let answered = false;
+    await run(() => {
+      answered = answerSend(result, plan);
+    });
+
+    expect(answered).toBe(result.kind === 'ok');
+    expect(shownDialogs().map((dialog) => dialog.message)).toEqual(shown);
+    expect(navigate.mock.calls).toEqual(toLogin ? [['Login']] : []);
+    // A failure is logged by its reason only, under the plan's tag.
+    expect(logged.mock.calls).toEqual(result.kind === 'failed' ? [['Gửi', 'no answer in time']] : []);
+    for (const _ of shown) await pressDialogButton('OK');
   });
 });
 

@@ -5,6 +5,7 @@ import log from '../platform/log';
 import { RESPONSE_CODE } from './AppConfig';
 import { MESSAGES } from './messages';
 import { readText } from '../core/readers';
+import type { Envelope } from './payloads';
 import type { ServiceResult } from './serviceResult';
 import { clear } from './store';
 
@@ -78,18 +79,33 @@ export function alertToUpdate(force: boolean, storeUrl: string): void {
   });
 }
 
-/** True for ok; otherwise says why not: the service's message, or without an answer the network message. */
-export function alertUnlessOk(result: ServiceResult): boolean {
+/**
+ * How a screen answers a send that did not succeed. `shown`: the refusals whose message the
+ * service writes for the parent, every one or those of the codes listed; the others show nothing.
+ * `session`: sign-in and recovery also hand every refusal to handleDefaultResponse, which opens
+ * Login this way. `tag`: the log line's, for a request that came to nothing.
+ */
+export type SendPlan = { shown: 'every' | ReadonlySet<string>; session?: Navigate; tag?: string };
+
+/** Every refusal says the service's word, and a request that came to nothing the network one. */
+export const EVERY_REFUSAL: SendPlan = { shown: 'every' };
+
+/** True for ok; otherwise answers the refusal or the failure as the plan says. */
+export function answerSend(result: ServiceResult<object>, plan: SendPlan): boolean {
   if (result.kind === 'ok') return true;
-  showAlert(result.kind === 'refused' ? result.msg : MESSAGES.EXCEPTION);
+  if (result.kind === 'failed') {
+    // The reason only: what was sent may hold a code or a digest.
+    if (plan.tag) log.log(plan.tag, result.failure.detail);
+    showAlert(MESSAGES.EXCEPTION);
+    return false;
+  }
+  if (plan.session) handleDefaultResponse({ code: result.code, msg: result.msg }, plan.session);
+  if (plan.shown === 'every' || plan.shown.has(result.code)) showAlert(result.msg);
   return false;
 }
 
 /** Shared answer of sign-in and recovery to the session and failure codes; other codes are the caller's. */
-export function handleDefaultResponse(
-  envelope: { code?: unknown; msg?: unknown } | null | undefined,
-  navigate: Navigate,
-): void {
+export function handleDefaultResponse(envelope: Envelope | null | undefined, navigate: Navigate): void {
   if (typeof envelope !== 'object' || envelope === null) return;
   switch (envelope.code) {
     case RESPONSE_CODE.EXPIRE_SESSION:

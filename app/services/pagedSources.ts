@@ -1,24 +1,25 @@
 import { diffDate } from '../core/dates';
 import { readText } from '../core/readers';
-import ServiceApi, {
-  type AlbumPage,
-  type ChildPageParams,
-  type ChildRecord,
-  type ClassPageParams,
-  type ClassParams,
-  type DiaryPage,
-  type EventPage,
-  type ListParams,
-  type NewsPage,
-  type NotificationPage,
-  type ParentList,
-  type ParentRecord,
-  type Payload,
-  type UnreadMembers,
-  type TeacherList,
-  type TeacherRecord,
-} from './ServiceApi';
+import ServiceApi from './ServiceApi';
 import type { ServiceResult } from './serviceResult';
+import type {
+  AlbumPage,
+  ChildPageParams,
+  ChildRecord,
+  ClassPageParams,
+  ClassParams,
+  DiaryPage,
+  EventPage,
+  ListParams,
+  NewsPage,
+  NotificationPage,
+  ParentList,
+  ParentRecord,
+  Payload,
+  UnreadMembers,
+  TeacherList,
+  TeacherRecord,
+} from './payloads';
 
 /**
  * The paged lists of the app, one row each. A list is pages from 1, no page size sent, and an

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react/pure';
 import { AppShell, SPLASH_DELAY_MS } from '../AppRoot';
-import { createAppStore } from '../AppStore';
+import { createAppStore } from '../services/AppStore';
 import { API } from '../services/AppConfig';
 import { STORE_KEYS } from '../services/store';
 import { setupLocalService } from '../test/localService';

@@ -5,7 +5,7 @@ import type { Subscription } from '../platform/types';
 import { isCutOff, onCutOffChange, setCutOff } from '../services/connection';
 import { alertToUpdate } from '../services/dialogs';
 import { ensureDeviceToken } from '../services/deviceToken';
-import { checkConfig, saveConfig } from '../versionGate';
+import { checkConfig, saveConfig } from './versionGate';
 
 /**
  * The token and configuration check after start-up: on return to the foreground, and while the app

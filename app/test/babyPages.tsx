@@ -5,7 +5,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react/pure';
 import { Text } from 'react-native';
-import { changechildIndexAction, createAppStore } from '../AppStore';
+import { changechildIndexAction, createAppStore } from '../services/AppStore';
 import { navigationRef } from '../navigation/navigationRef';
 import { BABY_SCREENS } from '../navigation/TabStacks';
 import type { BabyStackParamList } from '../navigation/types';

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { createAppStore, type AppStoreType } from '../AppStore';
+import { createAppStore, type AppStoreType } from '../services/AppStore';
 import { navigationRef } from '../navigation/navigationRef';
 import PlatformHost from '../platform/PlatformHost';
 import { setItem, STORE_KEYS } from '../services/store';

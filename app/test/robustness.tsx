@@ -1,7 +1,7 @@
 import { cleanup } from '@testing-library/react/pure';
 import * as fc from 'fast-check';
 import type { ComponentType, ReactElement } from 'react';
-import { changechildIndexAction, createAppStore } from '../AppStore';
+import { changechildIndexAction, createAppStore } from '../services/AppStore';
 import type {
   BabyStackParamList,
   ClassRoomStackParamList,

@@ -1,5 +1,5 @@
 import { Image, StyleSheet, TextInput, View, type ImageSourcePropType } from 'react-native';
-import { Palette, Shade } from '../../components/Palette';
+import { Palette, Shade } from '../../style/Palette';
 
 const USERNAME_MAX_LENGTH = 14;
 

@@ -1,10 +1,9 @@
 import { createHash } from 'node:crypto';
 import { act, screen } from '@testing-library/react/pure';
-import { createAppStore } from '../../AppStore';
+import { createAppStore } from '../../services/AppStore';
 import RootStack from '../../navigation/RootStack';
 import device from '../../platform/device';
-import { MESSAGES } from '../../services/AppConfig';
-import ServiceApi, { type Envelope, type UserRecord } from '../../services/ServiceApi';
+import ServiceApi from '../../services/ServiceApi';
 import { settings } from '../../core/settings';
 import { getItem, STORE_KEYS } from '../../services/store';
 import { press, renderApp, seedStore, shownDialogs, typeText } from '../../test/render';
@@ -12,6 +11,8 @@ import { setupAppTest } from '../../test/setupAppTest';
 import { FORGOT_PASSWORD, NO_PASSWORD, NO_USERNAME } from './Login';
 import { navigationRef } from '../../navigation/navigationRef';
 import { answered } from '../../test/serviceAnswers';
+import { MESSAGES } from '../../services/messages';
+import type { Envelope, UserRecord } from '../../services/payloads';
 
 jest.mock('../../services/ServiceApi');
 

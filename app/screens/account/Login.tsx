@@ -1,27 +1,29 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { changechildIndexAction } from '../../AppStore';
-// Each from its own file: the components' index would bring every shared piece into the first download.
+import { changechildIndexAction } from '../../services/AppStore';
+import { useSend } from '../../hooks/useSend';
 import { LinkPressable } from '../../components/LinkPressable';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../style/Palette';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { touchTarget } from '../../components/TouchTarget';
+import { touchTarget } from '../../style/TouchTarget';
 import type { RootStackScreenProps } from '../../navigation/types';
 import device from '../../platform/device';
 import linking from '../../platform/linking';
 import log from '../../platform/log';
-import { MESSAGES, RESPONSE_CODE } from '../../services/AppConfig';
-import { exitApp, handleDefaultResponse, showAlert } from '../../services/dialogs';
+import { RESPONSE_CODE } from '../../services/AppConfig';
+import { exitApp, showAlert, type SendPlan } from '../../services/dialogs';
 import { setItem, STORE_KEYS } from '../../services/store';
 import { md5Hex } from '../../services/crypto';
-import ServiceApi, { type LoginParams } from '../../services/ServiceApi';
+import ServiceApi from '../../services/ServiceApi';
 import { settings } from '../../core/settings';
 import { ensureDeviceToken } from '../../services/deviceToken';
 import { childrenOf } from '../../services/userRecord';
 import { AccountFields } from './AccountFields';
 import { askDayAhead } from '../baby/dayAhead';
+import { MESSAGES } from '../../services/messages';
+import type { LoginParams } from '../../services/payloads';
 
 export const NO_USERNAME = 'Chưa nhập số điện thoại. Vui lòng kiểm tra lại';
 export const NO_PASSWORD = 'Chưa nhập mật khẩu. Vui lòng kiểm tra lại';
@@ -59,22 +61,23 @@ async function loginParams(username: string, password: string): Promise<LoginPar
   };
 }
 
+/** Only a wrong name or password says the service's word. */
+const SHOWN: ReadonlySet<string> = new Set([RESPONSE_CODE.INCORRECT_AUTHEN]);
+
 /** The background pattern's width to its height. */
 const PATTERN_ASPECT = 3 / 4;
 
 export default function Login({ navigation }: RootStackScreenProps<'Login'>) {
   const dispatch = useDispatch();
   const { height, width } = useWindowDimensions();
-  const [loading, setLoading] = useState(false);
+  const { sending, send } = useSend();
+  const plan: SendPlan = { shown: SHOWN, session: (route) => navigation.navigate(route), tag: 'Login' };
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-
-  const navigateToLogin = (route: 'Login') => navigation.navigate(route);
 
   /** Sign-in could not be tried, or its answer cannot sign anybody in. */
   const signInFailed = (why: unknown) => {
     log.log('Login', why);
-    setLoading(false);
     showAlert(MESSAGES.EXCEPTION);
   };
 
@@ -87,18 +90,8 @@ export default function Login({ navigation }: RootStackScreenProps<'Login'>) {
       signInFailed(error);
       return;
     }
-    setLoading(true);
-    const result = await ServiceApi.checkLogin(params);
-    setLoading(false);
-    if (result.kind === 'failed') {
-      signInFailed(result.failure.detail);
-      return;
-    }
-    if (result.kind === 'refused') {
-      handleDefaultResponse(result, navigateToLogin);
-      if (result.code === RESPONSE_CODE.INCORRECT_AUTHEN) showAlert(result.msg);
-      return;
-    }
+    const result = await send(() => ServiceApi.checkLogin(params), plan);
+    if (!result) return;
     const user = result.answer;
     // A success without a user record cannot sign anybody in.
     if (!user) {
@@ -168,7 +161,7 @@ export default function Login({ navigation }: RootStackScreenProps<'Login'>) {
           <Text style={styles.phone}>{settings.SUPPORT_PHONE_NUMBER}</Text>
         </LinkPressable>
       </ScrollView>
-      {loading && <LoadingOverlay hasBackground />}
+      {sending && <LoadingOverlay hasBackground />}
     </View>
   );
 }

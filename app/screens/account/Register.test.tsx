@@ -4,11 +4,12 @@ import { isInaccessible } from '@testing-library/dom';
 import { act, screen } from '@testing-library/react/pure';
 import { navigationRef } from '../../navigation/navigationRef';
 import RootStack from '../../navigation/RootStack';
-import { API, MESSAGES } from '../../services/AppConfig';
+import { API } from '../../services/AppConfig';
 import { fakeService, leaks } from '../../test/fakeService';
 import { press, pressDialogButton, renderApp, seedStore, settle, shownDialogs, typeText } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
 import { ASK_PASSWORD_AND_CODE, ASK_USERNAME, NO_USERNAME, PASSWORD_RESET } from './Register';
+import { MESSAGES } from '../../services/messages';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const USERNAME = '0912345678';

@@ -1,13 +1,16 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BackHeader, LoadingOverlay, Palette, PrimaryButton } from '../../components';
 import type { RootStackScreenProps } from '../../navigation/types';
-import log from '../../platform/log';
-import { MESSAGES, RESPONSE_CODE } from '../../services/AppConfig';
-import { handleDefaultResponse, showAlert } from '../../services/AppUtils';
+import { RESPONSE_CODE } from '../../services/AppConfig';
 import { md5Hex } from '../../services/crypto';
 import ServiceApi from '../../services/ServiceApi';
 import { AccountFields } from './AccountFields';
+import { BackHeader } from '../../components/BackHeader';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { Palette } from '../../style/Palette';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { showAlert } from '../../services/dialogs';
+import { useSend } from '../../hooks/useSend';
 
 export const RECOVERY_TITLE = 'Quên mật khẩu';
 export const ASK_USERNAME = 'Xin mời nhập tên tài khoản đăng ký để nhận mật khẩu mới';
@@ -47,32 +50,11 @@ export default function Register({ navigation }: RootStackScreenProps<'Register'
   const [otp, setOtp] = useState('');
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const [loading, setLoading] = useState(false);
+  const { sending, send } = useSend();
 
-  const navigateToLogin = (route: 'Login') => navigation.navigate(route);
-
-  /** Sends one request of the screen and answers its envelope; `shown` codes show the service's text. */
-  const exchange = async (
-    send: () => ReturnType<typeof ServiceApi.getOtp>,
-    shown: ReadonlySet<string>,
-    onSuccess: () => void,
-  ) => {
-    setLoading(true);
-    const result = await send();
-    setLoading(false);
-    if (result.kind === 'ok') {
-      onSuccess();
-      return;
-    }
-    if (result.kind === 'failed') {
-      // The reason only: what was sent holds the code and a digest.
-      log.log('Register', result.failure.detail);
-      showAlert(MESSAGES.EXCEPTION);
-      return;
-    }
-    handleDefaultResponse(result, navigateToLogin);
-    if (shown.has(result.code)) showAlert(result.msg);
-  };
+  /** Sends one request of the screen; `shown` codes show the service's text. */
+  const exchange = async (request: () => ReturnType<typeof ServiceApi.getOtp>, shown: ReadonlySet<string>) =>
+    send(request, { shown, session: (route) => navigation.navigate(route), tag: 'Register' });
 
   const getOtp = async () => {
     const name = username.trim();
@@ -80,11 +62,7 @@ export default function Register({ navigation }: RootStackScreenProps<'Register'
       showAlert(NO_USERNAME);
       return;
     }
-    await exchange(
-      () => ServiceApi.getOtp(name),
-      GET_OTP_SHOWN,
-      () => setEnterPasswordStep(true),
-    );
+    if (await exchange(() => ServiceApi.getOtp(name), GET_OTP_SHOWN)) setEnterPasswordStep(true);
   };
 
   const verifyOtp = async () => {
@@ -94,8 +72,8 @@ export default function Register({ navigation }: RootStackScreenProps<'Register'
       return;
     }
     // The passwords go as typed, untrimmed, and only as a digest.
-    const send = () => ServiceApi.verifyOtp(username.trim(), otp.trim(), md5Hex(password));
-    await exchange(send, VERIFY_OTP_SHOWN, () => showAlert(PASSWORD_RESET, () => navigation.goBack()));
+    const request = () => ServiceApi.verifyOtp(username.trim(), otp.trim(), md5Hex(password));
+    if (await exchange(request, VERIFY_OTP_SHOWN)) showAlert(PASSWORD_RESET, () => navigation.goBack());
   };
 
   return (
@@ -131,7 +109,7 @@ export default function Register({ navigation }: RootStackScreenProps<'Register'
           style={styles.button}
         />
       </ScrollView>
-      {loading && <LoadingOverlay hasBackground />}
+      {sending && <LoadingOverlay hasBackground />}
     </View>
   );
 }

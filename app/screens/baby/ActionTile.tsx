@@ -1,33 +1,25 @@
-import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
-import { CommonStyles } from '../../components/CommonStyles';
-import { Palette } from '../../components/Palette';
+import { StyleSheet, type ImageSourcePropType } from 'react-native';
+import { PictureTile } from '../../components/PictureTile';
+import { Palette } from '../../style/Palette';
 
 export type ActionTileProps = { title: string; picture: ImageSourcePropType; size: number; onPress: () => void };
 
 /** A square tile: a picture over its title. */
 export function ActionTile({ title, picture, size, onPress }: ActionTileProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
+    <PictureTile
+      title={title}
+      picture={picture}
+      pictureSide={size * 0.45}
       onPress={onPress}
-      style={[styles.tile, CommonStyles.cardShadow, { width: size, height: size }]}
-    >
-      <Image source={picture} style={{ width: size * 0.45, height: size * 0.45 }} resizeMode="contain" />
-      <Text style={styles.title} numberOfLines={1}>
-        {title}
-      </Text>
-    </Pressable>
+      style={[styles.tile, { width: size, height: size }]}
+      titleStyle={styles.title}
+      titleLines={1}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  tile: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    borderRadius: 10,
-    backgroundColor: Palette.white,
-  },
+  tile: { gap: 8, borderRadius: 10 },
   title: { fontSize: 14, lineHeight: 20, fontWeight: 'bold', color: Palette.text },
 });

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { CommonStyles } from '../../components';
 import Picture from '../../platform/picture';
 import { readText } from '../../core/readers';
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../style/Palette';
+import { CommonStyles } from '../../components/CommonStyles';
 
 const PLACEHOLDER = require('../../images/image-placeholder.png');
 

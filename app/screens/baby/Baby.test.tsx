@@ -1,19 +1,21 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react/pure';
-import { changechildIndexAction, createAppStore } from '../../AppStore';
+import { changechildIndexAction, createAppStore } from '../../services/AppStore';
 import { navigationRef } from '../../navigation/navigationRef';
 import camera from '../../platform/camera';
 import exit from '../../platform/exit';
-import { PushSetup } from '../../push/PushSetup';
-import ServiceApi, { type BabyPage, type ChildRecord, type Envelope } from '../../services/ServiceApi';
+import { PushSetup } from '../../session/PushSetup';
+import ServiceApi from '../../services/ServiceApi';
 import { getItem, STORE_KEYS } from '../../services/store';
 import { advance, pressDialogButton, press, renderApp, seedStore, shownDialogs } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
 import { RouteShown, shownRoute, stackOf } from '../../test/stacks';
 import { IN_DEVELOPMENT } from '../../services/messages';
-import Baby, { DEFAULT_PASSWORD_PROMPT, NO_DAY_INFO } from './Baby';
-import { Palette } from '../../components/Palette';
+import Baby, { NO_DAY_INFO } from './Baby';
+import { DEFAULT_PASSWORD_PROMPT } from './useDefaultPasswordPrompt';
+import { Palette } from '../../style/Palette';
 import { cssColour } from '../../test/cssColour';
 import { answered } from '../../test/serviceAnswers';
+import type { BabyPage, ChildRecord, Envelope } from '../../services/payloads';
 
 jest.mock('../../services/ServiceApi');
 

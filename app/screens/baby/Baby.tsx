@@ -1,9 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { EmptyState } from '../../components/EmptyState';
-import { KeptCopyBar } from '../../components/KeptCopyBar';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ListRefresh } from '../../components/ListRefresh';
-import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { LoadBody } from '../../components/LoadBody';
 import { PhotoStrip } from '../../components/PhotoStrip';
 import { PhotoViewerOverlay } from '../../components/laterPieces';
 import { usePopup } from '../../hooks/usePopup';
@@ -13,28 +11,33 @@ import type { BabyStackScreenProps } from '../../navigation/types';
 import DatePicker from '../../platform/datePicker';
 import exit from '../../platform/exit';
 import sidewaysSwipe from '../../platform/sidewaysSwipe';
-import { _onNotification, _onRegister } from '../../push/notifications';
-import { PushSetup } from '../../push/PushSetup';
-import { toDayText, formatDate } from '../../core/dates';
-import { showAlert } from '../../services/dialogs';
-import { IN_DEVELOPMENT } from '../../services/messages';
-import { readCount, readText } from '../../core/readers';
+import { _onNotification, _onRegister } from '../../session/notifications';
+import { PushSetup } from '../../session/PushSetup';
+import { formatDate } from '../../core/dates';
+import { readText } from '../../core/readers';
 import { setItem, STORE_KEYS } from '../../services/store';
-import { ActionTile } from './ActionTile';
+import { BabyTiles } from './BabyTiles';
 import { ChildHeader } from './ChildHeader';
 import { ChildList } from './ChildList';
 import { DailyActivityPopup } from './DailyActivityPopup';
 import { DailyMenuPopup } from './DailyMenuPopup';
 import { DateBar } from './DateBar';
 import { DayMessage, LONG_LINES, SHORT_LINES } from './DayMessage';
-import { DayTile } from './DayTile';
 import { NotificationCarousel } from './NotificationCarousel';
 import { useDayPage } from './useDayPage';
+import { useDefaultPasswordPrompt } from './useDefaultPasswordPrompt';
 import { AudioPopup, useAudioPopup } from '../../components/AudioPopup';
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../style/Palette';
+import { toDayText } from '../../core/dayText';
 
-export const DEFAULT_PASSWORD_PROMPT = 'Bạn vui lòng thay đổi mật khẩu mặc định để bảo mật tài khoản đăng nhập';
 export const NO_DAY_INFO = 'Không có thông tin';
+
+const DAY_BOXES = StyleSheet.create({
+  loading: { height: 200 },
+  empty: { height: 200 },
+  // Room for the offer of the kept copy besides.
+  kept: { height: 250 },
+});
 
 export default function Baby({ navigation }: BabyStackScreenProps<'Baby'>) {
   const { width } = useWindowDimensions();
@@ -51,7 +54,6 @@ export default function Baby({ navigation }: BabyStackScreenProps<'Baby'>) {
   const menuPopup = usePopup();
   // The notification whose audio the parent asked for; drawn by the audio popup below.
   const audio = useAudioPopup();
-  const started = useRef(false);
   // A swipe over the day's message and photos steps to the day before or after, on phones.
   const daySwipe = sidewaysSwipe.useSwipe(dayPage.stepDay);
 
@@ -60,16 +62,7 @@ export default function Baby({ navigation }: BabyStackScreenProps<'Baby'>) {
     PushSetup.configure((registration) => void _onRegister(registration), _onNotification);
   }, []);
 
-  useEffect(() => {
-    if (!loaded || started.current) return;
-    started.current = true;
-    if (readCount(user?.pass_default) === 1) {
-      // `initial: false`: the settings menu stays beneath the form, whether or not its tab was drawn yet.
-      showAlert(DEFAULT_PASSWORD_PROMPT, () =>
-        navigation.navigate('SettingTab', { screen: 'SettingPassword', initial: false }),
-      );
-    }
-  }, [loaded, user, navigation]);
+  useDefaultPasswordPrompt(loaded, user, navigation);
 
   const chooseChild = async (index: number) => {
     await setItem(STORE_KEYS.SAVED_CHILD_INDEX, String(index));
@@ -84,10 +77,7 @@ export default function Baby({ navigation }: BabyStackScreenProps<'Baby'>) {
   // Nothing to show until the record is read, and nothing for a record without that child.
   if (!child) return <View style={styles.screen} testID="baby-screen" />;
 
-  const weekParams = { time: toDayText(dayPage.day) };
   const dayTitle = formatDate(dayPage.day);
-  const dayTileWidth = (width - 45) / 2;
-  const actionTileSize = (width - 40) / 3;
   return (
     <View style={styles.screen} testID="baby-screen">
       <ScrollView refreshControl={<ListRefresh onRefresh={dayPage.reload} loading={dayPage.loading} />}>
@@ -100,97 +90,30 @@ export default function Baby({ navigation }: BabyStackScreenProps<'Baby'>) {
         />
 
         <View {...daySwipe}>
-          {dayPage.loading ? (
-            <View style={styles.stateBox}>
-              <LoadingOverlay />
-            </View>
-          ) : dayPage.error ? (
-            <View style={dayPage.kept ? styles.keptBox : styles.stateBox}>
-              <EmptyState title={NO_DAY_INFO} onPress={dayPage.reload} kept={dayPage.kept} compact={!!dayPage.kept} />
-            </View>
-          ) : (
-            <View style={styles.content} testID="day-content">
-              {dayPage.viewingKept && <KeptCopyBar />}
-              {dayPage.message !== undefined && (
-                <DayMessage
-                  message={dayPage.message}
-                  prefix={dayPage.prefix}
-                  lines={lines}
-                  onToggle={() => setLines(lines > SHORT_LINES ? SHORT_LINES : LONG_LINES)}
-                />
-              )}
-              <PhotoStrip photos={dayPage.photos} onPress={setViewerAt} />
-            </View>
-          )}
+          <LoadBody load={dayPage.load} emptyText={NO_DAY_INFO} boxes={DAY_BOXES} compactKept>
+            {() => (
+              <View style={styles.content} testID="day-content">
+                {dayPage.message !== undefined && (
+                  <DayMessage
+                    message={dayPage.message}
+                    prefix={dayPage.prefix}
+                    lines={lines}
+                    onToggle={() => setLines(lines > SHORT_LINES ? SHORT_LINES : LONG_LINES)}
+                  />
+                )}
+                <PhotoStrip photos={dayPage.photos} onPress={setViewerAt} />
+              </View>
+            )}
+          </LoadBody>
         </View>
 
-        <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" style={styles.button} onPress={() => navigation.navigate('BabyDiary')}>
-            <Text style={styles.buttonText}>Nhật ký</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" style={styles.button} onPress={() => navigation.navigate('BabyAlbum')}>
-            <Text style={styles.buttonText}>Tất cả Album</Text>
-          </Pressable>
-        </View>
-
-        <View style={styles.dayTiles}>
-          <DayTile
-            caption={'Hoạt động\ntrong ngày'}
-            picture={require('../../images/baby/symbolBabyPlay.png')}
-            width={dayTileWidth}
-            onPress={activityPopup.open}
-          />
-          <DayTile
-            caption={'Thực đơn\ntrong ngày'}
-            picture={require('../../images/baby/symbol-baby-eat.png')}
-            width={dayTileWidth}
-            onPress={menuPopup.open}
-          />
-        </View>
-
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Thực đơn tuần"
-          onPress={() => navigation.navigate('BabyMenu', weekParams)}
-        >
-          <Image
-            source={require('../../images/baby/imgWeeklyMenu2x.png')}
-            style={{ width, height: width / 2 }}
-            resizeMode="cover"
-          />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Kế hoạch hoạt động tuần"
-          onPress={() => navigation.navigate('BabySchedule', weekParams)}
-        >
-          <Image
-            source={require('../../images/baby/img-weekly_activity.png')}
-            style={{ width, height: width / 2 }}
-            resizeMode="cover"
-          />
-        </Pressable>
-
-        <View style={styles.actionTiles}>
-          <ActionTile
-            title="Sức khỏe"
-            picture={require('../../images/baby/shield.png')}
-            size={actionTileSize}
-            onPress={() => showAlert(IN_DEVELOPMENT)}
-          />
-          <ActionTile
-            title="Camera"
-            picture={require('../../images/baby/cctv.png')}
-            size={actionTileSize}
-            onPress={onPressOpenCamera}
-          />
-          <ActionTile
-            title="Xin nghỉ"
-            picture={require('../../images/baby/profiles.png')}
-            size={actionTileSize}
-            onPress={() => showAlert(IN_DEVELOPMENT)}
-          />
-        </View>
+        <BabyTiles
+          navigation={navigation}
+          time={toDayText(dayPage.day)}
+          onOpenActivity={activityPopup.open}
+          onOpenMenu={menuPopup.open}
+          onOpenCamera={onPressOpenCamera}
+        />
         <NotificationCarousel notifications={dayPage.notifications} width={width - 30} onListen={audio.show} />
         <View style={styles.end} />
       </ScrollView>
@@ -230,23 +153,6 @@ export default function Baby({ navigation }: BabyStackScreenProps<'Baby'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
-  stateBox: { height: 200 },
-  // Room for the offer of the kept copy besides.
-  keptBox: { height: 250 },
   content: { backgroundColor: Palette.deepPink, paddingBottom: 4 },
-  buttons: { flexDirection: 'row', gap: 15, padding: 15 },
-  dayTiles: { flexDirection: 'row', gap: 15, paddingHorizontal: 15, paddingBottom: 15 },
-  actionTiles: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10, paddingTop: 15 },
   end: { height: 20 },
-  button: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 44,
-    borderRadius: 22,
-    borderWidth: 1.5,
-    borderColor: Palette.deepPink,
-    backgroundColor: Palette.white,
-  },
-  buttonText: { color: Palette.deepPink, fontSize: 15, lineHeight: 20, fontWeight: 'bold' },
 });

@@ -1,10 +1,11 @@
 import { screen, within } from '@testing-library/react/pure';
-import ServiceApi, { type Envelope } from '../../services/ServiceApi';
+import ServiceApi from '../../services/ServiceApi';
 import { MESSAGES } from '../../services/messages';
 import { press, settle, shownDialogs } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
 import { CHILD, DASHBOARD_TEXT, button, deferred, goBack, openPage, scrollToEnd } from '../../test/babyPages';
 import { answered } from '../../test/serviceAnswers';
+import type { Envelope } from '../../services/payloads';
 
 jest.mock('../../services/ServiceApi');
 

@@ -1,6 +1,5 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { CommonStyles } from '../../components';
 import { PagedListView } from '../../components/PagedListView';
 import { usePagedList } from '../../hooks/usePagedList';
 import type { BabyStackScreenProps } from '../../navigation/types';
@@ -8,7 +7,8 @@ import { PAGED_SOURCES, type AlbumItem } from '../../services/pagedSources';
 import { readText } from '../../core/readers';
 import { AlbumCover } from './AlbumCover';
 import { BabyPageHeader } from './BabyPageHeader';
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../style/Palette';
+import { CommonStyles } from '../../components/CommonStyles';
 
 export const ALBUM_TITLE = 'Album ảnh';
 

@@ -1,6 +1,5 @@
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CommonStyles } from '../../components';
 import { PagedListView } from '../../components/PagedListView';
 import { PhotoViewerOverlay } from '../../components/laterPieces';
 import { usePagedList } from '../../hooks/usePagedList';
@@ -9,6 +8,7 @@ import { PAGED_SOURCES } from '../../services/pagedSources';
 import { readText } from '../../core/readers';
 import { BabyPageHeader } from './BabyPageHeader';
 import { DiaryCard, entryPhotos } from './DiaryCard';
+import { CommonStyles } from '../../components/CommonStyles';
 
 export const DIARY_TITLE = 'Nhật ký';
 

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { CommonStyles, EmptyState, KeptCopyBar, ListRefresh, LoadingOverlay } from '../../components';
 import { photoAddresses } from '../../components/photos';
 import { PhotoViewerOverlay } from '../../components/laterPieces';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
@@ -9,7 +8,10 @@ import type { BabyStackScreenProps } from '../../navigation/types';
 import { member, readRecords, readText } from '../../core/readers';
 import ServiceApi from '../../services/ServiceApi';
 import { BabyPageHeader } from './BabyPageHeader';
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../style/Palette';
+import { CommonStyles } from '../../components/CommonStyles';
+import { ListRefresh } from '../../components/ListRefresh';
+import { LoadBody } from '../../components/LoadBody';
 
 export const GALLERY_TITLE = 'Album ảnh';
 export const NO_PHOTOS = 'Không có ảnh';
@@ -35,10 +37,7 @@ export default function BabyGallery({ route }: BabyStackScreenProps<'BabyGallery
     hasContent: (photos) => photos.length > 0,
     keep: true,
   });
-  const { loading, reload } = album;
   const photos = album.value ?? [];
-  // A failure, and an album without photos, both show the empty state.
-  const empty = album.error;
 
   return (
     <View style={CommonStyles.body}>
@@ -47,29 +46,29 @@ export default function BabyGallery({ route }: BabyStackScreenProps<'BabyGallery
         {title}
       </Text>
       <View style={styles.area}>
-        {loading && <LoadingOverlay />}
-        {empty && <EmptyState title={NO_PHOTOS} onPress={reload} kept={album.kept} />}
-        {!loading && !empty && album.viewingKept && <KeptCopyBar />}
-        {!loading && !empty && (
-          <FlatList
-            data={photos}
-            keyExtractor={(address, position) => `${position}:${address}`}
-            numColumns={COLUMNS}
-            contentContainerStyle={styles.grid}
-            refreshControl={<ListRefresh onRefresh={reload} loading={loading} />}
-            renderItem={({ item, index }) => (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Xem ảnh ${index + 1}`}
-                onPress={() => setViewerAt(index)}
-                style={[styles.thumb, { width: side, height: side }]}
-                testID="gallery-thumb"
-              >
-                <Image source={{ uri: item }} style={styles.picture} resizeMode="cover" />
-              </Pressable>
-            )}
-          />
-        )}
+        {/* A failure, and an album without photos, both show the empty state. */}
+        <LoadBody load={album} emptyText={NO_PHOTOS}>
+          {(shown) => (
+            <FlatList
+              data={shown}
+              keyExtractor={(address, position) => `${position}:${address}`}
+              numColumns={COLUMNS}
+              contentContainerStyle={styles.grid}
+              refreshControl={<ListRefresh onRefresh={album.reload} loading={album.loading} />}
+              renderItem={({ item, index }) => (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Xem ảnh ${index + 1}`}
+                  onPress={() => setViewerAt(index)}
+                  style={[styles.thumb, { width: side, height: side }]}
+                  testID="gallery-thumb"
+                >
+                  <Image source={{ uri: item }} style={styles.picture} resizeMode="cover" />
+                </Pressable>
+              )}
+            />
+          )}
+        </LoadBody>
       </View>
       {viewerAt !== undefined && (
         <PhotoViewerOverlay photos={photos} index={viewerAt} onClose={() => setViewerAt(undefined)} />

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
-import { CommonStyles } from '../../components';
 import { BabyPageHeader } from './BabyPageHeader';
 import { useRouteWeek } from './useRouteWeek';
 import { WeekBar } from './WeekBar';
 import { WeeklyMenuList } from './WeeklyMenuList';
+import { CommonStyles } from '../../components/CommonStyles';
 
 export const MENU_TITLE = 'Thực đơn tuần';
 

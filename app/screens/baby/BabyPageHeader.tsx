@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ImageSourcePropType } from 'react-native';
 import type { BabyStackParamList, BabyStackScreenProps } from '../../navigation/types';
-import { BackHeader } from '../../components';
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../style/Palette';
+import { BackHeader } from '../../components/BackHeader';
 
 export type BabyPageHeaderProps = {
   title: string;

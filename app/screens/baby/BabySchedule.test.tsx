@@ -1,9 +1,10 @@
 import { screen } from '@testing-library/react/pure';
-import ServiceApi, { type Envelope } from '../../services/ServiceApi';
+import ServiceApi from '../../services/ServiceApi';
 import { press, settle } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
 import { CHILD, DASHBOARD_TEXT, button, deferred, goBack, header, openPage } from '../../test/babyPages';
 import { answered } from '../../test/serviceAnswers';
+import type { Envelope } from '../../services/payloads';
 
 jest.mock('../../services/ServiceApi');
 

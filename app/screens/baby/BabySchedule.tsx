@@ -1,9 +1,9 @@
 import { View } from 'react-native';
-import { CommonStyles } from '../../components';
 import { BabyPageHeader } from './BabyPageHeader';
 import { useRouteWeek } from './useRouteWeek';
 import { WeekBar } from './WeekBar';
 import { WeeklyActivityList } from './WeeklyActivityList';
+import { CommonStyles } from '../../components/CommonStyles';
 
 export const SCHEDULE_TITLE = 'Hoạt động tuần';
 

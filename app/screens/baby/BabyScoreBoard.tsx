@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { CommonStyles } from '../../components';
 import { BabyPageHeader } from './BabyPageHeader';
 import { ScoreCard } from './ScoreCard';
+import { CommonStyles } from '../../components/CommonStyles';
 
 export const SCOREBOARD_TITLE = 'Giám sát Camera';
 export const MENU_LABEL = 'Danh mục';

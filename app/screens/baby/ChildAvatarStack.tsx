@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 import type { ChildRecord } from '../../services/payloads';
 import { readText } from '../../core/readers';
-import { touchTarget } from '../../components/TouchTarget';
-import { Palette } from '../../components/Palette';
+import { touchTarget } from '../../style/TouchTarget';
+import { Palette } from '../../style/Palette';
 import { RoundPhoto } from '../../components/RoundPhoto';
 
 const SHOWN = 3;

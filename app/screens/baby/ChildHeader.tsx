@@ -3,7 +3,7 @@ import { diffDate } from '../../core/dates';
 import type { ChildRecord } from '../../services/payloads';
 import { readText } from '../../core/readers';
 import { ChildAvatarStack } from './ChildAvatarStack';
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../style/Palette';
 import { RoundPhoto } from '../../components/RoundPhoto';
 
 export type ChildHeaderProps = {

@@ -3,7 +3,7 @@ import { PopupFrame } from '../../components/PopupFrame';
 import type { AnimationName } from '../../components/Animatable';
 import type { ChildRecord } from '../../services/payloads';
 import { readText } from '../../core/readers';
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../style/Palette';
 import { RoundPhoto } from '../../components/RoundPhoto';
 
 export type ChildListProps = {

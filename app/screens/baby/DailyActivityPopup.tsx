@@ -3,7 +3,7 @@ import type { AnimationName } from '../../components/Animatable';
 import { PopupFrame } from '../../components/PopupFrame';
 import type { ActivityEntry } from './dayPage';
 import { NO_ACTIVITY_ENTERED, NothingEntered } from './NothingEntered';
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../style/Palette';
 
 export type DailyActivityPopupProps = {
   entries: readonly ActivityEntry[];

@@ -4,7 +4,7 @@ import { PopupFrame } from '../../components/PopupFrame';
 import { readText } from '../../core/readers';
 import { MealRow } from './MealRow';
 import { NO_MENU_ENTERED, NothingEntered } from './NothingEntered';
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../style/Palette';
 
 /** The meals in the order shown: caption, dishes field, comment field. */
 export const MEALS = [

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatDate } from '../../core/dates';
-import { touchTarget } from '../../components/TouchTarget';
-import { Shade, Palette } from '../../components/Palette';
+import { touchTarget } from '../../style/TouchTarget';
+import { Shade, Palette } from '../../style/Palette';
 import type { Step } from '../../platform/types';
 
 export const PREVIOUS_DAY = 'Ngày trước';

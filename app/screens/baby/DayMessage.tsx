@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { touchTarget } from '../../components/TouchTarget';
-import { Palette } from '../../components/Palette';
+import { touchTarget } from '../../style/TouchTarget';
+import { Palette } from '../../style/Palette';
 
 export const SHORT_LINES = 4;
 export const LONG_LINES = 1000;

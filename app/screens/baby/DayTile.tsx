@@ -1,5 +1,5 @@
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../style/Palette';
 
 export type DayTileProps = {
   /** Two lines, joined by "\n". */

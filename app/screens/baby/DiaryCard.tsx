@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { CommonStyles, RoundPhoto } from '../../components';
 import { photoAddresses } from '../../components/photos';
 import { PhotoStrip } from '../../components/PhotoStrip';
 import { member, readRecords, readText } from '../../core/readers';
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../style/Palette';
+import { CommonStyles } from '../../components/CommonStyles';
+import { RoundPhoto } from '../../components/RoundPhoto';
 
 const NO_AVATAR = require('../../images/user.png');
 

@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../style/Palette';
 
 export type MealRowProps = {
   caption: string;

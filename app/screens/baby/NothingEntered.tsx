@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../style/Palette';
 
 export const NO_ACTIVITY_ENTERED = 'Trường chưa nhập hoạt động cho ngày này.';
 export const NO_MENU_ENTERED = 'Trường chưa nhập thực đơn cho ngày này.';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NotificationCarousel } from './NotificationCarousel';
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../style/Palette';
 
 const WIDTH = 300;
 const pink = (() => {

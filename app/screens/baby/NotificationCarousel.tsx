@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 import { CommonStyles } from '../../components/CommonStyles';
 import { ListenButton } from '../../components/ListenButton';
-import { Palette } from '../../components/Palette';
-import { touchTarget } from '../../components/TouchTarget';
+import { Palette } from '../../style/Palette';
+import { touchTarget } from '../../style/TouchTarget';
 import { readText } from '../../core/readers';
 
 const BOX_HEIGHT = 180;

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Shade, Palette } from '../../components/Palette';
+import { Shade, Palette } from '../../style/Palette';
 
 export const DETAIL_TEXT = 'Xem chi tiết';
 

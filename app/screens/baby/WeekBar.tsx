@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { touchTarget } from '../../components/TouchTarget';
-import { Palette } from '../../components/Palette';
+import { touchTarget } from '../../style/TouchTarget';
+import { Palette } from '../../style/Palette';
 
 export const PREVIOUS_WEEK = 'Tuần trước';
 export const NEXT_WEEK = 'Tuần sau';

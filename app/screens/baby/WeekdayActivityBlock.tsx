@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ActivityEntry } from './weeklyPlan';
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../style/Palette';
 
 const MORNING_PICTURE = require('../../images/baby/group8.png');
 const LATER_PICTURE = require('../../images/baby/group7.png');

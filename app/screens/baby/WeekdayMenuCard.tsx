@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import type { MenuDay } from './weeklyPlan';
-import { Palette, WeekdayTint } from '../../components/Palette';
+import { Palette, WeekdayTint } from '../../style/Palette';
 
 type CardLook = {
   caption: string;

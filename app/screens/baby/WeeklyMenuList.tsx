@@ -1,69 +1,43 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { EmptyState, KeptCopyBar, ListRefresh, LoadingOverlay, Palette } from '../../components';
-import type { DayText } from '../../core/dates';
-import { readText } from '../../core/readers';
+import { StyleSheet } from 'react-native';
+import { weekBy } from './useWeekLoad';
 import ServiceApi from '../../services/ServiceApi';
-import { useWeekLoad, type WeekRequest } from './useWeekLoad';
 import { WeekdayMenuCard } from './WeekdayMenuCard';
-import { readMenuWeek } from './weeklyPlan';
+import { readMenuWeek, type MenuDay } from './weeklyPlan';
+import { WeekList, type WeekKind } from './WeekList';
+import type { DayText } from '../../core/dayText';
 
 export const NO_MENU = 'Chưa có thực đơn';
 
-// The menu is the class category's, not the class's.
-const requestMenu: WeekRequest = (child, time) => {
-  const categoryId = readText(child.class_cate_id);
-  return categoryId === '' ? undefined : ServiceApi.getWeeklyMenu({ class_cate_id: categoryId, time });
-};
-
-/** The class category's menu for the week of `time`: a card per day with meals, in the service's order. */
-export function WeeklyMenuList({ time }: { time: DayText }) {
-  const { loading, error, days, reload, kept, viewingKept } = useWeekLoad(
-    requestMenu,
-    readMenuWeek,
-    time,
-    'weeklyMenu',
-  );
-  return (
-    <ScrollView
-      focusable
-      style={styles.area}
-      contentContainerStyle={styles.content}
-      refreshControl={<ListRefresh onRefresh={reload} loading={loading} />}
-    >
-      {!loading && !error && viewingKept && <KeptCopyBar />}
-      {loading ? (
-        <View style={styles.box}>
-          <LoadingOverlay />
-        </View>
-      ) : error ? (
-        <View style={kept ? styles.keptBox : styles.emptyBox}>
-          <EmptyState title={NO_MENU} onPress={reload} kept={kept} />
-        </View>
-      ) : (
-        days.map((day, position) => <WeekdayMenuCard key={position} day={day} />)
-      )}
-    </ScrollView>
-  );
-}
-
 const styles = StyleSheet.create({
-  area: {
-    flex: 1,
-    backgroundColor: Palette.body,
-  },
   content: {
     paddingBottom: 20,
   },
-  box: {
+  loading: {
     height: 100,
   },
   // Tall enough for the empty state's picture, message and reload control, which a 100-high box
   // would spill over the header.
-  emptyBox: {
+  empty: {
     height: 240,
   },
   // Room for the offer of the kept copy besides.
-  keptBox: {
+  kept: {
     height: 300,
   },
 });
+
+const MENU_WEEK: WeekKind<MenuDay> = {
+  // The menu is the class category's, not the class's.
+  request: weekBy('class_cate_id', (id, time) => ServiceApi.getWeeklyMenu({ class_cate_id: id, time })),
+  readDays: readMenuWeek,
+  keptAs: 'weeklyMenu',
+  emptyText: NO_MENU,
+  boxes: styles,
+  contentStyle: styles.content,
+  renderDay: (day, position) => <WeekdayMenuCard key={position} day={day} />,
+};
+
+/** The class category's menu for the week of `time`: a card per day with meals, in the service's order. */
+export function WeeklyMenuList({ time }: { time: DayText }) {
+  return <WeekList time={time} kind={MENU_WEEK} />;
+}

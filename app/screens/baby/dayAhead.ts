@@ -1,6 +1,7 @@
 import { readText } from '../../core/readers';
 import { toDayText } from '../../core/dayText';
-import ServiceApi, { type ChildRecord } from '../../services/ServiceApi';
+import ServiceApi from '../../services/ServiceApi';
+import type { ChildRecord } from '../../services/payloads';
 
 /**
  * Main opens on the Baby tab, whose first load is the selected child's day: asked for ahead as

@@ -1,7 +1,8 @@
 import { isRecord, member, readRecords, readText } from '../../core/readers';
-import { diffDate, readServerDate, toDayText } from '../../core/dates';
+import { diffDate, readServerDate } from '../../core/dates';
 import { photoAddresses } from '../../components/photos';
 import { notificationItem } from '../../services/pagedSources';
+import { toDayText } from '../../core/dayText';
 
 /** One block of the day's activities: its caption and what the class did. */
 export type ActivityEntry = { caption: string; text: string };

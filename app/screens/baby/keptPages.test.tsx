@@ -1,11 +1,12 @@
 import { screen } from '@testing-library/react/pure';
 import keyValue from '../../platform/keyValue';
 import { KEPT_ENTRY_PREFIX } from '../../services/keptCopy';
-import ServiceApi, { type Envelope } from '../../services/ServiceApi';
+import ServiceApi from '../../services/ServiceApi';
 import { press, settle } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
 import { PARENT, goBack, openPage } from '../../test/babyPages';
 import { answered } from '../../test/serviceAnswers';
+import type { Envelope } from '../../services/payloads';
 
 jest.mock('../../services/ServiceApi');
 

@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import type { Step } from '../../platform/types';
-import { toDayText } from '../../core/dates';
 import ServiceApi from '../../services/ServiceApi';
 import { noteDecisiveAnswer } from '../../services/session';
 import { isEmptyDay, readDayPage, type DayContent } from './dayPage';
+import { toDayText } from '../../core/dayText';
 
 const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 
@@ -74,5 +74,7 @@ export function useDayPage(childId: string | undefined) {
     reload,
     kept: page.kept,
     viewingKept: page.viewingKept,
+    /** The load itself, for its body. */
+    load: page,
   };
 }

@@ -1,11 +1,22 @@
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { useUserRecord } from '../../hooks/useUserRecord';
-import type { DayText } from '../../core/dates';
 import { readRecord, readText } from '../../core/readers';
 import type { ChildRecord } from '../../services/payloads';
 import type { ServiceResult } from '../../services/serviceResult';
+import type { DayText } from '../../core/dayText';
 
 export type WeekRequest = (child: ChildRecord, time: DayText) => Promise<ServiceResult> | undefined;
+
+/** A week keyed by one member of the child; nothing is asked for a child that lacks it. */
+export function weekBy(
+  member: 'class_id' | 'class_cate_id',
+  ask: (id: string, time: DayText) => Promise<ServiceResult>,
+): WeekRequest {
+  return (child, time) => {
+    const id = readText(child[member]);
+    return id === '' ? undefined : ask(id, time);
+  };
+}
 
 /**
  * One week of the selected child's class, loaded with the overlay when first shown, when the week

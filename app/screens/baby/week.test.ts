@@ -1,5 +1,5 @@
-import { toDayText } from '../../core/dates';
 import { fromDayText, stepTime, weekCaption } from './week';
+import { toDayText } from '../../core/dayText';
 
 const TODAY = () => new Date(2025, 5, 15, 9, 30);
 

@@ -1,5 +1,6 @@
-import dayjs from 'dayjs';
-import { FORMAT_DATE, getMondayOfTheWeek, getSundayOfTheWeek, toDayText, type DayText } from '../../core/dates';
+import { formatLocal, getMondayOfTheWeek, getSundayOfTheWeek } from '../../core/dates';
+import { FORMAT_DATE } from '../../core/dateFormats';
+import { toDayText, type DayText } from '../../core/dayText';
 
 /*
  * The weeks of the weekly plan. A week is named by one of its days; stepping a week keeps the
@@ -33,13 +34,13 @@ export function stepTime(time: unknown, weeks: number, today?: () => Date): DayT
   return toDayText(shiftWeeks(dayOfTime(time, today), weeks));
 }
 
-const shown = (date: Date, pattern: string) => dayjs(date).format(pattern);
-
 /** Monday to Sunday of the week holding the day: "DD/MM - DD/MM/YYYY", both years when they differ. */
 export function weekCaption(day: Date): string {
   const monday = getMondayOfTheWeek(day);
   const sunday = getSundayOfTheWeek(day);
   const from =
-    monday.getFullYear() === sunday.getFullYear() ? shown(monday, 'DD/MM') : shown(monday, FORMAT_DATE.TIME_CLIENT);
-  return `${from} - ${shown(sunday, FORMAT_DATE.TIME_CLIENT)}`;
+    monday.getFullYear() === sunday.getFullYear()
+      ? formatLocal(monday, 'DD/MM')
+      : formatLocal(monday, FORMAT_DATE.TIME_CLIENT);
+  return `${from} - ${formatLocal(sunday, FORMAT_DATE.TIME_CLIENT)}`;
 }

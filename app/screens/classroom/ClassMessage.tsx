@@ -1,10 +1,13 @@
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
-import { BackHeader, CommonStyles, InputBar, Palette } from '../../components';
 import type { ClassRoomStackScreenProps } from '../../navigation/types';
 import keyboard from '../../platform/keyboard';
 import { MessageBubble } from './MessageBubble';
 import { samplePersonPicture } from './pictures';
+import { BackHeader } from '../../components/BackHeader';
+import { CommonStyles } from '../../components/CommonStyles';
+import { InputBar } from '../../components/InputBar';
+import { Palette } from '../../style/Palette';
 
 export const CLASS_MESSAGE_TITLE = 'Cô Minh Thư (chủ nhiệm)';
 const SAMPLE_TEXT = 'Chào phụ huynh, hôm nay bé ăn ngoan và ngủ trưa đủ giấc.';

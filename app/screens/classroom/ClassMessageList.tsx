@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { CommonStyles, MessageCard, type MessageCardData } from '../../components';
 import type { ClassRoomStackScreenProps } from '../../navigation/types';
+import { CommonStyles } from '../../components/CommonStyles';
+import { MessageCard, type MessageCardData } from '../../components/MessageCard';
 
 // Sample content; no screen of the app shows this list yet.
 const SAMPLES: readonly MessageCardData[] = [

@@ -1,12 +1,13 @@
 import { act, screen, within } from '@testing-library/react/pure';
-import { changechildIndexAction, createAppStore } from '../../AppStore';
-import { Palette } from '../../components';
+import { changechildIndexAction, createAppStore } from '../../services/AppStore';
 import { ClassRoomTab } from '../../navigation/TabStacks';
-import ServiceApi, { type Envelope } from '../../services/ServiceApi';
+import ServiceApi from '../../services/ServiceApi';
 import { press, renderApp, seedStore, settle, shownDialogs } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
 import { cssColour } from '../../test/cssColour';
 import { answered } from '../../test/serviceAnswers';
+import { Palette } from '../../style/Palette';
+import type { Envelope } from '../../services/payloads';
 
 jest.mock('../../services/ServiceApi');
 

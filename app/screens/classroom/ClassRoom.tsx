@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BannerTint, CommonStyles, Palette, SchoolBanner } from '../../components';
 import type { PagerPage } from '../../components/Pager';
 import { Pager } from '../../components/laterPieces';
 import { useUserRecord } from '../../hooks/useUserRecord';
 import type { ClassRoomStackScreenProps } from '../../navigation/types';
-import { readText } from '../../core/readers';
 import { ParentList } from './ParentList';
 import { contactsPicture, teachersPicture } from './pictures';
 import { TeacherList } from './TeacherList';
+import { BannerTint, Palette } from '../../style/Palette';
+import { SchoolTab } from '../../components/SchoolTab';
 
 export const CLASSROOM_PAGES: readonly PagerPage[] = [
   { key: 'teachers', title: 'Giáo viên', picture: contactsPicture },
@@ -17,20 +17,8 @@ export const CLASSROOM_PAGES: readonly PagerPage[] = [
 
 /** The class contacts: the school's banner over the teacher and parent pages. */
 export default function ClassRoom({ navigation }: ClassRoomStackScreenProps<'ClassRoom'>) {
-  const { children, child } = useUserRecord();
-
-  // Nothing is drawn before the record is read, nor for a parent without children.
-  if (children.length === 0) return <View style={CommonStyles.body} />;
-
   return (
-    <View style={CommonStyles.body}>
-      <SchoolBanner
-        logo={readText(child?.school_logo)}
-        title={readText(child?.school_name)}
-        subTitle=""
-        address={readText(child?.school_address)}
-        backgroundColor={BannerTint.classRoom}
-      />
+    <SchoolTab record={useUserRecord()} tint={BannerTint.classRoom}>
       <View style={styles.pages}>
         <Pager
           pages={CLASSROOM_PAGES}
@@ -43,7 +31,7 @@ export default function ClassRoom({ navigation }: ClassRoomStackScreenProps<'Cla
           renderPage={(page) => (page.key === 'teachers' ? <TeacherList navigation={navigation} /> : <ParentList />)}
         />
       </View>
-    </View>
+    </SchoolTab>
   );
 }
 

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CommonStyles } from '../../components';
 import { PagedListView } from '../../components/PagedListView';
 import type { PagedList } from '../../hooks/usePagedList';
 import drawing from '../../platform/drawing';
+import { CommonStyles } from '../../components/CommonStyles';
 
 export type ContactListProps<Item> = {
   list: PagedList<Item>;

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { CommonStyles, RoundPhoto } from '../../components';
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../style/Palette';
+import { CommonStyles } from '../../components/CommonStyles';
+import { RoundPhoto } from '../../components/RoundPhoto';
 
 export type MessageBubbleProps = {
   message?: string;

@@ -1,9 +1,11 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { LinkPressable, RoundPhoto, touchTarget } from '../../components';
 import { contactLink, openContactLink } from './contacts';
 import { phonePicture, textMessagePicture } from './pictures';
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../style/Palette';
+import { LinkPressable } from '../../components/LinkPressable';
+import { RoundPhoto } from '../../components/RoundPhoto';
+import { touchTarget } from '../../style/TouchTarget';
 
 export type ParentCardProps = {
   /** The first line, already joined. */

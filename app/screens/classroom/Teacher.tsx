@@ -1,12 +1,16 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BackHeader, CommonStyles, LinkPressable, RoundPhoto, touchTarget } from '../../components';
 import type { ClassRoomStackScreenProps } from '../../navigation/types';
 import { diffDate } from '../../core/dates';
 import { readRecord, readText } from '../../core/readers';
 import { contactLink, isHomeroom, openContactLink, roleText } from './contacts';
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../style/Palette';
+import { BackHeader } from '../../components/BackHeader';
+import { CommonStyles } from '../../components/CommonStyles';
+import { LinkPressable } from '../../components/LinkPressable';
+import { RoundPhoto } from '../../components/RoundPhoto';
+import { touchTarget } from '../../style/TouchTarget';
 
 export const PERSONAL_TITLE = 'THÔNG TIN CÁ NHÂN';
 export const EXPERIENCE_TITLE = 'KINH NGHIỆM';

@@ -1,9 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CommonStyles, RoundPhoto } from '../../components';
 import { roleText } from './contacts';
 import { arrowRightPicture } from './pictures';
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../style/Palette';
+import { CommonStyles } from '../../components/CommonStyles';
+import { RoundPhoto } from '../../components/RoundPhoto';
 
 export type TeacherCardProps = {
   title?: string;

@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CommonStyles, Palette } from '../../components';
 import { AddToCalendarButton } from '../../components/AddToCalendarButton';
 import type { EventItem } from '../../services/pagedSources';
 import { readCount, readText } from '../../core/readers';
 import { activeClockPicture, clockPicture, foldPicture, unfoldPicture } from './pictures';
+import { CommonStyles } from '../../components/CommonStyles';
+import { Palette } from '../../style/Palette';
 
 export const MORE_TEXT = 'Xem thêm';
 export const FOLD_TEXT = 'Đóng';

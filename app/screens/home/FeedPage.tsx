@@ -1,11 +1,11 @@
 import { useCallback, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CommonStyles } from '../../components';
 import { PagedListView } from '../../components/PagedListView';
 import type { PagedList } from '../../hooks/usePagedList';
 import { SearchRow } from './SearchRow';
 import drawing from '../../platform/drawing';
+import { CommonStyles } from '../../components/CommonStyles';
 
 export type FeedPageProps<Item> = {
   list: PagedList<Item>;

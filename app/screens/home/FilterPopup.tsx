@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ChildRecord } from '../../services/payloads';
 import { readText } from '../../core/readers';
 import { rowArrowPicture } from './pictures';
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../style/Palette';
 
 export const FILTER_HEADING = 'Lọc tin tức, thông báo, sự kiện';
 export const ALL_LABEL = 'Tất cả';

@@ -1,16 +1,17 @@
 import { StackActions } from '@react-navigation/native';
 import { act, screen, within } from '@testing-library/react/pure';
 import { Dimensions } from 'react-native';
-import { changechildIndexAction, createAppStore } from '../../AppStore';
+import { changechildIndexAction, createAppStore } from '../../services/AppStore';
 import { navigationRef } from '../../navigation/navigationRef';
 import { HomeTab } from '../../navigation/TabStacks';
 import calendar from '../../platform/calendar';
-import { MESSAGES } from '../../services/AppConfig';
-import ServiceApi, { type Envelope } from '../../services/ServiceApi';
+import ServiceApi from '../../services/ServiceApi';
 import { advance, press, renderApp, seedStore, shownDialogs } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
 import { shownRoute } from '../../test/stacks';
 import { answered } from '../../test/serviceAnswers';
+import { MESSAGES } from '../../services/messages';
+import type { Envelope } from '../../services/payloads';
 
 jest.mock('../../services/ServiceApi');
 

@@ -2,17 +2,18 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AudioPopup, useAudioPopup } from '../../components/AudioPopup';
-import { BannerTint, CommonStyles, Palette, PopupFrame, SchoolBanner } from '../../components';
 import type { PagerPage } from '../../components/Pager';
 import { Pager } from '../../components/laterPieces';
-import ForegroundWatcher from '../../ForegroundWatcher';
+import ForegroundWatcher from '../../session/ForegroundWatcher';
 import { usePopup } from '../../hooks/usePopup';
 import { useUserRecord } from '../../hooks/useUserRecord';
-import { readText } from '../../core/readers';
 import { EventList } from './EventList';
 import { FilterContent } from './FilterPopup';
 import { NewsList } from './NewsList';
 import { NotificationList } from './NotificationList';
+import { BannerTint, Palette } from '../../style/Palette';
+import { PopupFrame } from '../../components/PopupFrame';
+import { SchoolTab } from '../../components/SchoolTab';
 
 export const HOME_PAGES: readonly PagerPage[] = [
   { key: 'news', title: 'Tin tức' },
@@ -21,7 +22,7 @@ export const HOME_PAGES: readonly PagerPage[] = [
 ];
 
 export default function Home() {
-  const { children, child } = useUserRecord();
+  const record = useUserRecord();
   const [filterType, setFilterType] = useState(0);
   const filter = usePopup();
   const audio = useAudioPopup();
@@ -51,32 +52,20 @@ export default function Home() {
   );
 
   return (
-    <View style={CommonStyles.body}>
-      {children.length > 0 && (
-        <>
-          <SchoolBanner
-            logo={readText(child?.school_logo)}
-            title={readText(child?.school_name)}
-            subTitle=""
-            address={readText(child?.school_address)}
-            backgroundColor={BannerTint.home}
-          />
-          <View style={styles.pages}>
-            <Pager
-              pages={HOME_PAGES}
-              renderPage={renderPage}
-              activeTextColor={Palette.green}
-              underlineColor={Palette.green}
-            />
-          </View>
-          <AudioPopup record={audio.record} popup={audio.popup} />
-          <PopupFrame popup={filter}>
-            <FilterContent child={child} onChoose={chooseFilter} />
-          </PopupFrame>
-        </>
-      )}
-      <ForegroundWatcher />
-    </View>
+    <SchoolTab record={record} tint={BannerTint.home} always={<ForegroundWatcher />}>
+      <View style={styles.pages}>
+        <Pager
+          pages={HOME_PAGES}
+          renderPage={renderPage}
+          activeTextColor={Palette.green}
+          underlineColor={Palette.green}
+        />
+      </View>
+      <AudioPopup record={audio.record} popup={audio.popup} />
+      <PopupFrame popup={filter}>
+        <FilterContent child={record.child} onChoose={chooseFilter} />
+      </PopupFrame>
+    </SchoolTab>
   );
 }
 

@@ -1,11 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CommonStyles, MIN_TOUCH, Palette } from '../../components';
 import Picture from '../../platform/picture';
 import type { NewsItem } from '../../services/pagedSources';
 import { readText } from '../../core/readers';
 import { PostCounts } from './PostCounts';
+import { CommonStyles } from '../../components/CommonStyles';
+import { MIN_TOUCH } from '../../style/TouchTarget';
+import { Palette } from '../../style/Palette';
 
 export type NewsCardProps = {
   item: NewsItem;

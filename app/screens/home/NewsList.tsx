@@ -2,9 +2,9 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect } from 'react';
 
 import { usePagedList } from '../../hooks/usePagedList';
-import { ROUTES } from '../../navigation/routes';
 import type { HomeStackScreenProps } from '../../navigation/types';
-import { alertUnlessOk } from '../../services/dialogs';
+import { EVERY_REFUSAL } from '../../services/dialogs';
+import { useSend } from '../../hooks/useSend';
 import { PAGED_SOURCES, type NewsItem } from '../../services/pagedSources';
 import { isRecord, readText } from '../../core/readers';
 import ServiceApi from '../../services/ServiceApi';
@@ -24,16 +24,12 @@ function changeFirst(items: NewsItem[], id: string, edit: (item: NewsItem) => Ne
   return next;
 }
 
-/** The same operation likes and unlikes: the service keeps the state. A failure leaves the local change. */
-async function tellLike(id: string): Promise<void> {
-  alertUnlessOk(await ServiceApi.likeNews(id));
-}
-
 export const NewsList = memo(function NewsList({ filterType, showPopupFilter }: NewsListProps) {
   const navigation = useNavigation<HomeStackScreenProps<'Home'>['navigation']>();
   const changedPost = useRoute<HomeStackScreenProps<'Home'>['route']>().params?.changedPost;
   const list = usePagedList(PAGED_SOURCES.news, { filterType });
   const { update } = list;
+  const { send } = useSend();
 
   const onLike = useCallback(
     (item: NewsItem) => {
@@ -41,9 +37,10 @@ export const NewsList = memo(function NewsList({ filterType, showPopupFilter }: 
       // An item without an id cannot be told to the service, nor found again.
       if (id === '') return;
       update((items) => changeFirst(items, id, withLikeToggled));
-      void tellLike(id);
+      // The same operation likes and unlikes: the service keeps the state. A failure leaves the local change.
+      void send(() => ServiceApi.likeNews(id), EVERY_REFUSAL);
     },
-    [update],
+    [update, send],
   );
 
   const refreshData = useCallback(
@@ -67,7 +64,7 @@ export const NewsList = memo(function NewsList({ filterType, showPopupFilter }: 
   }, [changedPost, navigation, refreshData]);
 
   const gotoDetail = useCallback(
-    (item: NewsItem) => navigation.navigate(ROUTES.PostDetail, { post: item, fromList: true }),
+    (item: NewsItem) => navigation.navigate('PostDetail', { post: item, fromList: true }),
     [navigation],
   );
 

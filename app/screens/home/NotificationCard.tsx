@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { ListenButton, Palette } from '../../components';
 import type { NotificationItem } from '../../services/pagedSources';
 import { readText } from '../../core/readers';
 import { noticeHeaderPicture } from './pictures';
+import { ListenButton } from '../../components/ListenButton';
+import { Palette } from '../../style/Palette';
 
 export type NotificationCardProps = {
   item: NotificationItem;

@@ -8,10 +8,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { MIN_TOUCH, Palette } from '../../components';
 import Picture from '../../platform/picture';
 import { commentsPicture, likedPicture, likePicture, viewsPicture } from './pictures';
 import { isLiked, wholeCount, type PostRecord } from './postRecord';
+import { MIN_TOUCH } from '../../style/TouchTarget';
+import { Palette } from '../../style/Palette';
 
 export const LIKE_LABEL = 'Thích';
 export const UNLIKE_LABEL = 'Bỏ thích';

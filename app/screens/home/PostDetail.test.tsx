@@ -1,16 +1,18 @@
 import { screen, within } from '@testing-library/react/pure';
 import { Pressable, Text } from 'react-native';
-import { INPUT_PLACEHOLDER, SEND_LABEL } from '../../components';
 import type { HomeStackScreenProps } from '../../navigation/types';
-import { MESSAGES } from '../../services/AppConfig';
-import ServiceApi, { type Envelope, type UserRecord } from '../../services/ServiceApi';
+import ServiceApi from '../../services/ServiceApi';
 import { press, renderApp, seedStore, shownDialogs, typeText } from '../../test/render';
 import type { NewsRecord } from '../../services/payloads';
 import { setupAppTest } from '../../test/setupAppTest';
 import { stackOf } from '../../test/stacks';
 import { navigationRef } from '../../navigation/navigationRef';
-import PostDetail, { COMMENTS_CAPTION, EMPTY_COMMENT, NO_COMMENTS, NOT_SENT } from './PostDetail';
+import PostDetail, { EMPTY_COMMENT } from './PostDetail';
+import { COMMENTS_CAPTION, NO_COMMENTS, NOT_SENT } from './CommentList';
 import { answered } from '../../test/serviceAnswers';
+import { INPUT_PLACEHOLDER, SEND_LABEL } from '../../components/InputBar';
+import { MESSAGES } from '../../services/messages';
+import type { Envelope, UserRecord } from '../../services/payloads';
 
 jest.mock('../../services/ServiceApi');
 

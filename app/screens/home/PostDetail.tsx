@@ -1,31 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  BackHeader,
-  CommonStyles,
-  DateDivider,
-  InputBar,
-  LoadingOverlay,
-  MessageCard,
-  Palette,
-  type InputBarHandle,
-} from '../../components';
-import { laterPiece } from '../../components/laterPiece';
-import { safePictureAddress } from '../../html/safeAddress';
+import { laterPiece } from '../../platform/laterPiece';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { useUserRecord } from '../../hooks/useUserRecord';
 import type { HomeStackScreenProps } from '../../navigation/types';
 import keyboard from '../../platform/keyboard';
-import { diffDate } from '../../core/dates';
-import { alertUnlessOk, showAlert } from '../../services/dialogs';
+import { EVERY_REFUSAL, showAlert } from '../../services/dialogs';
+import { useSend } from '../../hooks/useSend';
 import { readCount, readRecord, readRecords, readText } from '../../core/readers';
 import ServiceApi from '../../services/ServiceApi';
 import {
-  isUnsent,
   mergedDetail,
   newComment,
-  shownDate,
   withComment,
   withCommentCounted,
   withCommentUnsent,
@@ -33,15 +20,19 @@ import {
   type PostRecord,
 } from './postRecord';
 import { PostCounts } from './PostCounts';
+import { BackHeader } from '../../components/BackHeader';
+import { CommonStyles } from '../../components/CommonStyles';
+import { CommentList } from './CommentList';
+import { PostHeading } from './PostHeading';
+import { useCommentAnchor } from './useCommentAnchor';
+import { InputBar, type InputBarHandle } from '../../components/InputBar';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { Palette } from '../../style/Palette';
 
 // The HTML parser is needed only once a post is opened: the web build loads it then, not at start.
 const HtmlBody = laterPiece(() => import('../../html/HtmlBody').then((module) => module.HtmlBody));
 
-export const COMMENTS_CAPTION = 'Tất cả bình luận';
-export const NO_COMMENTS = 'Chưa có bình luận';
 export const EMPTY_COMMENT = 'Vui lòng nhập nội dung bình luận';
-/** Where a refused comment shows its time. */
-export const NOT_SENT = 'Chưa gửi được';
 // The header above the screen's keyboard-avoiding part.
 const HEADER_OFFSET = 45;
 
@@ -54,17 +45,10 @@ export default function PostDetail({ navigation, route }: Props) {
   const [newsDetail, setNewsDetail] = useState<PostRecord>(() => readRecord(params.post));
   const shown = useRef(newsDetail);
   const [commentInput, setCommentInput] = useState('');
+  const { send } = useSend();
   const { user } = useUserRecord();
-  const scroll = useRef<ScrollView>(null);
   const inputBar = useRef<InputBarHandle>(null);
-  const postHeight = useRef(0);
-  // From a send until the parent scrolls: the comments stay at the top while the post above them
-  // still grows (its body and pictures may arrive after the comment was sent).
-  const anchored = useRef(false);
-  // Once a comment is sent, the comments take at least the visible height, so that the scroll can
-  // bring them to the top; until then the list ends where its content ends.
-  const [areaHeight, setAreaHeight] = useState(0);
-  const [sent, setSent] = useState(0);
+  const { scroll, onPostLayout, onAreaLayout, release, markSent, commentsMinHeight } = useCommentAnchor();
 
   // Answers that arrive one after another each build on the record shown at that moment.
   const show = (record: PostRecord) => {
@@ -80,13 +64,6 @@ export default function PostDetail({ navigation, route }: Props) {
     onAnswer: (detail) => show(mergedDetail(shown.current, detail)),
   });
 
-  // After the sent comment and the room for it are drawn.
-  useEffect(() => {
-    if (sent === 0) return;
-    anchored.current = true;
-    scroll.current?.scrollTo({ y: postHeight.current, animated: true });
-  }, [sent]);
-
   const onBack = () => {
     if (params.fromList) navigation.popTo('Home', { changedPost: shown.current }, { merge: true });
     else navigation.goBack();
@@ -94,7 +71,7 @@ export default function PostDetail({ navigation, route }: Props) {
 
   const onLike = async () => {
     show(withLikeToggled(shown.current));
-    alertUnlessOk(await ServiceApi.likeNews(readText(shown.current.id)));
+    await send(() => ServiceApi.likeNews(readText(shown.current.id)), EVERY_REFUSAL);
   };
 
   const onSend = async () => {
@@ -106,10 +83,10 @@ export default function PostDetail({ navigation, route }: Props) {
     const content = commentInput;
     const comment = newComment(user, content);
     show(withComment(shown.current, comment));
-    setSent((count) => count + 1);
-    const result = await ServiceApi.commentNews({ news_id: readText(shown.current.id), content });
+    markSent();
+    const request = () => ServiceApi.commentNews({ news_id: readText(shown.current.id), content });
     // A refused comment stays shown, marked, and its text stays in the bar: sent again, it replaces the mark.
-    if (!alertUnlessOk(result)) {
+    if (!(await send(request, EVERY_REFUSAL))) {
       show(withCommentUnsent(shown.current, comment));
       return;
     }
@@ -131,35 +108,9 @@ export default function PostDetail({ navigation, route }: Props) {
         behavior={keyboard.avoidBehavior}
         keyboardVerticalOffset={HEADER_OFFSET}
       >
-        <ScrollView
-          ref={scroll}
-          style={styles.fill}
-          onLayout={(event) => setAreaHeight(event.nativeEvent.layout.height)}
-          onScrollBeginDrag={() => {
-            anchored.current = false;
-          }}
-        >
-          <View
-            style={styles.post}
-            onLayout={(event) => {
-              const height = event.nativeEvent.layout.height;
-              if (anchored.current && height !== postHeight.current)
-                scroll.current?.scrollTo({ y: height, animated: false });
-              postHeight.current = height;
-            }}
-          >
-            <Text accessibilityRole="header" style={styles.title}>
-              {readText(newsDetail.title)}
-            </Text>
-            <View style={styles.byline}>
-              <Text style={styles.secondary} numberOfLines={1}>
-                @{readText(newsDetail.publish_name)}
-              </Text>
-              <Text style={styles.secondary}>{shownDate(newsDetail.publish_date)}</Text>
-            </View>
-            {readText(newsDetail.short_description) !== '' && (
-              <Text style={styles.short}>{readText(newsDetail.short_description)}</Text>
-            )}
+        <ScrollView ref={scroll} style={styles.fill} onLayout={onAreaLayout} onScrollBeginDrag={release}>
+          <View style={styles.post} onLayout={onPostLayout}>
+            <PostHeading record={newsDetail} />
             {loading && (
               <View style={styles.loadingBox}>
                 <LoadingOverlay />
@@ -168,28 +119,7 @@ export default function PostDetail({ navigation, route }: Props) {
             {typeof body === 'string' && <HtmlBody html={body} />}
             {!loading && <PostCounts record={newsDetail} onLike={onLike} style={styles.counts} testID="post" />}
           </View>
-          {!loading && (
-            <View style={sent > 0 && { minHeight: areaHeight }}>
-              <DateDivider date={COMMENTS_CAPTION} />
-              {noComments && (
-                <Text style={styles.noComments} testID="no-comments">
-                  {NO_COMMENTS}
-                </Text>
-              )}
-              {comments.map((comment, index) => (
-                <MessageCard
-                  key={index}
-                  data={{
-                    user: readText(comment.name),
-                    avatar: safePictureAddress(comment.img_url),
-                    mail: readText(comment.username),
-                    time: isUnsent(comment) ? NOT_SENT : diffDate(comment.time),
-                    message: readText(comment.content),
-                  }}
-                />
-              ))}
-            </View>
-          )}
+          {!loading && <CommentList comments={comments} noComments={noComments} minHeight={commentsMinHeight} />}
         </ScrollView>
         <InputBar
           ref={inputBar}
@@ -207,37 +137,10 @@ const styles = StyleSheet.create({
   fill: {
     flex: 1,
   },
-  noComments: {
-    paddingVertical: 20,
-    textAlign: 'center',
-    fontSize: 14,
-    color: Palette.gray,
-  },
   post: {
     paddingHorizontal: 15,
     paddingTop: 15,
     backgroundColor: Palette.white,
-  },
-  title: {
-    fontSize: 18,
-    fontWeight: 'bold',
-    color: Palette.text,
-  },
-  byline: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    marginTop: 6,
-  },
-  secondary: {
-    flexShrink: 1,
-    fontSize: 13,
-    color: Palette.gray,
-  },
-  short: {
-    marginTop: 10,
-    fontSize: 15,
-    fontWeight: 'bold',
-    color: Palette.text,
   },
   loadingBox: {
     height: 100,

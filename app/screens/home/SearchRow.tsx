@@ -1,7 +1,9 @@
 import { Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { CommonStyles, Palette, touchTarget } from '../../components';
 import { clearPicture, filterPicture, searchPicture } from './pictures';
+import { CommonStyles } from '../../components/CommonStyles';
+import { Palette } from '../../style/Palette';
+import { touchTarget } from '../../style/TouchTarget';
 
 export const SEARCH_PLACEHOLDER = 'Tìm kiếm';
 export const SEARCH_FIELD_LABEL = 'Nội dung tìm kiếm';

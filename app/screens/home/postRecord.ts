@@ -1,8 +1,6 @@
-import dayjs from 'dayjs';
-
-import { FORMAT_DATE } from '../../services/AppConfig';
-import { diffDate } from '../../core/dates';
+import { diffDate, formatLocal } from '../../core/dates';
 import { readCount, readRecords, readText } from '../../core/readers';
+import { FORMAT_DATE } from '../../core/dateFormats';
 
 /*
  * The news record as the news list and the post detail read and change it: likes, views, comments.
@@ -43,7 +41,7 @@ export type Commenter = { full_name?: unknown; username?: unknown; img_url?: unk
 /** A new comment of the signed-in parent, stamped with the phone's local time. */
 export function newComment(user: Commenter | undefined, content: string, now: Date = new Date()): PostRecord {
   return {
-    time: dayjs(now).format(FORMAT_DATE.TIME_SERVER),
+    time: formatLocal(now, FORMAT_DATE.TIME_SERVER),
     name: readText(user?.full_name),
     username: readText(user?.username),
     content,

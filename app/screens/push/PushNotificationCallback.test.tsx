@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react/pure';
 import { navigationRef } from '../../navigation/navigationRef';
-import ServiceApi, { type Envelope } from '../../services/ServiceApi';
+import ServiceApi from '../../services/ServiceApi';
 import { CALENDAR_MESSAGES } from '../../components/AddToCalendarButton';
 import calendar from '../../platform/calendar';
 import type { CalendarOutcome } from '../../platform/types';
@@ -10,6 +10,7 @@ import { RouteShown, shownRoute, stackOf } from '../../test/stacks';
 import PushNotificationCallback from './PushNotificationCallback';
 import type { PushNotificationRecord } from '../../navigation/types';
 import { answered } from '../../test/serviceAnswers';
+import type { Envelope } from '../../services/payloads';
 
 jest.mock('../../services/ServiceApi');
 

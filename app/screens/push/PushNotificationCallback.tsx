@@ -2,17 +2,18 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { BackHeader } from '../../components/BackHeader';
 import { CommonStyles } from '../../components/CommonStyles';
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../style/Palette';
 import { isRecord } from '../../core/readers';
 import { usePopup } from '../../hooks/usePopup';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import type { RootStackScreenProps } from '../../navigation/types';
-import { notificationFields } from '../../push/notifications';
+import { notificationFields } from '../../session/notifications';
 import { notificationItem } from '../../services/pagedSources';
-import ServiceApi, { type IdParams } from '../../services/ServiceApi';
+import ServiceApi from '../../services/ServiceApi';
 import type { ServiceResult } from '../../services/serviceResult';
 import { TextPopup } from './TextPopup';
 import { AudioPopup, useAudioPopup } from '../../components/AudioPopup';
+import type { IdParams } from '../../services/payloads';
 
 type Shown = 'post' | 'event' | 'text' | 'audio';
 

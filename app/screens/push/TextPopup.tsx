@@ -6,7 +6,7 @@ import { PopupCloseLink } from '../../components/PopupFrame';
 import { diffDate } from '../../core/dates';
 import { dateRange } from '../../services/pagedSources';
 import { readText } from '../../core/readers';
-import { Shade, Palette } from '../../components/Palette';
+import { Shade, Palette } from '../../style/Palette';
 
 export type TextPopupProps = {
   post: Record<string, unknown>;

@@ -1,7 +1,10 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BackHeader, CommonStyles, DateDivider, Palette } from '../../components';
 import device from '../../platform/device';
 import type { SettingStackScreenProps } from '../../navigation/types';
+import { BackHeader } from '../../components/BackHeader';
+import { CommonStyles } from '../../components/CommonStyles';
+import { DateDivider } from '../../components/DateDivider';
+import { Palette } from '../../style/Palette';
 
 export const ABOUT_TITLE = 'Giới thiệu';
 export const ABOUT_TEXT =

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react/pure';
-import { changechildIndexAction, createAppStore } from '../../AppStore';
+import { changechildIndexAction, createAppStore } from '../../services/AppStore';
 import { API } from '../../services/AppConfig';
 import { getItem, STORE_KEYS } from '../../services/store';
 import { setupLocalService } from '../../test/localService';

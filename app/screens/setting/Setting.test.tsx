@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, within } from '@testing-library/react/pure';
-import { changechildIndexAction, createAppStore } from '../../AppStore';
+import { changechildIndexAction, createAppStore } from '../../services/AppStore';
 import device from '../../platform/device';
-import { API, MESSAGES } from '../../services/AppConfig';
+import { API } from '../../services/AppConfig';
 import { getItem, STORE_KEYS } from '../../services/store';
 import { fakeService } from '../../test/fakeService';
 import {
@@ -16,7 +16,8 @@ import {
 } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
 import { LOGIN_STAND_IN, SettingStack } from '../../test/settingStack';
-import { CHECK_FAILED } from '../../versionGate';
+import { CHECK_FAILED } from '../../session/versionGate';
+import { MESSAGES } from '../../services/messages';
 
 const INSTALLED = '2.4.0';
 const CHILD = {

@@ -1,24 +1,25 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { BannerTint, CommonStyles, Palette, PopupFrame, SchoolBanner } from '../../components';
 import { usePopup } from '../../hooks/usePopup';
 import { useUserRecord } from '../../hooks/useUserRecord';
 import device from '../../platform/device';
 import linking from '../../platform/linking';
 import log from '../../platform/log';
-import { MESSAGES } from '../../services/AppConfig';
-import { showAlert, showConfirm } from '../../services/AppUtils';
-import { readText } from '../../core/readers';
 import type { AppConfigRecord } from '../../services/payloads';
-import { CHECK_FAILED, checkForUpdate, storeUrlOf, updateLines } from '../../versionGate';
+import { CHECK_FAILED, checkForUpdate, storeUrlOf, updateLines } from '../../session/versionGate';
 import type { SettingStackScreenProps } from '../../navigation/types';
 import { SettingTile } from './SettingTile';
 import { signOut } from '../../navigation/navigationRef';
+import { BannerTint, Palette } from '../../style/Palette';
+import { PopupFrame } from '../../components/PopupFrame';
+import { SchoolTab } from '../../components/SchoolTab';
+import { MESSAGES } from '../../services/messages';
+import { showAlert, showConfirm } from '../../services/dialogs';
 
 type Tile = { title: string; icon: ImageSourcePropType; onPress: () => void };
 
 export default function Setting({ navigation }: SettingStackScreenProps<'Setting'>) {
-  const { children, child } = useUserRecord();
+  const record = useUserRecord();
   const [currentVersion] = useState(() => device.getAppVersion());
   const [configs, setConfigs] = useState<AppConfigRecord | undefined>(undefined);
   const popup = usePopup();
@@ -70,18 +71,8 @@ export default function Setting({ navigation }: SettingStackScreenProps<'Setting
     { title: 'Đăng xuất', icon: require('../../images/setting/logout.png'), onPress: _logout },
   ];
 
-  // A parent without children has no school to show, and the screen stays blank.
-  if (children.length === 0) return <View style={CommonStyles.body} testID="setting-blank" />;
-
   return (
-    <View style={CommonStyles.body}>
-      <SchoolBanner
-        logo={readText(child?.school_logo)}
-        title={readText(child?.school_name)}
-        subTitle=""
-        address={readText(child?.school_address)}
-        backgroundColor={BannerTint.setting}
-      />
+    <SchoolTab record={record} tint={BannerTint.setting} blankTestID="setting-blank">
       <ScrollView contentContainerStyle={styles.tiles}>
         {tiles.map((tile) => (
           <View key={tile.title} style={styles.cell}>
@@ -95,7 +86,7 @@ export default function Setting({ navigation }: SettingStackScreenProps<'Setting
           <Text style={styles.latest}>{lines.latest}</Text>
         </PopupFrame>
       )}
-    </View>
+    </SchoolTab>
   );
 }
 

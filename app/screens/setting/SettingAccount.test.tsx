@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react/pure';
-import { API, MESSAGES } from '../../services/AppConfig';
-import { percentEncode } from '../../services/ServiceApi';
+import { API } from '../../services/AppConfig';
 import { getItem, STORE_KEYS } from '../../services/store';
 import { fakeService } from '../../test/fakeService';
 import { press, renderApp, seedStore, shownDialogs, typeText } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
 import { ACCOUNT_UPDATED, INVALID_EMAIL } from './SettingAccount';
 import { SettingStack } from '../../test/settingStack';
+import { MESSAGES } from '../../services/messages';
+import { percentEncode } from '../../services/transport';
 
 const USER = {
   id: 1,

@@ -1,15 +1,19 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { BackHeader, CommonStyles, Palette, type LabeledInputItem } from '../../components';
 import { useUserRecord } from '../../hooks/useUserRecord';
-import { isEmailValid, showAlert } from '../../services/AppUtils';
-import { alertUnlessOk } from '../../services/dialogs';
+import { EVERY_REFUSAL, showAlert } from '../../services/dialogs';
+import { useSend } from '../../hooks/useSend';
 import { readText } from '../../core/readers';
 import ServiceApi from '../../services/ServiceApi';
 import { getItem, setItem, STORE_KEYS } from '../../services/store';
 import { asUserRecord } from '../../services/userRecord';
 import type { SettingStackScreenProps } from '../../navigation/types';
 import { SettingForm } from './SettingForm';
+import { BackHeader } from '../../components/BackHeader';
+import { CommonStyles } from '../../components/CommonStyles';
+import { Palette } from '../../style/Palette';
+import type { LabeledInputItem } from '../../components/LabeledInput';
+import { isEmailValid } from '../../core/text';
 
 export const ACCOUNT_TITLE = 'Tài khoản';
 export const INVALID_EMAIL = 'Địa chỉ email không đúng định dạng';
@@ -40,6 +44,7 @@ async function storeEmail(email: string): Promise<void> {
 
 export default function SettingAccount({ navigation }: SettingStackScreenProps<'SettingAccount'>) {
   const { user } = useUserRecord();
+  const { send } = useSend();
   // Until the parent types, the e-mail row shows the stored address.
   const [typedEmail, setTypedEmail] = useState<string | undefined>(undefined);
   const values: Values = {
@@ -60,10 +65,9 @@ export default function SettingAccount({ navigation }: SettingStackScreenProps<'
       showAlert(INVALID_EMAIL);
       return;
     }
-    const result = await ServiceApi.updateUserInfo({ email, address: '' });
     // A parent offline must not believe it saved: a refusal says the service's word, a failed request
     // the usual network one; the stored record stays untouched.
-    if (!alertUnlessOk(result)) return;
+    if (!(await send(() => ServiceApi.updateUserInfo({ email, address: '' }), EVERY_REFUSAL))) return;
     // Not waited for; the store's operations never reject.
     void storeEmail(email.trim());
     showAlert(ACCOUNT_UPDATED);

@@ -1,5 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { CommonStyles, LabeledInput, Palette, PrimaryButton, type LabeledInputItem } from '../../components';
+import { CommonStyles } from '../../components/CommonStyles';
+import { LabeledInput, type LabeledInputItem } from '../../components/LabeledInput';
+import { Palette } from '../../style/Palette';
+import { PrimaryButton } from '../../components/PrimaryButton';
 
 export const UPDATE_BUTTON = 'CẬP NHẬT';
 

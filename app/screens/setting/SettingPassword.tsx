@@ -1,13 +1,16 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { BackHeader, CommonStyles, type LabeledInputItem } from '../../components';
-import { alertUnlessOk, showAlert } from '../../services/dialogs';
+import { EVERY_REFUSAL, showAlert } from '../../services/dialogs';
+import { useSend } from '../../hooks/useSend';
 import { md5Hex } from '../../services/crypto';
 import ServiceApi from '../../services/ServiceApi';
 import type { SettingStackScreenProps } from '../../navigation/types';
 import { SettingForm } from './SettingForm';
 import { signOut } from '../../navigation/navigationRef';
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../style/Palette';
+import { BackHeader } from '../../components/BackHeader';
+import { CommonStyles } from '../../components/CommonStyles';
+import type { LabeledInputItem } from '../../components/LabeledInput';
 
 export const PASSWORD_TITLE = 'Mật khẩu';
 export const PASSWORD_CHANGED = 'Thay đổi mật khẩu thành công. Bạn vui lòng đăng nhập lại';
@@ -34,6 +37,7 @@ export function passwordProblem({ oldPass, newPass, newPassConfirm }: Values): s
 
 export default function SettingPassword({ navigation }: SettingStackScreenProps<'SettingPassword'>) {
   const [values, setValues] = useState<Values>(EMPTY);
+  const { send } = useSend();
 
   const onChange = (key: Field, text: string) => setValues((current) => ({ ...current, [key]: text }));
 
@@ -44,12 +48,10 @@ export default function SettingPassword({ navigation }: SettingStackScreenProps<
       return;
     }
     // Digests of the texts exactly as typed, spaces at either end included.
-    const result = await ServiceApi.changePassword({
-      old_password: md5Hex(values.oldPass),
-      new_password: md5Hex(values.newPass),
-    });
+    const request = () =>
+      ServiceApi.changePassword({ old_password: md5Hex(values.oldPass), new_password: md5Hex(values.newPass) });
     // Without the service a password cannot change: the usual word says the network is needed.
-    if (!alertUnlessOk(result)) return;
+    if (!(await send(request, EVERY_REFUSAL))) return;
     showAlert(PASSWORD_CHANGED, signOut);
     setValues(EMPTY);
   };

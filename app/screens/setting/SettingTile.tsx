@@ -1,6 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, type ImageSourcePropType } from 'react-native';
-import { CommonStyles } from '../../components';
-import { Palette } from '../../components/Palette';
+import { StyleSheet, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { PictureTile } from '../../components/PictureTile';
+import { Palette } from '../../style/Palette';
 
 export type SettingTileProps = {
   title: string;
@@ -8,36 +8,27 @@ export type SettingTileProps = {
   onPress: () => void;
 };
 
-/** One menu tile: its icon centred over its title, the whole box one touch target. */
+/** One menu tile, two to a row: its icon centred over its title. */
 export function SettingTile({ title, icon, onPress }: SettingTileProps) {
   const { width } = useWindowDimensions();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
+    <PictureTile
+      title={title}
+      picture={icon}
+      pictureSide={64}
       onPress={onPress}
-      style={[styles.tile, CommonStyles.cardShadow, { width: Math.max(0, (width - 50) / 2) }]}
-    >
-      <Image source={icon} style={styles.icon} resizeMode="contain" />
-      <Text style={styles.title} numberOfLines={2}>
-        {title}
-      </Text>
-    </Pressable>
+      style={[styles.tile, { width: Math.max(0, (width - 50) / 2) }]}
+      titleStyle={styles.title}
+      titleLines={2}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   tile: {
-    alignItems: 'center',
-    justifyContent: 'center',
     paddingVertical: 18,
     paddingHorizontal: 8,
     borderRadius: 8,
-    backgroundColor: Palette.white,
-  },
-  icon: {
-    width: 64,
-    height: 64,
   },
   title: {
     marginTop: 10,

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { CommonStyles } from '../../components/CommonStyles';
-import { Palette, Shade } from '../../components/Palette';
+import { Palette, Shade } from '../../style/Palette';
 
 export type ServiceTileDescriptor = { title: string; cover: ImageSourcePropType };
 

@@ -1,13 +1,14 @@
 import { screen } from '@testing-library/react/pure';
-import { changechildIndexAction, createAppStore } from '../../AppStore';
+import { changechildIndexAction, createAppStore } from '../../services/AppStore';
 import camera from '../../platform/camera';
 import { IN_DEVELOPMENT } from '../../services/messages';
-import ServiceApi, { type ChildRecord } from '../../services/ServiceApi';
+import ServiceApi from '../../services/ServiceApi';
 import { setItem, STORE_KEYS } from '../../services/store';
 import { press, renderApp, seedStore, settle, shownDialogs } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
 import Utility from './Utility';
 import { answered } from '../../test/serviceAnswers';
+import type { ChildRecord } from '../../services/payloads';
 
 jest.mock('../../services/ServiceApi');
 

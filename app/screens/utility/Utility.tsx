@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { CommonStyles } from '../../components/CommonStyles';
-import { BannerTint } from '../../components/Palette';
-import { SchoolBanner } from '../../components/SchoolBanner';
+import { BannerTint } from '../../style/Palette';
+import { SchoolTab } from '../../components/SchoolTab';
 import { useCameraList } from '../../hooks/useCameraList';
 import { useUserRecord } from '../../hooks/useUserRecord';
 import { showAlert } from '../../services/dialogs';
@@ -22,21 +22,13 @@ const notice = () => showAlert(IN_DEVELOPMENT);
 /** The school's services; only the camera tile does something yet. */
 export default function Utility() {
   const { width } = useWindowDimensions();
-  const { children, child } = useUserRecord();
+  const record = useUserRecord();
+  const { child } = record;
   const { onPressOpenCamera } = useCameraList(child ? readText(child.class_id) : undefined);
-
-  if (children.length === 0 || !child) return <View style={CommonStyles.body} testID="utility-screen" />;
 
   const cameraSide = width - 30;
   return (
-    <View style={CommonStyles.body} testID="utility-screen">
-      <SchoolBanner
-        logo={readText(child.school_logo)}
-        title={readText(child.school_name)}
-        subTitle=""
-        address={readText(child.school_address)}
-        backgroundColor={BannerTint.utility}
-      />
+    <SchoolTab record={record} tint={BannerTint.utility} testID="utility-screen" needsChild>
       <ScrollView>
         <View style={CommonStyles.halfContainer}>
           <ServiceTile post={TILES.fees} style={CommonStyles.halfCard} onClick={notice} />
@@ -52,7 +44,7 @@ export default function Utility() {
           <ServiceTile post={TILES.medicine} style={CommonStyles.halfCard} onClick={notice} />
         </View>
       </ScrollView>
-    </View>
+    </SchoolTab>
   );
 }
 

@@ -1,5 +1,5 @@
 import { legacy_createStore } from 'redux';
-import type { UserRecord } from './services/payloads';
+import type { UserRecord } from './payloads';
 
 export const CHANGE_USER_INFOR = 'CHANGE_USER_INFOR';
 export const CHANGE_INDEX_CHILD = 'CHANGE_INDEX_CHILD';

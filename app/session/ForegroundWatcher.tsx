@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import appState from './platform/appState';
-import { checkAgain } from './session/startUpCheck';
+import appState from '../platform/appState';
+import { checkAgain } from './startUpCheck';
 
 function isAway(state: string): boolean {
   return state.includes('inactive') || state.includes('background');

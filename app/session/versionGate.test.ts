@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { answered } from './test/serviceAnswers';
+import { answered } from '../test/serviceAnswers';
 import { checkedConfig, judgeConfig } from './versionGate';
 
 const STORES = { android_url: 'https://store/a', ios_url: 'https://store/i' };

@@ -1,18 +1,18 @@
 import { act, cleanup, screen } from '@testing-library/react/pure';
 import { Text, View } from 'react-native';
 import ForegroundWatcher from './ForegroundWatcher';
-import device from './platform/device';
-import { MESSAGES } from './services/AppConfig';
-import type { AppConfigRecord, Envelope } from './services/payloads';
-import ServiceApi from './services/ServiceApi';
-import { getItem, STORE_KEYS } from './services/store';
-import { base64UrlEncode } from './services/token';
-import { renderApp, seedStore, settle, shownDialogs } from './test/render';
-import { setupAppTest } from './test/setupAppTest';
-import { stackOf } from './test/stacks';
-import { answered } from './test/serviceAnswers';
+import device from '../platform/device';
+import type { AppConfigRecord, Envelope } from '../services/payloads';
+import ServiceApi from '../services/ServiceApi';
+import { getItem, STORE_KEYS } from '../services/store';
+import { base64UrlEncode } from '../services/token';
+import { renderApp, seedStore, settle, shownDialogs } from '../test/render';
+import { setupAppTest } from '../test/setupAppTest';
+import { stackOf } from '../test/stacks';
+import { answered } from '../test/serviceAnswers';
+import { MESSAGES } from '../services/messages';
 
-jest.mock('./services/ServiceApi');
+jest.mock('../services/ServiceApi');
 
 const api = jest.mocked(ServiceApi);
 const INSTALLED = device.getAppVersion();

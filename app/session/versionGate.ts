@@ -1,9 +1,10 @@
-import device from './platform/device';
-import type { PlatformName } from './platform/types';
-import { isRecord, readText } from './core/readers';
-import ServiceApi, { type AppConfigRecord } from './services/ServiceApi';
-import type { ServiceResult } from './services/serviceResult';
-import { getItem, setItem, STORE_KEYS } from './services/store';
+import device from '../platform/device';
+import type { PlatformName } from '../platform/types';
+import { isRecord, readText } from '../core/readers';
+import ServiceApi from '../services/ServiceApi';
+import type { ServiceResult } from '../services/serviceResult';
+import { getItem, setItem, STORE_KEYS } from '../services/store';
+import type { AppConfigRecord } from '../services/payloads';
 
 /*
  * The service's configuration: what a `getAppConfigs` answer allows at start-up and on return to
