@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useStore } from 'react-redux';
 import { selectChildIndex, type AppState } from '../services/AppStore';
 import { queryText, type PageMember, type PagedSource } from '../services/pagedSources';
@@ -64,6 +64,14 @@ type ListState<Item> = {
 };
 
 /** The answer's items, or absent for any failure: no request, no answer, a refusal, or no list in the payload. */
+function convertAll<Item>(
+  received: Record<string, unknown>[],
+  source: Pick<PagedSource<unknown, Item, never>, 'convert'>,
+  at: number,
+): Item[] {
+  return received.map((item) => source.convert(item, at));
+}
+
 function pageItems<Page extends UnreadMembers<Page>>(
   result: ServiceResult<Page> | undefined,
   name: PageMember<Page>,
@@ -71,6 +79,111 @@ function pageItems<Page extends UnreadMembers<Page>>(
   if (result?.kind !== 'ok') return undefined;
   const list = member(result.answer, name);
   return Array.isArray(list) ? readRecords(list) : undefined;
+}
+
+function startState<Item>(): ListState<Item> {
+  return {
+    items: [],
+    // The first page is asked for as soon as the list exists.
+    loading: true,
+    isError: false,
+    nextPage: 1,
+    shouldLoadMore: true,
+    query: '',
+    edited: false,
+    drawnQuery: '',
+  };
+}
+
+/** The kept copy of page 1 drawn in place of the list: nothing after it is asked for. */
+function withKeptItems<Item>(old: ListState<Item>, items: Item[]): ListState<Item> {
+  return { ...old, items, drawnQuery: '', nextPage: 2, shouldLoadMore: false, isError: false, loading: false };
+}
+
+/** The name page 1 is kept under. Only the list as it first opens is kept: page 1, no search. */
+function keptNameOf(
+  keptAs: string | undefined,
+  child: ReturnType<typeof selectedChild>,
+  hasParams: boolean,
+  page: number,
+  query: string,
+  params: unknown,
+): string | undefined {
+  return child && hasParams && page === 1 && keptAs && query === ''
+    ? `${keptAs}|${readText(child.id)}|${JSON.stringify(params)}`
+    : undefined;
+}
+
+/** Whether a failed load leaves what is drawn: a reload of the same search, or its next page. */
+function drawnStays<Item>(old: ListState<Item>, page: number, query: string): boolean {
+  return old.items.length > 0 && !old.isError && (page > 1 || old.drawnQuery === query);
+}
+
+/** The list once a page has come: page 1 replaces what is drawn, and an empty page ends the list. */
+function withPage<Item>(
+  old: ListState<Item>,
+  page: number,
+  converted: Item[],
+  query: string,
+  whole: boolean | undefined,
+): ListState<Item> {
+  if (converted.length === 0) {
+    return page === 1
+      ? { ...old, items: [], nextPage: 1, shouldLoadMore: false, isError: true, loading: false }
+      : { ...old, shouldLoadMore: false, isError: false, loading: false };
+  }
+  return {
+    ...old,
+    items: page === 1 ? converted : [...old.items, ...converted],
+    drawnQuery: page === 1 ? query : old.drawnQuery,
+    nextPage: page + 1,
+    // A list that comes whole would only repeat itself as a "next page".
+    shouldLoadMore: !whole,
+    isError: false,
+    loading: false,
+  };
+}
+
+type ListActions<Item> = Pick<PagedList<Item>, 'setQuery' | 'search' | 'clear' | 'refresh' | 'loadMore' | 'update'>;
+
+/** What the host's controls do to the list. */
+function useListActions<Item>(
+  change: (next: (old: ListState<Item>) => ListState<Item>) => void,
+  load: (page: number, overlay: boolean) => Promise<void>,
+  currentRef: RefObject<ListState<Item>>,
+  firstPagePendingRef: RefObject<boolean>,
+  askedPageRef: RefObject<number>,
+): ListActions<Item> {
+  const setQuery = useCallback((text: string) => change((old) => ({ ...old, query: text, edited: true })), [change]);
+
+  const search = useCallback(() => {
+    void load(1, true);
+    change((old) => ({ ...old, edited: false }));
+  }, [change, load]);
+
+  const clear = useCallback(() => {
+    const showsThisText = !currentRef.current.edited;
+    // Emptied first: the reload is built from the box's text.
+    change((old) => ({ ...old, query: '', edited: false }));
+    if (showsThisText) void load(1, true);
+  }, [change, load, currentRef]);
+
+  const refresh = useCallback(() => void load(1, true), [load]);
+
+  const loadMore = useCallback(() => {
+    const { shouldLoadMore, nextPage } = currentRef.current;
+    // While page 1 reloads, the next page of the old list must not be asked for.
+    if (!shouldLoadMore || firstPagePendingRef.current || askedPageRef.current === nextPage) return;
+    askedPageRef.current = nextPage;
+    void load(nextPage, false);
+  }, [load, currentRef, firstPagePendingRef, askedPageRef]);
+
+  const update = useCallback(
+    (edit: (items: Item[]) => Item[]) => change((old) => ({ ...old, items: edit(old.items) })),
+    [change],
+  );
+
+  return { setQuery, search, clear, refresh, loadMore, update };
 }
 
 /**
@@ -85,17 +198,7 @@ export function usePagedList<Params, Item extends Record<string, unknown>, Page 
   { filterType = 0, now = Date.now }: PagedListOptions = {},
 ): PagedList<Item> {
   const store = useStore<AppState>();
-  const [state, setState] = useState<ListState<Item>>({
-    items: [],
-    // The first page is asked for as soon as the list exists.
-    loading: true,
-    isError: false,
-    nextPage: 1,
-    shouldLoadMore: true,
-    query: '',
-    edited: false,
-    drawnQuery: '',
-  });
+  const [state, setState] = useState<ListState<Item>>(startState);
   const current = useRef(state);
   // Counts page-1 loads: an answer carrying an older count has been superseded.
   const generation = useRef(0);
@@ -120,16 +223,8 @@ export function usePagedList<Params, Item extends Record<string, unknown>, Page 
     useCallback(
       (payload: unknown) => {
         const at = nowRef.current();
-        const items = readRecords(payload).map((item) => sourceRef.current.convert(item, at));
-        change((old) => ({
-          ...old,
-          items,
-          drawnQuery: '',
-          nextPage: 2,
-          shouldLoadMore: false,
-          isError: false,
-          loading: false,
-        }));
+        const items = convertAll(readRecords(payload), sourceRef.current, at);
+        change((old) => withKeptItems(old, items));
       },
       [change],
     ),
@@ -156,17 +251,11 @@ export function usePagedList<Params, Item extends Record<string, unknown>, Page 
       const isCurrent = () => mounted.current && ticket === generation.current;
       if (!isCurrent()) return;
       if (page === 1) firstPagePending.current = false;
-      // Only the list as it first opens is kept: page 1, no search.
-      const keptName =
-        child && params !== undefined && page === 1 && list.keptAs && query === ''
-          ? `${list.keptAs}|${readText(child.id)}|${JSON.stringify(params)}`
-          : undefined;
+      const keptName = keptNameOf(list.keptAs, child, params !== undefined, page, query, params);
       const received = pageItems(answer, list.member);
       if (received === undefined) {
         // No network: a reload of what is drawn, or its next page, keeps it; a refusal is the service's word.
-        const old = current.current;
-        const drawn = old.items.length > 0 && !old.isError && (page > 1 || old.drawnQuery === query);
-        if (answer?.kind === 'failed' && drawn) {
+        if (answer?.kind === 'failed' && drawnStays(current.current, page, query)) {
           sayConnectionLost();
           change((last) => ({ ...last, loading: false }));
           return;
@@ -176,26 +265,8 @@ export function usePagedList<Params, Item extends Record<string, unknown>, Page 
         return;
       }
       if (page === 1) answered(keptName, received, received.length > 0);
-      if (received.length === 0) {
-        change((old) =>
-          page === 1
-            ? { ...old, items: [], nextPage: 1, shouldLoadMore: false, isError: true, loading: false }
-            : { ...old, shouldLoadMore: false, isError: false, loading: false },
-        );
-        return;
-      }
-      const at = nowRef.current();
-      const converted = received.map((item) => list.convert(item, at));
-      change((old) => ({
-        ...old,
-        items: page === 1 ? converted : [...old.items, ...converted],
-        drawnQuery: page === 1 ? query : old.drawnQuery,
-        nextPage: page + 1,
-        // A list that comes whole would only repeat itself as a "next page".
-        shouldLoadMore: !list.whole,
-        isError: false,
-        loading: false,
-      }));
+      const converted = received.length === 0 ? [] : convertAll(received, list, nowRef.current());
+      change((old) => withPage(old, page, converted, query, list.whole));
     },
     [change, store, answered, failed],
   );
@@ -208,34 +279,7 @@ export function usePagedList<Params, Item extends Record<string, unknown>, Page 
     };
   }, [load]);
 
-  const setQuery = useCallback((text: string) => change((old) => ({ ...old, query: text, edited: true })), [change]);
-
-  const search = useCallback(() => {
-    void load(1, true);
-    change((old) => ({ ...old, edited: false }));
-  }, [change, load]);
-
-  const clear = useCallback(() => {
-    const showsThisText = !current.current.edited;
-    // Emptied first: the reload is built from the box's text.
-    change((old) => ({ ...old, query: '', edited: false }));
-    if (showsThisText) void load(1, true);
-  }, [change, load]);
-
-  const refresh = useCallback(() => void load(1, true), [load]);
-
-  const loadMore = useCallback(() => {
-    const { shouldLoadMore, nextPage } = current.current;
-    // While page 1 reloads, the next page of the old list must not be asked for.
-    if (!shouldLoadMore || firstPagePending.current || askedPage.current === nextPage) return;
-    askedPage.current = nextPage;
-    void load(nextPage, false);
-  }, [load]);
-
-  const update = useCallback(
-    (edit: (items: Item[]) => Item[]) => change((old) => ({ ...old, items: edit(old.items) })),
-    [change],
-  );
+  const actions = useListActions(change, load, current, firstPagePending, askedPage);
 
   const filtering = source.filtered && filterType !== 0;
   const visible = useMemo(
@@ -254,12 +298,7 @@ export function usePagedList<Params, Item extends Record<string, unknown>, Page 
     query: state.query,
     edited: state.edited,
     emptyText: source.emptyText,
-    setQuery,
-    search,
-    clear,
-    refresh,
-    loadMore,
-    update,
+    ...actions,
     kept: kept.offer,
     viewingKept: kept.viewing,
   };

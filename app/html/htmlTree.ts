@@ -319,28 +319,46 @@ function safeCodePoint(codePoint: number): string {
 
 const COLLAPSIBLE = /[ \t\n\f\r]+/g;
 
-/** The blocks of an HTML body, in reading order; anything that is not text gives no blocks. */
-export function parseHtml(html: unknown): HtmlBlock[] {
-  if (typeof html !== 'string' || html === '') return [];
-  const blocks: HtmlBlock[] = [];
-  const root: Frame = { name: '', style: PLAIN, block: ROOT_BLOCK, skip: false, inert: false };
-  const stack: Frame[] = [root];
-  // How many elements of each name are open, so a stray closing tag costs nothing.
-  const openCount = new Map<string, number>();
-  // The paragraph being read, as pieces joined when it ends: a long text is never copied piece by piece.
+type StyleAttribute = ReturnType<typeof readStyleAttribute>;
+
+/** Sets the run style and the link of an element opened in `parent`. */
+function shapeRun(frame: Frame, parent: Frame, name: string, attrs: Record<string, string>, css: StyleAttribute) {
+  const color = css.color ?? (name === 'font' && attrs.color && COLOR.test(attrs.color) ? attrs.color : undefined);
+  frame.style = withStyle(tagStyle(name, parent.style), {
+    ...(color !== undefined && { color }),
+    ...(css.bold !== undefined && { bold: css.bold }),
+    ...(css.italic !== undefined && { italic: css.italic }),
+    ...(css.underline !== undefined && { underline: css.underline }),
+    ...(css.strike !== undefined && { strike: css.strike }),
+  });
+  if (name === 'a') {
+    const address = safeLinkAddress(attrs.href);
+    if (address !== undefined) frame.link = address;
+    else delete frame.link;
+  }
+}
+
+/** The manner of a block element's paragraphs, opened inside `parent`. */
+function blockOf(parent: BlockContext, name: string, attrs: Record<string, string>, css: StyleAttribute): BlockContext {
+  const block = { ...parent };
+  const heading = headingLevel(name);
+  if (heading > 0) block.heading = heading;
+  if (name === 'pre') block.pre = true;
+  if (name === 'blockquote') block.quote = true;
+  if (name === 'blockquote' || name === 'dd' || name === 'ul' || name === 'ol') block.indent += 1;
+  const alignAttribute = ALIGNS.find((candidate) => candidate === attrs.align?.trim().toLowerCase());
+  const align = name === 'center' ? 'center' : (css.align ?? alignAttribute);
+  if (align) block.align = align;
+  return block;
+}
+
+/** The paragraph being read, as pieces joined when it ends: a long text is never copied piece by piece. */
+function draftRuns() {
   let drafts: Draft[] = [];
   let hasText = false;
   let lastCharacter = '';
+  // Counted over the whole body, not per paragraph.
   let runCount = 0;
-  // The marker of a list item that has shown no text yet, and the item's indent.
-  let pending: { marker: string; indent: number } | undefined;
-  // Attributes of the tag being read.
-  let tagName = '';
-  let attributes: Record<string, string> = {};
-  let attributeName = '';
-  let attributeValue = '';
-
-  const top = (): Frame => stack[stack.length - 1] ?? root;
 
   const append = (text: string, frame: Frame) => {
     if (text === '') return;
@@ -361,9 +379,8 @@ export function parseHtml(html: unknown): HtmlBlock[] {
     if (!hasText && /\S/.test(text)) hasText = true;
   };
 
-  const addText = (raw: string) => {
-    const frame = top();
-    if (frame.skip) return;
+  /** Text as the frame shows it: outside pre, blanks collapse and none starts a line. */
+  const write = (raw: string, frame: Frame) => {
     if (frame.block.pre) {
       append(raw, frame);
       return;
@@ -391,30 +408,50 @@ export function parseHtml(html: unknown): HtmlBlock[] {
     lastCharacter = '';
   };
 
-  // One block is kept for the end, where whatever is left over goes.
-  const hasRoom = () => blocks.length < MAX_BLOCKS - 1;
-
-  const emit = (context: BlockContext) => {
+  /** The paragraph's runs; the next one starts empty. */
+  const take = (): Run[] => {
     const runs = drafts.map(({ pieces, style, link }): Run => {
       const text = pieces.join('');
       return link === undefined ? { text, style } : { text, style, link };
     });
-    const block = textBlock(context, runs);
-    if (pending !== undefined) block.marker = pending.marker;
-    pending = undefined;
-    blocks.push(block);
     drafts = [];
     hasText = false;
     lastCharacter = '';
+    return runs;
   };
 
-  /** Ends the paragraph being read; `markerAlone` shows a waiting item marker even without text. */
-  const flush = (markerAlone = false) => {
-    const frame = top();
-    if (!frame.block.pre) trimEnd(/[ \n]+$/);
-    if (!hasText) {
-      drafts = [];
-      lastCharacter = '';
+  /** Forgets a paragraph that shows no text. */
+  const drop = () => {
+    drafts = [];
+    lastCharacter = '';
+  };
+
+  return { append, write, trimEnd, take, drop, hasText: () => hasText };
+}
+
+type DraftRuns = ReturnType<typeof draftRuns>;
+
+/** The blocks read so far, and the paragraphs, pictures and rules that end up among them. */
+function blockWriter(runs: DraftRuns) {
+  const blocks: HtmlBlock[] = [];
+  // The marker of a list item that has shown no text yet, and the item's indent.
+  let pending: { marker: string; indent: number } | undefined;
+
+  // One block is kept for the end, where whatever is left over goes.
+  const hasRoom = () => blocks.length < MAX_BLOCKS - 1;
+
+  const emit = (context: BlockContext) => {
+    const block = textBlock(context, runs.take());
+    if (pending !== undefined) block.marker = pending.marker;
+    pending = undefined;
+    blocks.push(block);
+  };
+
+  /** Ends the paragraph being read in `frame`; `markerAlone` shows a waiting item marker even without text. */
+  const flush = (frame: Frame, markerAlone = false) => {
+    if (!frame.block.pre) runs.trimEnd(/[ \n]+$/);
+    if (!runs.hasText()) {
+      runs.drop();
       if (!markerAlone || pending === undefined) return;
       if (hasRoom()) blocks.push({ ...textBlock(frame.block, []), indent: pending.indent, marker: pending.marker });
       pending = undefined;
@@ -422,21 +459,13 @@ export function parseHtml(html: unknown): HtmlBlock[] {
     }
     // Out of blocks: the rest joins the last paragraph, line by line.
     if (hasRoom()) emit(frame.block);
-    else append('\n', frame);
+    else runs.append('\n', frame);
   };
 
-  const lineBreak = () => {
-    const frame = top();
-    if (frame.skip) return;
-    if (!frame.block.pre) trimEnd(/ +$/);
-    append('\n', frame);
-  };
-
-  const picture = (attrs: Record<string, string>) => {
-    const frame = top();
+  const picture = (frame: Frame, attrs: Record<string, string>) => {
     const src = safePictureAddress(attrs.src);
     if (frame.skip || src === undefined || !hasRoom()) return;
-    flush();
+    flush(frame);
     if (!hasRoom()) return;
     const image: ImageBlock = { kind: 'image', src, alt: (attrs.alt ?? '').trim(), indent: frame.block.indent };
     const width = pixels(attrs.width);
@@ -446,112 +475,47 @@ export function parseHtml(html: unknown): HtmlBlock[] {
     blocks.push(image);
   };
 
-  const rule = () => {
-    if (top().skip) return;
-    flush();
+  const rule = (frame: Frame) => {
+    if (frame.skip) return;
+    flush(frame);
     if (hasRoom()) blocks.push({ kind: 'rule' });
   };
 
-  const pop = () => {
-    const frame = top();
-    if (frame === root) return;
-    // A block's last paragraph is drawn in the block's own manner, so it ends while the block is open.
-    // An item without text still shows its marker, as browsers draw it.
-    if (!frame.skip && !frame.inert && BLOCKS.has(frame.name)) flush(frame.name === 'li');
-    stack.pop();
-    openCount.set(frame.name, (openCount.get(frame.name) ?? 1) - 1);
-    if (!frame.skip && !frame.inert && (frame.name === 'td' || frame.name === 'th')) addText(' ');
+  const waitMarker = (marker: string, indent: number) => {
+    pending = { marker, indent };
   };
 
-  const open = (name: string, attrs: Record<string, string>) => {
-    const implied = IMPLIED_CLOSE[name] ?? (CLOSES_P.has(name) ? P_ONLY : undefined);
-    while (implied && stack.length > 1 && implied.has(top().name)) pop();
-
-    if (VOID.has(name)) {
-      if (name === 'br') lineBreak();
-      else if (name === 'img') picture(attrs);
-      else if (name === 'hr') rule();
-      return;
+  /** Every block, once what is left over has ended in the root's manner. */
+  const finish = (root: Frame): HtmlBlock[] => {
+    flush(root);
+    if (runs.hasText()) {
+      runs.trimEnd(/[ \n]+$/);
+      emit(root.block);
     }
-
-    const parent = top();
-    const frame: Frame = {
-      name,
-      style: parent.style,
-      block: parent.block,
-      skip: parent.skip || SKIPPED.has(name),
-      inert: parent.skip || stack.length > MAX_DEPTH,
-    };
-    if (parent.link !== undefined) frame.link = parent.link;
-    if (!frame.skip && !frame.inert) shape(frame, parent, name, attrs);
-    stack.push(frame);
-    openCount.set(name, (openCount.get(name) ?? 0) + 1);
+    return blocks;
   };
 
-  const shape = (frame: Frame, parent: Frame, name: string, attrs: Record<string, string>) => {
-    const css = readStyleAttribute(attrs.style);
-    let style = tagStyle(name, parent.style);
-    const color = css.color ?? (name === 'font' && attrs.color && COLOR.test(attrs.color) ? attrs.color : undefined);
-    style = withStyle(style, {
-      ...(color !== undefined && { color }),
-      ...(css.bold !== undefined && { bold: css.bold }),
-      ...(css.italic !== undefined && { italic: css.italic }),
-      ...(css.underline !== undefined && { underline: css.underline }),
-      ...(css.strike !== undefined && { strike: css.strike }),
-    });
-    frame.style = style;
-    if (name === 'a') {
-      const address = safeLinkAddress(attrs.href);
-      if (address !== undefined) frame.link = address;
-      else delete frame.link;
-    }
-    if (!BLOCKS.has(name)) return;
+  return { flush, picture, rule, waitMarker, finish };
+}
 
-    flush();
-    const block = { ...parent.block };
-    const heading = headingLevel(name);
-    if (heading > 0) block.heading = heading;
-    if (name === 'pre') block.pre = true;
-    if (name === 'blockquote') block.quote = true;
-    if (name === 'blockquote' || name === 'dd' || name === 'ul' || name === 'ol') block.indent += 1;
-    const alignAttribute = ALIGNS.find((candidate) => candidate === attrs.align?.trim().toLowerCase());
-    const align = name === 'center' ? 'center' : (css.align ?? alignAttribute);
-    if (align) block.align = align;
-    frame.block = block;
-    if (name === 'ul' || name === 'ol') {
-      const start = name === 'ol' ? parseInt(attrs.start ?? '', 10) : NaN;
-      frame.list = { ordered: name === 'ol', next: Number.isFinite(start) ? start : 1 };
-    }
-    if (name === 'li') {
-      // An item opened inside one that has shown no text yet: the outer marker gets a line of its own.
-      flush(true);
-      const list = [...stack].reverse().find((candidate) => candidate.list !== undefined)?.list;
-      pending = { marker: list?.ordered ? `${list.next++}.` : '•', indent: block.indent };
-    }
-  };
+type TagHandlers = {
+  text: (raw: string) => void;
+  open: (name: string, attrs: Record<string, string>) => void;
+  close: (name: string) => void;
+};
 
-  const close = (name: string) => {
-    if (VOID.has(name)) {
-      if (name === 'br') lineBreak();
-      return;
-    }
-    if ((openCount.get(name) ?? 0) <= 0) {
-      // A lone "</p>" stands for an empty paragraph, as browsers read it.
-      if (name === 'p') flush();
-      return;
-    }
-    while (stack.length > 1) {
-      const frame = top();
-      pop();
-      if (frame.name === name) break;
-    }
-  };
+/** The tokenizer's callbacks: the text, and each tag with the attributes kept. */
+function tagReader(html: string, { text, open, close }: TagHandlers): TokenizerCallbacks {
+  let tagName = '';
+  let attributes: Record<string, string> = {};
+  let attributeName = '';
+  let attributeValue = '';
 
   const slice = (start: number, end: number) => html.slice(start, end);
 
-  const callbacks: TokenizerCallbacks = {
-    ontext: (start, end) => addText(slice(start, end)),
-    ontextentity: (codePoint) => addText(safeCodePoint(codePoint)),
+  return {
+    ontext: (start, end) => text(slice(start, end)),
+    ontextentity: (codePoint) => text(safeCodePoint(codePoint)),
     onopentagname: (start, end) => {
       const name = slice(start, end).toLowerCase();
       tagName = name === 'image' ? 'img' : name;
@@ -583,15 +547,108 @@ export function parseHtml(html: unknown): HtmlBlock[] {
     onprocessinginstruction: () => undefined,
     onend: () => undefined,
   };
+}
 
-  const tokenizer = new Tokenizer({ decodeEntities: true }, callbacks);
+/** The blocks of an HTML body, in reading order; anything that is not text gives no blocks. */
+export function parseHtml(html: unknown): HtmlBlock[] {
+  if (typeof html !== 'string' || html === '') return [];
+  const root: Frame = { name: '', style: PLAIN, block: ROOT_BLOCK, skip: false, inert: false };
+  const stack: Frame[] = [root];
+  // How many elements of each name are open, so a stray closing tag costs nothing.
+  const openCount = new Map<string, number>();
+  const runs = draftRuns();
+  const writer = blockWriter(runs);
+
+  const top = (): Frame => stack[stack.length - 1] ?? root;
+
+  const addText = (raw: string) => {
+    const frame = top();
+    if (!frame.skip) runs.write(raw, frame);
+  };
+
+  const lineBreak = () => {
+    const frame = top();
+    if (frame.skip) return;
+    if (!frame.block.pre) runs.trimEnd(/ +$/);
+    runs.append('\n', frame);
+  };
+
+  const pop = () => {
+    const frame = top();
+    if (frame === root) return;
+    // A block's last paragraph is drawn in the block's own manner, so it ends while the block is open.
+    // An item without text still shows its marker, as browsers draw it.
+    if (!frame.skip && !frame.inert && BLOCKS.has(frame.name)) writer.flush(frame, frame.name === 'li');
+    stack.pop();
+    openCount.set(frame.name, (openCount.get(frame.name) ?? 1) - 1);
+    if (!frame.skip && !frame.inert && (frame.name === 'td' || frame.name === 'th')) addText(' ');
+  };
+
+  const open = (name: string, attrs: Record<string, string>) => {
+    const implied = IMPLIED_CLOSE[name] ?? (CLOSES_P.has(name) ? P_ONLY : undefined);
+    while (implied && stack.length > 1 && implied.has(top().name)) pop();
+
+    if (VOID.has(name)) {
+      if (name === 'br') lineBreak();
+      else if (name === 'img') writer.picture(top(), attrs);
+      else if (name === 'hr') writer.rule(top());
+      return;
+    }
+
+    const parent = top();
+    const frame: Frame = {
+      name,
+      style: parent.style,
+      block: parent.block,
+      skip: parent.skip || SKIPPED.has(name),
+      inert: parent.skip || stack.length > MAX_DEPTH,
+    };
+    if (parent.link !== undefined) frame.link = parent.link;
+    if (!frame.skip && !frame.inert) shape(frame, parent, name, attrs);
+    stack.push(frame);
+    openCount.set(name, (openCount.get(name) ?? 0) + 1);
+  };
+
+  const shape = (frame: Frame, parent: Frame, name: string, attrs: Record<string, string>) => {
+    const css = readStyleAttribute(attrs.style);
+    shapeRun(frame, parent, name, attrs, css);
+    if (!BLOCKS.has(name)) return;
+
+    writer.flush(top());
+    const block = blockOf(parent.block, name, attrs, css);
+    frame.block = block;
+    if (name === 'ul' || name === 'ol') {
+      const start = name === 'ol' ? parseInt(attrs.start ?? '', 10) : NaN;
+      frame.list = { ordered: name === 'ol', next: Number.isFinite(start) ? start : 1 };
+    }
+    if (name === 'li') {
+      // An item opened inside one that has shown no text yet: the outer marker gets a line of its own.
+      writer.flush(top(), true);
+      const list = [...stack].reverse().find((candidate) => candidate.list !== undefined)?.list;
+      writer.waitMarker(list?.ordered ? `${list.next++}.` : '•', block.indent);
+    }
+  };
+
+  const close = (name: string) => {
+    if (VOID.has(name)) {
+      if (name === 'br') lineBreak();
+      return;
+    }
+    if ((openCount.get(name) ?? 0) <= 0) {
+      // A lone "</p>" stands for an empty paragraph, as browsers read it.
+      if (name === 'p') writer.flush(top());
+      return;
+    }
+    while (stack.length > 1) {
+      const frame = top();
+      pop();
+      if (frame.name === name) break;
+    }
+  };
+
+  const tokenizer = new Tokenizer({ decodeEntities: true }, tagReader(html, { text: addText, open, close }));
   tokenizer.write(html);
   tokenizer.end();
   while (stack.length > 1) pop();
-  flush();
-  if (hasText) {
-    trimEnd(/[ \n]+$/);
-    emit(root.block);
-  }
-  return blocks;
+  return writer.finish(root);
 }
