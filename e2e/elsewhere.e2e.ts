@@ -18,7 +18,6 @@ import {
   openApp,
   openSignedIn,
   pageTab,
-  setPageHidden,
   settingTab,
   shown,
   shownPage,
@@ -31,7 +30,7 @@ import {
   waitForOperation,
   withPhone,
 } from './flows';
-import { API_PATH, assertTargets, devRoutes, journeyFixture, visibleControls } from './harness';
+import { API_PATH, assertTargets, devRoutes, journeyFixture, setPageHidden, visibleControls } from './harness';
 
 const fx = journeyFixture();
 

@@ -10,7 +10,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { demoDays, pickDay, thumbs } from './babyFlows';
 import { assertIcsOf, type EventRecord } from './icsFlows';
-import { homeTab, openSignedIn, pageTab, payloadOf, shownPage, stillPage, waitForOperation, withPhone } from './flows';
+import { homeTab, openSignedIn, pageTab, payloadOf, shownPage, waitForOperation, withPhone } from './flows';
 import {
   assertAccessible,
   assertTargets,
@@ -19,6 +19,7 @@ import {
   PHONE_TINY,
   picturesSettled,
   saveScreenshot,
+  stillPage,
   visibleControls,
 } from './harness';
 

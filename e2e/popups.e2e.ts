@@ -13,11 +13,10 @@ import {
   shown,
   settingTab,
   shownPage,
-  stillPage,
   visibleButton,
   withPhone,
 } from './flows';
-import { journeyFixture, saveScreenshot } from './harness';
+import { journeyFixture, saveScreenshot, stillPage } from './harness';
 
 const fx = journeyFixture();
 

@@ -9,7 +9,7 @@ import { test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 import { addDays, appDay } from '../server/dates';
 import { childHeader, dateBar, dayMessage, demoDays, photoCount, pickDay, shownDay } from './babyFlows';
-import { openSignedIn, payloadOf, stillPage, waitForOperation, withPhone } from './flows';
+import { openSignedIn, payloadOf, waitForOperation, withPhone } from './flows';
 import {
   assertAccessible,
   assertTargets,
@@ -18,9 +18,10 @@ import {
   PHONE_TINY,
   picturesSettled,
   saveScreenshot,
+  stillPage,
+  type Viewport,
   visibleControls,
   waitFor,
-  type Viewport,
 } from './harness';
 
 const fx = journeyFixture();
