@@ -7,11 +7,17 @@ import type { NewsRecord } from '../../services/payloads';
 import { setupAppTest } from '../../test/setupAppTest';
 import { stackOf } from '../../test/stacks';
 import { navigationRef } from '../../navigation/navigationRef';
-import PostDetail, { COMMENTS_CAPTION, EMPTY_COMMENT, NO_COMMENTS, NOT_SENT } from './PostDetail';
+import PostDetail from './PostDetail';
 import { answered } from '../../test/serviceAnswers';
 import { INPUT_PLACEHOLDER, SEND_LABEL } from '../../components/InputBar';
 import { MESSAGES } from '../../services/messages';
 import type { Envelope, UserRecord } from '../../services/payloads';
+
+// The texts as the parent reads them, written out here: a wrong text on the screen fails.
+const COMMENTS_CAPTION = 'Tất cả bình luận';
+const EMPTY_COMMENT = 'Vui lòng nhập nội dung bình luận';
+const NO_COMMENTS = 'Chưa có bình luận';
+const NOT_SENT = 'Chưa gửi được';
 
 jest.mock('../../services/ServiceApi');
 
