@@ -9,7 +9,7 @@ import { getItem, STORE_KEYS } from '../../services/store';
 import { press, renderApp, seedStore, shownDialogs, typeText } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
 import { navigationRef } from '../../navigation/navigationRef';
-import { answered } from '../../test/serviceAnswers';
+import { answered, heldAnswer } from '../../test/serviceAnswers';
 import { MESSAGES } from '../../services/messages';
 import type { Envelope, UserRecord } from '../../services/payloads';
 
@@ -145,8 +145,8 @@ describe('sign-in', () => {
   });
 
   it('shows the loading overlay while the answer is awaited', async () => {
-    let answer: (value: Envelope<UserRecord>) => void = () => undefined;
-    api.checkLogin.mockReturnValue(new Promise((resolve) => (answer = (body) => resolve(answered(body)))));
+    const { result, arrive: answer } = heldAnswer();
+    api.checkLogin.mockReturnValue(result);
     await openLogin();
     await signIn('0912345678', '1234567');
     expect(screen.getByRole('progressbar')).toBeTruthy();

@@ -2,8 +2,8 @@ import { screen, within } from '@testing-library/react/pure';
 import ServiceApi from '../../services/ServiceApi';
 import { press, settle } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
-import { CHILD, DASHBOARD_TEXT, button, deferred, goBack, openPage, scrollToEnd } from '../../test/babyPages';
-import { answered } from '../../test/serviceAnswers';
+import { CHILD, DASHBOARD_TEXT, button, goBack, openPage, scrollToEnd } from '../../test/babyPages';
+import { answered, heldAnswer } from '../../test/serviceAnswers';
 import type { Envelope } from '../../services/payloads';
 
 jest.mock('../../services/ServiceApi');
@@ -167,12 +167,12 @@ describe('the gallery', () => {
   });
 
   it('shows the overlay while the photos load, the title already above it', async () => {
-    const slow = deferred<Envelope>();
-    api.getAlbumDetail.mockReturnValueOnce(slow.promise.then(answered));
+    const slow = heldAnswer();
+    api.getAlbumDetail.mockReturnValueOnce(slow.result);
     await openPage('BabyGallery', { album_id: '7', title: 'Buổi dã ngoại' });
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.getByText('Buổi dã ngoại')).toBeTruthy();
-    slow.resolve(photos([photo(1)]));
+    slow.arrive(photos([photo(1)]));
     await settle();
     expect(thumbs()).toHaveLength(1);
   });

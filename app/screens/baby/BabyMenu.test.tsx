@@ -3,8 +3,8 @@ import ServiceApi from '../../services/ServiceApi';
 import { press, settle } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
 import { menuCardLook } from './WeekdayMenuCard';
-import { CHILD, button, deferred, header, openPage } from '../../test/babyPages';
-import { answered } from '../../test/serviceAnswers';
+import { CHILD, button, header, openPage } from '../../test/babyPages';
+import { answered, heldAnswer } from '../../test/serviceAnswers';
 import type { Envelope } from '../../services/payloads';
 
 jest.mock('../../services/ServiceApi');
@@ -168,16 +168,16 @@ describe('stepping through the weeks', () => {
   });
 
   it('shows only the newest week when an older answer comes last', async () => {
-    const slow = deferred<Envelope>();
+    const slow = heldAnswer();
     api.getWeeklyMenu
       .mockResolvedValueOnce(answered(lunch('tuần đầu')))
-      .mockReturnValueOnce(slow.promise.then(answered))
+      .mockReturnValueOnce(slow.result)
       .mockResolvedValueOnce(answered(lunch('tuần thứ ba')));
     await openPage('BabyMenu', { time: '05-06-2025' });
     await press(button('Tuần sau'));
     await press(button('Tuần sau'));
     expect(cards()).toEqual([['Thứ 2', 'Bữa trưa', 'tuần thứ ba']]);
-    slow.resolve(lunch('tuần thứ hai'));
+    slow.arrive(lunch('tuần thứ hai'));
     await settle();
     expect(cards()).toEqual([['Thứ 2', 'Bữa trưa', 'tuần thứ ba']]);
     expect(caption()).toBe('16/06 - 22/06/2025');

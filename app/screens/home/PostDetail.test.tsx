@@ -8,7 +8,7 @@ import { setupAppTest } from '../../test/setupAppTest';
 import { stackOf } from '../../test/stacks';
 import { navigationRef } from '../../navigation/navigationRef';
 import PostDetail from './PostDetail';
-import { answered } from '../../test/serviceAnswers';
+import { answered, heldAnswer } from '../../test/serviceAnswers';
 import { INPUT_PLACEHOLDER, SEND_LABEL } from '../../components/InputBar';
 import { MESSAGES } from '../../services/messages';
 import type { Envelope, UserRecord } from '../../services/payloads';
@@ -284,8 +284,8 @@ describe('comments', () => {
   });
 
   it('shows the comment first at once, scrolls to the comments, and counts it when the service takes it', async () => {
-    let answer: (envelope: Envelope) => void = () => undefined;
-    api.commentNews.mockReturnValue(new Promise((done) => (answer = (envelope) => done(answered(envelope)))));
+    const { result, arrive: answer } = heldAnswer();
+    api.commentNews.mockReturnValue(result);
     await openDetail(listItem());
     await sendComment('  Cảm ơn cô Lan  ');
     expect(api.commentNews).toHaveBeenCalledWith({ news_id: '41', content: '  Cảm ơn cô Lan  ' });
