@@ -98,22 +98,7 @@ describe('the album list', () => {
   });
 });
 
-describe('the album list: empty and failure states', () => {
-  it.each([
-    ['no answer', undefined],
-    ['an expired session', { code: 'EXPIRE_SESSION' }],
-    ['an empty first page', albums([])],
-    ['an answer without the list', { code: 'SUCCESS', javaResponse: {} }],
-  ])('%s shows "Không có album ảnh", whose reload starts from page 1', async (_what, answer) => {
-    api.getAlbumList.mockResolvedValueOnce(answered(answer));
-    await openPage('BabyAlbum', undefined);
-    expect(albumEmpty()).toBe(true);
-    expect(cells()).toEqual([]);
-    await press(button('Tải lại'));
-    expect(pagesAsked()).toEqual([1, 1]);
-    expect(cells()).toHaveLength(3);
-  });
-
+describe('the album list: a later failure', () => {
   it('a failure on page 3 after two pages hides the grid; the reload starts again from page 1', async () => {
     pagesOf(1, 1, 1);
     await openPage('BabyAlbum', undefined);

@@ -123,22 +123,7 @@ describe('the menu of a week', () => {
   });
 });
 
-describe('empty and failure states', () => {
-  it.each([
-    ['no answer', undefined],
-    ['an expired session', { code: 'EXPIRE_SESSION' }],
-    ['an empty menu', menu([])],
-    ['a menu without its list', { code: 'SUCCESS', javaResponse: { weeklyActivity: [] } }],
-  ])('%s shows "Chưa có thực đơn", whose reload asks again', async (_what, answer) => {
-    api.getWeeklyMenu.mockResolvedValueOnce(answered(answer));
-    await openPage('BabyMenu', { time: '05-06-2025' });
-    expect(emptyShown()).toBe(true);
-    await press(button('Tải lại'));
-    expect(api.getWeeklyMenu).toHaveBeenCalledTimes(2);
-    expect(emptyShown()).toBe(false);
-    expect(cards()).toHaveLength(1);
-  });
-
+describe('a child without its class category', () => {
   it('a child without a class category asks for nothing', async () => {
     await openPage('BabyMenu', { time: '05-06-2025' }, { user: { children: [{ id: 4, class_id: 2 }] }, childIndex: 0 });
     expect(api.getWeeklyMenu).not.toHaveBeenCalled();

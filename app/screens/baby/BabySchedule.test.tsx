@@ -178,14 +178,9 @@ describe('stepping through the weeks', () => {
 });
 
 describe('empty and failure states', () => {
-  it.each([
-    ['no answer', undefined],
-    ['an expired session', { code: 'EXPIRE_SESSION', msg: 'Hết phiên' }],
-    ['an empty week', week([])],
-    ['a week without its list', { code: 'SUCCESS', javaResponse: {} }],
-    ['a text for the list', week('bảy ngày')],
-  ])('%s shows "Chưa có hoạt động", whose reload asks again', async (_what, answer) => {
-    api.getWeeklyActivity.mockResolvedValueOnce(answered(answer));
+  // The other failures are in the table of keptPages.test.tsx, for every page of the child.
+  it('a text for the list shows "Chưa có hoạt động", whose reload asks again', async () => {
+    api.getWeeklyActivity.mockResolvedValueOnce(answered(week('bảy ngày')));
     await openPage('BabySchedule', { time: '05-06-2025' });
     expect(emptyShown()).toBe(true);
     expect(blocks()).toEqual([]);
