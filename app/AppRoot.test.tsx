@@ -4,8 +4,11 @@ import { AppShell, SPLASH_DELAY_MS } from './AppRoot';
 import { createAppStore } from './services/AppStore';
 import { endSession, navigationRef } from './navigation/navigationRef';
 import device from './platform/device';
+import { CUT_OFF_BAR_TEXT } from './services/connection';
+import { RETRY_AFTER_MS } from './session/startUpCheck';
 import ServiceApi from './services/ServiceApi';
 import { keepCopy } from './services/keptCopy';
+import { failedWith } from './services/serviceResult';
 import { getItem, setItem, STORE_KEYS } from './services/store';
 import { base64UrlEncode } from './services/token';
 import { advance, pressDialogButton, renderApp, seedStore, shownDialogs, type StoredState } from './test/render';
@@ -249,6 +252,156 @@ describe('failure question', () => {
     await start({ token: TOKEN });
     await pressDialogButton('Đồng ý');
     expect(platform.exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('cut off from the service at start-up', () => {
+  const SAVED = JSON.stringify({ version: INSTALLED, force_update: '0', android_url: 'https://store/a' });
+  const SIGNED_IN: StoredState = { user: PARENT, token: TOKEN, configs: SAVED };
+  const FAILURE = { title: 'Xác nhận', message: MESSAGES.FAIL_LOAD_CONFIG, buttons: ['Hủy bỏ', 'Đồng ý'] };
+  const bar = () => screen.queryByText(CUT_OFF_BAR_TEXT);
+  const noAnswer = () => api.getAppConfigs.mockResolvedValue(answered(undefined));
+
+  it.each([
+    ['no answer', () => answered(undefined)],
+    ['a time-out', () => failedWith('timeout', 'after 30000 ms')],
+    ['a page that is not the service’s (a hotspot’s sign-in page)', () => answered('<html>')],
+  ])(
+    '%s: a signed-in parent opens Main on the kept copies under the one bar, and SAVED_CONFIGS stays',
+    async (_name, result) => {
+      api.getAppConfigs.mockResolvedValue(result());
+      await start(SIGNED_IN);
+      await advance(SPLASH_DELAY_MS);
+      expect(mainShown()).toBe(true);
+      expect(bar()).not.toBeNull();
+      expect(shownDialogs()).toEqual([]);
+      expect(await getItem(STORE_KEYS.SAVED_CONFIGS)).toBe(SAVED);
+    },
+  );
+
+  it.each([
+    ['nobody signed in', { token: TOKEN, configs: SAVED }, noAnswer],
+    ['no configuration kept', { user: PARENT, token: TOKEN }, noAnswer],
+    ['a kept configuration that is not a record', { ...SIGNED_IN, configs: '"1.0.0"' }, noAnswer],
+    ['a kept configuration that is not JSON', { ...SIGNED_IN, configs: '{version' }, noAnswer],
+    [
+      'the service reached, and refusing',
+      SIGNED_IN,
+      () => api.getAppConfigs.mockResolvedValue(answered({ code: 'EXCEPTION', msg: 'Lỗi' })),
+    ],
+  ])('%s: the question, as on a first launch', async (_name, stored: StoredState, arrange) => {
+    arrange();
+    await start(stored);
+    await advance(SPLASH_DELAY_MS);
+    expect(shownDialogs()).toEqual([FAILURE]);
+    expect(splash()).not.toBeNull();
+  });
+
+  it('a forced update kept from the last check still stops the app', async () => {
+    noAnswer();
+    await start({
+      ...SIGNED_IN,
+      configs: JSON.stringify({ version: '9.9.9', force_update: 1, android_url: 'https://store/b' }),
+    });
+    await advance(10 * SPLASH_DELAY_MS);
+    expect(shownDialogs().map((dialog) => dialog.message)).toEqual([MESSAGES.FORCE_UPDATE]);
+    expect(splash()).not.toBeNull();
+    await pressDialogButton('OK');
+    expect(platform.openURL).toHaveBeenCalledWith('https://store/b');
+  });
+
+  describe('checked again', () => {
+    async function openCutOff() {
+      noAnswer();
+      await start(SIGNED_IN);
+      await advance(SPLASH_DELAY_MS);
+      expect(bar()).not.toBeNull();
+      api.getAppConfigs.mockClear();
+    }
+    const online = async () => {
+      await act(async () => {
+        window.dispatchEvent(new Event('online'));
+      });
+      // The check reads the store, deciphering, before it asks.
+      await advance(0);
+    };
+    const backInFront = async () => {
+      for (const visibility of ['hidden', 'visible'] as const) {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+        await act(async () => {
+          document.dispatchEvent(new Event('visibilitychange'));
+        });
+      }
+    };
+    const fresh = { version: INSTALLED, force_update: '0', android_url: 'https://store/c' };
+
+    it.each([
+      ['the browser says it is online', online],
+      ['the app comes back to the foreground', backInFront],
+    ])('when %s: the bar goes once the check passes, and the record is kept', async (_name, sign) => {
+      await openCutOff();
+      await sign();
+      await advance(0);
+      expect(bar()).not.toBeNull();
+      expect(api.getAppConfigs).toHaveBeenCalledTimes(1);
+
+      api.getAppConfigs.mockResolvedValue(answered(config(fresh)));
+      await sign();
+      await advance(0);
+      expect(bar()).toBeNull();
+      expect(mainShown()).toBe(true);
+      expect(await getItem(STORE_KEYS.SAVED_CONFIGS, true)).toEqual(config(fresh).javaResponse);
+
+      // Once passed, the browser's word asks nothing more.
+      await online();
+      expect(api.getAppConfigs).toHaveBeenCalledTimes(2);
+      expect(shownDialogs()).toEqual([]);
+    });
+
+    it('a word of the network before it carries anything: checked again a little later, a few times', async () => {
+      await openCutOff();
+      await online();
+      expect(api.getAppConfigs).toHaveBeenCalledTimes(1);
+      await advance(RETRY_AFTER_MS[0]);
+      expect(api.getAppConfigs).toHaveBeenCalledTimes(2);
+      api.getAppConfigs.mockResolvedValue(answered(config(fresh)));
+      await advance(RETRY_AFTER_MS[1]);
+      expect(api.getAppConfigs).toHaveBeenCalledTimes(3);
+      expect(bar()).toBeNull();
+      // Passed: no retry is left waiting.
+      await advance(10 * RETRY_AFTER_MS[2]);
+      expect(api.getAppConfigs).toHaveBeenCalledTimes(3);
+    });
+
+    it('with no sign at all (the service back while the network stayed up), checked again steadily', async () => {
+      await openCutOff();
+      const steady = RETRY_AFTER_MS[RETRY_AFTER_MS.length - 1] ?? 0;
+      for (const calls of [1, 2, 3]) {
+        await advance(steady);
+        expect(api.getAppConfigs).toHaveBeenCalledTimes(calls);
+      }
+      // A sign starts the quick ones again.
+      await online();
+      expect(api.getAppConfigs).toHaveBeenCalledTimes(4);
+      await advance(RETRY_AFTER_MS[0]);
+      expect(api.getAppConfigs).toHaveBeenCalledTimes(5);
+      expect(bar()).not.toBeNull();
+      expect(shownDialogs()).toEqual([]);
+      api.getAppConfigs.mockResolvedValue(answered(config(fresh)));
+      await advance(RETRY_AFTER_MS[1]);
+      expect(bar()).toBeNull();
+      await advance(10 * steady);
+      expect(api.getAppConfigs).toHaveBeenCalledTimes(6);
+    });
+
+    it('a forced update named by the service when it comes back stops the app', async () => {
+      await openCutOff();
+      api.getAppConfigs.mockResolvedValue(answered(config({ version: '9.9.9', force_update: '1' })));
+      await online();
+      await advance(0);
+      expect(shownDialogs().map((dialog) => dialog.message)).toEqual([MESSAGES.FORCE_UPDATE]);
+      expect(bar()).not.toBeNull();
+    });
   });
 });
 

@@ -18,14 +18,17 @@ import { ensureDeviceToken } from './services/deviceToken';
 import { forgetKeptCopies } from './services/keptCopy';
 import { watchDeadSession } from './session/deadSession';
 import { childrenOf, parseChildIndex, parseUserRecord } from './services/userRecord';
-import { checkConfig, saveConfig } from './session/versionGate';
+import { checkConfig, judgeSavedConfig, saveConfig } from './session/versionGate';
+import { setCutOff } from './services/connection';
+import { watchWhileCutOff } from './session/startUpCheck';
 import { Palette } from './style/Palette';
 
 export const SPLASH_DELAY_MS = 2000;
 
 /**
  * The start-up sequence. Each step waits for the one before; a failure leaves the splash up
- * behind the failure question, and nothing is retried.
+ * behind the failure question, and nothing is retried, but for a signed-in parent whose phone
+ * cannot reach the service: the app opens on the kept copies.
  */
 async function init(dispatch: (action: AppAction) => void, onAccepted: (loggedIn: boolean) => void): Promise<void> {
   const userText = await getItem(STORE_KEYS.SAVED_USERINFO);
@@ -45,7 +48,11 @@ async function init(dispatch: (action: AppAction) => void, onAccepted: (loggedIn
   // it (a fresh token has wiped the store already).
   if (token === 'stored' && !signedIn) await forgetKeptCopies();
 
-  const verdict = await checkConfig();
+  let verdict = await checkConfig();
+  // Signed in but out of reach: the kept copies are read under the configuration of the last check
+  // that passed, whose forced update still stops the app; checked again once the network is back.
+  const cutOff = signedIn && verdict.kind === 'failed' && verdict.unreached;
+  if (cutOff) verdict = (await judgeSavedConfig()) ?? verdict;
   if (verdict.kind === 'failed') {
     alertFailToInit();
     return;
@@ -54,7 +61,8 @@ async function init(dispatch: (action: AppAction) => void, onAccepted: (loggedIn
     alertToUpdate(true, verdict.storeUrl);
     return;
   }
-  saveConfig(verdict.record);
+  if (cutOff) setCutOff(true);
+  else saveConfig(verdict.record);
   onAccepted(signedIn);
 }
 
@@ -73,6 +81,7 @@ export function AppShell() {
   const linking = useMemo(() => ({ ...appLinking, enabled: linkingOn }), [linkingOn]);
 
   useEffect(() => watchDeadSession(), []);
+  useEffect(() => watchWhileCutOff(), []);
 
   useEffect(() => {
     if (started.current) return;

@@ -209,15 +209,17 @@ const JOURNEYS: Journey[] = [
     async run() {
       await startApp(AppRoot);
       await enterDemo();
-      await until(() => expect(screen.UNSAFE_getByType(RefreshControl).props.enabled).toBe(true));
+      // Every tab is drawn with the dashboard, each list with its own pull: take the dashboard's.
+      const pull = () => within(screen.getByTestId('baby-screen')).UNSAFE_getByType(RefreshControl);
+      await until(() => expect(pull().props.enabled).toBe(true));
       const loads = () => requests.filter((sent) => sent.startsWith('GET /getBabyPageContent')).length;
       const before = loads();
       // Synchronously, so that the answer, which comes over a socket, cannot arrive in between.
-      act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-      const during = screen.UNSAFE_getByType(RefreshControl).props;
+      act(() => pull().props.onRefresh());
+      const during = pull().props;
       expect(during.enabled).toBe(false);
       act(() => during.onRefresh());
-      await until(() => expect(screen.UNSAFE_getByType(RefreshControl).props.enabled).toBe(true));
+      await until(() => expect(pull().props.enabled).toBe(true));
       expect(loads()).toBe(before + 1);
     },
   },

@@ -35,6 +35,8 @@ export const shownDay = (day: Date) => `${two(day.getDate())}/${two(day.getMonth
 type DayPage = {
   dailyMessage?: { content?: string; create_date?: string } | null;
   dailyAlbum?: { photos?: { url_img?: string }[] } | null;
+  dailyMenu?: Record<string, unknown> | null;
+  dailyActivity?: { morning?: string | null; afternoon?: string | null } | null;
 };
 
 /** The demo parent's day pages of the last weeks, read straight from the service. */

@@ -27,8 +27,9 @@ const fx = journeyFixture();
 const FIRST_CHILD = 101;
 test('an event goes into the calendar as an .ics file from its unfolded card', async (t) => {
   await withPhone(fx.browser, { viewport: PHONE_SMALL }, async ({ page }) => {
-    await openSignedIn(page, fx.env.origin);
+    // The news tab is made with the dashboard, so its events are asked for at sign-in.
     const answer = waitForOperation(page, 'getLatestEvents');
+    await openSignedIn(page, fx.env.origin);
     await homeTab(page).click();
     const { events } = await payloadOf<{ events: EventRecord[] }>(answer);
     await pageTab(page, 'Sự kiện').click();
@@ -124,7 +125,11 @@ test('a photo is shared as a file where the browser shares files; a failure says
     const expected = full.page.dailyAlbum?.photos?.[1]?.url_img ?? '';
     const original = Buffer.from(await (await fetch(expected)).arrayBuffer());
     const [file] = await shared(page);
-    assert.equal(file?.name, `brindamo-${expected.split('/').pop() ?? ''}`, 'the file keeps the photo name');
+    assert.equal(
+      file?.name,
+      `brindamo-${new URL(expected).pathname.split('/').pop() ?? ''}`,
+      'the file keeps the photo name',
+    );
     assert.match(file?.type ?? '', /^image\//);
     assert.ok(Buffer.from(file?.bytes ?? []).equals(original), 'the shared file is the second photo');
     assert.equal(await page.getByRole('status').count(), 0, 'a share says nothing');

@@ -719,6 +719,9 @@ export type PhoneOptions = {
   expectedErrors?: readonly ExpectedPageError[];
 };
 
+/** A parent's phone in Vietnam, whatever the zone of the machine: the demo school keeps the same. */
+export const SCHOOL_ZONE = 'Asia/Ho_Chi_Minh';
+
 export async function newPhone(
   browser: Browser,
   viewport: Viewport = PHONE_SMALL,
@@ -730,6 +733,7 @@ export async function newPhone(
     isMobile: true,
     hasTouch: true,
     locale: 'vi-VN',
+    timezoneId: SCHOOL_ZONE,
   });
   watchPageErrors(context, `phone ${viewport.width}x${viewport.height}`, expectedErrors);
   await reportPolicyViolations(context);

@@ -187,6 +187,19 @@ test('a search typed without diacritics finds its item', async () => {
     await page.getByRole('button', { name: 'Xóa nội dung tìm kiếm' }).click();
     assert.equal(new URL((await cleared).url()).searchParams.get('query'), '');
     assert.equal(await page.getByRole('textbox', { name: 'Nội dung tìm kiếm' }).inputValue(), '');
+
+    // The keyboard's search key runs the same search as the button.
+    const field = page.getByRole('textbox', { name: 'Nội dung tìm kiếm' });
+    assert.equal(await field.getAttribute('enterkeyhint'), 'search');
+    await field.fill('trong cay xanh');
+    const entered = waitForOperation(page, 'getLatestNews');
+    await field.press('Enter');
+    assert.equal(new URL((await entered).url()).searchParams.get('query'), 'trong cay xanh');
+    await waitFor(
+      async () => (await titles(page, 'news'))[0] === 'Bé tập trồng cây xanh trong vườn trường',
+      5000,
+      'the item found from the keyboard',
+    );
   });
 });
 

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { compressTextFiles } from '../scripts/build-web';
-import { CACHE_PREFIX, buildHash, writeServiceWorker } from '../scripts/webShell';
+import { CACHE_PREFIX, buildHash, shippedPictures, writeServiceWorker } from '../scripts/webShell';
 import { dialogWith, loginButton, openApp, serviceBack, TEXT, withPhone } from './flows';
 import { API_PATH, journeyFixture, startDemoService } from './harness';
 
@@ -98,6 +98,14 @@ test('a second start draws the splash with no request for the shell: only the pa
       return urls;
     });
     assert.ok(kept.length > 3, 'the shell is kept');
+    // Every picture the app ships, whichever screen draws it, so that a control first drawn offline has its own.
+    const pictures = shippedPictures(fx.env.webDir).map((file) => `/${file}`);
+    assert.ok(pictures.length > 50, `${pictures.length} pictures shipped`);
+    assert.deepEqual(
+      pictures.filter((picture) => !kept.includes(picture)),
+      [],
+      'every shipped picture kept',
+    );
     assert.deepEqual(
       kept.filter((path) => path.startsWith(API_PATH) || path.startsWith('/files/') || path.startsWith('/dev/')),
       [],
@@ -128,10 +136,15 @@ test("a new build's page wins over an old worker's shell, and its worker takes o
       await fx.service.stop();
       fx.service = await startDemoService(fx.env.port, newBuild);
 
-      // The old worker still controls the next start, but the page comes from the network: the new one.
-      await page.reload();
+      // The old worker still controls the next start, but the page comes from the network: the new one,
+      // at every address of the page.
+      for (const address of ['/', '/index.html', '/baby/album']) {
+        await page.goto(`${fx.env.origin}${address}`);
+        await page.locator('#first-splash').waitFor({ state: 'attached' });
+        assert.equal(await page.locator('meta[name="published"]').count(), 1, `the new build's page at ${address}`);
+      }
+      await page.goto(fx.env.origin);
       await loginButton(page).waitFor();
-      assert.equal(await page.locator('meta[name="published"]').count(), 1, "the new build's page");
       await page.evaluate(async () => {
         const registration = await navigator.serviceWorker.getRegistration();
         await registration?.update();

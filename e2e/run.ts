@@ -14,7 +14,7 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { createInterface } from 'node:readline';
-import { ARTIFACTS, buildWeb, findChromium, freePort, ROOT } from './harness';
+import { ARTIFACTS, buildWeb, findChromium, freePort, ROOT, SCHOOL_ZONE } from './harness';
 import type { JourneyLine } from './reporter';
 import { longestFirst, readTimes, workerCount, writeTimes } from './workers';
 
@@ -194,6 +194,8 @@ async function main(): Promise<void> {
           E2E_PORT: String(port),
           E2E_WEB_DIR: webDir,
           E2E_SERVICE_PORT: String(workerPort),
+          // The journeys' own reckoning of days, as the phones' and the demo school's: Vietnam's.
+          TZ: SCHOOL_ZONE,
         };
         for (let job = queue.shift(); job; job = queue.shift()) results.push(await runJob(job, index + 1, env));
       }),

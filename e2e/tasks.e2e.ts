@@ -98,7 +98,15 @@ async function tabWalk(page: Page): Promise<{ missed: string[]; reached: number 
     first ??= at.tag;
     if (at.control !== null) reached.add(Number(at.control));
   }
-  const missed = controls.flatMap((control, index) => (reached.has(index) ? [] : [`${control.role} ${control.name}`]));
+  // A control that is off (the next day on today) is rightly skipped by Tab.
+  const off = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-e2e-control]'))
+      .filter((element) => element.getAttribute('aria-disabled') === 'true' || element.hasAttribute('disabled'))
+      .map((element) => Number(element.getAttribute('data-e2e-control'))),
+  );
+  const missed = controls.flatMap((control, index) =>
+    reached.has(index) || off.includes(index) ? [] : [`${control.role} ${control.name}`],
+  );
   return { missed, reached: reached.size };
 }
 

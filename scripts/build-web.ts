@@ -15,7 +15,7 @@ import { FIRST_SPLASH_ID } from '../app/platform/splash';
 import { readSettings } from '../app/core/settingsRules';
 import { COMPRESSED_KINDS, HEADERS_FILE, pageHeaders } from '../server/webBuild';
 import { preparePictures } from './webPictures';
-import { firstScreenPictures, writeManifest, writeServiceWorker } from './webShell';
+import { shippedPictures, writeManifest, writeServiceWorker } from './webShell';
 
 export const ROOT = join(__dirname, '..');
 /** The splash's picture, in app/images/. */
@@ -171,7 +171,7 @@ export async function finishWebBuild(outDir: string, env: NodeJS.ProcessEnv = pr
   await preparePictures(outDir);
   const icons = await writeManifest(outDir, join(ROOT, 'app', 'images'));
   // The worker lists the files as they are served, so it comes after every other change to them.
-  await writeServiceWorker(outDir, [...firstScreenPictures(outDir), ...icons]);
+  await writeServiceWorker(outDir, [...shippedPictures(outDir), ...icons]);
   compressTextFiles(outDir);
 }
 

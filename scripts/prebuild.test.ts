@@ -48,6 +48,7 @@ const NATIVE_MODULES = [
   'expo-media-library',
   'expo-calendar',
   'expo-sharing',
+  'expo-network',
   '@react-native-community/datetimepicker',
   'react-native-pager-view',
 ];

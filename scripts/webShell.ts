@@ -2,9 +2,9 @@
  * What makes the web build installable and start without the network: the manifest with its icons
  * (rendered from the app icon, itself drawn in art/), and the service worker that keeps the shell.
  *
- * The worker keeps the build's hashed shell (its scripts, the pictures the first screens draw, the
- * icons) and the page; it asks the network for the page first and falls back on the kept one only
- * when the network fails; it keeps nothing from the service, whose answers hold a parent's data.
+ * The worker keeps the build's hashed shell (its scripts, every picture the app ships, the icons)
+ * and the page; for every address of the page it asks the network first and falls back on the kept
+ * page only when the network fails; it keeps nothing from the service, whose answers hold a parent's data.
  * Its caches are named after the build, so that no worker ever hands a page of one build the files
  * of another; a new build's worker takes over at the next start, as a browser does by default.
  */
@@ -80,22 +80,22 @@ export async function writeManifest(outDir: string, imagesDir: string): Promise<
   return icons.map((icon) => icon.src.slice(1));
 }
 
-/** The pictures the first download's scripts name: the splash, Login's and the tab bar's. */
-export function firstScreenPictures(outDir: string): string[] {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="\/([^"]+)"/g)].map((match) => match[1] ?? '');
-  const pictures = new Set<string>();
-  for (const script of scripts) {
-    const text = readFileSync(join(outDir, script), 'utf8');
-    for (const match of text.matchAll(/uri:"\/(assets\/[^"]+)"/g)) if (match[1]) pictures.add(match[1]);
-  }
-  return [...pictures].sort();
-}
-
 function walk(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
     entry.isDirectory() ? walk(join(dir, entry.name)) : [join(dir, entry.name)],
   );
+}
+
+/**
+ * Every picture the build ships (icons, tiles, banners, the bundled libraries' own), whichever
+ * screen draws it: a control drawn for the first time offline finds its picture kept. The WebP
+ * copies are left out; the worker answers a request for either with the kept file.
+ */
+export function shippedPictures(outDir: string): string[] {
+  return walk(join(outDir, 'assets'))
+    .filter((file) => /\.(png|jpe?g|gif|svg)$/i.test(file))
+    .map((file) => relative(outDir, file).split('\\').join('/'))
+    .sort();
 }
 
 /** Generates sw.js for the build in outDir, after every other file of the build has been written. */
@@ -105,7 +105,6 @@ export async function writeServiceWorker(outDir: string, kept: readonly string[]
     .filter((file) => file.endsWith('.js'))
     .map((file) => relative(outDir, file).split('\\').join('/'));
   const shell = ['index.html', 'favicon.ico', MANIFEST, ...scripts, ...kept];
-  const pageCache = `${CACHE_PREFIX}-${build}-page`;
   const filesCache = `${CACHE_PREFIX}-${build}-files`;
   const result = await generateSW({
     swDest: join(outDir, SERVICE_WORKER),
@@ -126,25 +125,6 @@ export async function writeServiceWorker(outDir: string, kept: readonly string[]
     // "/" must not be answered from the kept page: the page is asked of the network first (below).
     directoryIndex: null,
     runtimeCaching: [
-      {
-        // Any page address of the app (not the service's tree, its files or the development routes):
-        // the network's page, else (offline) the kept one. The worker gets these functions as text,
-        // so they name nothing outside themselves.
-        urlPattern: ({ request, url }) =>
-          request.mode === 'navigate' &&
-          url.origin === self.location.origin &&
-          !/^\/(QuelvarService|files|dev)(\/|$)/.test(url.pathname),
-        handler: 'NetworkFirst',
-        options: {
-          cacheName: pageCache,
-          cacheableResponse: { statuses: [200] },
-          plugins: [
-            {
-              handlerDidError: async () => (await caches.match('/index.html', { ignoreSearch: true })) ?? undefined,
-            },
-          ],
-        },
-      },
       {
         // The build's other hashed files (pictures of later screens, the post's renderer): kept once used.
         urlPattern: ({ url }) =>
@@ -176,6 +156,28 @@ self.addEventListener('fetch', (event) => {
   })());
 });
 `;
+  // Every page address of the app, "/index.html" as much as "/" or "/baby/album" (not the service's tree,
+  // its files or the development routes): the network's page, else (offline) the kept one. Ahead of the
+  // precache, which would answer "/index.html" from this worker's build after a newer one is out.
+  const pages = `
+const NOT_A_PAGE = /^\\/(QuelvarService|files|dev)(\\/|$)/;
+self.addEventListener('fetch', (event) => {
+  const { request } = event;
+  if (request.mode !== 'navigate') return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin || NOT_A_PAGE.test(url.pathname)) return;
+  event.stopImmediatePropagation();
+  event.respondWith(fetch(request).catch(async () => {
+    // This build's own page: an older build's caches may still be there until this worker takes over.
+    for (const name of await caches.keys()) {
+      if (!name.startsWith(${JSON.stringify(`${CACHE_PREFIX}-${build}-`)})) continue;
+      const kept = await (await caches.open(name)).match('/index.html', { ignoreSearch: true });
+      if (kept) return kept;
+    }
+    return Response.error();
+  }));
+});
+`;
   // Caches of earlier builds go once this build's worker has taken over.
   const cleanup = `
 self.addEventListener('activate', (event) => {
@@ -185,6 +187,6 @@ self.addEventListener('activate', (event) => {
 });
 `;
   const file = join(outDir, SERVICE_WORKER);
-  writeFileSync(file, pictures + readFileSync(file, 'utf8') + cleanup);
+  writeFileSync(file, pages + pictures + readFileSync(file, 'utf8') + cleanup);
   return { build, files: result.count, bytes: result.size, warnings: result.warnings };
 }

@@ -1,4 +1,5 @@
 import { snapshotSvg } from './cameraSnapshots';
+import { schoolDate } from './dates';
 import { DEMO, payload, startTestService, type ServiceClient, type TestService } from './testClient';
 
 let t: TestService;
@@ -62,7 +63,7 @@ describe('camera pictures', () => {
   });
 
   it('write camera names as text, never as markup', () => {
-    const picture = snapshotSvg('<script>alert(1)</script> & "Lớp"', new Date(2024, 4, 15, 9, 5, 7));
+    const picture = snapshotSvg('<script>alert(1)</script> & "Lớp"', schoolDate(2024, 4, 15, 9, 5, 7));
     expect(picture).not.toContain('<script>');
     expect(picture).toContain('&lt;script&gt;alert(1)&lt;/script&gt; &amp; &quot;Lớp&quot;');
     expect(picture).toContain('15/05/2024 09:05:07');

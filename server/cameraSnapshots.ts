@@ -5,6 +5,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { fail } from './envelope';
+import { schoolParts } from './dates';
 import type { State } from './state';
 import type { TokenService } from './tokens';
 
@@ -21,12 +22,14 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /** The picture at one moment; two moments a second apart give different pictures. */
 export function snapshotSvg(name: string, at: Date): string {
-  const seconds = at.getSeconds();
+  // The school's own clock, whatever the zone of the machine.
+  const clock = schoolParts(at);
+  const seconds = clock.seconds;
   // A ball rolls across the floor once a minute, and the clock's hand ticks with it.
   const ballX = 40 + Math.round((seconds / 59) * 560);
   const angle = seconds * 6;
-  const time = `${two(at.getHours())}:${two(at.getMinutes())}:${two(seconds)}`;
-  const day = `${two(at.getDate())}/${two(at.getMonth() + 1)}/${at.getFullYear()}`;
+  const time = `${two(clock.hours)}:${two(clock.minutes)}:${two(seconds)}`;
+  const day = `${two(clock.day)}/${two(clock.month + 1)}/${clock.year}`;
   return [
     '<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360">',
     '<rect width="640" height="360" fill="#e9f4fb"/>',

@@ -3,7 +3,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { snapshotPath } from './cameraSnapshots';
 import type { FileLinks } from './fileLinks';
-import { addDays, dayKey, mondayOf, serverTime } from './dates';
+import { addDays, dayKey, mondayOf, serverTime, weekdayOf } from './dates';
 import { fail, ok, type Envelope } from './envelope';
 import { clientAddress, Counter, takeAll, waitText, type Limits } from './limits';
 import type { Account, ClassRoom, News, SchoolEvent } from './model';
@@ -547,7 +547,7 @@ export function registerOperations(svc: FastifyInstance, deps: OperationDeps): v
     const days = daysBetween(params, 'from_date', 'to_date');
     const schedules = days.flatMap((d) => {
       const week = data().weeklyActivity.get(`${room.id}|${dayKey(mondayOf(d))}`);
-      const entry = week?.[(d.getDay() + 6) % 7];
+      const entry = week?.[(weekdayOf(d) + 6) % 7];
       return entry ? [{ date: dayKey(d), ...entry }] : [];
     });
     return ok({ schedules });

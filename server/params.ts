@@ -3,6 +3,8 @@
  * name becomes an array); JSON bodies may hold anything. Every reader answers a value or throws
  * BadParam, which the routes turn into a BAD_CONTENT envelope before touching any state.
  */
+import { schoolDate, schoolParts } from './dates';
+
 export class BadParam extends Error {
   constructor(readonly param: string) {
     super(`bad parameter ${param}`);
@@ -63,14 +65,15 @@ export function digest(params: Params, name: string): string {
   return value;
 }
 
-/** A day as "DD-MM-YYYY", checked against the calendar; answers the local midnight of that day. */
+/** A day as "DD-MM-YYYY", checked against the calendar; answers the school's midnight of that day. */
 export function day(params: Params, name: string): Date {
   const value = text(params, name, 20).trim();
   const match = /^([0-9]{2})-([0-9]{2})-([0-9]{4})$/.exec(value);
   if (!match) throw new BadParam(name);
   const [d, m, y] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(y, m - 1, d);
-  if (date.getFullYear() !== y || date.getMonth() !== m - 1 || date.getDate() !== d) throw new BadParam(name);
+  const date = schoolDate(y, m - 1, d);
+  const read = schoolParts(date);
+  if (read.year !== y || read.month !== m - 1 || read.day !== d) throw new BadParam(name);
   return date;
 }
 

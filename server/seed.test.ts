@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the tests read JSON payloads member by member */
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
 import { dayKey } from './dates';
 import type { Data } from './model';
 import { generatedTitle, MAX_NEWS_ITEMS, OTHER_SEED_ACCOUNTS, seed, type SeedOptions } from './seed';
@@ -183,4 +185,60 @@ describe('the demo school reads like a real one', () => {
     const openings = new Set(shorts.map((text) => text.split(' ').slice(0, 3).join(' ')));
     expect(openings.size).toBeGreaterThan(shorts.length * 0.7);
   });
+});
+
+describe("the school's days and times are Vietnam's, whatever the machine's zone", () => {
+  // 05:13 on Tuesday 05/01/2027 in Vietnam, when it is still Monday 04/01 22:13 in UTC.
+  const INSTANT = Date.UTC(2027, 0, 4, 22, 13, 0);
+  // Run in a process of its own: a zone is the process's, fixed at its start.
+  const PROBE = `
+    import { seed, OTHER_SEED_ACCOUNTS } from './seed';
+    import { snapshotSvg } from './cameraSnapshots';
+    import { addDays, appDay, dayKey, mondayOf, serverTime, serverTimeMs } from './dates';
+    import { day } from './params';
+    import { DEMO } from './testClient';
+    const now = new Date(${INSTANT});
+    const data = seed({ now, origin: 'http://127.0.0.1:9', version: '1.0.0', demo: DEMO, ...OTHER_SEED_ACCOUNTS, newsItems: null });
+    const page = (key: string) => data.dayPages.get('101|' + key);
+    const opening = page(dayKey(now));
+    const asked = day({ time: '05-01-2027' }, 'time');
+    console.log(JSON.stringify({
+      now: serverTime(now),
+      today: dayKey(now),
+      appDay: appDay(now),
+      opening: { message: Boolean(opening?.message), photos: opening?.photos.length ?? 0 },
+      messageWritten: opening?.message ? serverTimeMs(opening.message.createDate).slice(0, 10) : '',
+      asked: [serverTime(asked), dayKey(mondayOf(asked)), dayKey(addDays(asked, 1))],
+      lastSeeded: [...data.dayPages.keys()].filter((key) => key.startsWith('101|')).sort().at(-1),
+      events: data.events.slice(0, 3).map((event) => serverTime(event.from).slice(11)),
+      camera: /\\d\\d\\/\\d\\d\\/\\d{4} \\d\\d:\\d\\d:\\d\\d/.exec(snapshotSvg('Lớp Chồi 2', now))?.[0],
+    }));
+  `;
+  const probe = (zone: string) =>
+    JSON.parse(
+      execFileSync(join(__dirname, '..', 'node_modules', '.bin', 'tsx'), ['-e', PROBE], {
+        cwd: __dirname,
+        env: { ...process.env, TZ: zone },
+        encoding: 'utf8',
+      }),
+    );
+
+  it.each(['UTC', 'Asia/Ho_Chi_Minh', 'America/Los_Angeles'])(
+    'under TZ=%s',
+    (zone) => {
+      expect(probe(zone)).toEqual({
+        now: '2027-01-05 05:13:00',
+        today: '2027-01-05',
+        appDay: '05-01-2027',
+        // The dashboard opens on a full day, and its message was written that day or the evening before.
+        opening: { message: true, photos: 3 },
+        messageWritten: expect.stringMatching(/^2027-01-0[45]$/),
+        asked: ['2027-01-05 00:00:00', '2027-01-04', '2027-01-06'],
+        lastSeeded: '101|2027-01-31',
+        events: ['08:00:00', '08:00:00', '08:00:00'],
+        camera: '05/01/2027 05:13:00',
+      });
+    },
+    30_000,
+  );
 });

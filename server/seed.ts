@@ -14,7 +14,7 @@ import NEWS from './fixtures/news.json';
 import NOTICES from './fixtures/notices.json';
 import PEOPLE from './fixtures/people.json';
 import SCHOOL from './fixtures/school.json';
-import { addDays, dayKey, mondayOf, serverTime, startOfDay } from './dates';
+import { addDays, dayKey, mondayOf, schoolDate, schoolParts, serverTime, startOfDay, weekdayOf } from './dates';
 import type {
   Account,
   Album,
@@ -174,7 +174,7 @@ function buildChildren(b: Builder, accounts: Account[]): Child[] {
   const children = SCHOOL.children.map((record) => ({
     id: record.id,
     name: record.name,
-    birthday: new Date(b.now.getFullYear() - record.yearsOld, record.birthMonth - 1, record.birthDay),
+    birthday: schoolDate(schoolParts(b.now).year - record.yearsOld, record.birthMonth - 1, record.birthDay),
     profileImg: b.file(`/files/avatars/child-${two(record.avatar)}.png`),
     classId: record.classId,
     parentId: record.parentId,
@@ -198,7 +198,7 @@ function buildTeachers(b: Builder, room: ClassRoom, c: number): Teacher[] {
       subject_name: t === 0 ? PEOPLE.masterSubject : subject,
       profile_img: adult(b, index + 8),
       address: pick(b.random, PEOPLE.teacherAddresses),
-      birthday: serverTime(new Date(1985 + index, index % 12, 3 + index)),
+      birthday: serverTime(schoolDate(1985 + index, index % 12, 3 + index)),
       phone: `098${String(4411220 + index * 137).padStart(7, '0')}`,
       description:
         t === 0
@@ -388,9 +388,10 @@ function buildEvents(b: Builder, classes: ClassRoom[]): SchoolEvent[] {
   const events: SchoolEvent[] = [];
   const add = (audience: Pick<SchoolEvent, 'type' | 'cateId' | 'classId'>, title: string, startDays: number) => {
     const start = addDays(startOfDay(b.now), startDays);
-    const from = new Date(start.getFullYear(), start.getMonth(), start.getDate(), 8, 0, 0);
+    const day = schoolParts(start);
+    const from = schoolDate(day.year, day.month, day.day, 8, 0, 0);
     const length = Math.floor(b.random() * 3);
-    const to = new Date(from.getFullYear(), from.getMonth(), from.getDate() + length, 17, 0, 0);
+    const to = schoolDate(day.year, day.month, day.day + length, 17, 0, 0);
     const shortDescription = `${title}: ${pick(b.random, NEWS.paragraphs)} ${pick(b.random, NEWS.bullets)}.`;
     events.push({
       ...audience,
@@ -495,7 +496,7 @@ function menuFor(cateId: number, date: Date): DayMenu {
 function activityFor(classId: number, date: Date): DayActivity {
   const n = Math.floor(startOfDay(date).getTime() / 86_400_000) + classId;
   // Saturdays are half days: no afternoon.
-  const saturday = date.getDay() === 6;
+  const saturday = weekdayOf(date) === 6;
   return {
     morning: DAYS.morning[n % DAYS.morning.length] ?? null,
     afternoon: saturday ? null : (DAYS.afternoon[(n + 2) % DAYS.afternoon.length] ?? null),
@@ -506,12 +507,13 @@ function activityFor(classId: number, date: Date): DayActivity {
 function buildDayPages(b: Builder, child: Child, room: ClassRoom, pages: Map<string, DayPage>): void {
   const { now } = b;
   const today = startOfDay(now);
-  const firstDay = new Date(now.getFullYear(), now.getMonth() - 2, 1);
-  const lastDay = new Date(now.getFullYear(), now.getMonth() + 1, 0);
+  const { year, month } = schoolParts(now);
+  const firstDay = schoolDate(year, month - 2, 1);
+  const lastDay = schoolDate(year, month + 1, 0);
   const first = firstName(child.name);
   for (let day = firstDay, n = 0; day <= lastDay; day = addDays(day, 1), n++) {
     const key = `${child.id}|${dayKey(day)}`;
-    const sunday = day.getDay() === 0;
+    const sunday = weekdayOf(day) === 0;
     const past = day.getTime() <= today.getTime();
     // The day the app opens on always has the teacher's message and photos, whatever the weekday:
     // it is the first thing a visitor of the demo sees.
@@ -530,10 +532,11 @@ function buildDayPages(b: Builder, child: Child, room: ClassRoom, pages: Map<str
       }
     }
     // Now and then the teacher wrote the evening before, which the app prefixes with that day.
+    const date = schoolParts(day);
     const created =
       n % 6 === 2
-        ? new Date(day.getFullYear(), day.getMonth(), day.getDate() - 1, 19, 45, 12, 250)
-        : new Date(day.getFullYear(), day.getMonth(), day.getDate(), 16, 20 + (n % 30), 5, 120);
+        ? schoolDate(date.year, date.month, date.day - 1, 19, 45, 12, 250)
+        : schoolDate(date.year, date.month, date.day, 16, 20 + (n % 30), 5, 120);
     const photoCount = [opening ? 4 : 0, 2, 4, 6, 10, 3][n % 6] ?? 0;
     pages.set(key, {
       // Days to come have a plan but no message or photos yet; every ninth past day has no message.

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { isCutOff } from '../services/connection';
 import { dropCopy, findCopy, keepCopy, type KeptCopy } from '../services/keptCopy';
 
 /** A failed load's kept copy: when it was kept, and the control that puts it on screen. */
@@ -45,6 +46,12 @@ export function useKeptCopy(show: (payload: unknown) => void): KeptCopyState {
     };
   }, []);
 
+  const view = useCallback((name: string, copy: KeptCopy) => {
+    viewing.current = name;
+    setShown({ viewing: name });
+    showRef.current(copy.payload);
+  }, []);
+
   const answered = useCallback((name: string | undefined, payload: unknown, hasContent: boolean) => {
     viewing.current = undefined;
     setShown({});
@@ -52,25 +59,27 @@ export function useKeptCopy(show: (payload: unknown) => void): KeptCopyState {
     void (hasContent ? keepCopy(name, payload) : dropCopy(name));
   }, []);
 
-  const failed = useCallback((name: string | undefined, isCurrent: () => boolean) => {
-    if (name !== undefined && viewing.current === name) return true;
-    viewing.current = undefined;
-    setShown({});
-    if (name === undefined) return false;
-    void findCopy(name).then((copy) => {
-      if (copy && mounted.current && isCurrent()) setShown({ offer: { name, copy } });
-    });
-    return false;
-  }, []);
+  const failed = useCallback(
+    (name: string | undefined, isCurrent: () => boolean) => {
+      if (name !== undefined && viewing.current === name) return true;
+      viewing.current = undefined;
+      setShown({});
+      if (name === undefined) return false;
+      void findCopy(name).then((copy) => {
+        if (!copy || !mounted.current || !isCurrent()) return;
+        // Cut off since the start-up, the app opens on its kept copies: no offer to tap first.
+        if (isCutOff()) view(name, copy);
+        else setShown({ offer: { name, copy } });
+      });
+      return false;
+    },
+    [view],
+  );
 
   const offered = shown.offer;
   const offer: KeptOffer | undefined = offered && {
     savedAt: offered.copy.savedAt,
-    show: () => {
-      viewing.current = offered.name;
-      setShown({ viewing: offered.name });
-      showRef.current(offered.copy.payload);
-    },
+    show: () => view(offered.name, offered.copy),
   };
 
   return { offer, viewing: shown.viewing !== undefined, answered, failed };

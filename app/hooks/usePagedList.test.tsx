@@ -4,6 +4,9 @@ import { Provider } from 'react-redux';
 import { changechildIndexAction, createAppStore } from '../services/AppStore';
 import { PAGED_SOURCES, type PagedSource, type PagedSourceName } from '../services/pagedSources';
 import type { Envelope, ListParams } from '../services/payloads';
+import { setCutOff } from '../services/connection';
+import { MESSAGES } from '../services/messages';
+import { saidByDialogs } from '../test/dialogs';
 import { seedStore, settle } from '../test/render';
 import { answered } from '../test/serviceAnswers';
 import { setupAppTest } from '../test/setupAppTest';
@@ -36,12 +39,15 @@ type Case = {
   requests: [number, string][];
   shown: number[];
   flags: Partial<Pick<PagedList<Item>, 'loading' | 'isError' | 'showEmpty' | 'showList'>>;
+  /** The messages of the dialogs left open. */
+  said?: string[];
 };
 
 const ok = (from: number, count: number) => (member: string) => page(member, ids(from, count));
 const empty = (member: string) => page(member, []);
 const SHOWS = { loading: false, isError: false, showEmpty: false, showList: true };
 const EMPTY = { loading: false, isError: true, showEmpty: true, showList: false };
+const LOST = MESSAGES.EXCEPTION;
 
 const CASES: Case[] = [
   {
@@ -121,25 +127,81 @@ const CASES: Case[] = [
       ['SUCCESS without the list', () => ({ code: 'SUCCESS', javaResponse: {} })],
       ['SUCCESS with a text for the list', (member: string) => ({ code: 'SUCCESS', javaResponse: { [member]: 'x' } })],
     ] as const
-  ).flatMap(([what, answer]): Case[] => [
-    {
-      name: `${what} on page 1`,
-      steps: [{ answer: 0, with: answer }],
-      requests: [[1, '']],
-      shown: [],
-      flags: EMPTY,
-    },
-    {
-      name: `${what} on page 2 hides the loaded items`,
-      steps: [{ answer: 0, with: ok(1, 2) }, { do: 'loadMore' }, { answer: 1, with: answer }],
-      requests: [
-        [1, ''],
-        [2, ''],
-      ],
-      shown: [1, 2],
-      flags: { ...EMPTY },
-    },
-  ]),
+  ).flatMap(([what, answer]): Case[] => {
+    // Only a request that found no network keeps what is drawn; any answer of the service is its word.
+    const keeps = what === 'no answer';
+    const after = keeps ? { flags: SHOWS, said: [LOST] } : { flags: EMPTY, said: [] };
+    return [
+      {
+        name: `${what} on page 1`,
+        steps: [{ answer: 0, with: answer }],
+        requests: [[1, '']],
+        shown: [],
+        flags: EMPTY,
+        said: [],
+      },
+      {
+        name: `${what} on page 2 ${keeps ? 'keeps' : 'hides'} the loaded items`,
+        steps: [{ answer: 0, with: ok(1, 2) }, { do: 'loadMore' }, { answer: 1, with: answer }],
+        requests: [
+          [1, ''],
+          [2, ''],
+        ],
+        shown: [1, 2],
+        ...after,
+      },
+      {
+        name: `${what} on a refresh ${keeps ? 'keeps' : 'hides'} the drawn items`,
+        steps: [{ answer: 0, with: ok(1, 2) }, { do: 'refresh' }, { answer: 1, with: answer }],
+        requests: [
+          [1, ''],
+          [1, ''],
+        ],
+        shown: [1, 2],
+        ...after,
+      },
+    ];
+  }),
+  {
+    name: 'two refreshes without a network say it once',
+    steps: [
+      { answer: 0, with: ok(1, 2) },
+      { do: 'refresh' },
+      { answer: 1, with: () => undefined },
+      { do: 'refresh' },
+      { answer: 2, with: () => undefined },
+    ],
+    requests: [
+      [1, ''],
+      [1, ''],
+      [1, ''],
+    ],
+    shown: [1, 2],
+    flags: SHOWS,
+    said: [LOST],
+  },
+  {
+    name: 'a search for other text without a network is not a reload: the empty state',
+    steps: [{ answer: 0, with: ok(1, 2) }, { type: 'bé' }, { do: 'search' }, { answer: 1, with: () => undefined }],
+    requests: [
+      [1, ''],
+      [1, 'bé'],
+    ],
+    shown: [1, 2],
+    flags: EMPTY,
+    said: [],
+  },
+  {
+    name: 'an empty state pulled again without a network stays the empty state',
+    steps: [{ answer: 0, with: () => undefined }, { do: 'refresh' }, { answer: 1, with: () => undefined }],
+    requests: [
+      [1, ''],
+      [1, ''],
+    ],
+    shown: [],
+    flags: EMPTY,
+    said: [],
+  },
   {
     name: 'a refresh starts again from page 1',
     steps: [
@@ -328,6 +390,7 @@ describe('usePagedList', () => {
   it.each(CASES)(
     '$name',
     async ({ list = 'news', filterType = 0, child = { id: 4, class_id: 8 }, steps, ...expected }) => {
+      const said = saidByDialogs();
       const { result, unmount } = await mount(list, child, filterType);
       const member = PAGED_SOURCES[list].member;
       for (const step of steps) {
@@ -347,6 +410,8 @@ describe('usePagedList', () => {
       const drawn = result.current.showList ? result.current.visible : result.current.items;
       expect(drawn.map((item) => item.id)).toEqual(expected.shown);
       expect(result.current).toMatchObject(expected.flags);
+      if (expected.said) expect(said.messages).toEqual(expected.said);
+      said.close();
       unmount();
     },
   );
@@ -506,6 +571,19 @@ describe('usePagedList', () => {
       await act(async () => again.result.current.kept?.show());
       expect(shownIds(again.result.current)).toEqual([7]);
       again.unmount();
+    });
+
+    it('cut off since the start-up, a failed first page draws its copy at once, with nothing to tap', async () => {
+      (await opened('news', page('news', [1, 2]))).unmount();
+      setCutOff(true);
+      const { result, unmount } = await opened('news', undefined);
+      expect(result.current).toMatchObject({ ...SHOWS, viewingKept: true, kept: undefined });
+      expect(shownIds(result.current)).toEqual([1, 2]);
+      unmount();
+      // Nothing kept: the empty state, as ever.
+      const bare = await opened('events', undefined);
+      expect(bare.result.current).toMatchObject({ ...EMPTY, kept: undefined });
+      bare.unmount();
     });
 
     it('keeps neither a search nor a later page', async () => {

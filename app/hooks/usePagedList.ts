@@ -4,6 +4,7 @@ import { selectChildIndex, type AppState } from '../services/AppStore';
 import { queryText, type PageMember, type PagedSource } from '../services/pagedSources';
 import type { UnreadMembers } from '../services/payloads';
 import { member, readCount, readRecords, readText } from '../core/readers';
+import { sayConnectionLost } from '../services/connection';
 import type { ServiceResult } from '../services/serviceResult';
 import { childrenOf, readUserRecord, selectedChild } from '../services/userRecord';
 import { useKeptCopy, type KeptOffer } from './useKeptCopy';
@@ -58,6 +59,8 @@ type ListState<Item> = {
   shouldLoadMore: boolean;
   query: string;
   edited: boolean;
+  /** The search text the drawn items were loaded with. */
+  drawnQuery: string;
 };
 
 /** The answer's items, or absent for any failure: no request, no answer, a refusal, or no list in the payload. */
@@ -91,6 +94,7 @@ export function usePagedList<Params, Item extends Record<string, unknown>, Page 
     shouldLoadMore: true,
     query: '',
     edited: false,
+    drawnQuery: '',
   });
   const current = useRef(state);
   // Counts page-1 loads: an answer carrying an older count has been superseded.
@@ -117,7 +121,15 @@ export function usePagedList<Params, Item extends Record<string, unknown>, Page 
       (payload: unknown) => {
         const at = nowRef.current();
         const items = readRecords(payload).map((item) => sourceRef.current.convert(item, at));
-        change((old) => ({ ...old, items, nextPage: 2, shouldLoadMore: false, isError: false, loading: false }));
+        change((old) => ({
+          ...old,
+          items,
+          drawnQuery: '',
+          nextPage: 2,
+          shouldLoadMore: false,
+          isError: false,
+          loading: false,
+        }));
       },
       [change],
     ),
@@ -137,7 +149,8 @@ export function usePagedList<Params, Item extends Record<string, unknown>, Page 
 
       // The user record is read at every request, so the child chosen meanwhile is the one asked for.
       const child = selectedChild(childrenOf(await readUserRecord()), selectChildIndex(store.getState()));
-      const params = child && list.params({ child, page, query: queryText(list.query, current.current.query) });
+      const query = queryText(list.query, current.current.query);
+      const params = child && list.params({ child, page, query });
       const answer = params === undefined ? undefined : await list.operation(params);
 
       const isCurrent = () => mounted.current && ticket === generation.current;
@@ -145,15 +158,19 @@ export function usePagedList<Params, Item extends Record<string, unknown>, Page 
       if (page === 1) firstPagePending.current = false;
       // Only the list as it first opens is kept: page 1, no search.
       const keptName =
-        child &&
-        params !== undefined &&
-        page === 1 &&
-        list.keptAs &&
-        queryText(list.query, current.current.query) === ''
+        child && params !== undefined && page === 1 && list.keptAs && query === ''
           ? `${list.keptAs}|${readText(child.id)}|${JSON.stringify(params)}`
           : undefined;
       const received = pageItems(answer, list.member);
       if (received === undefined) {
+        // No network: a reload of what is drawn, or its next page, keeps it; a refusal is the service's word.
+        const old = current.current;
+        const drawn = old.items.length > 0 && !old.isError && (page > 1 || old.drawnQuery === query);
+        if (answer?.kind === 'failed' && drawn) {
+          sayConnectionLost();
+          change((last) => ({ ...last, loading: false }));
+          return;
+        }
         const stays = page === 1 && failed(keptName, isCurrent);
         change((old) => ({ ...old, loading: false, isError: !stays }));
         return;
@@ -172,6 +189,7 @@ export function usePagedList<Params, Item extends Record<string, unknown>, Page 
       change((old) => ({
         ...old,
         items: page === 1 ? converted : [...old.items, ...converted],
+        drawnQuery: page === 1 ? query : old.drawnQuery,
         nextPage: page + 1,
         // A list that comes whole would only repeat itself as a "next page".
         shouldLoadMore: !list.whole,

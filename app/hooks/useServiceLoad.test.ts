@@ -1,6 +1,8 @@
 import { act, renderHook } from '@testing-library/react/pure';
 import { member, readText } from '../core/readers';
 import type { ServiceResult } from '../services/serviceResult';
+import { MESSAGES } from '../services/messages';
+import { saidByDialogs } from '../test/dialogs';
 import { answered } from '../test/serviceAnswers';
 import { useServiceLoad } from './useServiceLoad';
 
@@ -21,6 +23,8 @@ type Case = {
   /** The values told to the host, in order. */
   told: string[];
   state?: { loading: boolean; error: boolean; value: string | undefined };
+  /** The messages of the dialogs said. */
+  said?: string[];
 };
 
 const CASES: Case[] = [
@@ -74,11 +78,36 @@ const CASES: Case[] = [
     state: { loading: true, error: false, value: undefined },
   },
   {
-    name: 'a failed reload keeps the last value under the error',
+    name: 'a reload without a network keeps the value drawn, and says the connection is lost',
     steps: [{ answer: 0, with: good('a') }, { do: 'reload' }, { answer: 1, with: noAnswer }],
     requests: ['a', 'a'],
     told: ['a'],
+    state: { loading: false, error: false, value: 'a' },
+    said: [MESSAGES.EXCEPTION],
+  },
+  {
+    name: 'a refused reload keeps the last value under the error',
+    steps: [{ answer: 0, with: good('a') }, { do: 'reload' }, { answer: 1, with: refused }],
+    requests: ['a', 'a'],
+    told: ['a'],
     state: { loading: false, error: true, value: 'a' },
+    said: [],
+  },
+  {
+    name: 'another key without a network is no reload: the error, over the last value',
+    steps: [{ answer: 0, with: good('a') }, { key: 'b' }, { answer: 1, with: noAnswer }],
+    requests: ['a', 'b'],
+    told: ['a'],
+    state: { loading: false, error: true, value: 'a' },
+    said: [],
+  },
+  {
+    name: 'an error reloaded without a network stays the error',
+    steps: [{ answer: 0, with: good('') }, { do: 'reload' }, { answer: 1, with: noAnswer }],
+    requests: ['a', 'a'],
+    told: [],
+    state: { loading: false, error: true, value: '' },
+    said: [],
   },
   {
     name: 'a refusal is an error',
@@ -103,7 +132,8 @@ const CASES: Case[] = [
 ];
 
 describe('useServiceLoad', () => {
-  it.each(CASES)('$name', async ({ steps, requests, told, state }) => {
+  it.each(CASES)('$name', async ({ steps, requests, told, state, said }) => {
+    const dialogs = saidByDialogs();
     const sent: Sent[] = [];
     const tell = jest.fn();
     const hook = renderHook(
@@ -137,6 +167,8 @@ describe('useServiceLoad', () => {
     expect(sent.map((request) => request.key)).toEqual(requests);
     expect(tell.mock.calls.map(([value]) => value)).toEqual(told);
     if (state) expect(hook.result.current).toMatchObject(state);
+    if (said) expect(dialogs.messages).toEqual(said);
+    dialogs.close();
     if (mounted) hook.unmount();
   });
 });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { sayConnectionLost } from '../services/connection';
 import type { ServiceResult } from '../services/serviceResult';
 import { useKeptCopy, type KeptOffer } from './useKeptCopy';
 
@@ -33,7 +34,8 @@ export type ServiceLoad<Value> = {
   viewingKept: boolean;
 };
 
-type Outcome<Value> = { load: string; error: boolean; value: Value | undefined };
+/** `key`: the resource whose value is drawn. */
+type Outcome<Value> = { load: string; key: string; error: boolean; value: Value | undefined };
 
 const everyValue = () => true;
 
@@ -54,17 +56,20 @@ export function useServiceLoad<Value>({
   const [outcome, setOutcome] = useState<Outcome<Value> | undefined>(undefined);
   // Names this load: the resource and how often it was asked for.
   const load = key === undefined ? undefined : `${attempt}|${key}`;
-  const latest = useRef(load);
+  const latest = useRef({ load, key });
+  const drawn = useRef(outcome);
   const given = useRef({ request, read, hasContent, onAnswer });
   useEffect(() => {
-    latest.current = load;
+    latest.current = { load, key };
+    drawn.current = outcome;
     given.current = { request, read, hasContent, onAnswer };
   });
 
   const kept = useKeptCopy(
     useCallback((payload: unknown) => {
-      if (latest.current === undefined) return;
-      setOutcome({ load: latest.current, error: false, value: given.current.read(payload) });
+      const { load: shownLoad, key: shownKey } = latest.current;
+      if (shownLoad === undefined || shownKey === undefined) return;
+      setOutcome({ load: shownLoad, key: shownKey, error: false, value: given.current.read(payload) });
     }, []),
   );
   const { answered, failed } = kept;
@@ -76,15 +81,22 @@ export function useServiceLoad<Value>({
     void Promise.resolve(given.current.request()).then((result) => {
       if (!current) return;
       if (result?.kind !== 'ok') {
+        // A reload with no network keeps what it would have replaced; a refusal is the service's word.
+        const shown = drawn.current;
+        if (result?.kind === 'failed' && shown?.key === key && !shown.error && shown.value !== undefined) {
+          sayConnectionLost();
+          setOutcome({ ...shown, load });
+          return;
+        }
         const stays = failed(keptName, () => current);
-        setOutcome((old) => ({ load, error: !stays, value: old?.value }));
+        setOutcome((old) => ({ load, key, error: !stays, value: old?.value }));
         return;
       }
       const { read: readValue, hasContent: contentOf, onAnswer: tell } = given.current;
       const value = readValue(result.answer);
       const content = contentOf(value);
       answered(keptName, result.answer, content);
-      setOutcome({ load, error: !content, value });
+      setOutcome({ load, key, error: !content, value });
       if (content) tell?.(value);
     });
     return () => {

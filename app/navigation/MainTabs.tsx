@@ -2,6 +2,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { NavigationContainerRefContext, useIsFocused } from '@react-navigation/native';
 import { memo, useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { CutOffBar } from '../components/KeptCopyBar';
 import Utility from '../screens/utility/Utility';
 import { handleTabPress } from './tabPress';
 import TabIcon from './TabIcon';
@@ -117,18 +118,21 @@ export default function MainTabs() {
   const allDrawn = useAfterFirstFrame();
   const options = width < NARROW_WIDTH ? narrowOptions : screenOptions;
   return (
-    <Tab.Navigator
-      initialRouteName={INITIAL_TAB}
-      safeAreaInsets={NO_INSETS}
-      screenOptions={{ ...options, lazy: !allDrawn }}
-      screenLayout={({ children }) => <TabScene>{children}</TabScene>}
-      screenListeners={({ navigation, route }) => ({
-        tabPress: (event) => handleTabPress(event, navigation, route, container),
-      })}
-    >
-      {routeNamesOf(TAB_SCREENS).map(<Name extends TabRouteName>(name: Name) => (
-        <Tab.Screen key={name} name={name} component={TAB_SCREENS[name]} options={tabOptions(name)} />
-      ))}
-    </Tab.Navigator>
+    <View style={styles.scene}>
+      <CutOffBar />
+      <Tab.Navigator
+        initialRouteName={INITIAL_TAB}
+        safeAreaInsets={NO_INSETS}
+        screenOptions={{ ...options, lazy: !allDrawn }}
+        screenLayout={({ children }) => <TabScene>{children}</TabScene>}
+        screenListeners={({ navigation, route }) => ({
+          tabPress: (event) => handleTabPress(event, navigation, route, container),
+        })}
+      >
+        {routeNamesOf(TAB_SCREENS).map(<Name extends TabRouteName>(name: Name) => (
+          <Tab.Screen key={name} name={name} component={TAB_SCREENS[name]} options={tabOptions(name)} />
+        ))}
+      </Tab.Navigator>
+    </View>
   );
 }

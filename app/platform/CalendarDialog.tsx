@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { DayPicker, type DayButtonProps } from 'react-day-picker';
 import { vi } from 'react-day-picker/locale/vi';
 import { Palette, Shade } from '../style/Palette';
-import { fromFieldValue, toFieldValue } from './dateField';
+import { fieldProblem, fromFieldValue, toFieldValue } from './dateField';
 import type { DatePickerProps } from './types';
 
 /**
@@ -43,6 +43,7 @@ export function CalendarDialog({ value, onConfirm, onCancel }: Omit<DatePickerPr
   const [month, setMonth] = useState<Date>(value);
   const [text, setText] = useState(() => toFieldValue(value));
   const typed = fromFieldValue(text);
+  const problem = fieldProblem(text);
 
   const pick = (day: Date | undefined) => {
     if (!day) return;
@@ -74,6 +75,11 @@ export function CalendarDialog({ value, onConfirm, onCancel }: Omit<DatePickerPr
             maxLength={10}
             style={[styles.field, !typed && styles.fieldWrong]}
           />
+          {problem !== undefined && (
+            <Text style={styles.problem} accessibilityLiveRegion="polite" testID="date-field-problem">
+              {problem}
+            </Text>
+          )}
           <DayPicker
             mode="single"
             required
@@ -176,6 +182,14 @@ const styles = StyleSheet.create({
     color: Palette.dialogTitle,
   },
   fieldWrong: { borderColor: Palette.outline },
+  problem: {
+    fontSize: 14,
+    lineHeight: 20,
+    color: Palette.deepPink,
+    marginTop: -6,
+    marginBottom: 6,
+    marginHorizontal: 16,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8, marginHorizontal: 10 },
   button: { minWidth: 64, minHeight: 44, paddingHorizontal: 14, justifyContent: 'center', alignItems: 'center' },
   disabled: { opacity: 0.4 },

@@ -1,4 +1,4 @@
-import { fromFieldValue, toFieldValue } from './dateField';
+import { fieldProblem, fromFieldValue, toFieldValue } from './dateField';
 
 describe('the picker field', () => {
   it('writes a day as DD/MM/YYYY', () => {
@@ -26,5 +26,20 @@ describe('the picker field', () => {
     'ab/cd/efgh',
   ])('reads %j as no day', (text) => {
     expect(fromFieldValue(text)).toBeUndefined();
+  });
+
+  it.each([
+    ['24/12/2026', undefined],
+    ['31/02/2027', 'Tháng 2/2027 chỉ có 28 ngày.'],
+    ['30/02/2028', 'Tháng 2/2028 chỉ có 29 ngày.'],
+    ['31/04/2026', 'Tháng 4/2026 chỉ có 30 ngày.'],
+    ['00/01/2026', 'Tháng 1/2026 chỉ có 31 ngày.'],
+    ['29/02/1900', 'Tháng 2/1900 chỉ có 28 ngày.'],
+    ['1/13/2026', 'Tháng chỉ từ 1 đến 12.'],
+    ['10/00/2026', 'Tháng chỉ từ 1 đến 12.'],
+    ['2026-12-24', 'Nhập ngày theo dạng DD/MM/YYYY.'],
+    ['', 'Nhập ngày theo dạng DD/MM/YYYY.'],
+  ])('says why %j is no day: %p', (text, problem) => {
+    expect(fieldProblem(text)).toBe(problem);
   });
 });

@@ -106,6 +106,11 @@ export type AppStateFacility = {
   addChangeListener(listener: (state: AppStateName) => void): Subscription;
 };
 
+/** Tells each time the device says it is on a network again; a hint only, the service may still be out of reach. */
+export type NetworkFacility = {
+  addOnlineListener(listener: () => void): Subscription;
+};
+
 /** The hardware back button. A handler returns true when it has dealt with the press. */
 export type BackButtonFacility = {
   addListener(handler: () => boolean): Subscription;

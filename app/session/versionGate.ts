@@ -1,9 +1,9 @@
 import device from '../platform/device';
 import type { PlatformName } from '../platform/types';
-import { readText } from '../core/readers';
+import { isRecord, readText } from '../core/readers';
 import ServiceApi from '../services/ServiceApi';
 import type { ServiceResult } from '../services/serviceResult';
-import { setItem, STORE_KEYS } from '../services/store';
+import { getItem, setItem, STORE_KEYS } from '../services/store';
 import type { AppConfigRecord } from '../services/payloads';
 
 /*
@@ -15,7 +15,10 @@ export const CHECK_FAILED = 'Không kiểm tra được phiên bản ứng dụn
 
 /** What a `getAppConfigs` result allows, for the start-up gate and the foreground check alike. */
 export type GateVerdict =
-  { kind: 'failed' } | { kind: 'forced'; storeUrl: string } | { kind: 'accepted'; record: AppConfigRecord };
+  /** `unreached`: no answer came (no network, no service), as opposed to an answer that refused. */
+  | { kind: 'failed'; unreached: boolean }
+  | { kind: 'forced'; storeUrl: string }
+  | { kind: 'accepted'; record: AppConfigRecord };
 
 export type UpdateLines = { current: string; latest: string; action: string; newer: boolean };
 
@@ -44,7 +47,8 @@ export function judgeConfig(
   platform: PlatformName,
 ): GateVerdict {
   const record = recordOf(result);
-  if (!record) return { kind: 'failed' };
+  // A token that failed the device check has ended the app: nothing is unreached then.
+  if (!record) return { kind: 'failed', unreached: result.kind === 'failed' && result.failure.reason !== 'token' };
   if (readText(record.version) !== installedVersion && isForcedUpdate(record)) {
     return { kind: 'forced', storeUrl: storeUrlOf(record, platform) };
   }
@@ -68,6 +72,17 @@ export function saveConfig(record: AppConfigRecord): void {
 /** Asks the service for its configuration and judges it for this installation. */
 export async function checkConfig(): Promise<GateVerdict> {
   return judgeConfig(await ServiceApi.getAppConfigs(), device.getAppVersion(), device.getPlatformName());
+}
+
+/**
+ * The gate applied to the configuration kept by the last check that passed, for a start-up that
+ * cannot reach the service: a forced update it named still stops the app. Absent when nothing
+ * readable is kept.
+ */
+export async function judgeSavedConfig(): Promise<GateVerdict | undefined> {
+  const saved = await getItem(STORE_KEYS.SAVED_CONFIGS, true);
+  if (!isRecord(saved)) return undefined;
+  return judgeConfig({ kind: 'ok', answer: saved }, device.getAppVersion(), device.getPlatformName());
 }
 
 /** The settings' update check: the configuration, kept when it names a version, or absent. */

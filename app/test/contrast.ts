@@ -3,7 +3,7 @@
  * opaque a paint is, and how well one colour reads on another.
  */
 
-type Rgba = { red: number; green: number; blue: number; alpha: number };
+export type Rgba = { red: number; green: number; blue: number; alpha: number };
 
 export function parseColour(css: string): Rgba {
   const parts = /^rgba?\(([^)]+)\)$/.exec(css.trim())?.[1]?.split(',').map(Number);
@@ -27,14 +27,25 @@ function ratio(one: Rgba, other: Rgba): number {
 }
 
 /** The contrast ratio of two opaque colours, from 1 (the same) to 21 (black on white). */
-export function contrastRatio(text: string, background: string): number {
-  return ratio(parseColour(text), parseColour(background));
+export function contrastRatio(text: string, background: string | Rgba): number {
+  return ratio(parseColour(text), typeof background === 'string' ? parseColour(background) : background);
 }
 
 /** The contrast ratio of a text on a see-through paint, laid over an opaque colour beneath it. */
 export function contrastOver(text: string, paint: string, beneath: string): number {
+  return ratio(parseColour(text), over(paint, parseColour(beneath)));
+}
+
+const WHITE: Rgba = { red: 255, green: 255, blue: 255, alpha: 1 };
+
+/** A see-through paint laid over an opaque ground (white unless told), as the eye sees the two together. */
+export function over(paint: string, ground: Rgba = WHITE): Rgba {
   const top = parseColour(paint);
-  const under = parseColour(beneath);
-  const mix = (pick: 'red' | 'green' | 'blue') => top[pick] * top.alpha + under[pick] * (1 - top.alpha);
-  return ratio(parseColour(text), { red: mix('red'), green: mix('green'), blue: mix('blue'), alpha: 1 });
+  const mix = (a: number, b: number) => Math.round(a * top.alpha + b * (1 - top.alpha));
+  return {
+    red: mix(top.red, ground.red),
+    green: mix(top.green, ground.green),
+    blue: mix(top.blue, ground.blue),
+    alpha: 1,
+  };
 }

@@ -1,3 +1,6 @@
+import dialogs from '../platform/dialogs';
+import type { DialogButton } from '../platform/types';
+
 /*
  * Reading the web build's dialog host as a browser shows it: each dialog is an alertdialog whose
  * buttons are real buttons named by their texts.
@@ -27,4 +30,18 @@ export function topDialogButton(text: string): HTMLButtonElement {
   );
   if (!button) throw new Error(`no button "${text}" in the dialog on top`);
   return button;
+}
+
+/**
+ * For hooks tested without the app's dialog host: what their dialogs said, and a close of each by
+ * its last button (which is what lets a dialog that is said once be said again).
+ */
+export function saidByDialogs() {
+  const messages: string[] = [];
+  const open: (readonly DialogButton[])[] = [];
+  jest.spyOn(dialogs, 'show').mockImplementation((_title, message, buttons) => {
+    messages.push(message);
+    open.push(buttons);
+  });
+  return { messages, close: () => open.splice(0).forEach((buttons) => buttons.at(-1)?.onPress?.()) };
 }

@@ -4,6 +4,7 @@ import keyValue from '../platform/keyValue';
 import linking from '../platform/linking';
 import log from '../platform/log';
 import { closeAllDialogs } from './render';
+import { setCutOff } from '../services/connection';
 
 /*
  * The world of a component test, set up once per file by calling setupAppTest() at its top, before
@@ -58,6 +59,7 @@ export function setupAppTest({ platform: mode = 'watched' }: AppTestOptions = {}
       jest.spyOn(log, 'log').mockImplementation(platform.log);
     }
     await keyValue.multiRemove(await keyValue.getAllKeys());
+    setCutOff(false);
   });
 
   // The dialogs live beside the app, so each test answers what it left open before unmounting,

@@ -36,6 +36,9 @@ export function AccountFields({ fields }: { fields: readonly AccountField[] }) {
         secureTextEntry={kind === 'password'}
         maxLength={kind === 'username' ? USERNAME_MAX_LENGTH : undefined}
         autoComplete={kind === 'code' ? 'one-time-code' : undefined}
+        // The user name is the parent's phone number: the digit keypad on phones, the telephone one on the web.
+        keyboardType={kind === 'username' ? 'phone-pad' : undefined}
+        inputMode={kind === 'username' ? 'tel' : undefined}
       />
       <Image source={PICTURES[kind]} style={styles.icon} resizeMode="contain" />
     </View>

@@ -60,6 +60,9 @@ describe('layout', () => {
     await openLogin();
     expect(field('Tên đăng nhập').getAttribute('placeholder')).toBe('TÊN ĐĂNG NHẬP');
     expect(field('Tên đăng nhập').getAttribute('maxlength')).toBe('14');
+    // A phone number: the browser's telephone keypad.
+    expect(field('Tên đăng nhập').getAttribute('inputmode')).toBe('tel');
+    expect(field('Mật khẩu').getAttribute('inputmode')).toBeNull();
     expect(field('Mật khẩu').getAttribute('placeholder')).toBe('MẬT KHẨU');
     expect(field('Mật khẩu').getAttribute('type')).toBe('password');
     expect(button('Đăng nhập').textContent).toBe('Đăng nhập');

@@ -66,6 +66,7 @@ describe('first step', () => {
     expect(screen.getByText(ASK_USERNAME)).toBeTruthy();
     expect(field('Tên đăng nhập').getAttribute('placeholder')).toBe('TÊN ĐĂNG NHẬP');
     expect(field('Tên đăng nhập').getAttribute('maxlength')).toBe('14');
+    expect(field('Tên đăng nhập').getAttribute('inputmode')).toBe('tel');
     expect(onLogin()).toBe(false);
   });
 

@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react/pure';
 import ServiceApi from '../../services/ServiceApi';
-import { press, settle } from '../../test/render';
+import { MESSAGES } from '../../services/messages';
+import { press, settle, shownDialogs } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
 import { CHILD, DASHBOARD_TEXT, button, goBack, openPage, scrollToEnd } from '../../test/babyPages';
 import { answered, heldAnswer } from '../../test/serviceAnswers';
@@ -98,12 +99,24 @@ describe('the album list', () => {
   });
 });
 
-describe('the album list: a later failure', () => {
-  it('a failure on page 3 after two pages hides the grid; the reload starts again from page 1', async () => {
+describe('the album list: later failures', () => {
+  it('no answer on page 3 after two pages keeps the grid, and says the connection is lost', async () => {
     pagesOf(1, 1, 1);
     await openPage('BabyAlbum', undefined);
     await scrollToEnd(cells()[0] as Element);
     api.getAlbumList.mockResolvedValueOnce(answered(undefined));
+    await scrollToEnd(cells()[0] as Element);
+    expect(pagesAsked()).toEqual([1, 2, 3]);
+    expect(albumEmpty()).toBe(false);
+    expect(cells()).toHaveLength(2);
+    expect(shownDialogs().map((dialog) => dialog.message)).toEqual([MESSAGES.EXCEPTION]);
+  });
+
+  it('a refusal on page 3 after two pages hides the grid; the reload starts again from page 1', async () => {
+    pagesOf(1, 1, 1);
+    await openPage('BabyAlbum', undefined);
+    await scrollToEnd(cells()[0] as Element);
+    api.getAlbumList.mockResolvedValueOnce(answered({ code: 'EXCEPTION', msg: 'Lỗi' }));
     await scrollToEnd(cells()[0] as Element);
     expect(pagesAsked()).toEqual([1, 2, 3]);
     expect(albumEmpty()).toBe(true);

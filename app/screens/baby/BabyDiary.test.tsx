@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react/pure';
 import ServiceApi from '../../services/ServiceApi';
-import { press } from '../../test/render';
+import { MESSAGES } from '../../services/messages';
+import { press, shownDialogs } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
 import { CHILD, DASHBOARD_TEXT, goBack, header, openPage, scrollToEnd } from '../../test/babyPages';
 import { answered } from '../../test/serviceAnswers';
@@ -116,14 +117,18 @@ describe('the diary', () => {
   });
 });
 
-describe('the diary: a later failure and a child without an id', () => {
-  it('a failure on a later page hides the entries', async () => {
-    api.getDiary.mockResolvedValueOnce(answered(diary([entry(1)]))).mockResolvedValueOnce(answered(undefined));
+describe('the diary: later failures and a child without an id', () => {
+  it.each([
+    ['no answer keeps the entries, and says the connection is lost', undefined, [MESSAGES.EXCEPTION]],
+    ['a refusal hides the entries', { code: 'EXCEPTION', msg: 'Lỗi' }, []],
+  ])('a later page: %s', async (_what, answer, said) => {
+    api.getDiary.mockResolvedValueOnce(answered(diary([entry(1)]))).mockResolvedValueOnce(answered(answer));
     await openPage('BabyDiary', undefined);
     await scrollToEnd(entries()[0] as Element);
     expect(pagesAsked()).toEqual([1, 2]);
-    expect(emptyShown()).toBe(true);
-    expect(entries()).toEqual([]);
+    expect(emptyShown()).toBe(said.length === 0);
+    expect(entries()).toHaveLength(said.length === 0 ? 0 : 1);
+    expect(shownDialogs().map((dialog) => dialog.message)).toEqual(said);
   });
 
   it('a child without an id asks for nothing', async () => {

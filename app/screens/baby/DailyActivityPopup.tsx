@@ -2,6 +2,7 @@ import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from '
 import type { AnimationName } from '../../components/Animatable';
 import { PopupFrame } from '../../components/PopupFrame';
 import type { ActivityEntry } from './dayPage';
+import { NO_ACTIVITY_ENTERED, NothingEntered } from './NothingEntered';
 import { Palette } from '../../style/Palette';
 
 export type DailyActivityPopupProps = {
@@ -12,7 +13,7 @@ export type DailyActivityPopupProps = {
   onClose: () => void;
 };
 
-/** The day's morning and afternoon; the first block shown carries the right-hand picture. */
+/** The day's morning and afternoon; the first block shown carries the right-hand picture. A day without either says so. */
 export function DailyActivityPopup({ entries, title, animation, onClose }: DailyActivityPopupProps) {
   const { height } = useWindowDimensions();
   return (
@@ -22,6 +23,7 @@ export function DailyActivityPopup({ entries, title, animation, onClose }: Daily
         {title}
       </Text>
       <ScrollView style={[styles.scroll, { maxHeight: height * 0.55 }]} showsVerticalScrollIndicator={false} focusable>
+        {entries.length === 0 && <NothingEntered text={NO_ACTIVITY_ENTERED} />}
         {entries.map((entry, index) => (
           <View key={index} style={styles.block} testID="activity-block">
             <Text style={styles.entryCaption}>{entry.caption}</Text>

@@ -3,6 +3,7 @@ import type { AnimationName } from '../../components/Animatable';
 import { PopupFrame } from '../../components/PopupFrame';
 import { readText } from '../../core/readers';
 import { MealRow } from './MealRow';
+import { NO_MENU_ENTERED, NothingEntered } from './NothingEntered';
 import { Palette } from '../../style/Palette';
 
 /** The meals in the order shown: caption, dishes field, comment field. */
@@ -27,9 +28,13 @@ export type DailyMenuPopupProps = {
   onClose: () => void;
 };
 
-/** The day's meals; a meal is shown when its dishes are there, an empty text included. */
+/**
+ * The day's meals; a meal is shown when its dishes are there, an empty text included. A day without
+ * any says so.
+ */
 export function DailyMenuPopup({ menu, dateText, animation, onClose }: DailyMenuPopupProps) {
   const { height } = useWindowDimensions();
+  const meals = menu ? MEALS.filter(([, dishes]) => present(menu[dishes])) : [];
   return (
     <PopupFrame animation={animation} closePopup={onClose}>
       <Text style={styles.caption}>Thực đơn trong ngày</Text>
@@ -40,16 +45,16 @@ export function DailyMenuPopup({ menu, dateText, animation, onClose }: DailyMenu
             style={styles.ribbonPicture}
             resizeMode="stretch"
           />
-          <Text style={styles.date} accessibilityRole="header" numberOfLines={1}>
+          <Text style={styles.date} accessibilityRole="header" testID="menu-date">
             {dateText}
           </Text>
         </View>
         <Image source={require('../../images/baby/decoVeg1.png')} style={styles.veg} resizeMode="contain" />
       </View>
       <View style={styles.frame} testID="menu-frame">
-        {menu && (
+        {menu && meals.length > 0 ? (
           <ScrollView style={{ maxHeight: height * 0.5 }} showsVerticalScrollIndicator={false} focusable>
-            {MEALS.filter(([, dishes]) => present(menu[dishes])).map(([caption, dishes, comment]) => (
+            {meals.map(([caption, dishes, comment]) => (
               <MealRow
                 key={dishes}
                 caption={caption}
@@ -59,6 +64,8 @@ export function DailyMenuPopup({ menu, dateText, animation, onClose }: DailyMenu
               />
             ))}
           </ScrollView>
+        ) : (
+          <NothingEntered text={NO_MENU_ENTERED} />
         )}
       </View>
     </PopupFrame>
@@ -75,17 +82,21 @@ const styles = StyleSheet.create({
     zIndex: 1,
     marginBottom: -18,
   },
-  ribbon: { flex: 1, maxWidth: 250, height: 46, marginRight: 8, justifyContent: 'center' },
+  // The picture stretches to the date, on one line or (narrow) two.
+  ribbon: { flex: 1, maxWidth: 280, minHeight: 46, marginRight: 8, justifyContent: 'center' },
   ribbonPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  // Large and bold: white on the ribbon's pink is legible only at that size.
-  // The ribbon's band spans its middle 85 %, a little above its centre line.
+  // Large and bold: white on the ribbon's pink is legible only at that size, so a long date wraps
+  // rather than shrinks. The band spans the ribbon's top four fifths; its dots sit 11 to 13 % in
+  // from either end, so the text keeps 14 % clear.
   date: {
     color: Palette.white,
     fontSize: 19,
+    lineHeight: 23,
     fontWeight: 'bold',
     textAlign: 'center',
-    paddingHorizontal: '8%',
-    paddingBottom: 6,
+    paddingHorizontal: '14%',
+    paddingTop: 5,
+    paddingBottom: 13,
   },
   veg: { width: 56, height: 56 },
   frame: {

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { DailyActivityPopup } from './DailyActivityPopup';
 import { DailyMenuPopup } from './DailyMenuPopup';
 import type { ActivityEntry } from './dayPage';
+import { NO_ACTIVITY_ENTERED, NO_MENU_ENTERED } from './NothingEntered';
 
 const TITLE = 'Thứ 4, 15/05/2024';
 const MORNING: ActivityEntry = { caption: 'Buổi sáng', text: 'Bé tập thể dục và nặn đất.' };
@@ -26,6 +27,7 @@ describe('DailyActivityPopup', () => {
       { text: 'Buổi sángBé tập thể dục và nặn đất.', decoration: 'decoration-right' },
       { text: 'Buổi chiềuBé nghe kể chuyện.', decoration: 'decoration-left' },
     ]);
+    expect(screen.queryByTestId('nothing-entered')).toBeNull();
   });
 
   it('gives an afternoon alone the first place and the right-hand picture', () => {
@@ -33,10 +35,11 @@ describe('DailyActivityPopup', () => {
     expect(blocks()).toEqual([{ text: 'Buổi chiềuBé nghe kể chuyện.', decoration: 'decoration-right' }]);
   });
 
-  it('without entries shows no block and no message; the close link closes', () => {
+  it('without entries says the school entered nothing for the day; the close link closes', () => {
     const onClose = jest.fn();
     render(<DailyActivityPopup entries={[]} title={TITLE} animation="fadeInUpBig" onClose={onClose} />);
     expect(screen.queryAllByTestId('activity-block')).toEqual([]);
+    expect(screen.getByTestId('nothing-entered').textContent).toBe(NO_ACTIVITY_ENTERED);
     fireEvent.click(screen.getByRole('button', { name: 'Đóng' }));
     expect(screen.getByRole('button', { name: 'Đóng' }).textContent).toBe('ĐÓNG  ✕');
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -91,8 +94,12 @@ describe('DailyMenuPopup', () => {
     ]);
   });
 
-  it('without a menu leaves the frame empty, with no message', () => {
-    openMenu(undefined);
-    expect(screen.getByTestId('menu-frame').textContent).toBe('');
+  it.each([
+    ['no menu', undefined],
+    ['a menu without any dishes', { comment_lunch: 'Bé ăn hết', breakfast: null }],
+  ])('with %s says the school entered nothing for the day', (_what, menu) => {
+    openMenu(menu);
+    expect(screen.getByTestId('menu-frame').textContent).toBe(NO_MENU_ENTERED);
+    expect(rows()).toEqual([]);
   });
 });

@@ -9,7 +9,7 @@ import type { HomeStackScreenProps } from '../../navigation/types';
 import keyboard from '../../platform/keyboard';
 import { diffDate } from '../../core/dates';
 import { alertUnlessOk, showAlert } from '../../services/dialogs';
-import { readRecord, readRecords, readText } from '../../core/readers';
+import { readCount, readRecord, readRecords, readText } from '../../core/readers';
 import ServiceApi from '../../services/ServiceApi';
 import {
   isUnsent,
@@ -70,7 +70,7 @@ export default function PostDetail({ navigation, route }: Props) {
   };
 
   const [postId] = useState(() => readText(readRecord(params.post).id));
-  const { loading } = useServiceLoad({
+  const { loading, error } = useServiceLoad({
     key: `post|${postId}`,
     request: () => ServiceApi.getNormalNewsDetail(postId),
     read: readRecord,
@@ -117,6 +117,8 @@ export default function PostDetail({ navigation, route }: Props) {
 
   const body = newsDetail.full_description;
   const comments = readRecords(newsDetail.comments);
+  // Without the detail, a post whose count says it has comments has not been shown them.
+  const noComments = comments.length === 0 && (!error || readCount(newsDetail.n_cmt) === 0);
 
   return (
     <View style={CommonStyles.body}>
@@ -166,7 +168,7 @@ export default function PostDetail({ navigation, route }: Props) {
           {!loading && (
             <View style={sent > 0 && { minHeight: areaHeight }}>
               <DateDivider date={COMMENTS_CAPTION} />
-              {comments.length === 0 && (
+              {noComments && (
                 <Text style={styles.noComments} testID="no-comments">
                   {NO_COMMENTS}
                 </Text>

@@ -25,6 +25,11 @@ export type SearchRowProps = {
  * filter button. The filter sits in the row, not over the list, so that it never hides a card's text.
  */
 export function SearchRow({ value, onChangeText, onSearch, onClear, onFilter }: SearchRowProps) {
+  // The keyboard's own search key and the button run the same search.
+  const search = () => {
+    Keyboard.dismiss();
+    onSearch();
+  };
   return (
     <View style={styles.row}>
       <TextInput
@@ -35,6 +40,8 @@ export function SearchRow({ value, onChangeText, onSearch, onClear, onFilter }: 
         onChangeText={onChangeText}
         style={styles.field}
         autoCorrect={false}
+        returnKeyType="search"
+        onSubmitEditing={search}
       />
       {value.trim() !== '' && (
         <Pressable
@@ -52,10 +59,7 @@ export function SearchRow({ value, onChangeText, onSearch, onClear, onFilter }: 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={SEARCH_LABEL}
-        onPress={() => {
-          Keyboard.dismiss();
-          onSearch();
-        }}
+        onPress={search}
         style={[touchTarget, styles.searchArea]}
       >
         <View style={CommonStyles.greenDisc}>
