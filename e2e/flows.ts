@@ -144,7 +144,9 @@ export type Inspection = {
   shot?: string;
   /** The accessibility check and every control named (on unless turned off). */
   controls?: boolean;
-  /** Also every control at least 44×44 and the layout: nothing cut off, overlapping or off the screen. */
+  /** Also every control at least 44×44. */
+  targets?: boolean;
+  /** Also the controls' sizes and the layout: nothing cut off, overlapping or off the screen. */
   layout?: boolean;
   /** First waits until nothing moves: a page has slid in, an underline come to rest. */
   still?: boolean;
@@ -157,17 +159,15 @@ export type Inspection = {
 export async function inspectScreen(
   page: Page,
   screen: string,
-  { shot, controls = true, layout = false, still = false }: Inspection = {},
+  { shot, controls = true, targets = false, layout = false, still = false }: Inspection = {},
 ): Promise<string | undefined> {
   // A list draws in batches a few frames apart: its count of cards must hold over more of them.
   await steady(page, () => page.locator('[data-testid$="-card"]').count(), 'the cards drawn', 12);
   if (still) await stillPage(page);
   // The sizes are read off the controls that the names' check marks.
-  if (controls || layout) await checkAccessible(page, screen);
-  if (layout) {
-    await assertTargets(page, screen);
-    await assertLayout(page, screen);
-  }
+  if (controls || targets || layout) await checkAccessible(page, screen);
+  if (targets || layout) await assertTargets(page, screen);
+  if (layout) await assertLayout(page, screen);
   if (shot === undefined) return undefined;
   await picturesSettled(page);
   return saveScreenshot(page, shot);
