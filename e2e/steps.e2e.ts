@@ -104,7 +104,10 @@ test('the date bar steps a day back and forth, each step loading its day; none p
 
     // A day picked beyond today steps back only.
     const ahead = addDays(today, 3);
+    // The picked day's own load first: taken for the step's, it would answer the step's question.
+    const picked = waitForOperation(page, 'getBabyPageContent');
     await pickDay(page, ahead);
+    assert.equal(await sentTime(picked), appDay(ahead));
     assert.ok(await next.isDisabled(), 'no step further past today');
     const answer = waitForOperation(page, 'getBabyPageContent');
     await previous.click();
