@@ -13,7 +13,7 @@ import { getItem, setItem, STORE_KEYS } from './services/store';
 import { base64UrlEncode } from './services/token';
 import { advance, pressDialogButton, renderApp, seedStore, shownDialogs, type StoredState } from './test/render';
 import { setupAppTest } from './test/setupAppTest';
-import { answered } from './test/serviceAnswers';
+import { answered, heldAnswer } from './test/serviceAnswers';
 import { MESSAGES } from './services/messages';
 
 jest.mock('./services/ServiceApi');
@@ -535,8 +535,8 @@ describe("on the web the splash counts from the page's start", () => {
   });
 
   it('a gate slower than the splash: Login as soon as it has passed, never before', async () => {
-    let answer: (value: unknown) => void = () => {};
-    api.getAppConfigs.mockReturnValue(new Promise((resolve) => (answer = (body) => resolve(answered(body)))));
+    const { result, arrive: answer } = heldAnswer();
+    api.getAppConfigs.mockReturnValue(result);
     jest.spyOn(performance, 'now').mockReturnValue(300);
     await start();
     await advance(3 * SPLASH_DELAY_MS);

@@ -3,7 +3,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { BackHandler, KeyboardAvoidingView, Modal, Platform, RefreshControl, StyleSheet } from 'react-native';
 import { formatDate } from './core/dates';
-import { NO_CAMERA_VIEWER } from './platform/cameraHandOver';
 import { startDemoService, type DemoService } from './test/phone/demoService';
 import { nativeSide } from './test/phone/nativeSide';
 import {
@@ -19,6 +18,9 @@ import {
   until,
   WAIT,
 } from './test/phone/phoneApp';
+
+// The texts as the parent reads them, written out here: a wrong text on the screen fails.
+const NO_CAMERA_VIEWER = 'Phiên bản ứng dụng này chưa có trình xem camera.';
 
 /*
  * The whole app on this phone (the file runs under both phone presets), against the demo service.

@@ -18,15 +18,15 @@ import {
   shownDay,
   thumbs,
 } from './babyFlows';
-import { openSignedIn, pageSplash, payloadOf, stillPage, waitForOperation, withPhone, type Phone } from './flows';
+import { openSignedIn, pageSplash, payloadOf, waitForOperation, withPhone, type Phone, atEachPhoneSize } from './flows';
 import {
   assertAccessible,
   devRoutes,
   journeyFixture,
-  PHONE_LARGE,
   PHONE_SMALL,
   picturesSettled,
   saveScreenshot,
+  stillPage,
   swipe,
   type Viewport,
   waitFor,
@@ -277,8 +277,7 @@ test('a parent with two children switches child, and the whole app shows the oth
   });
 });
 
-for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
-  const size = `${viewport.width}x${viewport.height}`;
+atEachPhoneSize((viewport, size) => {
   test(`screenshots of the dashboard, its popups and the viewer at ${size}`, async (t) => {
     const { full } = await sampleDays();
     await onDashboard(viewport, async ({ page }) => {
@@ -309,4 +308,4 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
       for (const file of shots) t.diagnostic(file);
     });
   });
-}
+});

@@ -10,17 +10,17 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { addDays, appDay, mondayOf } from '../server/dates';
-import { openSignedIn, payloadOf, stillPage, waitForOperation, withPhone } from './flows';
+import { openSignedIn, payloadOf, waitForOperation, withPhone, atEachPhoneSize, scrollBoxOf } from './flows';
 import {
   assertAccessible as accessible,
   devRoutes,
   journeyFixture,
-  PHONE_LARGE,
   PHONE_SMALL,
   picturesSettled,
   saveScreenshot,
-  waitFor,
+  stillPage,
   type Viewport,
+  waitFor,
 } from './harness';
 
 const fx = journeyFixture();
@@ -73,11 +73,7 @@ function expectedPlan(week: unknown): string[] {
 
 /** Scrolls the list holding `inside` to its end, as a parent's swipe would. */
 async function scrollToEnd(inside: Locator): Promise<void> {
-  await inside.evaluate((element) => {
-    let list = element.parentElement;
-    while (list && !['auto', 'scroll'].includes(getComputedStyle(list).overflowY)) list = list.parentElement;
-    if (list) list.scrollTop = list.scrollHeight;
-  });
+  await (await scrollBoxOf(inside))?.evaluate((list) => (list.scrollTop = list.scrollHeight));
 }
 
 /**
@@ -86,18 +82,15 @@ async function scrollToEnd(inside: Locator): Promise<void> {
  * an element of that test id.
  */
 async function itemsToTheEnd(page: Page, item: string, marked?: string): Promise<Set<string>> {
-  const moveBy = (by: number) =>
-    page
-      .getByTestId(item)
-      .first()
-      .evaluate((element, step) => {
-        let list = element.parentElement;
-        while (list && !['auto', 'scroll'].includes(getComputedStyle(list).overflowY)) list = list.parentElement;
-        if (!list) return true;
-        const before = list.scrollTop;
-        list.scrollTop = step === 0 ? 0 : before + step;
-        return list.scrollTop === before;
-      }, by);
+  const moveBy = async (by: number) => {
+    const list = await scrollBoxOf(page.getByTestId(item).first());
+    if (!list) return true;
+    return list.evaluate((box, step) => {
+      const before = box.scrollTop;
+      box.scrollTop = step === 0 ? 0 : before + step;
+      return box.scrollTop === before;
+    }, by);
+  };
   await moveBy(0);
   const seen = new Set<string>();
   for (let still = 0; still < 5;) {
@@ -310,8 +303,7 @@ test('the score cards are reached by their route alone and ask the service nothi
   });
 });
 
-for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
-  const size = `${viewport.width}x${viewport.height}`;
+atEachPhoneSize((viewport, size) => {
   test(`screenshots of the child pages at ${size}`, async (t) => {
     await signedIn(viewport, async (page) => {
       const today = appDay(new Date());
@@ -351,4 +343,4 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
       t.diagnostic(await saveScreenshot(page, `baby-schedule-empty-${size}`));
     });
   });
-}
+});

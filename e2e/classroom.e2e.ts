@@ -7,27 +7,24 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 import {
-  checkAccessible,
   openSignedIn,
   payloadOf,
   reloadControl,
-  stillPage,
   waitForOperation,
   withPhone,
   type UserRecord,
+  atEachPhoneSize,
+  inspectScreen,
 } from './flows';
 import {
   API_PATH,
+  checkAccessible,
   devRoutes,
   journeyFixture,
-  PHONE_LARGE,
-  PHONE_SMALL,
   picturesSettled,
-  saveScreenshot,
   swipe,
   waitFor,
   watchLinks,
-  type Viewport,
 } from './harness';
 
 const fx = journeyFixture();
@@ -319,42 +316,58 @@ test('rows without a name, picture or number show what they have, and offer no l
   });
 });
 
-async function shoot(page: Page, name: string, size: string): Promise<void> {
-  await picturesSettled(page);
-  // The underline and the pages settle after a change of page.
-  await stillPage(page);
-  await saveScreenshot(page, `classroom-${name}-${size}`);
-}
-
-for (const viewport of [PHONE_SMALL, PHONE_LARGE] satisfies Viewport[]) {
-  const size = `${viewport.width}x${viewport.height}`;
+atEachPhoneSize((viewport, size) => {
   test(`screenshots of the class contacts at ${size}`, async (t) => {
     await withPhone(fx.browser, { viewport }, async ({ page }) => {
       await openContacts(page);
       await teacherCards(page).first().waitFor();
-      await shoot(page, 'teachers', size);
+      await inspectScreen(page, 'the class contacts', {
+        controls: false,
+        still: true,
+        shot: `classroom-teachers-${size}`,
+      });
       await teacherCards(page).first().click();
       await shown(page, 'THÔNG TIN CÁ NHÂN').waitFor();
-      await shoot(page, 'teacher', size);
+      await inspectScreen(page, 'the class contacts', {
+        controls: false,
+        still: true,
+        shot: `classroom-teacher-${size}`,
+      });
       await page.getByRole('button', { name: 'Quay lại', exact: true }).filter({ visible: true }).click();
       await pageTab(page, 'Phụ huynh').click();
       await parentCards(page).first().waitFor();
-      await shoot(page, 'parents', size);
+      await inspectScreen(page, 'the class contacts', {
+        controls: false,
+        still: true,
+        shot: `classroom-parents-${size}`,
+      });
 
       await answerWith(page, 'getTeachersListOfClass', { code: 'SUCCESS', javaResponse: { teachers: ODD_TEACHERS } });
       await answerWith(page, 'getListParentsOfClass', { code: 'SUCCESS', javaResponse: { parents: [] } });
       await page.reload();
       await contactsTab(page).click();
       await teacherCards(page).first().waitFor();
-      await shoot(page, 'long-names', size);
+      await inspectScreen(page, 'the class contacts', {
+        controls: false,
+        still: true,
+        shot: `classroom-long-names-${size}`,
+      });
       await teacherCards(page).first().click();
       await shown(page, 'THÔNG TIN CÁ NHÂN').waitFor();
-      await shoot(page, 'long-teacher', size);
+      await inspectScreen(page, 'the class contacts', {
+        controls: false,
+        still: true,
+        shot: `classroom-long-teacher-${size}`,
+      });
       await page.getByRole('button', { name: 'Quay lại', exact: true }).filter({ visible: true }).click();
       await pageTab(page, 'Phụ huynh').click();
       await shown(page, 'Không có thông tin phụ huynh').waitFor();
-      await shoot(page, 'empty', size);
+      await inspectScreen(page, 'the class contacts', {
+        controls: false,
+        still: true,
+        shot: `classroom-empty-${size}`,
+      });
       t.diagnostic(`e2e/artifacts/classroom-*-${size}.png`);
     });
   });
-}
+});

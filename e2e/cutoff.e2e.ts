@@ -17,14 +17,13 @@ import {
   pageTab,
   shown,
   shownPage,
-  stillPage,
   TEXT,
   visibleButton,
   visibleHeading,
   waitForOperation,
   withPhone,
 } from './flows';
-import { journeyFixture, picturesSettled, pullDown, saveScreenshot, waitFor } from './harness';
+import { journeyFixture, picturesSettled, pullDown, saveScreenshot, stillPage, waitFor } from './harness';
 import {
   BAR,
   cutService,

@@ -18,7 +18,6 @@ import {
   openApp,
   openSignedIn,
   pageTab,
-  setPageHidden,
   settingTab,
   shown,
   shownPage,
@@ -30,8 +29,9 @@ import {
   visibleHeading,
   waitForOperation,
   withPhone,
+  inspectScreen,
 } from './flows';
-import { API_PATH, assertTargets, devRoutes, journeyFixture, visibleControls } from './harness';
+import { API_PATH, devRoutes, journeyFixture, setPageHidden } from './harness';
 
 const fx = journeyFixture();
 
@@ -228,7 +228,6 @@ test("news cards with short or missing texts and no picture: every control is a 
     );
     await openSignedIn(page, fx.env.origin);
     await onTab(page, 'CẬP NHẬT');
-    await visibleControls(page);
-    await assertTargets(page, 'short news cards');
+    await inspectScreen(page, 'short news cards', { targets: true });
   });
 });

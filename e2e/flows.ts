@@ -2,21 +2,25 @@
  * What the journeys do with the app: its texts, where things are, and the steps several journeys share.
  */
 import assert from 'node:assert/strict';
-import type { Browser, BrowserContext, Locator, Page, Request, Response } from 'playwright-core';
+import type { Browser, BrowserContext, ElementHandle, Locator, Page, Response } from 'playwright-core';
 import { readSettings, SETTING_NAMES } from '../app/core/settingsRules';
 import {
   API_PATH,
   APP_KEYS,
-  assertAccessible,
-  assertNamed,
   buildSetting,
   localStore,
+  assertLayout,
+  assertTargets,
+  checkAccessible,
   MIN_TARGET,
   newPhone,
+  PHONE_LARGE,
   PHONE_SMALL,
+  picturesSettled,
+  saveScreenshot,
   startDemoService,
-  visibleControls,
-  waitFor,
+  steady,
+  stillPage,
   type JourneyFixture,
   type PhoneOptions,
   type Viewport,
@@ -121,6 +125,77 @@ export async function withPhone<T>(
   }
 }
 
+/** The phone sizes every screen is looked at in: a common one and a large one. */
+export const PHONE_SIZES: readonly Viewport[] = [PHONE_SMALL, PHONE_LARGE];
+
+/** A phone size as the journeys' names and screenshots write it, e.g. "360x740". */
+export const sizeName = (viewport: Viewport) => `${viewport.width}x${viewport.height}`;
+
+/** Declares the journeys `declare` writes once for each phone size, given the size and its name. */
+export function atEachPhoneSize(
+  declare: (viewport: Viewport, size: string) => void,
+  sizes: readonly Viewport[] = PHONE_SIZES,
+): void {
+  for (const viewport of sizes) declare(viewport, sizeName(viewport));
+}
+
+export type Inspection = {
+  /** Saves a screenshot by this name once the pictures are in; returns its file. */
+  shot?: string;
+  /** The accessibility check and every control named (on unless turned off). */
+  controls?: boolean;
+  /** Also every control at least 44×44. */
+  targets?: boolean;
+  /** Also the controls' sizes and the layout: nothing cut off, overlapping or off the screen. */
+  layout?: boolean;
+  /** First waits until nothing moves: a page has slid in, an underline come to rest. */
+  still?: boolean;
+};
+
+/**
+ * Looks at what the page shows now, once its list has drawn what it draws: the checks asked for,
+ * then the screenshot. Returns the screenshot's file, if one was taken.
+ */
+export async function inspectScreen(
+  page: Page,
+  screen: string,
+  { shot, controls = true, targets = false, layout = false, still = false }: Inspection = {},
+): Promise<string | undefined> {
+  // A list draws in batches a few frames apart: its count of cards must hold over more of them.
+  await steady(page, () => page.locator('[data-testid$="-card"]').count(), 'the cards drawn', 12);
+  if (still) await stillPage(page);
+  // The sizes are read off the controls that the names' check marks.
+  if (controls || targets || layout) await checkAccessible(page, screen);
+  if (targets || layout) await assertTargets(page, screen);
+  if (layout) await assertLayout(page, screen);
+  if (shot === undefined) return undefined;
+  await picturesSettled(page);
+  return saveScreenshot(page, shot);
+}
+
+/**
+ * The box a list scrolls in, found from `inside`: the box within it that scrolls down (a page
+ * holding a list), else the nearest box around it that scrolls down (an item of a list). Null where
+ * nothing scrolls.
+ */
+export async function scrollBoxOf(inside: Locator): Promise<ElementHandle<HTMLElement> | null> {
+  // No named helper in the page's function: the journeys' compiler would wrap it in one the page lacks.
+  const handle = await inside.evaluateHandle((element) => {
+    const scrolling = ['auto', 'scroll'];
+    const within = Array.from(element.querySelectorAll('div')).find(
+      (box) => scrolling.includes(getComputedStyle(box).overflowY) && box.scrollHeight > box.clientHeight,
+    );
+    if (within) return within;
+    let around = element.parentElement;
+    while (around && !scrolling.includes(getComputedStyle(around).overflowY)) around = around.parentElement;
+    return around;
+  });
+  const box = handle.asElement();
+  if (box) return box as ElementHandle<HTMLElement>;
+  await handle.dispose();
+  return null;
+}
+
 /** After a journey that stopped the file's service: a fresh one in its place, for the journeys after it. */
 export async function serviceBack(fx: JourneyFixture): Promise<void> {
   const { exitCode, signalCode } = fx.service.process;
@@ -163,71 +238,6 @@ export async function reloadControl(area: Locator): Promise<Locator> {
   const fits = box !== null && box.width >= MIN_TARGET - 0.1 && box.height >= MIN_TARGET - 0.1;
   assert.ok(fits, `the reload is at least ${MIN_TARGET}×${MIN_TARGET} px: ${JSON.stringify(box)}`);
   return reload;
-}
-
-/** No serious accessibility finding on what the page shows now, and every control named. */
-export async function checkAccessible(page: Page, name: string): Promise<void> {
-  await assertAccessible(page, name);
-  assertNamed(name, await visibleControls(page));
-}
-
-/**
- * Resolves once nothing moves any more: the inline transforms and opacities the app's animations
- * write stay the same over several frames, and nothing scrolls, so a popup has risen, a page slid
- * in and a list come to rest.
- */
-export async function stillPage(page: Page): Promise<void> {
-  type Watch = { last: string | null; same: number };
-  await page.evaluate(() => {
-    const seen = window as unknown as { __still: Watch; __stillHeard?: true };
-    seen.__still = { last: null, same: 0 };
-    // A scroll of any part, a finger's fling included, starts the count again.
-    if (!seen.__stillHeard) {
-      document.addEventListener('scroll', () => (seen.__still.same = 0), { capture: true, passive: true });
-      seen.__stillHeard = true;
-    }
-  });
-  await page.waitForFunction(
-    () => {
-      const now = Array.from(document.querySelectorAll<HTMLElement>('[style]'))
-        .map((element) => `${element.style.transform};${element.style.opacity}`)
-        .join('|');
-      const still = (window as unknown as { __still: Watch }).__still;
-      still.same = now === still.last ? still.same + 1 : 0;
-      still.last = now;
-      return still.same >= 5;
-    },
-    undefined,
-    { polling: 'raf' },
-  );
-}
-
-/**
- * Reads `read` once a frame until it answers the same `frames` times in a row, and answers that: a
- * list has drawn what it draws, a scroll has come to rest.
- */
-export async function steady<T>(page: Page, read: () => Promise<T>, what: string, frames = 3): Promise<T> {
-  const end = Date.now() + 10_000;
-  let last = JSON.stringify(await read());
-  for (let same = 0; same < frames;) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what} to hold still`);
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
-    const now = JSON.stringify(await read());
-    same = now === last ? same + 1 : 0;
-    last = now;
-  }
-  return JSON.parse(last) as T;
-}
-
-/** Counts the page's requests of one operation still waiting for their answer; `idle()` resolves when none is. */
-export function watchInFlight(page: Page, operation: string): { idle: () => Promise<void> } {
-  const pending = new Set<Request>();
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === `${API_PATH}/${operation}`) pending.add(request);
-  });
-  page.on('requestfinished', (request) => pending.delete(request));
-  page.on('requestfailed', (request) => pending.delete(request));
-  return { idle: () => waitFor(async () => pending.size === 0, 30_000, `${operation} to be answered`) };
 }
 
 type ChildRecord = { profile_img?: unknown };
@@ -303,23 +313,4 @@ export async function signOutFromSettings(page: Page): Promise<void> {
   await dialogWith(page, 'Quý khách có chắc chắn muốn thoát khỏi ứng dụng?');
   await closeDialog(page, TEXT.agree);
   await loginButton(page).waitFor();
-}
-
-/**
- * The parent leaves the app for another (the page is hidden) or comes back to it, as the browser
- * reports it: the app's state follows the page's visibility. A text, not a function: the journeys'
- * compiler would give the page a helper it lacks.
- */
-export async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate(
-    hidden
-      ? `(() => {
-          Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-          document.dispatchEvent(new Event('visibilitychange'));
-        })()`
-      : `(() => {
-          delete document.visibilityState;
-          document.dispatchEvent(new Event('visibilitychange'));
-        })()`,
-  );
 }

@@ -10,17 +10,17 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { demoDays, pickDay, thumbs } from './babyFlows';
 import { assertIcsOf, type EventRecord } from './icsFlows';
-import { homeTab, openSignedIn, pageTab, payloadOf, shownPage, stillPage, waitForOperation, withPhone } from './flows';
 import {
-  assertAccessible,
-  assertTargets,
-  journeyFixture,
-  PHONE_SMALL,
-  PHONE_TINY,
-  picturesSettled,
-  saveScreenshot,
-  visibleControls,
-} from './harness';
+  homeTab,
+  openSignedIn,
+  pageTab,
+  payloadOf,
+  shownPage,
+  waitForOperation,
+  withPhone,
+  inspectScreen,
+} from './flows';
+import { journeyFixture, PHONE_SMALL, PHONE_TINY, picturesSettled, saveScreenshot, stillPage } from './harness';
 
 const fx = journeyFixture();
 const FIRST_CHILD = 101;
@@ -40,9 +40,7 @@ test('an event goes into the calendar as an .ics file from its unfolded card', a
     await offer.waitFor();
     await stillPage(page);
     t.diagnostic(await saveScreenshot(page, 'event-card-calendar-360x740'));
-    await assertAccessible(page, 'an unfolded event card');
-    await visibleControls(page);
-    await assertTargets(page, 'an unfolded event card');
+    await inspectScreen(page, 'an unfolded event card', { targets: true });
 
     const [download] = await Promise.all([page.waitForEvent('download'), offer.click()]);
     const event = events[1];
@@ -115,9 +113,7 @@ test('a photo is shared as a file where the browser shares files; a failure says
     await stubFileSharing(page);
     await openViewer(page, full.day);
     const share = page.getByRole('button', { name: 'Chia sẻ', exact: true });
-    await assertAccessible(page, 'the viewer with its share control');
-    await visibleControls(page);
-    await assertTargets(page, 'the viewer with its share control');
+    await inspectScreen(page, 'the viewer with its share control', { targets: true });
 
     await share.click();
     await share.filter({ hasText: 'Chia sẻ' }).waitFor();
@@ -165,9 +161,7 @@ test('screenshot of the viewer with its share control at 320x568', async (t) => 
     await openViewer(page, full.day);
     await page.getByRole('button', { name: 'Chia sẻ', exact: true }).waitFor();
     t.diagnostic(await saveScreenshot(page, 'viewer-share-320x568'));
-    await assertAccessible(page, 'the viewer at 320x568');
-    await visibleControls(page);
-    await assertTargets(page, 'the viewer at 320x568');
+    await inspectScreen(page, 'the viewer at 320x568', { targets: true });
     await answerNext(page, 'fail');
     await page.getByRole('button', { name: 'Chia sẻ', exact: true }).click();
     await page.getByRole('status').waitFor();

@@ -21,6 +21,7 @@ import {
   type ConsoleMessage,
   type Locator,
   type Page,
+  type Request,
 } from 'playwright-core';
 
 export const ROOT = resolve(__dirname, '..');
@@ -785,4 +786,88 @@ export function journeyFixture(): JourneyFixture {
     await fixture.service?.stop();
   });
   return fixture;
+}
+
+/**
+ * Resolves once nothing moves any more: the inline transforms and opacities the app's animations
+ * write stay the same over several frames, and nothing scrolls, so a popup has risen, a page slid
+ * in and a list come to rest.
+ */
+export async function stillPage(page: Page): Promise<void> {
+  type Watch = { last: string | null; same: number };
+  await page.evaluate(() => {
+    const seen = window as unknown as { __still: Watch; __stillHeard?: true };
+    seen.__still = { last: null, same: 0 };
+    // A scroll of any part, a finger's fling included, starts the count again.
+    if (!seen.__stillHeard) {
+      document.addEventListener('scroll', () => (seen.__still.same = 0), { capture: true, passive: true });
+      seen.__stillHeard = true;
+    }
+  });
+  await page.waitForFunction(
+    () => {
+      const now = Array.from(document.querySelectorAll<HTMLElement>('[style]'))
+        .map((element) => `${element.style.transform};${element.style.opacity}`)
+        .join('|');
+      const still = (window as unknown as { __still: Watch }).__still;
+      still.same = now === still.last ? still.same + 1 : 0;
+      still.last = now;
+      return still.same >= 5;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+}
+
+/**
+ * Reads `read` once a frame until it answers the same `frames` times in a row, and answers that: a
+ * list has drawn what it draws, a scroll has come to rest.
+ */
+export async function steady<T>(page: Page, read: () => Promise<T>, what: string, frames = 3): Promise<T> {
+  const end = Date.now() + 10_000;
+  let last = JSON.stringify(await read());
+  for (let same = 0; same < frames;) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what} to hold still`);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+    const now = JSON.stringify(await read());
+    same = now === last ? same + 1 : 0;
+    last = now;
+  }
+  return JSON.parse(last) as T;
+}
+
+/** Counts the page's requests of one operation still waiting for their answer; `idle()` resolves when none is. */
+export function watchInFlight(page: Page, operation: string): { idle: () => Promise<void> } {
+  const pending = new Set<Request>();
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === `${API_PATH}/${operation}`) pending.add(request);
+  });
+  page.on('requestfinished', (request) => pending.delete(request));
+  page.on('requestfailed', (request) => pending.delete(request));
+  return { idle: () => waitFor(async () => pending.size === 0, 30_000, `${operation} to be answered`) };
+}
+
+/**
+ * The parent leaves the app for another (the page is hidden) or comes back to it, as the browser
+ * reports it: the app's state follows the page's visibility. A text, not a function: the journeys'
+ * compiler would give the page a helper it lacks.
+ */
+export async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate(
+    hidden
+      ? `(() => {
+          Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+          document.dispatchEvent(new Event('visibilitychange'));
+        })()`
+      : `(() => {
+          delete document.visibilityState;
+          document.dispatchEvent(new Event('visibilitychange'));
+        })()`,
+  );
+}
+
+/** No serious accessibility finding on what the page shows now, and every control named. */
+export async function checkAccessible(page: Page, name: string): Promise<void> {
+  await assertAccessible(page, name);
+  assertNamed(name, await visibleControls(page));
 }

@@ -7,7 +7,6 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page, Response } from 'playwright-core';
 import {
-  checkAccessible,
   envelopeOf,
   homeTab,
   newsCard,
@@ -15,23 +14,13 @@ import {
   pageTab,
   payloadOf,
   shownPage,
-  steady,
-  stillPage,
   waitForOperation,
-  watchInFlight,
   withPhone,
+  atEachPhoneSize,
+  inspectScreen,
+  scrollBoxOf,
 } from './flows';
-import {
-  devRoutes,
-  journeyFixture,
-  PHONE_LARGE,
-  PHONE_SMALL,
-  picturesSettled,
-  saveScreenshot,
-  swipe,
-  waitFor,
-  type Viewport,
-} from './harness';
+import { devRoutes, journeyFixture, steady, stillPage, swipe, waitFor, watchInFlight } from './harness';
 
 const fx = journeyFixture();
 
@@ -68,15 +57,14 @@ async function openHome(page: Page): Promise<FirstPages> {
 }
 
 /** Where the list of the page in front is scrolled to, and whether that is its very end. */
-const listScroll = (page: Page) =>
-  shownPage(page).evaluate((panel) => {
-    const list = Array.from(panel.querySelectorAll('div')).find(
-      (box) => getComputedStyle(box).overflowY === 'auto' && box.scrollHeight > box.clientHeight,
-    );
-    return list
-      ? { top: list.scrollTop, end: list.scrollTop + list.clientHeight >= list.scrollHeight - 2 }
-      : { top: 0, end: true };
-  });
+async function listScroll(page: Page): Promise<{ top: number; end: boolean }> {
+  const list = await scrollBoxOf(shownPage(page));
+  if (!list) return { top: 0, end: true };
+  return list.evaluate((box) => ({
+    top: box.scrollTop,
+    end: box.scrollTop + box.clientHeight >= box.scrollHeight - 2,
+  }));
+}
 
 /** Turns the wheel over the page in front and waits until its list has moved, or has none to move. */
 async function wheel(page: Page, by: number): Promise<void> {
@@ -101,15 +89,13 @@ async function scrollList(page: Page, screens = 1): Promise<void> {
 }
 
 /** Whether the list of the page in front is scrolled to its very end. */
-const atListEnd = (page: Page) =>
-  shownPage(page).evaluate((panel) =>
-    Array.from(panel.querySelectorAll('div')).some(
-      (box) =>
-        getComputedStyle(box).overflowY === 'auto' &&
-        box.scrollHeight > box.clientHeight &&
-        box.scrollTop + box.clientHeight >= box.scrollHeight - 2,
-    ),
+async function atListEnd(page: Page): Promise<boolean> {
+  const list = await scrollBoxOf(shownPage(page));
+  if (!list) return false;
+  return list.evaluate(
+    (box) => box.scrollHeight > box.clientHeight && box.scrollTop + box.clientHeight >= box.scrollHeight - 2,
   );
+}
 
 /** The news titles drawn from here down to the end of the list, each once, in order. */
 async function titlesToTheEnd(page: Page, news: InFlight, seen: string[] = []): Promise<string[]> {
@@ -243,12 +229,8 @@ test('a like changes the count on the card and survives a reload', async () => {
 });
 
 /** The list of the page in front and where its cards stand in it, in pixels from the list's top edge. */
-const cardsInView = (page: Page) =>
-  shownPage(page).evaluate((panel) => {
-    const list = Array.from(panel.querySelectorAll('div')).find(
-      (box) => getComputedStyle(box).overflowY === 'auto' && box.scrollHeight > box.clientHeight,
-    );
-    if (!list) return undefined;
+const cardsInView = async (page: Page) =>
+  (await scrollBoxOf(shownPage(page)))?.evaluate((list) => {
     const edge = list.getBoundingClientRect();
     const cards = Array.from(list.querySelectorAll('[data-testid="news-card"]'))
       .map((card) => ({
@@ -267,11 +249,9 @@ const cardsInView = (page: Page) =>
  */
 async function watchBlankBands(page: Page): Promise<{ stop: () => Promise<number> }> {
   // Given as text: the script runner would wrap the page's named functions in a helper the page lacks.
+  await (await scrollBoxOf(shownPage(page)))?.evaluate((box) => box.setAttribute('data-watched-list', ''));
   await page.evaluate(`(() => {
-    const panel = document.querySelector('[role="tabpanel"]');
-    const list = Array.from(panel ? panel.querySelectorAll('div') : []).find(
-      (box) => getComputedStyle(box).overflowY === 'auto' && box.scrollHeight > box.clientHeight,
-    );
+    const list = document.querySelector('[data-watched-list]');
     const watch = { widest: 0, on: true };
     window.__bands = watch;
     const look = () => {
@@ -534,35 +514,16 @@ test('a swipe sideways changes the page and the tab strip follows', async () => 
   });
 });
 
-/**
- * The named controls of the screen, and no serious or critical accessibility finding, once its lists
- * have stopped drawing more cards: a card that a list swaps out while the controls are read would be
- * waited for in vain.
- */
-async function namedControls(page: Page, screen: string): Promise<void> {
-  const cards = page.locator('[data-testid$="-card"]');
-  // The list draws in batches a few frames apart: the count must hold over more of them.
-  await steady(page, () => cards.count(), 'the cards drawn', 12);
-  await checkAccessible(page, screen);
-}
-
-async function shoot(page: Page, name: string, size: string): Promise<void> {
-  await picturesSettled(page);
-  await saveScreenshot(page, `home-${name}-${size}`);
-}
-
-for (const viewport of [PHONE_SMALL, PHONE_LARGE] satisfies Viewport[]) {
-  const size = `${viewport.width}x${viewport.height}`;
+atEachPhoneSize((viewport, size) => {
   test(`the Home pages and popups have named controls and pass the accessibility check; screenshots at ${size}`, async () => {
     await withPhone(fx.browser, { viewport }, async ({ page }) => {
       await openHome(page);
-      await namedControls(page, 'Tin tức');
-      await shoot(page, 'news', size);
+      await inspectScreen(page, 'Tin tức', { shot: `home-news-${size}` });
 
       await shownPage(page).getByRole('textbox', { name: 'Nội dung tìm kiếm' }).fill('không có bài nào như thế');
       await shownPage(page).getByRole('button', { name: 'Tìm kiếm', exact: true }).click();
       await shownPage(page).getByText('Không có bản tin').waitFor();
-      await namedControls(page, 'Tin tức without results');
+      await inspectScreen(page, 'Tin tức without results');
       // With text in the field the clear button joins the row: all of it still fits on the screen.
       for (const name of ['Nội dung tìm kiếm', 'Xóa nội dung tìm kiếm', 'Tìm kiếm', 'Lọc theo đối tượng']) {
         const control = shownPage(page).getByLabel(name, { exact: true });
@@ -572,37 +533,33 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE] satisfies Viewport[]) {
           `${name} inside the screen: ${JSON.stringify(box)}`,
         );
       }
-      await shoot(page, 'news-empty', size);
+      await inspectScreen(page, 'Tin tức without results', { controls: false, shot: `home-news-empty-${size}` });
       await shownPage(page).getByRole('button', { name: 'Xóa nội dung tìm kiếm' }).click();
       await newsCards(page).first().waitFor();
 
       await shownPage(page).getByRole('button', { name: 'Lọc theo đối tượng' }).click();
       await page.getByRole('heading', { name: 'Lọc tin tức, thông báo, sự kiện' }).waitFor();
       await stillPage(page);
-      await namedControls(page, 'the filter popup');
-      await shoot(page, 'filter', size);
+      await inspectScreen(page, 'the filter popup', { shot: `home-filter-${size}` });
       await page.getByRole('button', { name: 'Đóng', exact: true }).click();
       await page.getByRole('heading', { name: 'Lọc tin tức, thông báo, sự kiện' }).waitFor({ state: 'detached' });
 
       await pageTab(page, 'Thông báo').click();
       await selectedTab(page, 'Thông báo');
       await shownPage(page).getByTestId('notification-card').first().waitFor();
-      await namedControls(page, 'Thông báo');
-      await shoot(page, 'notifications', size);
+      await inspectScreen(page, 'Thông báo', { shot: `home-notifications-${size}` });
 
       await shownPage(page).getByRole('button', { name: 'Nghe thông báo' }).first().click();
       await page.getByRole('button', { name: 'Tạm dừng' }).waitFor();
       await stillPage(page);
-      await namedControls(page, 'the audio popup');
-      await shoot(page, 'audio', size);
+      await inspectScreen(page, 'the audio popup', { shot: `home-audio-${size}` });
       await page.getByRole('button', { name: 'Đóng', exact: true }).click();
       await page.getByTestId('audio-remaining').waitFor({ state: 'detached' });
 
       await pageTab(page, 'Sự kiện').click();
       await selectedTab(page, 'Sự kiện');
       await shownPage(page).getByTestId('event-card').first().click();
-      await namedControls(page, 'Sự kiện');
-      await shoot(page, 'events', size);
+      await inspectScreen(page, 'Sự kiện', { shot: `home-events-${size}` });
     });
   });
-}
+});

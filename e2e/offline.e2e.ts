@@ -21,7 +21,6 @@ import {
   shown,
   signIn,
   splash,
-  stillPage,
   TEXT,
   visibleButton,
   visibleHeading,
@@ -38,6 +37,7 @@ import {
   picturesSettled,
   pullDown,
   saveScreenshot,
+  stillPage,
   waitFor,
 } from './harness';
 import { BAR, cutService, GALLERY, loadEverything, OFFER, onDashboard, PLACES, type Place } from './keptPlaces';

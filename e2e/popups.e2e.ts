@@ -9,6 +9,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  atEachPhoneSize,
   babyTab,
   homeTab,
   openPanel,
@@ -16,13 +17,12 @@ import {
   shown,
   settingTab,
   shownPage,
-  stillPage,
   visibleButton,
   withPhone,
 } from './flows';
 import { contrastRatio, over } from '../app/test/contrast';
 import { dateBar, demoDays, pickDay } from './babyFlows';
-import { journeyFixture, PHONE_LARGE, PHONE_TINY, saveScreenshot, type Viewport } from './harness';
+import { journeyFixture, PHONE_LARGE, PHONE_TINY, saveScreenshot, stillPage } from './harness';
 
 const fx = journeyFixture();
 
@@ -121,7 +121,6 @@ for (const popup of POPUPS) {
 const DEMO_CHILD = 101;
 const NO_MENU = 'Trường chưa nhập thực đơn cho ngày này.';
 const NO_ACTIVITY = 'Trường chưa nhập hoạt động cho ngày này.';
-const size = ({ width, height }: Viewport) => `${width}x${height}`;
 
 /** Where the menu's date is drawn, as parts of its ribbon's width, and whether any of it is cut. */
 async function ribbonDate(page: Page) {
@@ -156,54 +155,57 @@ async function closePopup(page: Page): Promise<void> {
   await backdrop.waitFor({ state: 'detached' });
 }
 
-for (const viewport of [PHONE_TINY, PHONE_LARGE]) {
-  test(`the day's popups, at ${size(viewport)}`, async () => {
-    await withPhone(fx.browser, { viewport }, async ({ page }) => {
-      await openSignedIn(page, fx.env.origin);
-      await babyTab(page).click();
-      await dateBar(page).waitFor();
+atEachPhoneSize(
+  (viewport, size) => {
+    test(`the day's popups, at ${size}`, async () => {
+      await withPhone(fx.browser, { viewport }, async ({ page }) => {
+        await openSignedIn(page, fx.env.origin);
+        await babyTab(page).click();
+        await dateBar(page).waitFor();
 
-      // Today's menu: the date on its ribbon whole, between the dots (11 to 13 % in from either end).
-      await visibleButton(page, 'Thực đơn trong ngày').click();
-      await shown(page.getByTestId('meal-row')).first().waitFor();
-      await stillPage(page);
-      const date = await ribbonDate(page);
-      assert.equal(date.cut, false, 'the date is whole');
-      assert.ok(date.left >= 0.135 && date.right <= 0.865, `the date clear of the dots: ${JSON.stringify(date)}`);
-      // The band of the ribbon is its top four fifths.
-      assert.ok(date.bottom <= date.ribbonHeight * 0.82, `the date on the band: ${JSON.stringify(date)}`);
-      const contrast = await closeContrast(page);
-      assert.ok(contrast >= 4.5, `the close control at ${contrast.toFixed(2)}:1`);
-      await saveScreenshot(page, `day-menu-${size(viewport)}`);
-      await closePopup(page);
+        // Today's menu: the date on its ribbon whole, between the dots (11 to 13 % in from either end).
+        await visibleButton(page, 'Thực đơn trong ngày').click();
+        await shown(page.getByTestId('meal-row')).first().waitFor();
+        await stillPage(page);
+        const date = await ribbonDate(page);
+        assert.equal(date.cut, false, 'the date is whole');
+        assert.ok(date.left >= 0.135 && date.right <= 0.865, `the date clear of the dots: ${JSON.stringify(date)}`);
+        // The band of the ribbon is its top four fifths.
+        assert.ok(date.bottom <= date.ribbonHeight * 0.82, `the date on the band: ${JSON.stringify(date)}`);
+        const contrast = await closeContrast(page);
+        assert.ok(contrast >= 4.5, `the close control at ${contrast.toFixed(2)}:1`);
+        await saveScreenshot(page, `day-menu-${size}`);
+        await closePopup(page);
 
-      // A day the school entered nothing for: both popups say so.
-      const days = await demoDays(fx.env.origin, DEMO_CHILD);
-      const blank = days.find(({ page: day }) => !day.dailyMenu && !day.dailyActivity);
-      assert.ok(blank, 'the seeded weeks hold a day with neither menu nor activities');
-      await pickDay(page, blank.day);
-      await visibleButton(page, 'Thực đơn trong ngày').click();
-      await shown(page.getByText(NO_MENU, { exact: true })).waitFor();
-      assert.equal(await page.getByTestId('meal-row').count(), 0);
-      await stillPage(page);
-      await saveScreenshot(page, `day-menu-none-${size(viewport)}`);
-      await closePopup(page);
-      await visibleButton(page, 'Hoạt động trong ngày').click();
-      await shown(page.getByText(NO_ACTIVITY, { exact: true })).waitFor();
-      await stillPage(page);
-      assert.ok((await closeContrast(page)) >= 4.5, 'the close control stands out');
-      await saveScreenshot(page, `day-activity-none-${size(viewport)}`);
-      await closePopup(page);
+        // A day the school entered nothing for: both popups say so.
+        const days = await demoDays(fx.env.origin, DEMO_CHILD);
+        const blank = days.find(({ page: day }) => !day.dailyMenu && !day.dailyActivity);
+        assert.ok(blank, 'the seeded weeks hold a day with neither menu nor activities');
+        await pickDay(page, blank.day);
+        await visibleButton(page, 'Thực đơn trong ngày').click();
+        await shown(page.getByText(NO_MENU, { exact: true })).waitFor();
+        assert.equal(await page.getByTestId('meal-row').count(), 0);
+        await stillPage(page);
+        await saveScreenshot(page, `day-menu-none-${size}`);
+        await closePopup(page);
+        await visibleButton(page, 'Hoạt động trong ngày').click();
+        await shown(page.getByText(NO_ACTIVITY, { exact: true })).waitFor();
+        await stillPage(page);
+        assert.ok((await closeContrast(page)) >= 4.5, 'the close control stands out');
+        await saveScreenshot(page, `day-activity-none-${size}`);
+        await closePopup(page);
 
-      // A day that does not exist, typed: said under the field, and "Chọn" stays out of reach.
-      await dateBar(page).click();
-      const field = page.getByLabel('Ngày', { exact: true });
-      await field.fill('31/02/2027');
-      await shown(page.getByText('Tháng 2/2027 chỉ có 28 ngày.', { exact: true })).waitFor();
-      assert.equal(await page.getByRole('button', { name: 'Chọn', exact: true }).isDisabled(), true);
-      await saveScreenshot(page, `date-field-no-such-day-${size(viewport)}`);
-      await field.fill('28/02/2027');
-      assert.equal(await page.getByTestId('date-field-problem').count(), 0, 'a real day says nothing');
+        // A day that does not exist, typed: said under the field, and "Chọn" stays out of reach.
+        await dateBar(page).click();
+        const field = page.getByLabel('Ngày', { exact: true });
+        await field.fill('31/02/2027');
+        await shown(page.getByText('Tháng 2/2027 chỉ có 28 ngày.', { exact: true })).waitFor();
+        assert.equal(await page.getByRole('button', { name: 'Chọn', exact: true }).isDisabled(), true);
+        await saveScreenshot(page, `date-field-no-such-day-${size}`);
+        await field.fill('28/02/2027');
+        assert.equal(await page.getByTestId('date-field-problem').count(), 0, 'a real day says nothing');
+      });
     });
-  });
-}
+  },
+  [PHONE_TINY, PHONE_LARGE],
+);

@@ -16,18 +16,10 @@ import {
   payloadOf as payload,
   withPhone,
   type UserRecord,
+  atEachPhoneSize,
+  scrollBoxOf,
 } from './flows';
-import {
-  API_PATH,
-  assertAccessible,
-  journeyFixture,
-  PHONE_LARGE,
-  PHONE_SMALL,
-  picturesSettled,
-  saveScreenshot,
-  waitFor,
-  type Viewport,
-} from './harness';
+import { API_PATH, assertAccessible, journeyFixture, picturesSettled, saveScreenshot, waitFor } from './harness';
 
 const fx = journeyFixture();
 
@@ -86,8 +78,7 @@ function bodyParts(html: string): { items: string[]; picture: string } {
   return { items, picture };
 }
 
-for (const viewport of [PHONE_SMALL, PHONE_LARGE] satisfies Viewport[]) {
-  const size = `${viewport.width}x${viewport.height}`;
+atEachPhoneSize((viewport, size) => {
   test(`at ${size} a post shows its bold text, list and picture, and nothing of it runs`, async (t) => {
     await withPhone(fx.browser, { viewport }, async ({ page }) => {
       const browserDialogs: string[] = [];
@@ -175,7 +166,7 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE] satisfies Viewport[]) {
       await assertAccessible(page, 'PostDetail');
     });
   });
-}
+});
 
 test('a comment appears first at once, the service keeps it, and the list’s count follows on going back', async (t) => {
   await withPhone(fx.browser, async ({ page }) => {
@@ -238,8 +229,7 @@ test('a comment sent before the post has drawn its pictures still comes to the t
   });
 });
 
-for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
-  const size = `${viewport.width}x${viewport.height}`;
+atEachPhoneSize((viewport, size) => {
   test(`a post without comments says so and ends where its content ends, at ${size}`, async (t) => {
     await withPhone(fx.browser, { viewport }, async ({ page }) => {
       const list = answerOf(page, 'getLatestNews', 'the Home tab loads its news list');
@@ -261,14 +251,15 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
       await none.waitFor();
       await picturesSettled(page);
       // The scrolled content ends with the words, not with a screen of blank after them.
-      const blank = await none.evaluate((words) => {
-        let area = words.parentElement;
-        while (area && !['auto', 'scroll'].includes(getComputedStyle(area).overflowY)) area = area.parentElement;
-        const content = area?.firstElementChild;
-        if (!area || !content) return Infinity;
-        area.scrollTop = area.scrollHeight;
-        return content.getBoundingClientRect().bottom - words.getBoundingClientRect().bottom;
-      });
+      const area = await scrollBoxOf(none);
+      assert.ok(area, 'the post scrolls in a box of its own');
+      const words = await none.elementHandle();
+      const blank = await area.evaluate((box, shown) => {
+        const content = box.firstElementChild;
+        if (!content || !shown) return Infinity;
+        box.scrollTop = box.scrollHeight;
+        return content.getBoundingClientRect().bottom - shown.getBoundingClientRect().bottom;
+      }, words);
       assert.ok(blank < 60, `the list ends where its content ends (${Math.round(blank)} px of blank below it)`);
       await assertAccessible(page, 'a post without comments');
       await none.scrollIntoViewIfNeeded();
@@ -276,4 +267,4 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
       t.diagnostic(await saveScreenshot(page, `post-no-comments-${size}`));
     });
   });
-}
+});

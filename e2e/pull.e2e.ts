@@ -8,17 +8,18 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { demoDays, pickDay } from './babyFlows';
+import { homeTab, openSignedIn, pageTab, shownPage, waitForOperation, withPhone } from './flows';
 import {
-  homeTab,
-  openSignedIn,
-  pageTab,
-  shownPage,
+  assertAccessible,
+  devRoutes,
+  journeyFixture,
+  pullDown,
+  saveScreenshot,
   stillPage,
-  waitForOperation,
+  swipe,
+  waitFor,
   watchInFlight,
-  withPhone,
-} from './flows';
-import { assertAccessible, devRoutes, journeyFixture, pullDown, saveScreenshot, swipe, waitFor } from './harness';
+} from './harness';
 
 const fx = journeyFixture();
 

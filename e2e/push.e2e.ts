@@ -17,13 +17,19 @@ import {
   dialogWith,
   envelopeOf,
   openSignedIn,
-  setPageHidden,
-  stillPage,
   waitForOperation,
   withPhone,
   type Phone,
 } from './flows';
-import { API_PATH, assertAccessible, devRoutes, journeyFixture, saveScreenshot } from './harness';
+import {
+  API_PATH,
+  assertAccessible,
+  devRoutes,
+  journeyFixture,
+  saveScreenshot,
+  setPageHidden,
+  stillPage,
+} from './harness';
 import { assertIcsOf, type EventRecord } from './icsFlows';
 
 const fx = journeyFixture();

@@ -9,7 +9,6 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   babyTab,
-  checkAccessible,
   closeDialog,
   demoAccount,
   dialogWith,
@@ -22,12 +21,13 @@ import {
   visibleField as field,
   waitForOperation,
   withPhone,
+  atEachPhoneSize,
 } from './flows';
 import {
+  checkAccessible,
   devRoutes,
   journeyFixture,
   localStore,
-  PHONE_LARGE,
   PHONE_SMALL,
   picturesSettled,
   saveScreenshot,
@@ -150,8 +150,7 @@ test('recovery: a wrong code shows the service’s message, the right one sets t
   }
 });
 
-for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
-  const size = `${viewport.width}x${viewport.height}`;
+atEachPhoneSize((viewport, size) => {
   test(`screenshots of both recovery steps at ${size}`, async () => {
     await onRecovery(viewport, async (page) => {
       await picturesSettled(page);
@@ -162,4 +161,4 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
       await saveScreenshot(page, `recovery-code-${size}`);
     });
   });
-}
+});

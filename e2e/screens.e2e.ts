@@ -5,13 +5,12 @@
 import assert from 'node:assert/strict';
 import { statSync } from 'node:fs';
 import { test } from 'node:test';
-import { demoSignIn, loginButton, openApp, pageSplash, withPhone } from './flows';
-import { assertAccessible, journeyFixture, PHONE_LARGE, PHONE_SMALL, picturesSettled, saveScreenshot } from './harness';
+import { demoSignIn, loginButton, openApp, pageSplash, withPhone, atEachPhoneSize } from './flows';
+import { assertAccessible, journeyFixture, picturesSettled, saveScreenshot } from './harness';
 
 const fx = journeyFixture();
 
-for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
-  const size = `${viewport.width}x${viewport.height}`;
+atEachPhoneSize((viewport, size) => {
   test(`screenshots of the splash, Login and Main at ${size}`, async (t) => {
     await withPhone(fx.browser, { viewport }, async ({ page }) => {
       const shots: string[] = [];
@@ -44,4 +43,4 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
       }
     });
   });
-}
+});

@@ -8,7 +8,6 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   babyTab,
-  checkAccessible as accessible,
   closeDialog,
   demoAccount,
   dialogWith,
@@ -18,7 +17,6 @@ import {
   settingTab,
   shown,
   signIn,
-  stillPage,
   visibleButton as button,
   visibleField as field,
   visibleHeading as heading,
@@ -26,18 +24,20 @@ import {
   waitForOperation,
   withPhone,
   type Phone,
+  atEachPhoneSize,
 } from './flows';
 import {
   API_PATH,
+  checkAccessible as accessible,
   devRoutes,
-  journeyFixture,
   isKeptKey,
+  journeyFixture,
   localStore,
   opensslDecrypt,
-  PHONE_LARGE,
   PHONE_SMALL,
   picturesSettled,
   saveScreenshot,
+  stillPage,
   storeKey,
   type Viewport,
 } from './harness';
@@ -270,8 +270,7 @@ test('the menu and the about page pass the accessibility check', async () => {
   });
 });
 
-for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
-  const size = `${viewport.width}x${viewport.height}`;
+atEachPhoneSize((viewport, size) => {
   test(`screenshots of the settings screens at ${size}`, async () => {
     try {
       await onSetting(viewport, async ({ page }) => {
@@ -302,4 +301,4 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
       await devRoutes(fx.service).reset();
     }
   });
-}
+});

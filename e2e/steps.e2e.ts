@@ -9,18 +9,16 @@ import { test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 import { addDays, appDay } from '../server/dates';
 import { childHeader, dateBar, dayMessage, demoDays, photoCount, pickDay, shownDay } from './babyFlows';
-import { openSignedIn, payloadOf, stillPage, waitForOperation, withPhone } from './flows';
+import { openSignedIn, payloadOf, waitForOperation, withPhone, inspectScreen } from './flows';
 import {
-  assertAccessible,
-  assertTargets,
   journeyFixture,
   PHONE_SMALL,
   PHONE_TINY,
   picturesSettled,
   saveScreenshot,
-  visibleControls,
-  waitFor,
+  stillPage,
   type Viewport,
+  waitFor,
 } from './harness';
 
 const fx = journeyFixture();
@@ -80,9 +78,7 @@ test('the date bar steps a day back and forth, each step loading its day; none p
     const next = page.getByRole('button', { name: 'Ngày sau', exact: true });
     const previous = page.getByRole('button', { name: 'Ngày trước', exact: true });
     assert.ok(await next.isDisabled(), 'today: no step ahead');
-    await assertAccessible(page, 'the dashboard with its day steps');
-    await visibleControls(page);
-    await assertTargets(page, 'the dashboard with its day steps');
+    await inspectScreen(page, 'the dashboard with its day steps', { targets: true });
 
     for (const back of [1, 2]) {
       const answer = waitForOperation(page, 'getBabyPageContent');
@@ -108,7 +104,10 @@ test('the date bar steps a day back and forth, each step loading its day; none p
 
     // A day picked beyond today steps back only.
     const ahead = addDays(today, 3);
+    // The picked day's own load first: taken for the step's, it would answer the step's question.
+    const picked = waitForOperation(page, 'getBabyPageContent');
     await pickDay(page, ahead);
+    assert.equal(await sentTime(picked), appDay(ahead));
     assert.ok(await next.isDisabled(), 'no step further past today');
     const answer = waitForOperation(page, 'getBabyPageContent');
     await previous.click();
@@ -168,9 +167,7 @@ test('the weekly menu steps through the weeks, and drops a late answer of the we
     await page.getByTestId('menu-card').first().waitFor();
     const thisWeek = await menuCards(page);
     assert.equal(await page.getByTestId('week-caption').textContent(), caption(today));
-    await assertAccessible(page, 'the weekly menu with its week steps');
-    await visibleControls(page);
-    await assertTargets(page, 'the weekly menu with its week steps');
+    await inspectScreen(page, 'the weekly menu with its week steps', { targets: true });
 
     answer = waitForOperation(page, 'getWeeklyMenu');
     await page.getByRole('button', { name: 'Tuần sau', exact: true }).click();
@@ -209,9 +206,7 @@ test('screenshots of the date bar and the menu week bar at 320x568', async (t) =
     await page.getByTestId('day-content').or(page.getByText('Không có thông tin')).first().waitFor();
     await picturesSettled(page);
     t.diagnostic(await saveScreenshot(page, 'date-bar-yesterday-320x568'));
-    await assertAccessible(page, 'the dashboard at 320x568');
-    await visibleControls(page);
-    await assertTargets(page, 'the dashboard at 320x568');
+    await inspectScreen(page, 'the dashboard at 320x568', { targets: true });
 
     await page.goto(`${fx.env.origin}/baby/menu?time=${appDay(new Date())}`);
     await page.getByTestId('menu-card').first().waitFor({ timeout: 15_000 });

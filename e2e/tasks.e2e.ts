@@ -12,7 +12,6 @@ import type { Page } from 'playwright-core';
 import { childHeader, dayMessage, demoDays, photoCount, pickDay, thumbs } from './babyFlows';
 import {
   babyTab,
-  checkAccessible,
   closeDialog,
   demoAccount,
   deviceIdOf,
@@ -32,30 +31,30 @@ import {
   shownPage,
   signIn,
   pageSplash,
-  stillPage,
   TEXT,
   visibleButton,
   visibleField,
   visibleHeading,
   waitForOperation,
   withPhone,
+  atEachPhoneSize,
+  PHONE_SIZES,
+  inspectScreen,
 } from './flows';
 import {
   assertAccessible,
-  assertLayout,
-  assertTargets,
   devRoutes,
   journeyFixture,
   keptCopiesSize,
   localStore,
   PHONE_LARGE,
-  PHONE_SMALL,
   PHONE_TINY,
   picturesSettled,
   saveScreenshot,
+  stillPage,
+  type Viewport,
   visibleControls,
   waitFor,
-  type Viewport,
 } from './harness';
 
 const fx = journeyFixture();
@@ -63,13 +62,6 @@ const FIRST_CHILD = 101;
 const DEMO = demoAccount();
 
 type Task = { page: Page; viewport: Viewport; size: string };
-
-/** Axe, the names of the controls and their sizes, and the layout, on what the page shows now. */
-async function checked(page: Page, name: string): Promise<void> {
-  await checkAccessible(page, name);
-  await assertTargets(page, name);
-  await assertLayout(page, name);
-}
 
 /** From Login: the demo entry, then the dashboard once its first day has come. */
 async function onDashboard(page: Page): Promise<void> {
@@ -165,7 +157,7 @@ const TASKS: { name: string; run: (task: Task) => Promise<void>; resets?: true }
       await assertAccessible(page, 'the splash');
       await loginButton(page).waitFor();
       await picturesSettled(page);
-      await checked(page, 'Login');
+      await inspectScreen(page, 'Login', { layout: true });
       const walk = await tabWalk(page);
       assert.deepEqual(walk.missed, [], 'Tab reaches every control of Login');
 
@@ -188,7 +180,7 @@ const TASKS: { name: string; run: (task: Task) => Promise<void>; resets?: true }
       await openApp(page, fx.env.origin);
       await onDashboard(page);
       await picturesSettled(page);
-      await checked(page, 'the dashboard');
+      await inspectScreen(page, 'the dashboard', { layout: true });
       const walk = await tabWalk(page);
       assert.deepEqual(walk.missed, [], 'Tab reaches every control of the dashboard');
 
@@ -199,7 +191,7 @@ const TASKS: { name: string; run: (task: Task) => Promise<void>; resets?: true }
       const heading = page.getByRole('heading', { name: title, exact: true });
       await heading.waitFor();
       await stillPage(page);
-      await checked(page, 'the activity popup');
+      await inspectScreen(page, 'the activity popup', { layout: true });
       await page.getByRole('button', { name: 'Đóng', exact: true }).click();
       await heading.waitFor({ state: 'detached' });
 
@@ -214,7 +206,7 @@ const TASKS: { name: string; run: (task: Task) => Promise<void>; resets?: true }
       await page.getByTestId('photo-viewer').waitFor();
       assert.equal(await page.getByTestId('photo-counter').textContent(), '1/10');
       await picturesSettled(page);
-      await checked(page, `the photo viewer at ${size}`);
+      await inspectScreen(page, `the photo viewer at ${size}`, { layout: true });
       await page.getByRole('button', { name: 'Đóng', exact: true }).click();
       await page.getByTestId('photo-viewer').waitFor({ state: 'detached' });
 
@@ -232,12 +224,12 @@ const TASKS: { name: string; run: (task: Task) => Promise<void>; resets?: true }
       const cards = shownPage(page).getByTestId('news-card');
       await cards.first().waitFor();
       await picturesSettled(page);
-      await checked(page, 'the news list');
+      await inspectScreen(page, 'the news list', { layout: true });
       if (viewport === PHONE_LARGE) await saveScreenshot(page, 'news');
 
       const search = shownPage(page).getByRole('textbox', { name: 'Nội dung tìm kiếm' });
       await search.fill('trong cay xanh');
-      await checked(page, 'the news search');
+      await inspectScreen(page, 'the news search', { layout: true });
       await shownPage(page).getByRole('button', { name: 'Tìm kiếm', exact: true }).click();
       const title = 'Bé tập trồng cây xanh trong vườn trường';
       await waitFor(
@@ -256,7 +248,7 @@ const TASKS: { name: string; run: (task: Task) => Promise<void>; resets?: true }
       const post = (await envelopeOf<{ n_cmt?: unknown }>(detail)).javaResponse ?? {};
       await page.getByRole('heading', { name: title, exact: true }).waitFor();
       await picturesSettled(page);
-      await checked(page, 'the post');
+      await inspectScreen(page, 'the post', { layout: true });
       if (viewport === PHONE_LARGE) await saveScreenshot(page, 'post');
 
       const comments = Number(post.n_cmt ?? 0);
@@ -288,7 +280,7 @@ const TASKS: { name: string; run: (task: Task) => Promise<void>; resets?: true }
       await shownPage(page).getByTestId('notification-card').first().waitFor();
       await waitFor(async () => (await pageTab(page, 'Thông báo').getAttribute('aria-selected')) === 'true', 5000, '');
       await picturesSettled(page);
-      await checked(page, 'the notifications');
+      await inspectScreen(page, 'the notifications', { layout: true });
       await titlesBeforeLoudspeaker(page);
 
       await shownPage(page).getByRole('button', { name: 'Nghe thông báo' }).first().click();
@@ -301,7 +293,7 @@ const TASKS: { name: string; run: (task: Task) => Promise<void>; resets?: true }
       const start = await remaining();
       await waitFor(async () => (await remaining()) < start, 5000, 'the remaining time going down');
       await stillPage(page);
-      await checked(page, 'the audio popup');
+      await inspectScreen(page, 'the audio popup', { layout: true });
       await page.getByRole('button', { name: 'Tạm dừng' }).click();
       await page.getByRole('button', { name: 'Đóng', exact: true }).click();
       await page.getByTestId('audio-remaining').waitFor({ state: 'detached' });
@@ -310,12 +302,12 @@ const TASKS: { name: string; run: (task: Task) => Promise<void>; resets?: true }
       await pageTab(page, 'Sự kiện').click();
       await waitFor(async () => (await pageTab(page, 'Sự kiện').getAttribute('aria-selected')) === 'true', 5000, '');
       await shownPage(page).getByTestId('event-card').first().click();
-      await checked(page, 'the events');
+      await inspectScreen(page, 'the events', { layout: true });
       await shownPage(page).getByRole('button', { name: 'Lọc theo đối tượng' }).click();
       const filter = page.getByRole('heading', { name: 'Lọc tin tức, thông báo, sự kiện' });
       await filter.waitFor();
       await stillPage(page);
-      await checked(page, 'the filter popup');
+      await inspectScreen(page, 'the filter popup', { layout: true });
       await page.getByRole('button', { name: 'Đóng', exact: true }).click();
       await filter.waitFor({ state: 'detached' });
     },
@@ -329,14 +321,14 @@ const TASKS: { name: string; run: (task: Task) => Promise<void>; resets?: true }
       await visibleHeading(page, 'Hoạt động tuần').waitFor();
       await page.getByTestId('weekday-block').first().waitFor();
       assert.match((await page.getByTestId('weekday-block').first().textContent()) ?? '', /^Thứ 2/);
-      await checked(page, 'the weekly plan');
+      await inspectScreen(page, 'the weekly plan', { layout: true });
       await back(page);
 
       await page.getByRole('button', { name: 'Thực đơn tuần' }).click();
       await visibleHeading(page, 'Thực đơn tuần').waitFor();
       await page.getByTestId('menu-card').first().waitFor();
       assert.match((await page.getByTestId('menu-card').first().textContent()) ?? '', /Bữa trưa/);
-      await checked(page, 'the weekly menu');
+      await inspectScreen(page, 'the weekly menu', { layout: true });
       await back(page);
       await childHeader(page).waitFor();
     },
@@ -351,13 +343,13 @@ const TASKS: { name: string; run: (task: Task) => Promise<void>; resets?: true }
       const album = page.getByTestId('album-cell').first();
       await album.waitFor();
       await picturesSettled(page);
-      await checked(page, 'the albums');
+      await inspectScreen(page, 'the albums', { layout: true });
       const title = ((await album.locator('[dir="auto"]').first().textContent()) ?? '').trim();
       await album.click();
       await visibleHeading(page, title).waitFor();
       await page.getByTestId('gallery-thumb').first().waitFor();
       await picturesSettled(page);
-      await checked(page, 'the gallery');
+      await inspectScreen(page, 'the gallery', { layout: true });
       await back(page);
       await back(page);
 
@@ -365,7 +357,7 @@ const TASKS: { name: string; run: (task: Task) => Promise<void>; resets?: true }
       await visibleHeading(page, 'Nhật ký').waitFor();
       await page.getByTestId('diary-entry').first().waitFor();
       await picturesSettled(page);
-      await checked(page, 'the diary');
+      await inspectScreen(page, 'the diary', { layout: true });
       await back(page);
       await childHeader(page).waitFor();
     },
@@ -379,11 +371,11 @@ const TASKS: { name: string; run: (task: Task) => Promise<void>; resets?: true }
       const teachers = page.getByRole('tabpanel', { name: 'Giáo viên' }).getByTestId('teacher-card');
       await teachers.first().waitFor();
       await picturesSettled(page);
-      await checked(page, 'the teachers');
+      await inspectScreen(page, 'the teachers', { layout: true });
       const name = ((await teachers.first().innerText()).split('\n')[0] ?? '').trim();
       await teachers.first().click();
       await visibleHeading(page, name).waitFor();
-      await checked(page, 'the teacher detail');
+      await inspectScreen(page, 'the teacher detail', { layout: true });
       await back(page);
 
       await pageTab(page, 'Phụ huynh').click();
@@ -391,7 +383,7 @@ const TASKS: { name: string; run: (task: Task) => Promise<void>; resets?: true }
       await parents.first().waitFor();
       await waitFor(async () => (await pageTab(page, 'Phụ huynh').getAttribute('aria-selected')) === 'true', 5000, '');
       await picturesSettled(page);
-      await checked(page, 'the parents');
+      await inspectScreen(page, 'the parents', { layout: true });
       assert.ok((await parents.count()) > 1, 'the class has parents');
     },
   },
@@ -403,14 +395,14 @@ const TASKS: { name: string; run: (task: Task) => Promise<void>; resets?: true }
       await page.getByRole('button', { name: 'Danh sách con' }).click();
       await page.getByTestId('child-row').nth(1).waitFor();
       await stillPage(page);
-      await checked(page, 'the child list');
+      await inspectScreen(page, 'the child list', { layout: true });
       await page.getByRole('button', { name: 'Đóng', exact: true }).click();
       await page.getByTestId('child-row').first().waitFor({ state: 'detached' });
 
       await page.getByRole('button', { name: 'Thực đơn trong ngày' }).click();
       await page.getByTestId('menu-frame').waitFor();
       await stillPage(page);
-      await checked(page, 'the menu popup');
+      await inspectScreen(page, 'the menu popup', { layout: true });
       await page.getByRole('button', { name: 'Đóng', exact: true }).click();
       await page.getByTestId('menu-frame').waitFor({ state: 'detached' });
 
@@ -419,16 +411,16 @@ const TASKS: { name: string; run: (task: Task) => Promise<void>; resets?: true }
         .first()
         .waitFor();
       await picturesSettled(page);
-      await checked(page, 'the services');
+      await inspectScreen(page, 'the services', { layout: true });
 
       await settingTab(page).click();
       await visibleButton(page, 'Giới thiệu').waitFor();
       await picturesSettled(page);
-      await checked(page, 'the settings');
+      await inspectScreen(page, 'the settings', { layout: true });
       await visibleButton(page, 'Giới thiệu').click();
       await visibleHeading(page, 'Giới thiệu').waitFor();
       await picturesSettled(page);
-      await checked(page, 'about');
+      await inspectScreen(page, 'about', { layout: true });
     },
   },
   {
@@ -453,11 +445,11 @@ const TASKS: { name: string; run: (task: Task) => Promise<void>; resets?: true }
       });
       assert.equal(pushed?.delivered, 1, 'the push reaches this phone');
       const shownDialog = await dialogWith(page, 'Mời xem ngay');
-      await checked(page, 'the push dialog');
+      await inspectScreen(page, 'the push dialog', { layout: true });
       await shownDialog.getByRole('button', { name: 'OK' }).click();
       await page.getByRole('heading', { name: first.title, exact: true }).waitFor();
       await page.getByRole('tab', { name: 'CẬP NHẬT', selected: true }).waitFor();
-      await checked(page, 'the pushed post');
+      await inspectScreen(page, 'the pushed post', { layout: true });
     },
   },
   {
@@ -473,7 +465,7 @@ const TASKS: { name: string; run: (task: Task) => Promise<void>; resets?: true }
       await visibleField(page, 'Email').fill(email);
       await visibleButton(page, 'CẬP NHẬT').click();
       await dialogWith(page, 'Cập nhật thông tin thành công');
-      await checked(page, 'the account saved');
+      await inspectScreen(page, 'the account saved', { layout: true });
       await closeDialog(page, 'OK');
       await back(page);
 
@@ -495,7 +487,7 @@ const TASKS: { name: string; run: (task: Task) => Promise<void>; resets?: true }
       const old = await signIn(page, DEMO.username, DEMO.password);
       assert.equal(old.code, 'INCORRECT_AUTHEN', 'the old password is refused');
       await dialogWith(page, old.msg ?? '');
-      await checked(page, 'the refused sign-in');
+      await inspectScreen(page, 'the refused sign-in', { layout: true });
       await closeDialog(page, 'OK');
       const fresh = await signIn(page, DEMO.username, newPassword);
       assert.equal(fresh.code, 'SUCCESS', 'the new password signs in');
@@ -520,7 +512,7 @@ const TASKS: { name: string; run: (task: Task) => Promise<void>; resets?: true }
       );
       await forgot.click();
       await page.getByText('Xin mời nhập tên tài khoản đăng ký để nhận mật khẩu mới', { exact: true }).waitFor();
-      await checked(page, 'recovery from Login');
+      await inspectScreen(page, 'recovery from Login', { layout: true });
       await visibleField(page, 'Tên đăng nhập').fill(DEMO.username);
       await visibleButton(page, 'Gửi yêu cầu').click();
       await page
@@ -548,7 +540,7 @@ const TASKS: { name: string; run: (task: Task) => Promise<void>; resets?: true }
       await settingTab(page).click();
       await visibleButton(page, 'Đăng xuất').click();
       await dialogWith(page, 'Quý khách có chắc chắn muốn thoát khỏi ứng dụng?');
-      await checked(page, 'the sign-out question');
+      await inspectScreen(page, 'the sign-out question', { layout: true });
       await closeDialog(page, TEXT.agree);
       await loginButton(page).waitFor();
       await waitFor(
@@ -557,24 +549,26 @@ const TASKS: { name: string; run: (task: Task) => Promise<void>; resets?: true }
         'only the configuration stored',
       );
       await shown(demoLink(page)).waitFor();
-      await checked(page, 'Login after sign-out');
+      await inspectScreen(page, 'Login after sign-out', { layout: true });
     },
   },
 ];
 
-for (const viewport of [PHONE_TINY, PHONE_SMALL, PHONE_LARGE]) {
-  const size = `${viewport.width}x${viewport.height}`;
-  for (const task of TASKS) {
-    test(`${task.name}, at ${size}`, async () => {
-      try {
-        await withPhone(fx.browser, { viewport }, async ({ page }) => {
-          await task.run({ page, viewport, size });
-          console.log(`kept copies after "${task.name}" at ${size}: ${await keptCopiesSize(page)} characters`);
-        });
-      } finally {
-        // Later journeys sign in with the demo password and see the demo parent as seeded.
-        if (task.resets) await devRoutes(fx.service).reset();
-      }
-    });
-  }
-}
+atEachPhoneSize(
+  (viewport, size) => {
+    for (const task of TASKS) {
+      test(`${task.name}, at ${size}`, async () => {
+        try {
+          await withPhone(fx.browser, { viewport }, async ({ page }) => {
+            await task.run({ page, viewport, size });
+            console.log(`kept copies after "${task.name}" at ${size}: ${await keptCopiesSize(page)} characters`);
+          });
+        } finally {
+          // Later journeys sign in with the demo password and see the demo parent as seeded.
+          if (task.resets) await devRoutes(fx.service).reset();
+        }
+      });
+    }
+  },
+  [PHONE_TINY, ...PHONE_SIZES],
+);

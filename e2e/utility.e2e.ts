@@ -7,11 +7,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { childHeader } from './babyFlows';
-import { closeDialog, dialogWith, openSignedIn, withPhone } from './flows';
+import { closeDialog, dialogWith, openSignedIn, withPhone, atEachPhoneSize } from './flows';
 import {
   assertAccessible,
   journeyFixture,
-  PHONE_LARGE,
   PHONE_SMALL,
   picturesSettled,
   saveScreenshot,
@@ -89,8 +88,7 @@ test("the dashboard's camera tile opens the same page", async () => {
   });
 });
 
-for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
-  const size = `${viewport.width}x${viewport.height}`;
+atEachPhoneSize((viewport, size) => {
   test(`screenshots of Utility and the camera page at ${size}`, async (t) => {
     await onUtility(viewport, async (page) => {
       await picturesSettled(page);
@@ -102,4 +100,4 @@ for (const viewport of [PHONE_SMALL, PHONE_LARGE]) {
       for (const file of shots) t.diagnostic(file);
     });
   });
-}
+});

@@ -1,7 +1,10 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react/pure';
 import { Animated, Dimensions } from 'react-native';
 
 import { Animatable, type AnimationName } from './Animatable';
+import { setupAppTest } from '../test/setupAppTest';
+
+setupAppTest();
 
 type Frame = { opacity: string; transform: string };
 
@@ -19,10 +22,6 @@ function holdAnimations() {
 
 beforeEach(() => {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 740, scale: 1, fontScale: 1 });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
 });
 
 describe('Animatable', () => {

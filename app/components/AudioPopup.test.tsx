@@ -1,10 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react/pure';
 import type { AudioStatus } from 'expo-audio';
 import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { AudioPopup, useAudioPopup, type AudioRecord } from './AudioPopup';
 import { remainingTime } from './AudioCard';
+import { setupAppTest } from '../test/setupAppTest';
+
+setupAppTest();
 
 type Listener = (status: AudioStatus) => void;
 
@@ -107,12 +110,7 @@ async function open() {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
   MockPlayer.made = [];
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('remainingTime', () => {

@@ -1,7 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react/pure';
 
 import { BackHeader } from './BackHeader';
 import { reloadPicture } from './pictures';
+import { setupAppTest } from '../test/setupAppTest';
+
+setupAppTest();
 
 describe('BackHeader', () => {
   it('shows "Quay lại" and the title, and steps back on a tap', () => {

@@ -1,6 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react/pure';
 
 import { EmptyState } from './EmptyState';
+import { setupAppTest } from '../test/setupAppTest';
+
+setupAppTest();
 
 describe('EmptyState', () => {
   it.each([

@@ -1,7 +1,10 @@
 import { createRef } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react/pure';
 
 import { InputBar, type InputBarHandle } from './InputBar';
+import { setupAppTest } from '../test/setupAppTest';
+
+setupAppTest();
 
 const field = () => screen.getByPlaceholderText('Nhập nội dung') as HTMLInputElement;
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });

@@ -1,5 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react/pure';
 import { LabeledInput, type LabeledInputItem } from './LabeledInput';
+import { setupAppTest } from '../test/setupAppTest';
+
+setupAppTest();
 
 const field = (name: string) => screen.getByRole('textbox', { name });
 

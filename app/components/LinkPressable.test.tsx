@@ -1,7 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react/pure';
 import { Text } from 'react-native';
 
 import { LinkPressable } from './LinkPressable';
+import { setupAppTest } from '../test/setupAppTest';
+
+setupAppTest();
 
 describe('LinkPressable', () => {
   it.each([

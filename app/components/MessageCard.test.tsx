@@ -1,7 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react/pure';
 import { Dimensions } from 'react-native';
 
 import { MessageCard, type MessageCardData } from './MessageCard';
+import { setupAppTest } from '../test/setupAppTest';
+
+setupAppTest();
 
 const comment: MessageCardData = {
   avatar: 'http://files.test/avatar.png',

@@ -4,6 +4,7 @@ import { Animated } from 'react-native';
 import { cssColour } from '../test/cssColour';
 import { PagerTabBar, type PagerPage } from './Pager';
 import { Palette } from '../style/Palette';
+import { setupAppTest } from '../test/setupAppTest';
 
 // Pictures by address, so that the page shows which one each tab draws; the fourth tab has none.
 const picture = (name: string) => ({
@@ -37,7 +38,7 @@ function drawStrip(activeTab: number, position: Animated.Value, pages = PAGES) {
 const label = (title: string) => screen.getByText(title);
 const underline = () => screen.getByTestId('tab-underline');
 
-afterEach(cleanup);
+setupAppTest();
 
 describe('PagerTabBar', () => {
   it('draws the active label bold in its colour, the others plain, the host style last', () => {

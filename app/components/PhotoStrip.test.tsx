@@ -1,16 +1,26 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react/pure';
 
 import photoSaving from '../platform/photoSaving';
 import photoSharing from '../platform/photoSharing';
 import { PhotoStrip } from './PhotoStrip';
-import { PhotoViewerOverlay, SAVE_MESSAGES, SHARE_FAILED } from './PhotoViewerOverlay';
+import { PhotoViewerOverlay } from './PhotoViewerOverlay';
 import { photoAddresses, photoFileName } from './photos';
+import { setupAppTest } from '../test/setupAppTest';
+
+setupAppTest();
+
+// The texts as the parent reads them, written out here: a wrong text on the screen fails.
+const SAVE_MESSAGES = {
+  saved: 'Đã lưu ảnh.',
+  refused:
+    'Ứng dụng chưa được phép lưu ảnh vào thư viện ảnh của máy. Vui lòng cho phép trong phần Cài đặt của máy rồi thử lại.',
+  failed: 'Không lưu được ảnh. Vui lòng kiểm tra kết nối mạng và thử lại.',
+} as const;
+const SHARE_FAILED = 'Không chia sẻ được ảnh. Vui lòng kiểm tra kết nối mạng và thử lại.';
 
 const photos = (count: number) => Array.from({ length: count }, (_, i) => `http://files.test/photos/p${i + 1}.png`);
 const thumbs = () => screen.queryAllByTestId('photo-thumb');
 const thumbPicture = (thumb: HTMLElement) => thumb.querySelector('img')?.getAttribute('src');
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('PhotoStrip', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react/pure';
 import { Dimensions, Pressable, Text, View } from 'react-native';
 
 import { navigationRef } from '../navigation/navigationRef';
@@ -8,6 +8,9 @@ import { stackOf } from '../test/stacks';
 
 import { PopupFrame } from './PopupFrame';
 import { usePopup } from '../hooks/usePopup';
+import { setupAppTest } from '../test/setupAppTest';
+
+setupAppTest();
 
 /** A host following the popup convention, as the screens do. */
 function FilterHost() {
@@ -104,14 +107,6 @@ describe('PopupFrame', () => {
   });
 
   describe('closed through the popup convention', () => {
-    beforeEach(() => {
-      jest.useFakeTimers();
-    });
-
-    afterEach(() => {
-      jest.useRealTimers();
-    });
-
     it('is absent until opened, then vanishes 200 ms after the close link, not before', () => {
       render(<FilterHost />);
       expect(screen.queryByText('Nội dung lọc')).toBeNull();
@@ -140,13 +135,6 @@ describe('PopupFrame', () => {
     const Other = () => <Text>Trang khác</Text>;
     const Tabs = stackOf({ Filter: FilterHost, Other }, { tabs: true });
     const backdrop = () => screen.getByTestId('popup-backdrop');
-
-    beforeEach(() => {
-      jest.useFakeTimers();
-    });
-    afterEach(() => {
-      jest.useRealTimers();
-    });
 
     /** The filter host as the first of two tabs, drawn as the app draws its screens. */
     async function inTabs() {

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react/pure';
 import { View } from 'react-native';
 import { CommonStyles } from './CommonStyles';
 import { DateDivider } from './DateDivider';
@@ -7,6 +7,9 @@ import { SchoolBanner } from './SchoolBanner';
 import { BannerTint, Palette } from '../style/Palette';
 import { contrastOver, contrastRatio, parseColour } from '../test/contrast';
 import { cssColour } from '../test/cssColour';
+import { setupAppTest } from '../test/setupAppTest';
+
+setupAppTest();
 
 const overlayOf = () => screen.getByRole('progressbar').parentElement as HTMLElement;
 

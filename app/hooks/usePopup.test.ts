@@ -1,14 +1,9 @@
-import { act, renderHook } from '@testing-library/react';
+import { act, renderHook } from '@testing-library/react/pure';
 
 import { usePopup } from './usePopup';
+import { setupAppTest } from '../test/setupAppTest';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+setupAppTest();
 
 describe('usePopup', () => {
   it('starts hidden and opens with the rising fade-in', () => {

@@ -4,10 +4,13 @@ import type { ServiceResult } from '../services/serviceResult';
 import { MESSAGES } from '../services/messages';
 import { saidByDialogs } from '../test/dialogs';
 import { answered } from '../test/serviceAnswers';
+import { setupAppTest } from '../test/setupAppTest';
 import { useServiceLoad } from './useServiceLoad';
 
 type Answer = ServiceResult;
 type Sent = { key: string; answer: (envelope: Answer) => void };
+
+setupAppTest();
 
 const good = (name: string) => answered({ code: 'SUCCESS', javaResponse: { name } });
 const refused = answered({ code: 'ERROR', msg: 'Không được' });

@@ -1,12 +1,9 @@
-import { act, render, screen } from '@testing-library/react/pure';
-import { SafeAreaFrameContext, SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { screen } from '@testing-library/react/pure';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 import { AppShell, SPLASH_DELAY_MS } from '../AppRoot';
-import { createAppStore } from '../services/AppStore';
 import device from '../platform/device';
-import PlatformHost from '../platform/PlatformHost';
 import ServiceApi from '../services/ServiceApi';
-import { advance, seedStore, settle } from '../test/render';
+import { advance, renderApp, seedStore, type AppWindow } from '../test/render';
 import { setupAppTest } from '../test/setupAppTest';
 import { answered } from '../test/serviceAnswers';
 
@@ -32,29 +29,10 @@ beforeEach(() => {
   );
 });
 
-/**
- * The app as it starts for a signed-in parent, in a window of that size with those insets. The
- * navigation measures its own frame from the page, so the page is given the window's size.
- */
-async function openMain(window: { width: number; height: number }, insets: EdgeInsets) {
-  const { width, height } = window;
-  const rect = { x: 0, y: 0, top: 0, left: 0, right: width, bottom: height, width, height, toJSON: () => ({}) };
-  jest.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(rect);
+/** The app as it starts for a signed-in parent, in a window of that size with those insets. */
+async function openMain(window: AppWindow, insets: EdgeInsets) {
   await seedStore({ user: { children: [CHILD] }, token: 'aaa.bbb.ccc' });
-  await act(async () => {
-    render(
-      <PlatformHost>
-        <Provider store={createAppStore()}>
-          <SafeAreaFrameContext.Provider value={{ x: 0, y: 0, ...window }}>
-            <SafeAreaInsetsContext.Provider value={insets}>
-              <AppShell />
-            </SafeAreaInsetsContext.Provider>
-          </SafeAreaFrameContext.Provider>
-        </Provider>
-      </PlatformHost>,
-    );
-  });
-  await settle();
+  await renderApp(<AppShell />, { withNavigation: false, window, insets });
   await advance(SPLASH_DELAY_MS);
 }
 

@@ -5,12 +5,21 @@ import ServiceApi from '../services/ServiceApi';
 import { answered } from '../test/serviceAnswers';
 import { setupAppTest } from '../test/setupAppTest';
 import { shownRoute as shown } from '../test/stacks';
-import MainTabs, { TAB_LABELS } from './MainTabs';
+import MainTabs from './MainTabs';
 import { navigationRef } from './navigationRef';
 import TabIcon, { tabPicture } from './TabIcon';
 import { Palette } from '../style/Palette';
 import { cssColour } from '../test/cssColour';
 import { MESSAGES } from '../services/messages';
+
+// The texts as the parent reads them, written out here: a wrong text on the screen fails.
+const TAB_OF_ROUTE: Record<string, string> = {
+  HomeTab: 'CẬP NHẬT',
+  ClassRoomTab: 'LIÊN LẠC',
+  BabyTab: 'Bé',
+  Utility: 'TIỆN ÍCH',
+  SettingTab: 'CÀI ĐẶT',
+};
 
 jest.mock('../services/ServiceApi');
 
@@ -90,7 +99,7 @@ describe('tab bar', () => {
     const entered = navigationRef.getRootState()?.routes.find((route) => route.name === tabRoute);
     expect(entered?.state?.routes.map((route) => route.name)).toEqual(stack);
     expect(shown()).toBe(target);
-    await press(tab(TAB_LABELS[tabRoute as keyof typeof TAB_LABELS] ?? 'Bé'));
+    await press(tab(TAB_OF_ROUTE[tabRoute] ?? '?'));
     expect(shown()).toBe(stack[0]);
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react/pure';
 import { settings } from '../core/settings';
 import camera from './camera';
 import { snapshotAddress } from './CameraPage';

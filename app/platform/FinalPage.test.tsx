@@ -1,8 +1,11 @@
 import { Text } from 'react-native';
-import { render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react/pure';
 import { act } from 'react';
 import exit from './exit.ios';
 import { UntilClosed } from './FinalPage';
+import { setupAppTest } from '../test/setupAppTest';
+
+setupAppTest();
 
 // iOS cannot end an app: leaving it must still take the app away, for good. Drawn here through the web's
 // DOM; exit.native.test.ts checks, on each phone, that leaving tells UntilClosed before anything else.

@@ -1,7 +1,9 @@
 import { Alert, NativeModules, Platform } from 'react-native';
 import camera from './camera';
-import { NO_CAMERA_VIEWER } from './cameraHandOver';
 import log from './log';
+
+// The texts as the parent reads them, written out here: a wrong text on the screen fails.
+const NO_CAMERA_VIEWER = 'Phiên bản ứng dụng này chưa có trình xem camera.';
 
 // Runs under the phone presets, where './camera' is the phone variant; the web project skips it.
 const onPhones = Platform.OS === 'ios' || Platform.OS === 'android' ? describe : describe.skip;

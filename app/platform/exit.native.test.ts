@@ -5,16 +5,6 @@ import type * as Store from '../services/store';
 import type * as ClosedState from './closedState';
 import type { ExitFacility, LinkingFacility, LogFacility } from './types';
 
-jest.mock('expo-application', () => ({
-  getAndroidId: () => 'phone-1',
-  getIosIdForVendorAsync: async () => 'phone-1',
-  nativeApplicationVersion: '1.0.0',
-}));
-// The store's salts: the system generator is native, so Node's stands in for it.
-jest.mock('expo-crypto', () => ({
-  getRandomBytes: (length: number) => new Uint8Array(jest.requireActual('node:crypto').randomBytes(length)),
-}));
-
 const STORE_URL = 'https://play.example.vn/brindamo';
 const OTHER_DEVICE_TOKEN = `eyJhbGciOiJIUzI1NiJ9.${Buffer.from('{"deviceid":"phone-2"}').toString('base64url')}.c2ln`;
 

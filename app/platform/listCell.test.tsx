@@ -1,7 +1,10 @@
-import { act, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react/pure';
 import { Text } from 'react-native';
 import ListCell from './listCell';
 import type { CellLayoutEvent } from './types';
+import { setupAppTest } from '../test/setupAppTest';
+
+setupAppTest();
 
 // jsdom lays nothing out and has no ResizeObserver: the browser's part is played by hand here;
 // the journeys run the real one in Chromium.

@@ -1,6 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react/pure';
 import Picture from './picture';
 import type { PictureProps } from './types';
+import { setupAppTest } from '../test/setupAppTest';
+
+setupAppTest();
 
 const draw = (props: PictureProps) => render(<Picture {...props} />).container;
 

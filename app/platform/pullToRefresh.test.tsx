@@ -1,8 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react/pure';
 import { Pressable, ScrollView, Text } from 'react-native';
 import { PULL_SLOP, PULL_TRIGGER, PULL_RESISTANCE } from './pullGesture';
 import pullToRefresh from './pullToRefresh';
 import { Palette } from '../style/Palette';
+import { setupAppTest } from '../test/setupAppTest';
+
+setupAppTest();
 
 const PullToRefresh = pullToRefresh;
 const ARMED = PULL_SLOP + PULL_TRIGGER / PULL_RESISTANCE + 10;

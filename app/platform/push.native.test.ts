@@ -2,63 +2,14 @@ import { Platform } from 'react-native';
 import type { NotificationFields } from '../session/notifications';
 import type { PushFacility, PushNotification } from './types';
 
+import { nativeSide, type NotificationResponse as Response } from '../test/phone/nativeSide';
+
 /*
  * The phone's notification module keeps its state on the native side, which outlives a reload of
  * the JavaScript (the child switch does one): the last tapped response stays there until cleared.
- * Here that side is an object on globalThis, and a "start" loads the app's modules afresh.
+ * The phone projects' setup keeps that side where it outlives a "start", which loads the app's
+ * modules afresh.
  */
-type Response = {
-  actionIdentifier: string;
-  notification: { request: { identifier: string; content: { title: string; body: string; data: unknown } } };
-};
-type NativeSide = {
-  lastResponse: Response | null;
-  responseListeners: ((response: Response) => void)[];
-};
-const native: NativeSide = ((globalThis as { __nativeNotifications?: NativeSide }).__nativeNotifications ??= {
-  lastResponse: null,
-  responseListeners: [],
-});
-
-// What the app's reader of notifications brings along: the store and the device's identity.
-jest.mock('expo-application', () => ({
-  getAndroidId: () => 'phone-1',
-  getIosIdForVendorAsync: async () => 'phone-1',
-  nativeApplicationVersion: '1.0.0',
-}));
-jest.mock('expo-crypto', () => ({
-  getRandomBytes: (length: number) => new Uint8Array(jest.requireActual('node:crypto').randomBytes(length)),
-}));
-jest.mock('expo-notifications', () => {
-  const side: NativeSide = ((globalThis as { __nativeNotifications?: NativeSide }).__nativeNotifications ??= {
-    lastResponse: null,
-    responseListeners: [],
-  });
-  const subscription = (list: unknown[], listener: unknown) => {
-    list.push(listener);
-    return { remove: () => list.splice(list.indexOf(listener), 1) };
-  };
-  return {
-    AndroidImportance: { HIGH: 4 },
-    setNotificationChannelAsync: async () => null,
-    requestPermissionsAsync: async () => ({ granted: true }),
-    getDevicePushTokenAsync: async () => ({ type: 'fcm', data: 'device-token' }),
-    setNotificationHandler: () => undefined,
-    addNotificationReceivedListener: (listener: unknown) => subscription([], listener),
-    addPushTokenListener: (listener: unknown) => subscription([], listener),
-    addNotificationResponseReceivedListener: (listener: (response: Response) => void) =>
-      subscription(side.responseListeners, listener),
-    getLastNotificationResponse: () => side.lastResponse,
-    getLastNotificationResponseAsync: async () => side.lastResponse,
-    clearLastNotificationResponse: () => {
-      side.lastResponse = null;
-    },
-    clearLastNotificationResponseAsync: async () => {
-      side.lastResponse = null;
-    },
-  };
-});
-
 // Each start loads React Native afresh, which takes a while on a cold transform cache.
 jest.setTimeout(30_000);
 
@@ -71,14 +22,14 @@ function response(identifier: string, data: unknown): Response {
 
 /** The system taps a notification: the native side keeps it and tells the listeners there are. */
 function tap(tapped: Response): void {
-  native.lastResponse = tapped;
-  [...native.responseListeners].forEach((listener) => listener(tapped));
+  nativeSide().lastResponse = tapped;
+  [...nativeSide().responseListeners].forEach((listener) => listener(tapped));
 }
 
 /** A start of the JavaScript, with the push set up as the dashboard sets it up, maybe twice. */
 async function start(configureTimes = 1): Promise<{ opened: PushNotification[]; fields: NotificationFields[] }> {
   jest.resetModules();
-  native.responseListeners = [];
+  nativeSide().responseListeners = [];
   const push = jest.requireActual<{ default: PushFacility }>('./push.native').default;
   const { notificationFields } =
     jest.requireActual<typeof import('../session/notifications')>('../session/notifications');
@@ -97,8 +48,8 @@ async function start(configureTimes = 1): Promise<{ opened: PushNotification[]; 
 
 // Each case begins with the app's process not running.
 beforeEach(() => {
-  native.lastResponse = null;
-  native.responseListeners = [];
+  nativeSide().lastResponse = null;
+  nativeSide().responseListeners = [];
 });
 
 describe('a tapped notification is handled once', () => {

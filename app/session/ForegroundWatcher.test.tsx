@@ -9,7 +9,7 @@ import { base64UrlEncode } from '../services/token';
 import { renderApp, seedStore, settle, shownDialogs } from '../test/render';
 import { setupAppTest } from '../test/setupAppTest';
 import { stackOf } from '../test/stacks';
-import { answered } from '../test/serviceAnswers';
+import { answered, heldAnswer } from '../test/serviceAnswers';
 import { MESSAGES } from '../services/messages';
 
 jest.mock('../services/ServiceApi');
@@ -108,8 +108,8 @@ it.each<[string, Envelope | undefined, number]>([
 });
 
 it('updates the held state only once a check has finished', async () => {
-  let answer: (value: Envelope<AppConfigRecord>) => void = () => undefined;
-  api.getAppConfigs.mockReturnValueOnce(new Promise((resolve) => (answer = (body) => resolve(answered(body)))));
+  const { result, arrive: answer } = heldAnswer();
+  api.getAppConfigs.mockReturnValueOnce(result);
   await watch();
   await pageBecomes('hidden');
   await pageBecomes('visible');

@@ -7,7 +7,9 @@ import { STORE_KEYS } from '../services/store';
 import { setupLocalService } from '../test/localService';
 import { advance, press, pressDialogButton, renderApp, seedStore, shownDialogs } from '../test/render';
 import { setupAppTest } from '../test/setupAppTest';
-import { SESSION_EXPIRED } from './deadSession';
+
+// The texts as the parent reads them, written out here: a wrong text on the screen fails.
+const SESSION_EXPIRED = 'Phiên đăng nhập đã hết hạn. Vui lòng đăng nhập lại.';
 
 /*
  * A session the service no longer knows (its token secret changed, say), met by the whole app at

@@ -48,13 +48,6 @@ export async function goBack() {
   await press(button('Quay lại'));
 }
 
-/** A promise the test settles when it wants, as a slow service would. */
-export function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
-
 let scrolls = 0;
 
 /**

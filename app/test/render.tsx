@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react/pure';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaFrameContext, SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { createAppStore, type AppStoreType } from '../services/AppStore';
 import { navigationRef } from '../navigation/navigationRef';
@@ -30,9 +30,22 @@ if (typeof globalThis.ResizeObserver === 'undefined') {
   } as unknown as typeof ResizeObserver;
 }
 
-const METRICS = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+export type AppWindow = { width: number; height: number };
 
-export type RenderOptions = { store?: AppStoreType; withNavigation?: boolean };
+const PHONE_WINDOW: AppWindow = { width: 360, height: 740 };
+const NO_INSETS: EdgeInsets = { top: 0, left: 0, right: 0, bottom: 0 };
+
+export type RenderOptions = {
+  store?: AppStoreType;
+  withNavigation?: boolean;
+  /**
+   * The phone's window. Given, the page also measures that size, as the navigators read their frame
+   * from it (jsdom measures nothing).
+   */
+  window?: AppWindow;
+  /** What the phone's notch, home indicator or rounded corners keep clear. */
+  insets?: EdgeInsets;
+};
 
 export type Rendered = {
   store: AppStoreType;
@@ -43,16 +56,24 @@ export type Rendered = {
 /** Renders a part of the app (an empty view by default) as the app draws it, and lets it settle. */
 export async function renderApp(
   ui: ReactElement = <View testID="app" />,
-  { store = createAppStore(), withNavigation = true }: RenderOptions = {},
+  { store = createAppStore(), withNavigation = true, window, insets = NO_INSETS }: RenderOptions = {},
 ): Promise<Rendered> {
+  if (window) {
+    const { width, height } = window;
+    const rect = { x: 0, y: 0, top: 0, left: 0, right: width, bottom: height, width, height, toJSON: () => ({}) };
+    jest.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(rect);
+  }
   let page: HTMLElement | undefined;
+  // The safe area is given as it stands, not measured: the web's measure reads CSS that jsdom lacks.
   await act(async () => {
     ({ container: page } = render(
       <PlatformHost>
         <Provider store={store}>
-          <SafeAreaProvider initialMetrics={METRICS}>
-            {withNavigation ? <NavigationContainer ref={navigationRef}>{ui}</NavigationContainer> : ui}
-          </SafeAreaProvider>
+          <SafeAreaFrameContext.Provider value={{ x: 0, y: 0, ...(window ?? PHONE_WINDOW) }}>
+            <SafeAreaInsetsContext.Provider value={insets}>
+              {withNavigation ? <NavigationContainer ref={navigationRef}>{ui}</NavigationContainer> : ui}
+            </SafeAreaInsetsContext.Provider>
+          </SafeAreaFrameContext.Provider>
         </Provider>
       </PlatformHost>,
     ));

@@ -12,3 +12,16 @@ export function answered<T extends UnreadMembers<T> = Payload>(body: unknown): S
   if (!isRecord(body)) return failedWith('notEnvelope', 'answer is not an envelope (HTTP 200)', 200);
   return resultOf(envelopeOf<T>(body));
 }
+
+/**
+ * An answer held back until the test lets it come, as a slow service's: a mocked operation
+ * resolves with `result`, which settles once `arrive(body)` is called, as `answered(body)`.
+ */
+export function heldAnswer<T extends UnreadMembers<T> = Payload>(): {
+  result: Promise<ServiceResult<T>>;
+  arrive: (body: unknown) => void;
+} {
+  let settle: (result: ServiceResult<T>) => void = () => undefined;
+  const result = new Promise<ServiceResult<T>>((done) => (settle = done));
+  return { result, arrive: (body) => settle(answered<T>(body)) };
+}

@@ -8,11 +8,15 @@ import { settings } from '../../core/settings';
 import { getItem, STORE_KEYS } from '../../services/store';
 import { press, renderApp, seedStore, shownDialogs, typeText } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
-import { FORGOT_PASSWORD, NO_PASSWORD, NO_USERNAME } from './Login';
 import { navigationRef } from '../../navigation/navigationRef';
-import { answered } from '../../test/serviceAnswers';
+import { answered, heldAnswer } from '../../test/serviceAnswers';
 import { MESSAGES } from '../../services/messages';
 import type { Envelope, UserRecord } from '../../services/payloads';
+
+// The texts as the parent reads them, written out here: a wrong text on the screen fails.
+const FORGOT_PASSWORD = 'Quên mật khẩu?';
+const NO_PASSWORD = 'Chưa nhập mật khẩu. Vui lòng kiểm tra lại';
+const NO_USERNAME = 'Chưa nhập số điện thoại. Vui lòng kiểm tra lại';
 
 jest.mock('../../services/ServiceApi');
 
@@ -144,8 +148,8 @@ describe('sign-in', () => {
   });
 
   it('shows the loading overlay while the answer is awaited', async () => {
-    let answer: (value: Envelope<UserRecord>) => void = () => undefined;
-    api.checkLogin.mockReturnValue(new Promise((resolve) => (answer = (body) => resolve(answered(body)))));
+    const { result, arrive: answer } = heldAnswer();
+    api.checkLogin.mockReturnValue(result);
     await openLogin();
     await signIn('0912345678', '1234567');
     expect(screen.getByRole('progressbar')).toBeTruthy();

@@ -8,8 +8,13 @@ import { API } from '../../services/AppConfig';
 import { fakeService, leaks } from '../../test/fakeService';
 import { press, pressDialogButton, renderApp, seedStore, settle, shownDialogs, typeText } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
-import { ASK_PASSWORD_AND_CODE, ASK_USERNAME, NO_USERNAME, PASSWORD_RESET } from './Register';
 import { MESSAGES } from '../../services/messages';
+
+// The texts as the parent reads them, written out here: a wrong text on the screen fails.
+const ASK_PASSWORD_AND_CODE = 'Xin mời nhập mật khẩu mới và mã xác thực được gửi đến thuê bao di động của bạn';
+const ASK_USERNAME = 'Xin mời nhập tên tài khoản đăng ký để nhận mật khẩu mới';
+const NO_USERNAME = 'Vui lòng nhập tên đăng nhập';
+const PASSWORD_RESET = 'Thay đổi mật khẩu thành công';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const USERNAME = '0912345678';

@@ -10,12 +10,15 @@ import { advance, pressDialogButton, press, renderApp, seedStore, shownDialogs }
 import { setupAppTest } from '../../test/setupAppTest';
 import { RouteShown, shownRoute, stackOf } from '../../test/stacks';
 import { IN_DEVELOPMENT } from '../../services/messages';
-import Baby, { NO_DAY_INFO } from './Baby';
-import { DEFAULT_PASSWORD_PROMPT } from './useDefaultPasswordPrompt';
+import Baby from './Baby';
 import { Palette } from '../../style/Palette';
 import { cssColour } from '../../test/cssColour';
 import { answered } from '../../test/serviceAnswers';
 import type { BabyPage, ChildRecord, Envelope } from '../../services/payloads';
+
+// The texts as the parent reads them, written out here: a wrong text on the screen fails.
+const DEFAULT_PASSWORD_PROMPT = 'Bạn vui lòng thay đổi mật khẩu mặc định để bảo mật tài khoản đăng nhập';
+const NO_DAY_INFO = 'Không có thông tin';
 
 jest.mock('../../services/ServiceApi');
 

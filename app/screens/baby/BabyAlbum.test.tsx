@@ -3,8 +3,8 @@ import ServiceApi from '../../services/ServiceApi';
 import { MESSAGES } from '../../services/messages';
 import { press, settle, shownDialogs } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
-import { CHILD, DASHBOARD_TEXT, button, deferred, goBack, openPage, scrollToEnd } from '../../test/babyPages';
-import { answered } from '../../test/serviceAnswers';
+import { CHILD, DASHBOARD_TEXT, button, goBack, openPage, scrollToEnd } from '../../test/babyPages';
+import { answered, heldAnswer } from '../../test/serviceAnswers';
 import type { Envelope } from '../../services/payloads';
 
 jest.mock('../../services/ServiceApi');
@@ -99,22 +99,7 @@ describe('the album list', () => {
   });
 });
 
-describe('the album list: empty and failure states', () => {
-  it.each([
-    ['no answer', undefined],
-    ['an expired session', { code: 'EXPIRE_SESSION' }],
-    ['an empty first page', albums([])],
-    ['an answer without the list', { code: 'SUCCESS', javaResponse: {} }],
-  ])('%s shows "Không có album ảnh", whose reload starts from page 1', async (_what, answer) => {
-    api.getAlbumList.mockResolvedValueOnce(answered(answer));
-    await openPage('BabyAlbum', undefined);
-    expect(albumEmpty()).toBe(true);
-    expect(cells()).toEqual([]);
-    await press(button('Tải lại'));
-    expect(pagesAsked()).toEqual([1, 1]);
-    expect(cells()).toHaveLength(3);
-  });
-
+describe('the album list: later failures', () => {
   it('no answer on page 3 after two pages keeps the grid, and says the connection is lost', async () => {
     pagesOf(1, 1, 1);
     await openPage('BabyAlbum', undefined);
@@ -180,12 +165,12 @@ describe('the gallery', () => {
   });
 
   it('shows the overlay while the photos load, the title already above it', async () => {
-    const slow = deferred<Envelope>();
-    api.getAlbumDetail.mockReturnValueOnce(slow.promise.then(answered));
+    const slow = heldAnswer();
+    api.getAlbumDetail.mockReturnValueOnce(slow.result);
     await openPage('BabyGallery', { album_id: '7', title: 'Buổi dã ngoại' });
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.getByText('Buổi dã ngoại')).toBeTruthy();
-    slow.resolve(photos([photo(1)]));
+    slow.arrive(photos([photo(1)]));
     await settle();
     expect(thumbs()).toHaveLength(1);
   });

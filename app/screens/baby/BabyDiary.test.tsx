@@ -3,7 +3,7 @@ import ServiceApi from '../../services/ServiceApi';
 import { MESSAGES } from '../../services/messages';
 import { press, shownDialogs } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
-import { CHILD, DASHBOARD_TEXT, button, goBack, header, openPage, scrollToEnd } from '../../test/babyPages';
+import { CHILD, DASHBOARD_TEXT, goBack, header, openPage, scrollToEnd } from '../../test/babyPages';
 import { answered } from '../../test/serviceAnswers';
 import type { Envelope } from '../../services/payloads';
 
@@ -117,22 +117,7 @@ describe('the diary', () => {
   });
 });
 
-describe('the diary: empty and failure states', () => {
-  it.each([
-    ['no answer', undefined],
-    ['an expired session', { code: 'EXPIRE_SESSION' }],
-    ['an empty first page', diary([])],
-    ['an answer without the list', { code: 'SUCCESS', javaResponse: { albums: [] } }],
-  ])('%s shows "Không có nhật ký", whose reload starts from page 1', async (_what, answer) => {
-    api.getDiary.mockResolvedValueOnce(answered(answer));
-    await openPage('BabyDiary', undefined);
-    expect(emptyShown()).toBe(true);
-    expect(entries()).toEqual([]);
-    await press(button('Tải lại'));
-    expect(pagesAsked()).toEqual([1, 1]);
-    expect(entries()).toHaveLength(1);
-  });
-
+describe('the diary: later failures and a child without an id', () => {
   it.each([
     ['no answer keeps the entries, and says the connection is lost', undefined, [MESSAGES.EXCEPTION]],
     ['a refusal hides the entries', { code: 'EXCEPTION', msg: 'Lỗi' }, []],

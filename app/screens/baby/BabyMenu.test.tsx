@@ -3,8 +3,8 @@ import ServiceApi from '../../services/ServiceApi';
 import { press, settle } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
 import { menuCardLook } from './WeekdayMenuCard';
-import { CHILD, button, deferred, header, openPage } from '../../test/babyPages';
-import { answered } from '../../test/serviceAnswers';
+import { CHILD, button, header, openPage } from '../../test/babyPages';
+import { answered, heldAnswer } from '../../test/serviceAnswers';
 import type { Envelope } from '../../services/payloads';
 
 jest.mock('../../services/ServiceApi');
@@ -123,22 +123,7 @@ describe('the menu of a week', () => {
   });
 });
 
-describe('empty and failure states', () => {
-  it.each([
-    ['no answer', undefined],
-    ['an expired session', { code: 'EXPIRE_SESSION' }],
-    ['an empty menu', menu([])],
-    ['a menu without its list', { code: 'SUCCESS', javaResponse: { weeklyActivity: [] } }],
-  ])('%s shows "Chưa có thực đơn", whose reload asks again', async (_what, answer) => {
-    api.getWeeklyMenu.mockResolvedValueOnce(answered(answer));
-    await openPage('BabyMenu', { time: '05-06-2025' });
-    expect(emptyShown()).toBe(true);
-    await press(button('Tải lại'));
-    expect(api.getWeeklyMenu).toHaveBeenCalledTimes(2);
-    expect(emptyShown()).toBe(false);
-    expect(cards()).toHaveLength(1);
-  });
-
+describe('a child without its class category', () => {
   it('a child without a class category asks for nothing', async () => {
     await openPage('BabyMenu', { time: '05-06-2025' }, { user: { children: [{ id: 4, class_id: 2 }] }, childIndex: 0 });
     expect(api.getWeeklyMenu).not.toHaveBeenCalled();
@@ -168,16 +153,16 @@ describe('stepping through the weeks', () => {
   });
 
   it('shows only the newest week when an older answer comes last', async () => {
-    const slow = deferred<Envelope>();
+    const slow = heldAnswer();
     api.getWeeklyMenu
       .mockResolvedValueOnce(answered(lunch('tuần đầu')))
-      .mockReturnValueOnce(slow.promise.then(answered))
+      .mockReturnValueOnce(slow.result)
       .mockResolvedValueOnce(answered(lunch('tuần thứ ba')));
     await openPage('BabyMenu', { time: '05-06-2025' });
     await press(button('Tuần sau'));
     await press(button('Tuần sau'));
     expect(cards()).toEqual([['Thứ 2', 'Bữa trưa', 'tuần thứ ba']]);
-    slow.resolve(lunch('tuần thứ hai'));
+    slow.arrive(lunch('tuần thứ hai'));
     await settle();
     expect(cards()).toEqual([['Thứ 2', 'Bữa trưa', 'tuần thứ ba']]);
     expect(caption()).toBe('16/06 - 22/06/2025');

@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react/pure';
 import ServiceApi from '../../services/ServiceApi';
 import { press, settle } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
-import { CHILD, DASHBOARD_TEXT, button, deferred, goBack, header, openPage } from '../../test/babyPages';
-import { answered } from '../../test/serviceAnswers';
+import { CHILD, DASHBOARD_TEXT, button, goBack, header, openPage } from '../../test/babyPages';
+import { answered, heldAnswer } from '../../test/serviceAnswers';
 import type { Envelope } from '../../services/payloads';
 
 jest.mock('../../services/ServiceApi');
@@ -151,16 +151,16 @@ describe('stepping through the weeks', () => {
   });
 
   it('only the newest week is shown when an older answer comes last', async () => {
-    const slow = deferred<Envelope>();
+    const slow = heldAnswer();
     api.getWeeklyActivity
       .mockResolvedValueOnce(answered(week([day('tuần đầu', null)])))
-      .mockReturnValueOnce(slow.promise.then(answered))
+      .mockReturnValueOnce(slow.result)
       .mockResolvedValueOnce(answered(week([day('tuần thứ ba', null)])));
     await openPage('BabySchedule', { time: '05-06-2025' });
     await press(button('Tuần sau'));
     await press(button('Tuần sau'));
     expect(blocks()[0]?.texts).toEqual(['Buổi sáng', 'tuần thứ ba']);
-    slow.resolve(week([day('tuần thứ hai', null)]));
+    slow.arrive(week([day('tuần thứ hai', null)]));
     await settle();
     expect(blocks()[0]?.texts).toEqual(['Buổi sáng', 'tuần thứ ba']);
     expect(caption()).toBe('16/06 - 22/06/2025');
@@ -178,14 +178,9 @@ describe('stepping through the weeks', () => {
 });
 
 describe('empty and failure states', () => {
-  it.each([
-    ['no answer', undefined],
-    ['an expired session', { code: 'EXPIRE_SESSION', msg: 'Hết phiên' }],
-    ['an empty week', week([])],
-    ['a week without its list', { code: 'SUCCESS', javaResponse: {} }],
-    ['a text for the list', week('bảy ngày')],
-  ])('%s shows "Chưa có hoạt động", whose reload asks again', async (_what, answer) => {
-    api.getWeeklyActivity.mockResolvedValueOnce(answered(answer));
+  // The other failures are in the table of keptPages.test.tsx, for every page of the child.
+  it('a text for the list shows "Chưa có hoạt động", whose reload asks again', async () => {
+    api.getWeeklyActivity.mockResolvedValueOnce(answered(week('bảy ngày')));
     await openPage('BabySchedule', { time: '05-06-2025' });
     expect(emptyShown()).toBe(true);
     expect(blocks()).toEqual([]);
@@ -208,12 +203,12 @@ describe('empty and failure states', () => {
   });
 
   it('the overlay shows while the week loads, the days hidden', async () => {
-    const slow = deferred<Envelope>();
-    api.getWeeklyActivity.mockReturnValueOnce(slow.promise.then(answered));
+    const slow = heldAnswer();
+    api.getWeeklyActivity.mockReturnValueOnce(slow.result);
     await openPage('BabySchedule', { time: '05-06-2025' });
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(blocks()).toEqual([]);
-    slow.resolve(week([FULL_DAY]));
+    slow.arrive(week([FULL_DAY]));
     await settle();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(blocks()).toHaveLength(1);

@@ -1,8 +1,11 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react/pure';
 import { DailyActivityPopup } from './DailyActivityPopup';
 import { DailyMenuPopup } from './DailyMenuPopup';
 import type { ActivityEntry } from './dayPage';
 import { NO_ACTIVITY_ENTERED, NO_MENU_ENTERED } from './NothingEntered';
+import { setupAppTest } from '../../test/setupAppTest';
+
+setupAppTest();
 
 const TITLE = 'Thứ 4, 15/05/2024';
 const MORNING: ActivityEntry = { caption: 'Buổi sáng', text: 'Bé tập thể dục và nặn đất.' };

@@ -1,6 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react/pure';
 import { NotificationCarousel } from './NotificationCarousel';
 import { Palette } from '../../style/Palette';
+import { setupAppTest } from '../../test/setupAppTest';
+
+setupAppTest();
 
 const WIDTH = 300;
 const pink = (() => {

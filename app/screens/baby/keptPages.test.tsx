@@ -33,6 +33,10 @@ type Page = {
   emptyText: string;
   /** A good answer with nothing in it. */
   nothing: Envelope;
+  /** A good answer that holds another page's list instead of its own. */
+  otherList: Envelope;
+  /** What the page's load was asked with, a call each. */
+  asked: () => unknown[][];
 };
 
 const textShown = (text: string) => screen.queryAllByText(text, { exact: false }).length > 0;
@@ -48,6 +52,8 @@ const PAGES: Page[] = [
     shows: textShown,
     emptyText: 'Không có album ảnh',
     nothing: ok({ albums: [] }),
+    otherList: ok({ diary: [] }),
+    asked: () => api.getAlbumList.mock.calls,
   },
   {
     name: "an album's photos",
@@ -57,6 +63,8 @@ const PAGES: Page[] = [
     shows: photosShown,
     emptyText: 'Không có ảnh',
     nothing: ok({ photos: [] }),
+    otherList: ok({ albums: [] }),
+    asked: () => api.getAlbumDetail.mock.calls,
   },
   {
     name: 'the diary',
@@ -66,6 +74,8 @@ const PAGES: Page[] = [
     shows: textShown,
     emptyText: 'Không có nhật ký',
     nothing: ok({ diary: [] }),
+    otherList: ok({ albums: [] }),
+    asked: () => api.getDiary.mock.calls,
   },
   {
     name: 'the weekly plan',
@@ -75,6 +85,8 @@ const PAGES: Page[] = [
     shows: textShown,
     emptyText: 'Chưa có hoạt động',
     nothing: ok({ weeklyActivity: [] }),
+    otherList: ok({ weeklyMenu: [] }),
+    asked: () => api.getWeeklyActivity.mock.calls,
   },
   {
     name: 'the weekly menu',
@@ -84,6 +96,8 @@ const PAGES: Page[] = [
     shows: textShown,
     emptyText: 'Chưa có thực đơn',
     nothing: ok({ weeklyMenu: [] }),
+    otherList: ok({ weeklyActivity: [] }),
+    asked: () => api.getWeeklyMenu.mock.calls,
   },
 ];
 
@@ -99,6 +113,29 @@ async function loadGood(page: Page, text: string, user: unknown = DEMO) {
 
 beforeEach(() => {
   jest.setSystemTime(KEPT_AT);
+});
+
+describe.each(PAGES)('$name: empty and failure states', (page) => {
+  it.each([
+    ['no answer', () => undefined],
+    ['an expired session', () => ({ code: 'EXPIRE_SESSION', msg: 'Hết phiên' })],
+    ['a good answer with nothing in it', () => page.nothing],
+    ['an answer without its list', () => ok({})],
+    ["an answer with another page's list", () => page.otherList],
+  ])('%s shows the empty state, whose reload asks the same again and shows the answer', async (_what, failure) => {
+    page.answer(failure());
+    await page.open(DEMO);
+    expect(textShown(page.emptyText)).toBe(true);
+    expect(page.shows('Trung-thu')).toBe(false);
+    page.answer(page.good('Trung-thu'));
+    await press(screen.getByRole('button', { name: 'Tải lại' }));
+    const [first, again, ...more] = page.asked();
+    expect(first).toBeDefined();
+    expect(again).toEqual(first);
+    expect(more).toEqual([]);
+    expect(page.shows('Trung-thu')).toBe(true);
+    expect(textShown(page.emptyText)).toBe(false);
+  });
 });
 
 describe.each(PAGES)('$name', (page) => {

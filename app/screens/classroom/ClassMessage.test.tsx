@@ -6,8 +6,11 @@ import ServiceApi from '../../services/ServiceApi';
 import { press, renderApp, typeText } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
 import { shownRoute, stackOf } from '../../test/stacks';
-import ClassMessage, { CLASS_MESSAGE_TITLE } from './ClassMessage';
+import ClassMessage from './ClassMessage';
 import { ClassMessageList } from './ClassMessageList';
+
+// The texts as the parent reads them, written out here: a wrong text on the screen fails.
+const CLASS_MESSAGE_TITLE = 'Cô Minh Thư (chủ nhiệm)';
 
 jest.mock('../../services/ServiceApi');
 

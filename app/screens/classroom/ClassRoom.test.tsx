@@ -5,7 +5,7 @@ import ServiceApi from '../../services/ServiceApi';
 import { press, renderApp, seedStore, settle, shownDialogs } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
 import { cssColour } from '../../test/cssColour';
-import { answered } from '../../test/serviceAnswers';
+import { answered, heldAnswer } from '../../test/serviceAnswers';
 import { Palette } from '../../style/Palette';
 import type { Envelope } from '../../services/payloads';
 
@@ -195,12 +195,9 @@ describe('the teacher list', () => {
   });
 
   it('a reload shows the overlay in place of the list until the answer comes', async () => {
-    let answer: (envelope: Envelope) => void = () => undefined;
+    const { result, arrive: answer } = heldAnswer();
     await openClassRoom({
-      teachers: [
-        () => success({ teachers: [] }),
-        () => new Promise<never>((done) => (answer = (envelope) => done(answered(envelope) as never))),
-      ],
+      teachers: [() => success({ teachers: [] }), () => result as never],
     });
     await press(reload('Giáo viên'));
     expect(within(panel('Giáo viên')).getByRole('progressbar')).toBeTruthy();

@@ -7,12 +7,17 @@ import type { NewsRecord } from '../../services/payloads';
 import { setupAppTest } from '../../test/setupAppTest';
 import { stackOf } from '../../test/stacks';
 import { navigationRef } from '../../navigation/navigationRef';
-import PostDetail, { EMPTY_COMMENT } from './PostDetail';
-import { COMMENTS_CAPTION, NO_COMMENTS, NOT_SENT } from './CommentList';
-import { answered } from '../../test/serviceAnswers';
+import PostDetail from './PostDetail';
+import { answered, heldAnswer } from '../../test/serviceAnswers';
 import { INPUT_PLACEHOLDER, SEND_LABEL } from '../../components/InputBar';
 import { MESSAGES } from '../../services/messages';
 import type { Envelope, UserRecord } from '../../services/payloads';
+
+// The texts as the parent reads them, written out here: a wrong text on the screen fails.
+const COMMENTS_CAPTION = 'Tất cả bình luận';
+const EMPTY_COMMENT = 'Vui lòng nhập nội dung bình luận';
+const NO_COMMENTS = 'Chưa có bình luận';
+const NOT_SENT = 'Chưa gửi được';
 
 jest.mock('../../services/ServiceApi');
 
@@ -279,8 +284,8 @@ describe('comments', () => {
   });
 
   it('shows the comment first at once, scrolls to the comments, and counts it when the service takes it', async () => {
-    let answer: (envelope: Envelope) => void = () => undefined;
-    api.commentNews.mockReturnValue(new Promise((done) => (answer = (envelope) => done(answered(envelope)))));
+    const { result, arrive: answer } = heldAnswer();
+    api.commentNews.mockReturnValue(result);
     await openDetail(listItem());
     await sendComment('  Cảm ơn cô Lan  ');
     expect(api.commentNews).toHaveBeenCalledWith({ news_id: '41', content: '  Cảm ơn cô Lan  ' });

@@ -1,5 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react/pure';
 import { SEARCH_FIELD_LABEL, SEARCH_LABEL, SearchRow } from './SearchRow';
+import { setupAppTest } from '../../test/setupAppTest';
+
+setupAppTest();
 
 describe('SearchRow', () => {
   it.each([

@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react/pure';
 import { navigationRef } from '../../navigation/navigationRef';
 import ServiceApi from '../../services/ServiceApi';
-import { CALENDAR_MESSAGES } from '../../components/AddToCalendarButton';
 import calendar from '../../platform/calendar';
 import type { CalendarOutcome } from '../../platform/types';
 import { advance, press, renderApp, shownDialogs } from '../../test/render';
@@ -11,6 +10,11 @@ import PushNotificationCallback from './PushNotificationCallback';
 import type { PushNotificationRecord } from '../../navigation/types';
 import { answered } from '../../test/serviceAnswers';
 import type { Envelope } from '../../services/payloads';
+
+// The texts as the parent reads them, written out here: a wrong text on the screen fails.
+const CALENDAR_REFUSED =
+  'Ứng dụng chưa được phép thêm sự kiện vào lịch của máy. Vui lòng cho phép trong phần Cài đặt của máy rồi thử lại.';
+const CALENDAR_FAILED = 'Không thêm được sự kiện vào lịch. Vui lòng thử lại.';
 
 jest.mock('../../services/ServiceApi');
 
@@ -76,8 +80,8 @@ describe('the landing screen', () => {
   it.each<[CalendarOutcome, string[]]>([
     ['added', []],
     ['cancelled', []],
-    ['refused', [CALENDAR_MESSAGES.refused ?? '?']],
-    ['failed', [CALENDAR_MESSAGES.failed ?? '?']],
+    ['refused', [CALENDAR_REFUSED]],
+    ['failed', [CALENDAR_FAILED]],
   ])('the event\'s "Thêm vào lịch" that ends %s says %p', async (outcome, said) => {
     const add = jest.spyOn(calendar, 'addEvent').mockResolvedValue(outcome);
     api.getEventDetail.mockResolvedValue(answered(ok(EVENT)));

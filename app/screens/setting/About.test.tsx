@@ -4,8 +4,11 @@ import device from '../../platform/device';
 import { fakeService } from '../../test/fakeService';
 import { renderApp } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
-import { ABOUT_TEXT } from './About';
 import { SettingStack } from '../../test/settingStack';
+
+// The texts as the parent reads them, written out here: a wrong text on the screen fails.
+const ABOUT_TEXT =
+  'Giải pháp ứng dụng quản lý trường học thông minh giúp các bậc phụ huynh nắm được tình hình học tập của con cái, cập nhật nhanh chóng các tin tức, thông báo, sự kiện sắp diễn ra ở trường, lớp của con em.';
 
 setupAppTest();
 

@@ -16,8 +16,10 @@ import {
 } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
 import { LOGIN_STAND_IN, SettingStack } from '../../test/settingStack';
-import { CHECK_FAILED } from '../../session/versionGate';
 import { MESSAGES } from '../../services/messages';
+
+// The texts as the parent reads them, written out here: a wrong text on the screen fails.
+const CHECK_FAILED = 'Không kiểm tra được phiên bản ứng dụng. Vui lòng thử lại sau';
 
 const INSTALLED = '2.4.0';
 const CHILD = {

@@ -5,10 +5,13 @@ import { getItem, STORE_KEYS } from '../../services/store';
 import { fakeService } from '../../test/fakeService';
 import { press, renderApp, seedStore, shownDialogs, typeText } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
-import { ACCOUNT_UPDATED, INVALID_EMAIL } from './SettingAccount';
 import { SettingStack } from '../../test/settingStack';
 import { MESSAGES } from '../../services/messages';
 import { percentEncode } from '../../services/transport';
+
+// The texts as the parent reads them, written out here: a wrong text on the screen fails.
+const ACCOUNT_UPDATED = 'Cập nhật thông tin thành công';
+const INVALID_EMAIL = 'Địa chỉ email không đúng định dạng';
 
 const USER = {
   id: 1,

@@ -6,8 +6,10 @@ import { STORE_KEYS } from '../../services/store';
 import { fakeService, leaks } from '../../test/fakeService';
 import { press, pressDialogButton, renderApp, seedStore, shownDialogs, typeText } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
-import { PASSWORD_CHANGED } from './SettingPassword';
 import { LOGIN_STAND_IN, SettingStack } from '../../test/settingStack';
+
+// The texts as the parent reads them, written out here: a wrong text on the screen fails.
+const PASSWORD_CHANGED = 'Thay đổi mật khẩu thành công. Bạn vui lòng đăng nhập lại';
 
 // The independent digest: Node's own MD5 of the UTF-8 bytes.
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');

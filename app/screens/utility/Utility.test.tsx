@@ -7,7 +7,7 @@ import { setItem, STORE_KEYS } from '../../services/store';
 import { press, renderApp, seedStore, settle, shownDialogs } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
 import Utility from './Utility';
-import { answered } from '../../test/serviceAnswers';
+import { answered, heldAnswer } from '../../test/serviceAnswers';
 import type { ChildRecord } from '../../services/payloads';
 
 jest.mock('../../services/ServiceApi');
@@ -86,8 +86,8 @@ describe('Utility', () => {
   });
 
   it('hands over the empty text before the list has arrived, and after a failed load', async () => {
-    let answer: (value: undefined) => void = () => undefined;
-    api.getCameraList.mockReturnValue(new Promise((resolve) => (answer = (body) => resolve(answered(body)))));
+    const { result, arrive: answer } = heldAnswer();
+    api.getCameraList.mockReturnValue(result);
     await openUtility();
     await press(tile('Giám sát Camera'));
     answer(undefined);
