@@ -5,8 +5,12 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { availableParallelism, freemem, loadavg } from 'node:os';
 
-/** What one worker takes: a Chromium with its phones, a demo service and the test process. */
-const CORES_PER_WORKER = 2;
+/**
+ * What one worker takes: a Chromium with its phones, a demo service and the test process. A worker
+ * waits on its browser for much of its time, so an idle core and a half carries one; never more than
+ * one per two cores, since the unit tests run beside the journeys.
+ */
+const CORES_PER_WORKER = 1.5;
 const BYTES_PER_WORKER = 1.5 * 2 ** 30;
 
 /**
@@ -27,7 +31,7 @@ export function workerCount(
   const idle = Math.max(0, cores - load);
   return Math.max(
     Math.max(2, Math.floor(cores / 4)),
-    Math.min(Math.floor(idle / CORES_PER_WORKER), Math.floor(free / BYTES_PER_WORKER)),
+    Math.min(Math.floor(idle / CORES_PER_WORKER), Math.floor(cores / 2), Math.floor(free / BYTES_PER_WORKER)),
   );
 }
 
