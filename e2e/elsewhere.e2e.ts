@@ -25,11 +25,11 @@ import {
   signOutFromSettings,
   TEXT,
   visibleButton,
-  visibleField,
   visibleHeading,
   waitForOperation,
   withPhone,
   inspectScreen,
+  changePassword,
 } from './flows';
 import { API_PATH, devRoutes, journeyFixture, setPageHidden } from './harness';
 
@@ -125,13 +125,7 @@ test('the default password changed from its prompt: the prompt does not come bac
   try {
     await withPhone(fx.browser, async ({ page }) => {
       await promptedForPassword(page);
-      await visibleField(page, 'Nhập lại mật khẩu cũ').fill(DEFAULT_PASSWORD_PARENT.password);
-      await visibleField(page, 'Mật khẩu mới').fill(newPassword);
-      await visibleField(page, 'Nhập lại mật khẩu mới').fill(newPassword);
-      await visibleButton(page, 'CẬP NHẬT').click();
-      await dialogWith(page, 'Thay đổi mật khẩu thành công. Bạn vui lòng đăng nhập lại');
-      await closeDialog(page, 'OK');
-      await loginButton(page).waitFor();
+      await changePassword(page, DEFAULT_PASSWORD_PARENT.password, newPassword);
 
       const day = waitForOperation(page, 'getBabyPageContent');
       assert.equal((await signIn(page, DEFAULT_PASSWORD_PARENT.username, newPassword)).code, 'SUCCESS');

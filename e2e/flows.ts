@@ -8,6 +8,7 @@ import {
   API_PATH,
   APP_KEYS,
   buildSetting,
+  devRoutes,
   localStore,
   assertLayout,
   assertTargets,
@@ -20,6 +21,7 @@ import {
   saveScreenshot,
   startDemoService,
   steady,
+  type Service,
   stillPage,
   type JourneyFixture,
   type PhoneOptions,
@@ -293,6 +295,26 @@ export async function signIn(page: Page, username: string, password: string): Pr
   const answer = waitForOperation(page, 'checkLogin');
   await loginButton(page).click();
   return envelopeOf(answer);
+}
+
+/** What a push tells a phone: its kind, the item it announces and the words shown. */
+export type PushValues = { type: string; content_id: string; title: string; message: string };
+
+/** Sends a push through the demo service's development routes to one device, which must receive it. */
+export async function pushTo(service: Pick<Service, 'origin' | 'devKey'>, deviceId: string, values: PushValues) {
+  const answer = await devRoutes(service).push({ ...values, device_id: deviceId });
+  assert.equal(answer?.delivered, 1, 'the notification reaches this page');
+}
+
+/** Fills the password form with the old and the new password, sends it, and follows the word to Login. */
+export async function changePassword(page: Page, oldPassword: string, newPassword: string): Promise<void> {
+  await visibleField(page, 'Nhập lại mật khẩu cũ').fill(oldPassword);
+  await visibleField(page, 'Mật khẩu mới').fill(newPassword);
+  await visibleField(page, 'Nhập lại mật khẩu mới').fill(newPassword);
+  await visibleButton(page, 'CẬP NHẬT').click();
+  await dialogWith(page, 'Thay đổi mật khẩu thành công. Bạn vui lòng đăng nhập lại');
+  await closeDialog(page, 'OK');
+  await loginButton(page).waitFor();
 }
 
 /** Brings a tab to the front, then one of the pages inside it, and waits until that page has slid in. */

@@ -20,16 +20,10 @@ import {
   waitForOperation,
   withPhone,
   type Phone,
+  pushTo,
+  type PushValues,
 } from './flows';
-import {
-  API_PATH,
-  assertAccessible,
-  devRoutes,
-  journeyFixture,
-  saveScreenshot,
-  setPageHidden,
-  stillPage,
-} from './harness';
+import { API_PATH, assertAccessible, journeyFixture, saveScreenshot, setPageHidden, stillPage } from './harness';
 import { assertIcsOf, type EventRecord } from './icsFlows';
 
 const fx = journeyFixture();
@@ -60,10 +54,7 @@ async function registered(run: (phone: Phone & { deviceId: string }) => Promise<
   });
 }
 
-async function send(deviceId: string, values: { type: string; content_id: string; title: string; message: string }) {
-  const answer = await devRoutes(fx.service).push({ ...values, device_id: deviceId });
-  assert.equal(answer?.delivered, 1, 'the notification reaches this page');
-}
+const send = (deviceId: string, values: PushValues) => pushTo(fx.service, deviceId, values);
 
 const landing = (page: Page) => page.getByTestId('push-landing');
 

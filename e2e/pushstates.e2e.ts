@@ -26,8 +26,9 @@ import {
   visibleHeading,
   waitForOperation,
   withPhone,
+  pushTo,
 } from './flows';
-import { API_PATH, devRoutes, journeyFixture } from './harness';
+import { API_PATH, journeyFixture } from './harness';
 
 const fx = journeyFixture();
 
@@ -144,15 +145,12 @@ for (const [state, enter] of Object.entries(STATES)) {
       const item = content[type] ?? {};
       await withPhone(fx.browser, async ({ context, page }) => {
         await enter(page);
-        const deviceId = (await deviceIdOf(context)) ?? '';
-        const sent = await devRoutes(fx.service).push({
+        await pushTo(fx.service, (await deviceIdOf(context)) ?? '', {
           type,
           content_id: String(item.id),
-          device_id: deviceId,
           title: 'Trường Mầm non Hoa Sen',
           message: 'Có tin mới cho phụ huynh',
         });
-        assert.equal(sent?.delivered, 1, 'the notification reaches this page');
         const shown = await dialogWith(page, 'Có tin mới cho phụ huynh');
         await shown.getByRole('button', { name: 'OK' }).click();
         await SHOWN[type]?.(page, item);

@@ -40,6 +40,8 @@ import {
   atEachPhoneSize,
   PHONE_SIZES,
   inspectScreen,
+  changePassword,
+  pushTo,
 } from './flows';
 import {
   assertAccessible,
@@ -435,15 +437,12 @@ const TASKS: { name: string; run: (task: Task) => Promise<void>; resets?: true }
       await news;
       const first = (await envelopeOf<{ news?: { id?: number; title?: string }[] }>(news)).javaResponse?.news?.[0];
       assert.ok(first?.id && first.title, 'the class has news');
-      const deviceId = (await deviceIdOf(page.context())) ?? '';
-      const pushed = await devRoutes(fx.service).push({
+      await pushTo(fx.service, (await deviceIdOf(page.context())) ?? '', {
         type: '1',
         content_id: String(first.id),
-        device_id: deviceId,
         title: 'Tin mới của lớp',
         message: 'Mời xem ngay',
       });
-      assert.equal(pushed?.delivered, 1, 'the push reaches this phone');
       const shownDialog = await dialogWith(page, 'Mời xem ngay');
       await inspectScreen(page, 'the push dialog', { layout: true });
       await shownDialog.getByRole('button', { name: 'OK' }).click();
@@ -476,13 +475,7 @@ const TASKS: { name: string; run: (task: Task) => Promise<void>; resets?: true }
 
       await visibleButton(page, 'Đổi mật khẩu').click();
       await visibleHeading(page, 'Mật khẩu').waitFor();
-      await visibleField(page, 'Nhập lại mật khẩu cũ').fill(DEMO.password);
-      await visibleField(page, 'Mật khẩu mới').fill(newPassword);
-      await visibleField(page, 'Nhập lại mật khẩu mới').fill(newPassword);
-      await visibleButton(page, 'CẬP NHẬT').click();
-      await dialogWith(page, 'Thay đổi mật khẩu thành công. Bạn vui lòng đăng nhập lại');
-      await closeDialog(page, 'OK');
-      await loginButton(page).waitFor();
+      await changePassword(page, DEMO.password, newPassword);
 
       const old = await signIn(page, DEMO.username, DEMO.password);
       assert.equal(old.code, 'INCORRECT_AUTHEN', 'the old password is refused');
