@@ -14,6 +14,7 @@ import {
   homeTab,
   openPanel,
   openSignedIn,
+  openSignedInLoaded,
   pageTab,
   shown,
   shownPage,
@@ -24,16 +25,7 @@ import {
   withPhone,
 } from './flows';
 import { journeyFixture, picturesSettled, pullDown, saveScreenshot, stillPage, waitFor } from './harness';
-import {
-  BAR,
-  cutService,
-  loadEverything,
-  NO_DAY_INFO,
-  OFFER,
-  onDashboard,
-  openSignedInLoaded,
-  PLACES,
-} from './keptPlaces';
+import { BAR, cutService, loadEverything, NO_DAY_INFO, OFFER, onDashboard, PLACES } from './keptPlaces';
 
 const fx = journeyFixture();
 

@@ -261,6 +261,26 @@ export async function openSignedIn(page: Page, origin: string): Promise<UserReco
   return demoSignIn(page);
 }
 
+/** The lists that load as Main starts, each tab's with the dashboard. */
+const MAIN_LOADS = [
+  'getLatestNews',
+  'getLatestNotifications',
+  'getLatestEvents',
+  'getTeachersListOfClass',
+  'getListParentsOfClass',
+];
+
+/**
+ * Signs in and waits for every list that Main loads at its start: a journey that cuts the service
+ * off, or counts what the page asks for, right after must not meet a first load still on its way
+ * (on a busy machine the browser may hold them back behind the pictures).
+ */
+export async function openSignedInLoaded(page: Page, origin: string): Promise<void> {
+  const answers = MAIN_LOADS.map((operation) => waitForOperation(page, operation));
+  await openSignedIn(page, origin);
+  await Promise.all(answers);
+}
+
 /** The dialog on top shows this message; returns that dialog. */
 export async function dialogWith(page: Page, message: string) {
   const shown = dialog(page).filter({ hasText: message });

@@ -3,7 +3,7 @@
  * the phone off the service: shared by the journeys of the kept copies and of the app cut off.
  */
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { babyTab, openPanel, openSignedIn, shown, visibleButton, visibleHeading, waitForOperation } from './flows';
+import { babyTab, openPanel, shown, visibleButton, visibleHeading } from './flows';
 import { API_PATH } from './harness';
 
 export const OFFER = /^Xem bản đã lưu lúc \d\d:\d\d \d\d\/\d\d$/;
@@ -26,25 +26,6 @@ export const CHILD_PAGES = [
   { open: 'Kế hoạch hoạt động tuần', heading: 'Hoạt động tuần', empty: 'Chưa có hoạt động', item: 'weekday-block' },
 ] as const;
 export const GALLERY = { empty: 'Không có ảnh', item: 'gallery-thumb' };
-
-/** The lists that load as Main starts, each tab's with the dashboard. */
-const MAIN_LOADS = [
-  'getLatestNews',
-  'getLatestNotifications',
-  'getLatestEvents',
-  'getTeachersListOfClass',
-  'getListParentsOfClass',
-];
-
-/**
- * Signs in and waits for every list that Main loads at its start: a journey that cuts the service
- * off right after must not cut off a first load that was still on its way.
- */
-export async function openSignedInLoaded(page: Page, origin: string): Promise<void> {
-  const answers = MAIN_LOADS.map((operation) => waitForOperation(page, operation));
-  await openSignedIn(page, origin);
-  await Promise.all(answers);
-}
 
 const START_UP = ['getAuthToken', 'getAppConfigs'].map((operation) => `${API_PATH}/${operation}`);
 

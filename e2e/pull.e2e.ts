@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { demoDays, pickDay } from './babyFlows';
-import { homeTab, openSignedIn, pageTab, shownPage, waitForOperation, withPhone } from './flows';
+import { homeTab, openSignedInLoaded, pageTab, shownPage, waitForOperation, withPhone } from './flows';
 import {
   assertAccessible,
   devRoutes,
@@ -104,10 +104,10 @@ type Load = ReturnType<typeof watchInFlight> & { operation: string };
 /** The page's requests of one operation, watched from now on. */
 const watchLoad = (page: Page, operation: string): Load => ({ ...watchInFlight(page, operation), operation });
 
-/** A phone signed in with the demo account, for `run`. */
+/** A phone signed in with the demo account and Main's first loads answered, for `run`. */
 async function signedIn(run: (page: Page) => Promise<void>): Promise<void> {
   await withPhone(fx.browser, async ({ page }) => {
-    await openSignedIn(page, fx.env.origin);
+    await openSignedInLoaded(page, fx.env.origin);
     await run(page);
   });
 }
