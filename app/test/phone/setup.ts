@@ -3,7 +3,7 @@
  * file (a file's own jest.mock of the same module wins). Each keeps the JavaScript of the package
  * and replaces only the native part, as far as that can be done.
  */
-import { Alert } from 'react-native';
+import { Alert, NativeModules } from 'react-native';
 import { nativeSide } from './nativeSide';
 
 // Node's fetch, kept by ./environment.js, over Expo's, whose native half is a stub answering nothing.
@@ -29,31 +29,25 @@ jest.mock('expo-crypto', () => ({
     new Uint8Array(jest.requireActual<typeof import('node:crypto')>('node:crypto').randomBytes(length)),
 }));
 
-// Android's date dialog: opened by the module, it answers with the day the test chose, or is dismissed.
-jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker', () => {
-  const { nativeSide: side } = jest.requireActual<typeof import('./nativeSide')>('./nativeSide');
-  return {
-    __esModule: true,
-    default: {
-      open: async () => {
-        const picked = side().pickedDay;
-        side().datePickerOpened += 1;
-        return picked
-          ? { action: 'dateSetAction', timestamp: picked.getTime(), utcOffset: 0 }
-          : { action: 'dismissedAction', timestamp: 0, utcOffset: 0 };
-      },
-      dismiss: async () => true,
+// The date picker's native modules, registered under their native names as a phone's binary does.
+// Android's date dialog answers with the day the test chose, or is dismissed; the package loads its
+// other dialogs' modules too, and none of them is opened by the app.
+const dismissed = { open: async () => ({ action: 'dismissedAction' }), dismiss: async () => true };
+Object.assign(NativeModules, {
+  RNCDatePicker: {
+    open: async () => {
+      const picked = nativeSide().pickedDay;
+      nativeSide().datePickerOpened += 1;
+      return picked
+        ? { action: 'dateSetAction', timestamp: picked.getTime(), utcOffset: 0 }
+        : { action: 'dismissedAction', timestamp: 0, utcOffset: 0 };
     },
-  };
+    dismiss: async () => true,
+  },
+  RNCTimePicker: dismissed,
+  RNCMaterialDatePicker: dismissed,
+  RNCMaterialTimePicker: dismissed,
 });
-
-// The package loads its other dialogs' modules too; none of them is opened by the app.
-for (const name of ['NativeModuleTimePicker', 'NativeModuleMaterialDatePicker', 'NativeModuleMaterialTimePicker']) {
-  jest.doMock(`@react-native-community/datetimepicker/src/specs/${name}`, () => ({
-    __esModule: true,
-    default: { open: async () => ({ action: 'dismissedAction' }), dismiss: async () => true },
-  }));
-}
 
 // A player that plays nothing, made once per popup as the real hook does.
 jest.mock('expo-audio', () => {
