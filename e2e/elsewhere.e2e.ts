@@ -32,10 +32,11 @@ import {
   changePassword,
 } from './flows';
 import { API_PATH, devRoutes, journeyFixture, setPageHidden } from './harness';
+import { OTHER_SEED_ACCOUNTS } from '../server/seed';
 
 const fx = journeyFixture();
 
-const DEFAULT_PASSWORD_PARENT = { username: '0987654321', password: '123456' };
+const DEFAULT_PASSWORD_PARENT = OTHER_SEED_ACCOUNTS.defaultPassword;
 const DEFAULT_PASSWORD_PROMPT = 'Bạn vui lòng thay đổi mật khẩu mặc định để bảo mật tài khoản đăng nhập';
 
 /** The tabs, each with something only its first screen shows. */

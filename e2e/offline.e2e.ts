@@ -41,11 +41,12 @@ import {
   waitFor,
 } from './harness';
 import { BAR, cutService, GALLERY, loadEverything, OFFER, onDashboard, PLACES, type Place } from './keptPlaces';
+import { OTHER_SEED_ACCOUNTS } from '../server/seed';
 
 const fx = journeyFixture();
 
 // The parent of the seed whose password is still the school's default, with children of their own.
-const OTHER_PARENT = { username: '0987654321', password: '123456' };
+const OTHER_PARENT = OTHER_SEED_ACCOUNTS.defaultPassword;
 
 /** Goes everywhere with the service cut: each place shows its empty state with the offer; the offer draws the copy. */
 async function readEverythingKept(page: Page, shots: string[] = []): Promise<void> {

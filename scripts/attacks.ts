@@ -23,8 +23,9 @@ import { md5Hex } from '../server/passwords';
 import { SERVICE_PREFIX } from '../server/paths';
 import { startService, type RunningService } from '../server/service';
 import { DEMO, encode, ServiceClient } from '../server/testClient';
+import { OTHER_SEED_ACCOUNTS } from '../server/seed';
 
-const OTHER = { username: '0987654321', password: '123456' };
+const OTHER = OTHER_SEED_ACCOUNTS.defaultPassword;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 let offset = 0;

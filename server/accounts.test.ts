@@ -2,9 +2,10 @@
 import { md5Hex } from './passwords';
 import { demoAccountFromEnv, projectEnv } from './service';
 import { DEMO, payload, startTestService, type ServiceClient, type TestService } from './testClient';
+import { OTHER_SEED_ACCOUNTS } from './seed';
 
 const DEFAULT_PASSWORD_PARENT = { username: '0987654321', password: '123456' };
-const CHILDLESS_PARENT = { username: '0901234567', password: '654321' };
+const CHILDLESS_PARENT = OTHER_SEED_ACCOUNTS.noChildren;
 
 let t: TestService;
 beforeEach(async () => {

@@ -7,9 +7,9 @@ import { DEFAULT_LIMITS, type Limits } from './limits';
 import { md5Hex } from './passwords';
 import { SERVICE_PREFIX } from './paths';
 import { DEMO, encode, payload, startTestService, type ServiceClient, type TestService } from './testClient';
+import { OTHER_SEED_ACCOUNTS, type SeedAccount } from './seed';
 
-const OTHER = { username: '0987654321', password: '123456' };
-const CHILDLESS = { username: '0901234567', password: '654321' };
+const { defaultPassword: OTHER, noChildren: CHILDLESS } = OTHER_SEED_ACCOUNTS;
 
 let t: TestService;
 afterEach(() => t?.close());
@@ -600,7 +600,7 @@ describe('push streams', () => {
 });
 
 describe('sensors', () => {
-  it.each([
+  it.each<[string, SeedAccount, number[]]>([
     ['the demo parent', DEMO, [11, 12]],
     ['a parent of another class', OTHER, [13]],
     ['a parent with no children', CHILDLESS, []],

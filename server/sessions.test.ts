@@ -2,8 +2,9 @@
 import { DEVICE_SESSION_LIMIT, PARENT_SESSION_LIMIT, Sessions } from './sessions';
 import { COMMENT_LIMIT, PUSH_TOKEN_LIMIT } from './state';
 import { DEMO, encode, payload, startTestService, type TestService } from './testClient';
+import { OTHER_SEED_ACCOUNTS } from './seed';
 
-const OTHER = { username: '0987654321', password: '123456' };
+const OTHER = OTHER_SEED_ACCOUNTS.defaultPassword;
 
 describe('over the protocol', () => {
   let t: TestService;
