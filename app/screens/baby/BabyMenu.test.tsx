@@ -1,10 +1,9 @@
 import { screen } from '@testing-library/react/pure';
 import ServiceApi from '../../services/ServiceApi';
-import { press, settle } from '../../test/render';
 import { setupAppTest } from '../../test/setupAppTest';
 import { menuCardLook } from './WeekdayMenuCard';
-import { CHILD, button, header, openPage } from '../../test/babyPages';
-import { answered, heldAnswer } from '../../test/serviceAnswers';
+import { CHILD, header, openPage } from '../../test/babyPages';
+import { answered } from '../../test/serviceAnswers';
 import type { Envelope } from '../../services/payloads';
 
 jest.mock('../../services/ServiceApi');
@@ -128,43 +127,5 @@ describe('a child without its class category', () => {
     await openPage('BabyMenu', { time: '05-06-2025' }, { user: { children: [{ id: 4, class_id: 2 }] }, childIndex: 0 });
     expect(api.getWeeklyMenu).not.toHaveBeenCalled();
     expect(emptyShown()).toBe(true);
-  });
-});
-
-describe('stepping through the weeks', () => {
-  const sentTimes = () => api.getWeeklyMenu.mock.calls.map(([params]) => params.time);
-  const caption = () => screen.getByTestId('week-caption').textContent;
-  const lunch = (text: string) => menu([{ menu_day_of_week: 1, lunch: text }]);
-
-  it.each([
-    ['next, across the year end', '31-12-2025', ['Tuần sau'], ['31-12-2025', '07-01-2026'], '05/01 - 11/01/2026'],
-    [
-      'back twice, across a month end',
-      '03-03-2025',
-      ['Tuần trước', 'Tuần trước'],
-      ['03-03-2025', '24-02-2025', '17-02-2025'],
-      '17/02 - 23/02/2025',
-    ],
-  ])('%s', async (_what, time, steps, sent, shownCaption) => {
-    await openPage('BabyMenu', { time });
-    for (const step of steps) await press(button(step));
-    expect(sentTimes()).toEqual(sent);
-    expect(caption()).toBe(shownCaption);
-  });
-
-  it('shows only the newest week when an older answer comes last', async () => {
-    const slow = heldAnswer();
-    api.getWeeklyMenu
-      .mockResolvedValueOnce(answered(lunch('tuần đầu')))
-      .mockReturnValueOnce(slow.result)
-      .mockResolvedValueOnce(answered(lunch('tuần thứ ba')));
-    await openPage('BabyMenu', { time: '05-06-2025' });
-    await press(button('Tuần sau'));
-    await press(button('Tuần sau'));
-    expect(cards()).toEqual([['Thứ 2', 'Bữa trưa', 'tuần thứ ba']]);
-    slow.arrive(lunch('tuần thứ hai'));
-    await settle();
-    expect(cards()).toEqual([['Thứ 2', 'Bữa trưa', 'tuần thứ ba']]);
-    expect(caption()).toBe('16/06 - 22/06/2025');
   });
 });

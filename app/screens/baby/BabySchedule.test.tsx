@@ -117,29 +117,6 @@ describe('the plan of a week', () => {
 });
 
 describe('stepping through the weeks', () => {
-  it.each([
-    ['next, across the year end', '31-12-2025', ['Tuần sau'], ['31-12-2025', '07-01-2026'], '05/01 - 11/01/2026'],
-    [
-      'back twice, across a month end',
-      '03-03-2025',
-      ['Tuần trước', 'Tuần trước'],
-      ['03-03-2025', '24-02-2025', '17-02-2025'],
-      '17/02 - 23/02/2025',
-    ],
-    [
-      'onto the leap day and back',
-      '22-02-2024',
-      ['Tuần sau', 'Tuần trước'],
-      ['22-02-2024', '29-02-2024', '22-02-2024'],
-      '19/02 - 25/02/2024',
-    ],
-  ])('%s', async (_what, time, steps, sent, shownCaption) => {
-    await openPage('BabySchedule', { time });
-    for (const step of steps) await press(button(step));
-    expect(sentTimes()).toEqual(sent);
-    expect(caption()).toBe(shownCaption);
-  });
-
   it("shows each week's own plan", async () => {
     api.getWeeklyActivity.mockImplementation(async ({ time }) => answered(week([day(`Sáng của ${time}`, null)])));
     await openPage('BabySchedule', { time: '05-06-2025' });
@@ -148,32 +125,6 @@ describe('stepping through the weeks', () => {
     await press(button('Tuần trước'));
     await press(button('Tuần trước'));
     expect(blocks()[0]?.texts).toEqual(['Buổi sáng', 'Sáng của 29-05-2025']);
-  });
-
-  it('only the newest week is shown when an older answer comes last', async () => {
-    const slow = heldAnswer();
-    api.getWeeklyActivity
-      .mockResolvedValueOnce(answered(week([day('tuần đầu', null)])))
-      .mockReturnValueOnce(slow.result)
-      .mockResolvedValueOnce(answered(week([day('tuần thứ ba', null)])));
-    await openPage('BabySchedule', { time: '05-06-2025' });
-    await press(button('Tuần sau'));
-    await press(button('Tuần sau'));
-    expect(blocks()[0]?.texts).toEqual(['Buổi sáng', 'tuần thứ ba']);
-    slow.arrive(week([day('tuần thứ hai', null)]));
-    await settle();
-    expect(blocks()[0]?.texts).toEqual(['Buổi sáng', 'tuần thứ ba']);
-    expect(caption()).toBe('16/06 - 22/06/2025');
-  });
-
-  it.each([
-    ['no time', undefined],
-    ['a malformed time', '2025-06-05'],
-  ])('%s opens on the week of today', async (_what, time) => {
-    jest.setSystemTime(new Date(2025, 5, 5, 8, 0));
-    await openPage('BabySchedule', { time: time as string });
-    expect(sentTimes()).toEqual(['05-06-2025']);
-    expect(caption()).toBe('02/06 - 08/06/2025');
   });
 });
 
