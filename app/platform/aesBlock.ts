@@ -36,7 +36,8 @@ function productTable(factor: number): Uint8Array {
   }
   return table;
 }
-const [M2, M3, M9, M11, M13, M14] = [2, 3, 9, 11, 13, 14].map(productTable) as [
+const [M1, M2, M3, M9, M11, M13, M14] = [1, 2, 3, 9, 11, 13, 14].map(productTable) as [
+  Uint8Array,
   Uint8Array,
   Uint8Array,
   Uint8Array,
@@ -95,39 +96,32 @@ function invSubShift(state: Uint8Array): void {
   state.set(scratch);
 }
 
-// Four bytes of a column at a time, read before any is written; no arrays made per block.
-function mixColumns(s: Uint8Array): void {
+/**
+ * MixColumns and its inverse are each one circulant matrix over the field, given by its first row:
+ * each output byte's row is the one above turned one place right. The four bytes of a column are
+ * read before any is written; no arrays are made per block.
+ */
+function mix(s: Uint8Array, [r0, r1, r2, r3]: readonly [Uint8Array, Uint8Array, Uint8Array, Uint8Array]): void {
   for (let c = 0; c < 16; c += 4) {
     const a0 = s[c] as number;
     const a1 = s[c + 1] as number;
     const a2 = s[c + 2] as number;
     const a3 = s[c + 3] as number;
-    s[c] = (M2[a0] as number) ^ (M3[a1] as number) ^ a2 ^ a3;
-    s[c + 1] = a0 ^ (M2[a1] as number) ^ (M3[a2] as number) ^ a3;
-    s[c + 2] = a0 ^ a1 ^ (M2[a2] as number) ^ (M3[a3] as number);
-    s[c + 3] = (M3[a0] as number) ^ a1 ^ a2 ^ (M2[a3] as number);
+    s[c] = (r0[a0] as number) ^ (r1[a1] as number) ^ (r2[a2] as number) ^ (r3[a3] as number);
+    s[c + 1] = (r3[a0] as number) ^ (r0[a1] as number) ^ (r1[a2] as number) ^ (r2[a3] as number);
+    s[c + 2] = (r2[a0] as number) ^ (r3[a1] as number) ^ (r0[a2] as number) ^ (r1[a3] as number);
+    s[c + 3] = (r1[a0] as number) ^ (r2[a1] as number) ^ (r3[a2] as number) ^ (r0[a3] as number);
   }
 }
-
-function invMixColumns(s: Uint8Array): void {
-  for (let c = 0; c < 16; c += 4) {
-    const a0 = s[c] as number;
-    const a1 = s[c + 1] as number;
-    const a2 = s[c + 2] as number;
-    const a3 = s[c + 3] as number;
-    s[c] = (M14[a0] as number) ^ (M11[a1] as number) ^ (M13[a2] as number) ^ (M9[a3] as number);
-    s[c + 1] = (M9[a0] as number) ^ (M14[a1] as number) ^ (M11[a2] as number) ^ (M13[a3] as number);
-    s[c + 2] = (M13[a0] as number) ^ (M9[a1] as number) ^ (M14[a2] as number) ^ (M11[a3] as number);
-    s[c + 3] = (M11[a0] as number) ^ (M13[a1] as number) ^ (M9[a2] as number) ^ (M14[a3] as number);
-  }
-}
+const MIX = [M2, M3, M1, M1] as const;
+const INV_MIX = [M14, M11, M13, M9] as const;
 
 /** Encrypts one 16-byte block in place. */
 export function encryptBlock({ bytes, rounds }: RoundKeys, state: Uint8Array): void {
   addRoundKey(state, bytes, 0);
   for (let round = 1; round < rounds; round++) {
     subShift(state);
-    mixColumns(state);
+    mix(state, MIX);
     addRoundKey(state, bytes, round);
   }
   subShift(state);
@@ -140,7 +134,7 @@ export function decryptBlock({ bytes, rounds }: RoundKeys, state: Uint8Array): v
   for (let round = rounds - 1; round > 0; round--) {
     invSubShift(state);
     addRoundKey(state, bytes, round);
-    invMixColumns(state);
+    mix(state, INV_MIX);
   }
   invSubShift(state);
   addRoundKey(state, bytes, 0);
