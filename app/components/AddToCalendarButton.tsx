@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useBusy } from '../hooks/useBusy';
 import { useUserRecord } from '../hooks/useUserRecord';
 import calendar from '../platform/calendar';
 import type { CalendarOutcome } from '../platform/types';
@@ -27,23 +28,13 @@ export type AddToCalendarButtonProps = {
 export function AddToCalendarButton({ event, style }: AddToCalendarButtonProps) {
   const { child } = useUserRecord();
   const entry = useMemo(() => calendarEventOf(event, child), [event, child]);
-  const [adding, setAdding] = useState(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const adding = useBusy();
 
   if (!entry) return null;
 
   const add = async () => {
-    if (adding) return;
-    setAdding(true);
-    const outcome = await calendar.addEvent(entry);
-    if (mounted.current) setAdding(false);
-    const message = CALENDAR_MESSAGES[outcome];
+    const outcome = await adding.run(() => calendar.addEvent(entry));
+    const message = outcome && CALENDAR_MESSAGES[outcome];
     if (message) showAlert(message);
   };
 
@@ -52,7 +43,7 @@ export function AddToCalendarButton({ event, style }: AddToCalendarButtonProps) 
       label={ADD_TO_CALENDAR}
       onPress={() => void add()}
       colour={Palette.green}
-      busy={adding}
+      busy={adding.busy}
       style={[styles.button, style]}
       testID="add-to-calendar"
     />

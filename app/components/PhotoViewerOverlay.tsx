@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -12,6 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useBusy } from '../hooks/useBusy';
 import photoSaving from '../platform/photoSaving';
 import photoSharing from '../platform/photoSharing';
 import type { PhotoSaveOutcome } from '../platform/types';
@@ -56,19 +57,10 @@ export function PhotoViewerOverlay({ photos, index = 0, onClose }: PhotoViewerOv
   const { width, height } = useWindowDimensions();
   const addresses = useMemo(() => photoAddresses(photos), [photos]);
   const [current, setCurrent] = useState(() => clampIndex(index, addresses.length));
-  const [saving, setSaving] = useState(false);
-  const [sharing, setSharing] = useState(false);
+  const saving = useBusy();
+  const sharing = useBusy();
   const [canShare] = useState(() => photoSharing.canShare());
   const [message, setMessage] = useState('');
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const page = clampIndex(Math.round(event.nativeEvent.contentOffset.x / width), addresses.length);
@@ -80,24 +72,22 @@ export function PhotoViewerOverlay({ photos, index = 0, onClose }: PhotoViewerOv
 
   const save = async () => {
     const address = addresses[current];
-    if (!address || saving) return;
-    setSaving(true);
-    setMessage('');
-    const outcome = await photoSaving.savePhoto(address, photoFileName(address, current));
-    if (!mounted.current) return;
-    setSaving(false);
-    setMessage(SAVE_MESSAGES[outcome]);
+    if (!address) return;
+    const outcome = await saving.run(() => {
+      setMessage('');
+      return photoSaving.savePhoto(address, photoFileName(address, current));
+    });
+    if (outcome !== undefined) setMessage(SAVE_MESSAGES[outcome]);
   };
 
   const share = async () => {
     const address = addresses[current];
-    if (!address || sharing) return;
-    setSharing(true);
-    setMessage('');
-    const outcome = await photoSharing.sharePhoto(address, photoFileName(address, current));
-    if (!mounted.current) return;
-    setSharing(false);
-    setMessage(outcome === 'failed' ? SHARE_FAILED : '');
+    if (!address) return;
+    const outcome = await sharing.run(() => {
+      setMessage('');
+      return photoSharing.sharePhoto(address, photoFileName(address, current));
+    });
+    if (outcome !== undefined) setMessage(outcome === 'failed' ? SHARE_FAILED : '');
   };
 
   return (
@@ -151,9 +141,14 @@ export function PhotoViewerOverlay({ photos, index = 0, onClose }: PhotoViewerOv
               </Text>
             )}
             <View style={styles.actions}>
-              <ViewerAction label={SAVE_TEXT} busyLabel={SAVING_TEXT} busy={saving} onPress={() => void save()} />
+              <ViewerAction label={SAVE_TEXT} busyLabel={SAVING_TEXT} busy={saving.busy} onPress={() => void save()} />
               {canShare && (
-                <ViewerAction label={SHARE_TEXT} busyLabel={SHARING_TEXT} busy={sharing} onPress={() => void share()} />
+                <ViewerAction
+                  label={SHARE_TEXT}
+                  busyLabel={SHARING_TEXT}
+                  busy={sharing.busy}
+                  onPress={() => void share()}
+                />
               )}
             </View>
           </View>
