@@ -1,6 +1,8 @@
 import { act, cleanup, screen } from '@testing-library/react/pure';
 import { Text, View } from 'react-native';
 import ForegroundWatcher from './ForegroundWatcher';
+import { watchWhileCutOff } from './startUpCheck';
+import { setCutOff } from '../services/connection';
 import device from '../platform/device';
 import type { AppConfigRecord, Envelope } from '../services/payloads';
 import ServiceApi from '../services/ServiceApi';
@@ -136,6 +138,28 @@ it('stops listening when unmounted', async () => {
   cleanup();
   await pageBecomes('visible');
   expect(api.getAppConfigs).not.toHaveBeenCalled();
+});
+
+describe('while cut off, beside the watch that waits for the service', () => {
+  afterEach(() => setCutOff(false));
+
+  it('a return to the front seen by both asks the service once and shows one update dialog', async () => {
+    const { result, arrive } = heldAnswer();
+    api.getAppConfigs.mockReturnValue(result);
+    setCutOff(true);
+    const stopWatching = watchWhileCutOff();
+    try {
+      await watch();
+      await pageBecomes('hidden');
+      await pageBecomes('visible');
+      expect(api.getAppConfigs).toHaveBeenCalledTimes(1);
+      arrive({ code: 'SUCCESS', javaResponse: { version: '9.9.9', force_update: '1' } });
+      await settle();
+      expect(shownDialogs().map((dialog) => dialog.message)).toEqual([MESSAGES.FORCE_UPDATE]);
+    } finally {
+      stopWatching();
+    }
+  });
 });
 
 describe('a stored token naming another device identity', () => {

@@ -7,12 +7,23 @@ import { alertToUpdate } from '../services/dialogs';
 import { ensureDeviceToken } from '../services/deviceToken';
 import { checkConfig, saveConfig } from './versionGate';
 
+let running: Promise<boolean> | undefined;
+
 /**
  * The token and configuration check after start-up: on return to the foreground, and while the app
  * is cut off, whenever the network may be back. Every failure is silent; a pass ends the cut-off.
- * Resolves true when the service's configuration was accepted; never rejects.
+ * Resolves true when the service's configuration was accepted; never rejects. A check asked for
+ * while one runs joins it: while cut off, a return to the foreground is seen by both watchers, and
+ * it is one question to the service and at most one update dialog.
  */
-export async function checkAgain(): Promise<boolean> {
+export function checkAgain(): Promise<boolean> {
+  running ??= checkOnce().finally(() => {
+    running = undefined;
+  });
+  return running;
+}
+
+async function checkOnce(): Promise<boolean> {
   const token = await ensureDeviceToken();
   if (token === 'failed') return false;
   // The store was wiped for another device identity: nobody is signed in any more.
